@@ -1,0 +1,35 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// Native and web build settings. The brand profile itself lives in config/;
+// only what the native projects need at prebuild time is read here.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: "Lumivo TV",
+  slug: "lumivo-tv",
+  scheme: "lumivotv",
+  version: "1.0.0",
+  orientation: "landscape",
+  userInterfaceStyle: "dark",
+  backgroundColor: "#000000",
+  android: {
+    package: process.env.EXPO_PUBLIC_APP_ID || "tv.lumivo.app",
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+    name: "Lumivo TV",
+    backgroundColor: "#000000",
+  },
+  plugins: [
+    ["expo-router", { root: "./routes" }],
+    "expo-font",
+    "expo-secure-store",
+    ["expo-splash-screen", { backgroundColor: "#000000" }],
+    "react-native-video",
+    ["@react-native-tvos/config-tv", { isTV: process.env.EXPO_TV === "1" }],
+    "./plugins/withAndroidKeyEvents",
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+});

@@ -1,0 +1,2 @@
+// Placeholder: replaced by the Android key-event config plugin.
+module.exports = (config) => config;
