@@ -1,0 +1,28 @@
+import { expect, test } from "@playwright/test";
+
+import { open, signIn } from "./app";
+
+test.describe("cold start", () => {
+  test("without a stored session lands on sign-in", async ({ page }) => {
+    await open(page, "/");
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(page.getByText("Acessar Conta")).toBeVisible();
+  });
+
+  test("with a stored session lands on home, never showing sign-in", async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByText("Canais Populares")).toBeVisible();
+
+    const seen: string[] = [];
+    page.on("framenavigated", (frame) => frame === page.mainFrame() && seen.push(frame.url()));
+    await page.reload();
+    await expect(page.getByText("Canais Populares")).toBeVisible();
+    await expect(page.getByText("Acessar Conta")).toHaveCount(0);
+    expect(seen.filter((url) => new URL(url).pathname === "/signin")).toEqual([]);
+  });
+
+  test("an unknown path ends on the start rule's screen", async ({ page }) => {
+    await open(page, "/no/such/page");
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+});

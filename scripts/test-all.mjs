@@ -1,0 +1,30 @@
+// The whole test suite: type check, unit and component tests, demo backend tests, browser journeys.
+// Stops at the first failing step and exits with its status.
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "..");
+const backendTestDir = join(root, "demo-backend", "test");
+const backendTests = existsSync(backendTestDir)
+  ? readdirSync(backendTestDir).filter((f) => f.endsWith(".test.ts")).map((f) => join(backendTestDir, f))
+  : [];
+
+const steps = [
+  ["type check", "npx", ["tsc", "--noEmit"]],
+  ["unit and component tests", "npx", ["jest", "--ci"]],
+  ["demo backend tests", "node", ["--import", "tsx", "--test", ...backendTests]],
+  ["browser journeys", "node", ["e2e/run.mjs"]],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd: root, stdio: "inherit", shell: false });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n✗ ${name} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`✓ ${name} (${seconds} s)`);
+}

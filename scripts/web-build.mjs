@@ -1,0 +1,60 @@
+// Builds the web app into a folder when its build is missing or stale. A build is stale when any source
+// file is newer than it, or when it was made with other EXPO_PUBLIC_* settings.
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+export const root = resolve(import.meta.dirname, "..");
+
+const SOURCES = [
+  "routes", "shell", "config", "services", "session", "browse", "player", "overlays", "settings", "assets",
+  "app.config.ts", "babel.config.js", "package-lock.json", "patches",
+];
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === "node_modules" || entry.endsWith(".test.ts") || entry.endsWith(".test.tsx")) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+/** Settings the bundle inlines, so a change of any of them calls for a new build. */
+function buildSettings(env) {
+  return Object.fromEntries(
+    Object.keys(env)
+      .filter((name) => name.startsWith("EXPO_PUBLIC_"))
+      .sort()
+      .map((name) => [name, env[name]]),
+  );
+}
+
+/**
+ * @param {string} outDir folder of the build, relative to the repository root
+ * @param {Record<string, string>} settings EXPO_PUBLIC_* values for this build
+ * @returns {boolean} whether a build ran
+ */
+export function ensureWebBuild(outDir, settings = {}) {
+  const out = resolve(root, outDir);
+  const stamp = join(out, ".build-settings.json");
+  const env = { ...process.env, ...settings, EXPO_OFFLINE: "1", CI: "1" };
+  const wanted = JSON.stringify(buildSettings(env));
+  const fresh =
+    existsSync(stamp) &&
+    readFileSync(stamp, "utf8") === wanted &&
+    statSync(stamp).mtimeMs >= Math.max(...SOURCES.map((s) => newestMtime(join(root, s))));
+  if (fresh) return false;
+  console.log(`Building the web app into ${outDir} ...`);
+  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", out], {
+    cwd: root,
+    env,
+    stdio: ["ignore", "inherit", "inherit"],
+  });
+  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  writeFileSync(stamp, wanted);
+  return true;
+}
