@@ -1,0 +1,62 @@
+import { buildSettings } from "./buildSettings";
+import { auroraPalette } from "./palettes/aurora";
+import { lumivoPalette } from "./palettes/lumivo";
+import type { BrandTable } from "./types";
+
+/**
+ * The backend address, image origin, tenant, store links and package identifier belong to the build
+ * (one build ships one brand), so every row takes them from the build settings; the rest is the brand's own.
+ */
+const buildOwned = {
+  tenantId: buildSettings.tenantId,
+  api: buildSettings.api,
+  urlImage: buildSettings.urlImage,
+  linkLojaAndroid: buildSettings.linkLojaAndroid,
+  linkLojaIos: buildSettings.linkLojaIos,
+  idApp: buildSettings.idApp,
+};
+
+/**
+ * The brand table, keyed by brand name. Image paths are literal `require`s so that the bundler can
+ * see them; each brand's images lie in assets/customThemes/<brand>/assets/images
+ * (made by scripts/generate-brand-images.mjs).
+ */
+export const brands: BrandTable = {
+  Lumivo: {
+    id: 1,
+    ...buildOwned,
+    storagePrefix: "lumivo",
+    empresa: "Lumivo",
+    nomeEmpresa: "Lumivo TV",
+    showDetails: false,
+    theme: lumivoPalette,
+    assets: {
+      logo: require("../assets/customThemes/Lumivo/assets/images/logo.png"),
+      logoMin: require("../assets/customThemes/Lumivo/assets/images/logo-min.png"),
+      backgroundAuth: require("../assets/customThemes/Lumivo/assets/images/bg-auth.jpg"),
+    },
+  },
+  Aurora: {
+    id: 2,
+    ...buildOwned,
+    storagePrefix: "aurora",
+    empresa: "Aurora",
+    nomeEmpresa: "Aurora Play",
+    showDetails: false,
+    theme: auroraPalette,
+    assets: {
+      logo: require("../assets/customThemes/Aurora/assets/images/logo.png"),
+      logoMin: require("../assets/customThemes/Aurora/assets/images/logo-min.png"),
+      backgroundAuth: require("../assets/customThemes/Aurora/assets/images/bg-auth.jpg"),
+    },
+  },
+  // Ships neither palette nor images: it is drawn with Lumivo's.
+  Boreal: {
+    id: 3,
+    ...buildOwned,
+    storagePrefix: "boreal",
+    empresa: "Boreal",
+    nomeEmpresa: "Boreal Net",
+    showDetails: false,
+  },
+};

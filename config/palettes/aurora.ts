@@ -1,0 +1,33 @@
+import type { ThemePalette } from "../types";
+
+/** Aurora's palette: violet and northern-light green on near-black. */
+export const auroraPalette: ThemePalette = {
+  backgroundColor: "rgba(18, 14, 38, 0.85)",
+  drawerColor: "#2A2440",
+  highlightsContainerBackgroundColor: "rgba(124, 92, 255, 0.35)",
+  buttonColor: "#7C5CFF",
+  loadingColor: "#FFFFFF",
+  textColor: "#0B0A12",
+  borderColor: "#0B0A12",
+  placeholderTextColor: "#4A4660",
+  iconColor: "#2EE6A8",
+  alertColor: "#ffb300",
+  dangerColor: "#ef5350",
+  successColor: "#2EE6A8",
+  gradientColorUm: "rgba(8,6,20,0.75)",
+  gradientColorDois: "rgba(8,6,20,0.5)",
+  gradientColorTres: "rgba(8,6,20,0.3)",
+  gradientColorTransparent: "transparent",
+  titleColor: "#FFFFFF",
+  descriptionColor: "#E6E3F5",
+  backgroundColorThumbnail: "rgba(255, 255, 255, 0.12)",
+  primaryColor: "#7C5CFF",
+  secondaryColor: "#2EE6A8",
+  tertiaryColor: "#b3a1ffff",
+  overlayColor: "rgba(20, 16, 40, 0.5)",
+  lightColor: "#ffffff",
+  darkColor: "#0B0A12",
+  grayColor: "#9A96B0",
+  iconBackgroundColor: "#120E26",
+  splashBackgroundColor: "#0B0A12",
+};

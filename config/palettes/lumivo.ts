@@ -1,0 +1,31 @@
+import type { ThemePalette } from "../types";
+
+/** Lumivo's palette; also the default for brands that ship none. */
+export const lumivoPalette: ThemePalette = {
+  backgroundColor: "rgba(220, 247, 247, 0.52)",
+  drawerColor: "#565656",
+  highlightsContainerBackgroundColor: "rgba(107, 244, 230, 0.4)",
+  buttonColor: "#39DAB1",
+  loadingColor: "#FFFFFF",
+  textColor: "#000000",
+  borderColor: "#000000",
+  placeholderTextColor: "#000000",
+  iconColor: "#CE0F73",
+  alertColor: "#fb8c00",
+  dangerColor: "#f53d3d",
+  successColor: "#00c853",
+  gradientColorUm: "rgba(0,0,0,0.7)",
+  gradientColorDois: "rgba(0,0,0,0.5)",
+  gradientColorTres: "rgba(0,0,0,0.3)",
+  gradientColorTransparent: "transparent",
+  titleColor: "#FFFFFF",
+  descriptionColor: "#FFFFFF",
+  backgroundColorThumbnail: "rgba(255, 255, 255, 0.1)",
+  primaryColor: "#39DAB1",
+  secondaryColor: "#CE0F73",
+  tertiaryColor: "#6af1cfff",
+  overlayColor: "rgba(40, 41, 41, 0.4)",
+  lightColor: "#ffffff",
+  darkColor: "#000000",
+  grayColor: "#AAAAAA",
+};

@@ -1,0 +1,26 @@
+import type { BrandProfile, BrandRow, BrandTable } from "./types";
+
+export interface ResolvedBrand {
+  /** The selected row exactly as the table holds it. */
+  raw: BrandRow;
+  /** A copy of the row with Lumivo's palette and images filled in where the row has none. */
+  config: BrandProfile;
+}
+
+/**
+ * Selects a row of the brand table. An unknown key is a build mistake and fails here, when the
+ * configuration first loads, rather than as a blank screen later.
+ */
+export function resolveBrand(table: BrandTable, key: string): ResolvedBrand {
+  if (!Object.prototype.hasOwnProperty.call(table, key)) {
+    throw new Error(
+      `Unknown brand "${key}" (EXPO_PUBLIC_BRAND). Known brands: ${Object.keys(table).join(", ")}.`,
+    );
+  }
+  const raw = table[key];
+  const reference = table.Lumivo;
+  return {
+    raw,
+    config: { ...raw, theme: raw.theme ?? reference.theme, assets: raw.assets ?? reference.assets },
+  };
+}
