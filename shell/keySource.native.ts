@@ -1,0 +1,39 @@
+import KeyEvent from "react-native-keyevent";
+
+import { SupportedKeys } from "./SupportedKeys";
+
+/**
+ * Android key codes (as `KeyEvent.getKeyCode()` reports them) that the app understands. The Android
+ * Back key (4) is deliberately absent: it arrives as the system Back event instead. Every other code
+ * is dropped.
+ */
+export const androidKeyTable: Readonly<Record<number, SupportedKeys>> = Object.freeze({
+  19: SupportedKeys.Up,
+  20: SupportedKeys.Down,
+  21: SupportedKeys.Left,
+  22: SupportedKeys.Right,
+  23: SupportedKeys.Enter, // D-pad centre
+  66: SupportedKeys.Enter,
+  67: SupportedKeys.Back, // Delete (backspace)
+  111: SupportedKeys.Back, // Escape
+  85: SupportedKeys.PlayPause,
+  89: SupportedKeys.Rewind,
+  90: SupportedKeys.FastForward,
+  24: SupportedKeys.VolumeUp,
+  25: SupportedKeys.VolumeDown,
+});
+
+export function keyFromAndroidCode(keyCode: number): SupportedKeys | null {
+  return Object.prototype.hasOwnProperty.call(androidKeyTable, keyCode) ? androidKeyTable[keyCode] : null;
+}
+
+/**
+ * Hardware key-down events reach JS through react-native-keyevent; MainActivity forwards them (see
+ * plugins/withAndroidKeyEvents.js).
+ */
+export function startKeySource(emit: (key: SupportedKeys) => void): void {
+  KeyEvent.onKeyDownListener((event: { keyCode: number }) => {
+    const key = keyFromAndroidCode(event.keyCode);
+    if (key) emit(key);
+  });
+}

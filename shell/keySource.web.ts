@@ -1,0 +1,158 @@
+import { SupportedKeys } from "./SupportedKeys";
+
+/**
+ * Keyboard and TV-remote keys on the web build.
+ *
+ * By `KeyboardEvent.key` (desktop keyboards, and remotes that report named keys):
+ *   ArrowUp/ArrowDown/ArrowLeft/ArrowRight → Up/Down/Left/Right, "Enter" → Enter,
+ *   "Escape", "GoBack", "BrowserBack" → Back, "Backspace" → Back (outside a text field only),
+ *   "MediaPlayPause" → PlayPause, "MediaFastForward" → FastForward, "MediaRewind" → Rewind,
+ *   "AudioVolumeUp"/"AudioVolumeDown" → VolumeUp/VolumeDown.
+ * By `keyCode` (what the Tizen and webOS remotes deliver, often with an unhelpful `key`):
+ *   37–40 arrows, 13 Enter;
+ *   Tizen: 10009 Back, 10252 play/pause, 415 play, 19 pause, 417 fast-forward, 412 rewind,
+ *          447 volume up, 448 volume down;
+ *   webOS: 461 Back, 415 play, 19 pause, 417 fast-forward, 412 rewind.
+ *   Play and pause both map to PlayPause (the app only knows the toggle). Stop (Tizen 413) is dropped:
+ *   as a toggle it would start a paused stream, the opposite of what the button says.
+ *
+ * A key typed into a text field (input, textarea, contenteditable) belongs to the field: letters,
+ * Backspace, Left/Right and Enter never reach the app, so Backspace in the search box edits the text
+ * instead of leaving the screen. Back keys (Escape and the remotes' Back) and Up/Down still reach the
+ * app, so the viewer can always leave a field with the remote.
+ */
+
+/** The slice of a KeyboardEvent the table reads; plain objects serve in tests. */
+export interface WebKeyEventLike {
+  key?: string;
+  keyCode?: number;
+  isComposing?: boolean;
+  target?: unknown;
+  preventDefault?: () => void;
+}
+
+const byKey: ReadonlyMap<string, SupportedKeys> = new Map(Object.entries({
+  ArrowUp: SupportedKeys.Up,
+  ArrowDown: SupportedKeys.Down,
+  ArrowLeft: SupportedKeys.Left,
+  ArrowRight: SupportedKeys.Right,
+  Enter: SupportedKeys.Enter,
+  Escape: SupportedKeys.Back,
+  GoBack: SupportedKeys.Back,
+  BrowserBack: SupportedKeys.Back,
+  Backspace: SupportedKeys.Back,
+  MediaPlayPause: SupportedKeys.PlayPause,
+  MediaFastForward: SupportedKeys.FastForward,
+  MediaRewind: SupportedKeys.Rewind,
+  AudioVolumeUp: SupportedKeys.VolumeUp,
+  AudioVolumeDown: SupportedKeys.VolumeDown,
+}));
+
+const TIZEN_BACK = 10009;
+const WEBOS_BACK = 461;
+const BACKSPACE = 8;
+
+const byKeyCode: ReadonlyMap<number, SupportedKeys> = new Map([
+  [38, SupportedKeys.Up],
+  [40, SupportedKeys.Down],
+  [37, SupportedKeys.Left],
+  [39, SupportedKeys.Right],
+  [13, SupportedKeys.Enter],
+  [TIZEN_BACK, SupportedKeys.Back],
+  [WEBOS_BACK, SupportedKeys.Back],
+  [10252, SupportedKeys.PlayPause],
+  [415, SupportedKeys.PlayPause],
+  [19, SupportedKeys.PlayPause],
+  [417, SupportedKeys.FastForward],
+  [412, SupportedKeys.Rewind],
+  [447, SupportedKeys.VolumeUp],
+  [448, SupportedKeys.VolumeDown],
+]);
+
+/** Keys that still reach the app from inside a text field. */
+const passFromTextField = new Set<SupportedKeys>([
+  SupportedKeys.Back,
+  SupportedKeys.Up,
+  SupportedKeys.Down,
+  SupportedKeys.PlayPause,
+  SupportedKeys.FastForward,
+  SupportedKeys.Rewind,
+  SupportedKeys.VolumeUp,
+  SupportedKeys.VolumeDown,
+]);
+
+/** Media keys Samsung's runtime only delivers to pages that register them. */
+export const tizenMediaKeys = [
+  "MediaPlayPause",
+  "MediaPlay",
+  "MediaPause",
+  "MediaFastForward",
+  "MediaRewind",
+  "VolumeUp",
+  "VolumeDown",
+] as const;
+
+export function isTextField(target: unknown): boolean {
+  if (!target || typeof target !== "object") return false;
+  const element = target as { tagName?: unknown; isContentEditable?: unknown };
+  const tag = typeof element.tagName === "string" ? element.tagName.toUpperCase() : "";
+  return tag === "INPUT" || tag === "TEXTAREA" || element.isContentEditable === true;
+}
+
+function isBackspace(event: WebKeyEventLike): boolean {
+  return event.key === "Backspace" || (!event.key && event.keyCode === BACKSPACE);
+}
+
+/** Maps one key-down event to the app's key, or null when the app must not see it. */
+export function webKeyFromEvent(event: WebKeyEventLike): SupportedKeys | null {
+  if (event.isComposing) return null;
+  const inField = isTextField(event.target);
+  if (isBackspace(event)) return inField ? null : SupportedKeys.Back;
+  const key =
+    (event.key !== undefined ? byKey.get(event.key) : undefined) ??
+    (event.keyCode !== undefined ? byKeyCode.get(event.keyCode) : undefined) ??
+    null;
+  if (key === null) return null;
+  if (inField && !passFromTextField.has(key)) return null;
+  return key;
+}
+
+/**
+ * Whether the page's default action for a key the app took must be cancelled, so the TV doesn't act
+ * on it too (scrolling, leaving the app on Back). Inside a text field only the remotes' own Back codes
+ * are claimed: they mean nothing to the field, while Escape or an arrow may still do its usual job there.
+ */
+export function claimsDefault(event: WebKeyEventLike): boolean {
+  if (!isTextField(event.target)) return true;
+  return event.keyCode === TIZEN_BACK || event.keyCode === WEBOS_BACK;
+}
+
+interface TizenKeyRegistry {
+  tizen?: { tvinputdevice?: { registerKey: (name: string) => void } };
+}
+
+/** Asks Samsung's runtime to deliver the media and volume keys to the page; a key it refuses is skipped. */
+export function registerTizenMediaKeys(win: TizenKeyRegistry): void {
+  const registry = win.tizen?.tvinputdevice;
+  if (!registry) return;
+  for (const name of tizenMediaKeys) {
+    try {
+      registry.registerKey(name);
+    } catch {
+      // Not every model offers every key; the rest still work.
+    }
+  }
+}
+
+export function handleWebKeydown(event: WebKeyEventLike, emit: (key: SupportedKeys) => void): void {
+  const key = webKeyFromEvent(event);
+  if (key === null) return;
+  if (claimsDefault(event)) event.preventDefault?.();
+  emit(key);
+}
+
+export function startKeySource(emit: (key: SupportedKeys) => void): void {
+  if (typeof window === "undefined") return;
+  registerTizenMediaKeys(window as unknown as TizenKeyRegistry);
+  window.addEventListener("keydown", (event) => handleWebKeydown(event, emit));
+}

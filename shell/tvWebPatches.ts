@@ -1,0 +1,231 @@
+/**
+ * Corrections the Samsung (Tizen) and LG (webOS) web runtimes need before the screens can work.
+ * Every function takes the window/document it acts on, so the same code runs on the real page and on
+ * the plain fakes of the unit tests. None of them touches the DOM types directly beyond what it reads.
+ */
+
+/** The slice of `window` the patches read and write. */
+export interface PatchableWindow {
+  WeakRef?: unknown;
+  tizen?: TizenGlobal;
+  location?: { href?: string; protocol?: string; hostname?: string };
+  navigator?: { userAgent?: string };
+  history?: PatchableHistory;
+  innerWidth?: number;
+  innerHeight?: number;
+  visualViewport?: unknown;
+  screen?: { width?: number; height?: number };
+  addEventListener?: (type: string, listener: (event: ResizeEventLike) => void, capture?: boolean) => void;
+}
+
+export interface PatchableHistory {
+  pushState: (state: unknown, title: string, url?: string | null) => void;
+  replaceState: (state: unknown, title: string, url?: string | null) => void;
+}
+
+export interface ResizeEventLike {
+  stopImmediatePropagation: () => void;
+  stopPropagation?: () => void;
+}
+
+export interface PatchableDocument {
+  documentElement?: { clientWidth?: number } | null;
+  querySelectorAll?: (selector: string) => ArrayLike<VideoElementLike>;
+}
+
+export interface VideoElementLike {
+  pause: () => void;
+  src: string;
+  load: () => void;
+  remove: () => void;
+}
+
+/** What the application uses of Samsung's `tizen` global. */
+export interface TizenGlobal {
+  tvinputdevice?: { registerKey: (keyName: string) => void };
+}
+
+export type PlatformLabel = "Tizen (Samsung)" | "WebOS (LG)";
+
+const DESIGN_WIDTH = 1920;
+const DESIGN_HEIGHT = 1080;
+
+/** Stands in for `window.visualViewport`, which shrinks on these TVs while the on-screen keyboard is up. */
+export const STATIC_VIEWPORT = Object.freeze({
+  width: DESIGN_WIDTH,
+  height: DESIGN_HEIGHT,
+  offsetLeft: 0,
+  offsetTop: 0,
+  pageLeft: 0,
+  pageTop: 0,
+  scale: 1,
+  addEventListener: () => {},
+  removeEventListener: () => {},
+  dispatchEvent: () => true,
+});
+
+function hasPageAddress(win: PatchableWindow): boolean {
+  return Boolean(win.location?.href);
+}
+
+/** Samsung's runtime exposes its web API as a `tizen` global. */
+export function detectTizen(win: PatchableWindow | undefined): boolean {
+  return Boolean(win && typeof win.tizen !== "undefined" && win.tizen !== null);
+}
+
+/** LG packages are served from "file:" or from a host whose name carries "webos". */
+export function detectWebOS(win: PatchableWindow | undefined): boolean {
+  if (!win || !hasPageAddress(win)) return false;
+  const { protocol = "", hostname = "" } = win.location ?? {};
+  return protocol === "file:" || hostname.includes("webos");
+}
+
+/**
+ * Whether the page patches apply. Deliberately wider than the runtime flags: a page on "localhost"
+ * gets them too, so the patched behaviour can be exercised on a development machine.
+ */
+export function needsPagePatches(win: PatchableWindow): boolean {
+  if (!hasPageAddress(win)) return false;
+  const { protocol = "", hostname = "" } = win.location ?? {};
+  const userAgent = win.navigator?.userAgent ?? "";
+  return protocol === "file:" || hostname === "localhost" || userAgent.includes("Tizen");
+}
+
+export function platformLabel(userAgent: string | undefined): PlatformLabel {
+  return (userAgent ?? "").includes("Tizen") ? "Tizen (Samsung)" : "WebOS (LG)";
+}
+
+/** Older TV engines have no WeakRef; this stand-in holds its target strongly, which is all they need. */
+export function installWeakRefShim(global: { WeakRef?: unknown }): void {
+  if (typeof global.WeakRef !== "undefined") return;
+  console.log("[Polyfill] Criando shim para WeakRef...");
+  class StrongRef<T extends object> {
+    private readonly target: T;
+    constructor(target: T) {
+      this.target = target;
+    }
+    deref(): T {
+      return this.target;
+    }
+  }
+  global.WeakRef = StrongRef;
+}
+
+/**
+ * The page address must never change: the TV runtimes load the app from a fixed address and a changed
+ * one breaks reloads and the Back key. The router's own history calls are therefore passed on without
+ * their address. A failing call is retried once; a second failure reaches the caller.
+ */
+export function patchHistory(history: PatchableHistory): void {
+  const wrap = (original: PatchableHistory["pushState"], warning: string) =>
+    function patched(state: unknown, title: string): void {
+      try {
+        return original.call(history, state, title);
+      } catch {
+        console.warn(warning);
+        return original.call(history, state, title);
+      }
+    };
+  history.pushState = wrap(history.pushState, "[WebOS] pushState falhou, ignorando erro");
+  history.replaceState = wrap(history.replaceState, "[WebOS] replaceState falhou, ignorando erro");
+}
+
+/** Keeps the window measuring 1920×1080 while the on-screen keyboard is up. */
+export function pinWindowSize(win: PatchableWindow): void {
+  try {
+    Object.defineProperty(win, "innerWidth", { get: () => DESIGN_WIDTH, configurable: true });
+    Object.defineProperty(win, "innerHeight", { get: () => DESIGN_HEIGHT, configurable: true });
+    console.log("[WebOS] window.innerWidth/Height fixados em 1920x1080");
+  } catch (error) {
+    console.warn("[WebOS] Não foi possível fixar window.innerWidth/Height:", error);
+  }
+}
+
+export function replaceVisualViewport(win: PatchableWindow): void {
+  if (!win.visualViewport) return;
+  try {
+    Object.defineProperty(win, "visualViewport", { get: () => STATIC_VIEWPORT, configurable: true });
+    console.log("[WebOS] visualViewport substituído por objeto estático");
+  } catch (error) {
+    console.warn("[WebOS] Não foi possível substituir visualViewport:", error);
+  }
+}
+
+/**
+ * On a 1920×1080 TV every resize is the on-screen keyboard opening over a text field; letting it through
+ * would shrink the whole layout. Registered in the capture phase so it runs before the layout's listener.
+ */
+export function blockSpuriousResize(win: PatchableWindow, doc: PatchableDocument | undefined): void {
+  win.addEventListener?.(
+    "resize",
+    (event) => {
+      const screenIsDesign = Boolean(win.screen) && win.screen?.width === DESIGN_WIDTH && win.screen?.height === DESIGN_HEIGHT;
+      const pageIsDesign = doc?.documentElement?.clientWidth === DESIGN_WIDTH;
+      if (!screenIsDesign && !pageIsDesign) return;
+      event.stopImmediatePropagation();
+      event.stopPropagation?.();
+      console.log("[WebOS] Evento resize espúrio bloqueado (foco em input)");
+    },
+    true,
+  );
+}
+
+/** Runs at root-module load on every runtime, before anything renders. */
+export function applyTVWebPatches(win: PatchableWindow, doc: PatchableDocument | undefined): void {
+  installWeakRefShim(win);
+  if (!needsPagePatches(win)) return;
+  const label = platformLabel(win.navigator?.userAgent);
+  console.log(`[TVWeb] Plataforma: ${label} — Aplicando polyfills de navegação`);
+  if (win.history) {
+    try {
+      patchHistory(win.history);
+    } catch (error) {
+      console.warn("[WebOS] Não foi possível substituir pushState/replaceState:", error);
+    }
+  }
+  console.log(`[${label}] Aplicando patch de Dimensions (fix encolhimento de input)...`);
+  pinWindowSize(win);
+  replaceVisualViewport(win);
+  try {
+    blockSpuriousResize(win, doc);
+  } catch (error) {
+    console.warn("[WebOS] Não foi possível bloquear eventos resize:", error);
+  }
+}
+
+/** Two guard entries, so the runtime's own Back consumes them instead of leaving the app. */
+export function pushGuardEntries(history: PatchableHistory | undefined): void {
+  history?.pushState({ page: 1 }, "");
+  history?.pushState({ page: 2 }, "");
+}
+
+/** Claims the remote's Back key from the TV so it reaches the page as a key event. */
+export function registerTizenBackKey(win: PatchableWindow): void {
+  if (!win.tizen) return;
+  try {
+    win.tizen.tvinputdevice?.registerKey("Back");
+    console.log("[Tizen] Back key registrada no TVInputDevice");
+  } catch (error) {
+    console.warn("[Tizen] Falha ao registrar Back key:", error);
+  }
+}
+
+/**
+ * Removes video elements a previous run of the page left behind; on these TVs they keep decoding (and
+ * holding the one hardware decoder) even when nothing shows them.
+ */
+export function killFantom(doc: PatchableDocument | undefined): void {
+  const videos = Array.from(doc?.querySelectorAll?.("video") ?? []);
+  if (videos.length === 0) return;
+  console.log(`💀 [WebOS] Limpando ${videos.length} vídeo(s) fantasma(s)`);
+  for (const video of videos) {
+    try {
+      video.pause();
+      video.src = "";
+      video.load();
+      video.remove();
+    } catch {
+      // One stubborn element must not keep the others alive.
+    }
+  }
+}
