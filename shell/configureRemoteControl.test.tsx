@@ -42,5 +42,4 @@ describe("focus kit fed by RemoteControlManager", () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith("second");
   });
-
 });

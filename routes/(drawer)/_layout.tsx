@@ -1,0 +1,3 @@
+import { DrawerLayout } from "@/shell/DrawerLayout";
+
+export default DrawerLayout;

@@ -1,0 +1,3 @@
+import { IndexScreen } from "@/browse/IndexScreen";
+
+export default IndexScreen;

@@ -1,0 +1,3 @@
+import { LiveTVScreen } from "@/browse/LiveTVScreen";
+
+export default LiveTVScreen;

@@ -1,0 +1,3 @@
+import { MovieScreen } from "@/browse/MovieScreen";
+
+export default MovieScreen;

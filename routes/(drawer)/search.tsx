@@ -1,0 +1,3 @@
+import { SearchScreen } from "@/browse/SearchScreen";
+
+export default SearchScreen;

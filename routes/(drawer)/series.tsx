@@ -1,0 +1,3 @@
+import { SeriesScreen } from "@/browse/SeriesScreen";
+
+export default SeriesScreen;

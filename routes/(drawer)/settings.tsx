@@ -1,0 +1,3 @@
+import { SettingsScreen } from "@/settings/SettingsScreen";
+
+export default SettingsScreen;

@@ -1,0 +1,3 @@
+import { DetailsScreen } from "@/player/DetailsScreen";
+
+export default DetailsScreen;

@@ -1,0 +1,3 @@
+import { PlayerScreen } from "@/player/PlayerScreen";
+
+export default PlayerScreen;

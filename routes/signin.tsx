@@ -1,0 +1,3 @@
+import { SigninScreen } from "@/session/SigninScreen";
+
+export default SigninScreen;

@@ -1,0 +1,29 @@
+import { useRouter } from "expo-router";
+import { useEffect } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { useAuth } from "@/session/AuthProvider";
+
+/**
+ * The start route: once the stored session has been restored it replaces itself with home when a user
+ * is held, else with sign-in. Its spinner normally stays hidden behind the splash screen.
+ */
+export function Index() {
+  const { user, isLoading } = useAuth();
+  const router = useRouter();
+
+  useEffect(() => {
+    if (isLoading) return;
+    router.replace(user ? "/(drawer)" : "/signin");
+  }, [user, isLoading, router]);
+
+  return (
+    <View style={styles.container}>
+      <ActivityIndicator size="large" color="#fff" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: "#000", alignItems: "center", justifyContent: "center" },
+});

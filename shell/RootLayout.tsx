@@ -1,0 +1,41 @@
+// Side-effect modules first: the TV web corrections and the splash hold must precede everything else,
+// and the focus kit must be fed its keys before any focus root mounts.
+import "./startup";
+import "./configureRemoteControl";
+
+import { useFonts } from "expo-font";
+import { DarkTheme, ThemeProvider } from "expo-router";
+
+import { AuthProvider } from "@/session/AuthProvider";
+
+import { ExitConfirmationModal } from "./ExitConfirmationModal";
+import { GoBackConfiguration } from "./GoBackConfiguration";
+import { MainNavigation } from "./MainNavigation";
+import { MenuProvider } from "./MenuContext";
+import { isTVWeb } from "./tvRuntime";
+
+/**
+ * Root layout of every route. Waits for the start-up font (a failed load counts as ready), except on the
+ * TV web runtimes, which render at once; then installs the shared providers around the root navigator.
+ */
+export function RootLayout() {
+  const [loaded, error] = useFonts({ SpaceMono: require("@/assets/fonts/SpaceMono-Regular.ttf") });
+  const fontsLoaded = loaded || error != null;
+
+  if (!fontsLoaded && !isTVWeb) {
+    console.log("[RootLayout] Aguardando fontes...");
+    return null;
+  }
+
+  return (
+    <AuthProvider>
+      <MenuProvider>
+        <ThemeProvider value={DarkTheme}>
+          <GoBackConfiguration />
+          <ExitConfirmationModal />
+          <MainNavigation fontsLoaded={fontsLoaded} />
+        </ThemeProvider>
+      </MenuProvider>
+    </AuthProvider>
+  );
+}
