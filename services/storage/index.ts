@@ -1,0 +1,2 @@
+export { storageKeys, buildStorageKeys, type StorageKeys } from "./storageKeys";
+export { tokenStorage, type TokenStorage } from "./tokenStorage";
