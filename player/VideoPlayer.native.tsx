@@ -1,0 +1,59 @@
+import { useMemo } from "react";
+import { StyleSheet } from "react-native";
+import Video, { DRMType, ViewType, type ReactVideoSource, type VideoRef } from "react-native-video";
+
+import { config } from "@/config";
+
+import { useVideoReports } from "./useVideoReports";
+import { VideoFrame } from "./VideoFrame";
+import type { VideoPlayerProps } from "./VideoPlayer";
+import { platformDrmFor } from "./videoSettings";
+
+export type { VideoDrm, VideoPlayerProps, VideoResizeMode } from "./VideoPlayer";
+
+/**
+ * Android engine: react-native-video (ExoPlayer) on a texture view, so the picture fades and stacks
+ * like any other view (a surface view would punch through the spinner and the overlays).
+ */
+export function VideoPlayer(props: VideoPlayerProps) {
+  const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } = props;
+  const { loading, reports } = useVideoReports(props);
+
+  const source = useMemo<ReactVideoSource>(() => {
+    const platformDrm = platformDrmFor(drm);
+    return {
+      uri: movie,
+      drm: platformDrm ? { ...platformDrm, type: platformDrm.type as DRMType } : undefined,
+    };
+  }, [movie, drm]);
+
+  const poster = useMemo(
+    () => ({
+      source: headerImage ? { uri: headerImage } : config.assets.backgroundAuth,
+      resizeMode: "cover" as const,
+    }),
+    [headerImage],
+  );
+
+  return (
+    <VideoFrame width={width} height={height} loading={loading} watermarkProps={watermarkProps}>
+      <Video
+        ref={props.playerRef as React.Ref<VideoRef>}
+        source={source}
+        controls={controls}
+        viewType={ViewType.TEXTURE}
+        paused={paused}
+        volume={volume ?? 1}
+        resizeMode={resizeMode ?? "cover"}
+        poster={poster}
+        style={[StyleSheet.absoluteFill, { opacity: loading ? 0 : 1 }]}
+        onVolumeChange={(event) => reports.volumeChange(event.volume)}
+        onBuffer={(event) => reports.buffer(event.isBuffering)}
+        onProgress={(event) => reports.progress(event.currentTime)}
+        onLoad={(event) => reports.load(event.duration)}
+        onEnd={() => reports.end()}
+        onError={(event) => reports.error(event)}
+      />
+    </VideoFrame>
+  );
+}

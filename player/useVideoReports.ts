@@ -1,0 +1,53 @@
+import { useMemo, useRef, useState } from "react";
+
+import type { VideoPlayerProps } from "./VideoPlayer";
+import { reportedDuration } from "./videoSettings";
+
+/** The engine-independent reports of a video view, already mapped to plain values. */
+export interface VideoReports {
+  buffer(isBuffering: boolean): void;
+  progress(currentTime: number): void;
+  load(duration: number): void;
+  end(): void;
+  error(error: unknown): void;
+  volumeChange(volume: number): void;
+}
+
+/**
+ * The loading flag of one video view and the reports both engines send through: a view starts behind
+ * the spinner, leaves it when the stream loads or fails, and follows every buffering report after that.
+ * Callbacks are read at report time, so callers may pass new functions on every render.
+ */
+export function useVideoReports(props: VideoPlayerProps): { loading: boolean; reports: VideoReports } {
+  const [loading, setLoading] = useState(true);
+  const latest = useRef(props);
+  latest.current = props;
+  const reports = useMemo<VideoReports>(
+    () => ({
+      buffer(isBuffering) {
+        setLoading(isBuffering);
+        latest.current.onBuffer?.(isBuffering);
+      },
+      progress(currentTime) {
+        latest.current.onProgress?.(currentTime);
+      },
+      load(duration) {
+        setLoading(false);
+        latest.current.onLoad?.(reportedDuration(duration));
+      },
+      end() {
+        latest.current.onEnd?.();
+      },
+      error(error) {
+        setLoading(false);
+        latest.current.onError?.(error);
+        console.error("Erro no vídeo:", error);
+      },
+      volumeChange(volume) {
+        latest.current.onVolumeChange?.(volume);
+      },
+    }),
+    [],
+  );
+  return { loading, reports };
+}

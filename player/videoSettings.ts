@@ -1,0 +1,60 @@
+import type { VideoDrm, VideoResizeMode } from "./VideoPlayer";
+
+/** The DRM record handed to the platform player: type defaults to Widevine, absent values stay absent. */
+export interface PlatformDrm {
+  type: string;
+  licenseServer?: string;
+  headers?: Record<string, string>;
+  contentId?: string;
+  certificateUrl?: string;
+}
+
+export function platformDrmFor(drm: VideoDrm | undefined): PlatformDrm | undefined {
+  if (!drm) return undefined;
+  return {
+    type: drm.type || "widevine",
+    licenseServer: drm.licenseServer,
+    headers: drm.headers,
+    contentId: drm.contentId,
+    certificateUrl: drm.certificateUrl,
+  };
+}
+
+/** EME key-system names of the DRM types the backend may name. */
+const KEY_SYSTEMS: Record<string, string> = {
+  widevine: "com.widevine.alpha",
+  playready: "com.microsoft.playready",
+  clearkey: "org.w3.clearkey",
+  fairplay: "com.apple.fps",
+};
+
+export function keySystemFor(type: string): string {
+  return KEY_SYSTEMS[type.toLowerCase()] ?? type;
+}
+
+/** The part of shaka-player's configuration that carries the licence server and the certificate. */
+export function shakaDrmConfig(drm: PlatformDrm): {
+  drm: { servers: Record<string, string>; advanced?: Record<string, { serverCertificateUri: string }> };
+} {
+  const keySystem = keySystemFor(drm.type);
+  const servers: Record<string, string> = {};
+  if (drm.licenseServer) servers[keySystem] = drm.licenseServer;
+  const config: ReturnType<typeof shakaDrmConfig> = { drm: { servers } };
+  if (drm.certificateUrl) config.drm.advanced = { [keySystem]: { serverCertificateUri: drm.certificateUrl } };
+  return config;
+}
+
+/** CSS object-fit of each resize mode. */
+export function objectFitFor(mode: VideoResizeMode | undefined): "cover" | "contain" | "fill" {
+  if (mode === "contain") return "contain";
+  if (mode === "stretch") return "fill";
+  return "cover";
+}
+
+/**
+ * Duration as callers compare it with positions: a live stream (unbounded or unknown length) counts as
+ * 0, which is what keeps the controls strip away from live channels.
+ */
+export function reportedDuration(duration: number | null | undefined): number {
+  return typeof duration === "number" && Number.isFinite(duration) && duration > 0 ? duration : 0;
+}
