@@ -1,0 +1,5 @@
+/**
+ * The type checker's view of the arrow-key focus movement; bundlers pick the .web.ts or .native.ts
+ * twin instead.
+ */
+export { useFormKeyNavigation } from "./useFormKeyNavigation.native";
