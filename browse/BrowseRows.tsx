@@ -1,0 +1,76 @@
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { StyleSheet, View } from "react-native";
+import { SpatialNavigationScrollView, type SpatialNavigationVirtualizedListRef } from "react-tv-space-navigation";
+
+import { scaledPixels } from "@/config/scaledPixels";
+import type { CategoryRow } from "@/session/types";
+
+import type { CardHandlers } from "./cardHandlers";
+import { ContentRow } from "./ContentRow";
+import type { RowMemory } from "./focusedItem";
+import type { BrowseScreenParams } from "./screenParams";
+
+interface Props extends CardHandlers {
+  rows: CategoryRow[];
+  params: BrowseScreenParams;
+  /** Called once the rows have registered: where focus should go back to, if the old rows held it. */
+  takeFocusToRestore: () => { row: number; card: number } | null;
+  /** Called before the rows' focus nodes are removed (unmount), while focus still tells where it was. */
+  onTearDown: () => void;
+}
+
+/** Distance the vertical scroll keeps between the focused row and the top of the scrolling area. */
+const SCROLL_OFFSET = 20;
+
+/**
+ * The displayed rows. Home keeps its first row fixed above the scrolling ones; the other screens scroll
+ * them all. The parent remounts this view when the set of rows changes, so the focus kit registers the
+ * rows in display order.
+ */
+export function BrowseRows({ rows, params, takeFocusToRestore, onTearDown, onFocusCard, onSelectCard }: Props) {
+  const listRefs = useRef<(SpatialNavigationVirtualizedListRef | null)[]>([]);
+
+  // Layout cleanups run before the passive ones in which the focus nodes unregister.
+  useLayoutEffect(() => onTearDown, [onTearDown]);
+
+  useEffect(() => {
+    const restoreFocus = takeFocusToRestore();
+    if (!restoreFocus) return;
+    const list = listRefs.current[restoreFocus.row] ?? listRefs.current[0];
+    const card = listRefs.current[restoreFocus.row] ? restoreFocus.card : 0;
+    list?.focus(card);
+    // Only right after mounting: later focus belongs to the remote.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const renderRow = (row: CategoryRow, rowIndex: number) => (
+    <ContentRow
+      key={rowIndex}
+      ref={(ref) => {
+        listRefs.current[rowIndex] = ref;
+      }}
+      row={row}
+      rowIndex={rowIndex}
+      params={params}
+      onFocusCard={onFocusCard}
+      onSelectCard={onSelectCard}
+    />
+  );
+
+  const [first, ...rest] = rows;
+  return (
+    <View style={styles.fill}>
+      {params.highlightFixed && renderRow(first, 0)}
+      <SpatialNavigationScrollView offsetFromStart={scaledPixels(SCROLL_OFFSET)} style={styles.fill} testID="rows-scroll">
+        {params.highlightFixed ? rest.map((row, index) => renderRow(row, index + 1)) : rows.map(renderRow)}
+        <View style={styles.tail} />
+      </SpatialNavigationScrollView>
+    </View>
+  );
+}
+
+/** Space under the last row so it can scroll up clear of the screen's bottom edge. */
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tail: { height: scaledPixels(200) },
+});

@@ -1,0 +1,150 @@
+import { router } from "expo-router";
+import { useCallback, useMemo, useRef } from "react";
+import { StyleSheet, View } from "react-native";
+import { SpatialNavigationView } from "react-tv-space-navigation";
+
+import { config } from "@/config";
+import { Page } from "@/shell/Page";
+import type { CategoryRow, ChannelItem } from "@/session/types";
+
+import { BrowseRows } from "./BrowseRows";
+import { browseColors } from "./browseTheme";
+import { EmptyView } from "./EmptyView";
+import { filterRows } from "./filterRows";
+import { getFocusedItem } from "./focusedItem";
+import { HeroPanel } from "./HeroPanel";
+import { LoadingView } from "./LoadingView";
+import type { BrowseScreenParams } from "./screenParams";
+import { SearchField } from "./SearchField";
+import { buildPlayerRouteParams, selectionPathname } from "./selection";
+import { TabBar } from "./TabBar";
+import { tabAction, type TabKey } from "./tabs";
+import type { BrowseFrame } from "./useBrowseFrame";
+import { useHeroFade } from "./useHeroFade";
+
+interface Props {
+  params: BrowseScreenParams;
+  /** The screen's unfiltered rows. */
+  rows: CategoryRow[];
+  isLoading: boolean;
+  frame: BrowseFrame;
+}
+
+/**
+ * The browse template shared by home, live TV, movies and series: hero panel on the left, tab bar (or
+ * search field) and rows on the right, one focus root that is live only while the screen has navigator
+ * focus and the menu is closed.
+ */
+export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
+  const { query, focusedRow, rowMemory, focusCard, setCurrentTab, openSearch, closeSearch, changeQuery } = frame;
+  const displayedRows = useMemo(() => filterRows(rows, query, params.matchFields), [rows, query, params.matchFields]);
+  const focusedItem = useMemo(
+    () => getFocusedItem(displayedRows, focusedRow, rowMemory),
+    [displayedRows, focusedRow, rowMemory],
+  );
+  const firstRow = displayedRows[0];
+  const firstItem = firstRow && Array.isArray(firstRow.channels) ? firstRow.channels[0] : undefined;
+  const { heroItem, opacity } = useHeroFade(focusedItem, firstItem);
+
+  // Whether the remote's focus was last on a card. When the rows are replaced (search, reload) the focus
+  // kit would move focus to the tab bar; focus is put back on the remembered card instead. Tab focus
+  // that the kit hands out while the old rows are being removed is not the viewer's doing.
+  const focusInRows = useRef(false);
+  const rowsTearingDown = useRef(false);
+  const onFocusTab = useCallback(() => {
+    if (!rowsTearingDown.current) focusInRows.current = false;
+  }, []);
+  const onRowsTearDown = useCallback(() => {
+    rowsTearingDown.current = true;
+  }, []);
+  const memoryRef = useRef({ focusedRow, rowMemory });
+  memoryRef.current = { focusedRow, rowMemory };
+  const takeFocusToRestore = useCallback(() => {
+    rowsTearingDown.current = false;
+    if (!focusInRows.current) return null;
+    const row = memoryRef.current.focusedRow ?? 0;
+    return { row, card: memoryRef.current.rowMemory[row] ?? 0 };
+  }, []);
+  const onFocusCard = useCallback(
+    (rowIndex: number, cardIndex: number) => {
+      focusInRows.current = true;
+      focusCard(rowIndex, cardIndex);
+    },
+    [focusCard],
+  );
+
+  const handleTabSelect = useCallback(
+    (key: TabKey) => {
+      setCurrentTab(key);
+      const action = tabAction(key, params.ownTab);
+      if (action.kind === "openSearch") openSearch();
+      else if (action.kind === "push") router.push(action.pathname as never);
+    },
+    [params.ownTab, setCurrentTab, openSearch],
+  );
+
+  const onSelectCard = useCallback(
+    (item: ChannelItem, rowIndex: number, cardIndex: number) => {
+      console.log(`🖱️ ${params.selectLogTag} Selecionado: ${item.title}`);
+      router.push({
+        pathname: selectionPathname(config.showDetails),
+        params: { ...buildPlayerRouteParams(item, rowIndex, cardIndex) },
+      });
+    },
+    [params.selectLogTag],
+  );
+
+  const rowsKey = useMemo(() => displayedRows.map((row) => String(row.id)).join("|"), [displayedRows]);
+
+  return (
+    <Page>
+      <View style={styles.screen}>
+        <HeroPanel item={heroItem} opacity={opacity} params={params} />
+        <View style={styles.rowsArea}>
+          <SpatialNavigationView direction="vertical" style={styles.column}>
+            <View style={styles.header}>
+              <SpatialNavigationView direction="horizontal">
+                {frame.searchOpen ? (
+                  <SearchField query={query} inputRef={frame.inputRef} onChangeQuery={changeQuery} onClose={closeSearch} />
+                ) : (
+                  <TabBar currentTab={frame.currentTab} onSelectTab={handleTabSelect} onFocusTab={onFocusTab} />
+                )}
+              </SpatialNavigationView>
+            </View>
+            <SpatialNavigationView direction="vertical" style={styles.column}>
+              {isLoading ? (
+                <LoadingView />
+              ) : displayedRows.length === 0 ? (
+                <EmptyView text={params.emptyText} query={query} />
+              ) : (
+                <BrowseRows
+                  key={rowsKey}
+                  rows={displayedRows}
+                  params={params}
+                  takeFocusToRestore={takeFocusToRestore}
+                  onTearDown={onRowsTearDown}
+                  onFocusCard={onFocusCard}
+                  onSelectCard={onSelectCard}
+                />
+              )}
+            </SpatialNavigationView>
+          </SpatialNavigationView>
+        </View>
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: browseColors.background },
+  rowsArea: {
+    position: "absolute",
+    left: "38%",
+    right: 0,
+    top: 0,
+    bottom: 0,
+    overflow: "hidden",
+  },
+  column: { flex: 1 },
+  header: { zIndex: 10 },
+});

@@ -1,0 +1,104 @@
+import { forwardRef, memo, useCallback, useMemo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import {
+  DefaultFocus,
+  SpatialNavigationVirtualizedList,
+  type SpatialNavigationVirtualizedListRef,
+} from "react-tv-space-navigation";
+
+import { scaledPixels } from "@/config/scaledPixels";
+import type { CategoryRow, ChannelItem } from "@/session/types";
+
+import { BrandCard } from "./BrandCard";
+import { browseColors } from "./browseTheme";
+import type { CardHandlers } from "./cardHandlers";
+import { TITLE_CARD_PITCH, type BrowseScreenParams } from "./screenParams";
+import { TitleCard } from "./TitleCard";
+
+interface Props extends CardHandlers {
+  row: CategoryRow;
+  rowIndex: number;
+  params: BrowseScreenParams;
+}
+
+/** Cards rendered beyond the visible ones on each side of a row's window. */
+const EXTRA_CARDS = 6;
+const HIGHLIGHT_ROW_HEIGHT = 260;
+const ROW_HEIGHT = 460;
+const TITLE_LIST_HEIGHT = 380;
+
+/**
+ * One row: its heading and a horizontal virtualized list at a fixed pitch. The first displayed row is
+ * the highlight row (the screen's heading, logo-only brand cards) whatever it holds.
+ */
+export const ContentRow = memo(
+  forwardRef<SpatialNavigationVirtualizedListRef, Props>(function ContentRow(
+    { row, rowIndex, params, onFocusCard, onSelectCard },
+    listRef,
+  ) {
+    const isHighlight = rowIndex === 0;
+    const { brandCard, typeLabel } = params;
+    const renderItem = useCallback(
+      ({ item, index }: { item: ChannelItem; index: number }) =>
+        isHighlight ? (
+          <BrandCard
+            item={item}
+            rowIndex={rowIndex}
+            index={index}
+            width={brandCard.width}
+            height={brandCard.height}
+            onFocusCard={onFocusCard}
+            onSelectCard={onSelectCard}
+          />
+        ) : (
+          <TitleCard
+            item={item}
+            rowIndex={rowIndex}
+            index={index}
+            typeLabel={typeLabel(item)}
+            onFocusCard={onFocusCard}
+            onSelectCard={onSelectCard}
+          />
+        ),
+      [isHighlight, rowIndex, brandCard, typeLabel, onFocusCard, onSelectCard],
+    );
+    const listStyle = useMemo(
+      () => ({
+        height: scaledPixels(isHighlight ? brandCard.height + 30 : TITLE_LIST_HEIGHT),
+        paddingTop: scaledPixels(isHighlight ? 15 : 12),
+      }),
+      [isHighlight, brandCard.height],
+    );
+    const channels = Array.isArray(row.channels) ? row.channels : [];
+    return (
+      <View style={isHighlight ? styles.highlightRow : styles.row}>
+        <Text numberOfLines={1} style={styles.heading}>
+          {isHighlight ? params.highlightHeading : row.title}
+        </Text>
+        <DefaultFocus>
+          <SpatialNavigationVirtualizedList
+            ref={listRef}
+            orientation="horizontal"
+            data={channels}
+            renderItem={renderItem}
+            itemSize={scaledPixels(isHighlight ? brandCard.pitch : TITLE_CARD_PITCH)}
+            additionalItemsRendered={EXTRA_CARDS}
+            style={listStyle}
+            testID={`row-${rowIndex}`}
+          />
+        </DefaultFocus>
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  highlightRow: { height: scaledPixels(HIGHLIGHT_ROW_HEIGHT), paddingLeft: scaledPixels(30) },
+  row: { height: scaledPixels(ROW_HEIGHT), paddingLeft: scaledPixels(30) },
+  heading: {
+    color: browseColors.text,
+    fontSize: scaledPixels(30),
+    fontWeight: "bold",
+    marginTop: scaledPixels(14),
+  },
+});

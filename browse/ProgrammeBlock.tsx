@@ -1,0 +1,62 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { scaledPixels } from "@/config/scaledPixels";
+import type { EpgProgram } from "@/services/types";
+
+import { browseColors } from "./browseTheme";
+import { formatTimeRange } from "./timeRange";
+
+interface Props {
+  nowPlaying: EpgProgram;
+  upcoming: EpgProgram[] | null | undefined;
+}
+
+/** "AGORA" with the programme on air, then the next two programmes with their time ranges. */
+export const ProgrammeBlock = memo(function ProgrammeBlock({ nowPlaying, upcoming }: Props) {
+  const next = Array.isArray(upcoming) ? upcoming.slice(0, 2) : [];
+  return (
+    <View>
+      <View style={styles.nowLine}>
+        <View style={styles.liveBadge}>
+          <Text style={styles.liveText}>AGORA</Text>
+        </View>
+        <Text style={styles.nowRange}>{formatTimeRange(nowPlaying.start_time, nowPlaying.end_time)}</Text>
+      </View>
+      <Text numberOfLines={1} style={styles.nowTitle}>
+        {nowPlaying.title}
+      </Text>
+      {next.map((program, index) => (
+        <View key={String(program.id ?? index)} style={styles.upcoming}>
+          <Text style={styles.upcomingRange}>{formatTimeRange(program.start_time, program.end_time)}</Text>
+          <Text numberOfLines={1} style={styles.upcomingTitle}>
+            {program.title}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  nowLine: { flexDirection: "row", alignItems: "center" },
+  liveBadge: {
+    backgroundColor: browseColors.liveBadge,
+    borderRadius: scaledPixels(6),
+    paddingHorizontal: scaledPixels(12),
+    paddingVertical: scaledPixels(4),
+    marginRight: scaledPixels(14),
+  },
+  liveText: { color: browseColors.text, fontSize: scaledPixels(20), fontWeight: "bold", letterSpacing: 1 },
+  nowRange: { color: browseColors.secondaryText, fontSize: scaledPixels(22) },
+  nowTitle: { marginTop: scaledPixels(10), color: browseColors.text, fontSize: scaledPixels(28), fontWeight: "600" },
+  upcoming: {
+    flexDirection: "row",
+    marginTop: scaledPixels(12),
+    paddingTop: scaledPixels(10),
+    borderTopWidth: 1,
+    borderTopColor: browseColors.faintRule,
+  },
+  upcomingRange: { minWidth: scaledPixels(120), marginRight: scaledPixels(16), color: browseColors.dimmedText, fontSize: scaledPixels(20) },
+  upcomingTitle: { flex: 1, color: browseColors.secondaryText, fontSize: scaledPixels(22) },
+});

@@ -1,0 +1,46 @@
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+import { SpatialNavigationView } from "react-tv-space-navigation";
+
+import { scaledPixels } from "@/config/scaledPixels";
+
+import { browseColors } from "./browseTheme";
+import { TabButton } from "./TabButton";
+import { TABS, type TabKey } from "./tabs";
+
+interface Props {
+  currentTab: TabKey;
+  onSelectTab: (key: TabKey) => void;
+  onFocusTab: () => void;
+}
+
+/** The six browse tabs as one horizontal focus group. */
+export const TabBar = memo(function TabBar({ currentTab, onSelectTab, onFocusTab }: Props) {
+  return (
+    <View style={styles.bar}>
+      <SpatialNavigationView direction="horizontal" style={styles.tabs}>
+        {TABS.map((tab) => (
+          <TabButton
+            key={tab.key}
+            tab={tab}
+            isCurrent={tab.key === currentTab}
+            onSelectTab={onSelectTab}
+            onFocusTab={onFocusTab}
+          />
+        ))}
+      </SpatialNavigationView>
+    </View>
+  );
+});
+
+export const TAB_BAR_HEIGHT = 110;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: scaledPixels(TAB_BAR_HEIGHT),
+    justifyContent: "center",
+    paddingHorizontal: scaledPixels(30),
+    backgroundColor: browseColors.background,
+  },
+  tabs: { alignItems: "center" },
+});

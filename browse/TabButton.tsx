@@ -1,0 +1,53 @@
+import { memo, useCallback } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
+
+import { scaledPixels } from "@/config/scaledPixels";
+
+import { browseColors } from "./browseTheme";
+import { pressSelect } from "./pressSelect";
+import type { TabDefinition, TabKey } from "./tabs";
+
+interface Props {
+  tab: TabDefinition;
+  isCurrent: boolean;
+  onSelectTab: (key: TabKey) => void;
+  onFocusTab: () => void;
+}
+
+/** One tab of the browse tab bar: current = white bold with an underline; focused = light background. */
+export const TabButton = memo(function TabButton({ tab, isCurrent, onSelectTab, onFocusTab }: Props) {
+  const select = useCallback(() => onSelectTab(tab.key), [onSelectTab, tab.key]);
+  return (
+    <SpatialNavigationFocusableView onSelect={select} onFocus={onFocusTab}>
+      {({ isFocused }) => (
+        <Pressable
+          focusable={false}
+          onPress={pressSelect(select)}
+          testID={`tab-${tab.key}`}
+          style={[styles.tab, isCurrent && styles.current, isFocused && styles.focused]}
+        >
+          <Text style={[styles.label, isCurrent && styles.currentLabel, isFocused && styles.focusedLabel]}>
+            {tab.label}
+          </Text>
+        </Pressable>
+      )}
+    </SpatialNavigationFocusableView>
+  );
+});
+
+const styles = StyleSheet.create({
+  tab: {
+    paddingHorizontal: scaledPixels(22),
+    paddingVertical: scaledPixels(12),
+    marginRight: scaledPixels(10),
+    borderRadius: scaledPixels(8),
+    borderBottomWidth: 3,
+    borderBottomColor: "transparent",
+  },
+  current: { borderBottomColor: browseColors.text, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  focused: { backgroundColor: browseColors.focusedTabBackground },
+  label: { color: browseColors.dimmedText, fontSize: scaledPixels(26), fontWeight: "500" },
+  currentLabel: { color: browseColors.text, fontWeight: "bold" },
+  focusedLabel: { color: browseColors.text },
+});

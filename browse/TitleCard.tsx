@@ -1,0 +1,82 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { memo, useCallback, useMemo } from "react";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
+
+import { scaledPixels } from "@/config/scaledPixels";
+import type { ChannelItem } from "@/session/types";
+
+import { browseColors } from "./browseTheme";
+import { cardImageSource } from "./cardImage";
+import { CARD_SCROLL_OFFSET, type CardHandlers } from "./cardHandlers";
+import { pressSelect } from "./pressSelect";
+
+interface Props extends CardHandlers {
+  item: ChannelItem;
+  rowIndex: number;
+  index: number;
+  /** Shown under the title when the item has no description. */
+  typeLabel: string;
+}
+
+export const TITLE_CARD_WIDTH = 450;
+const IMAGE_HEIGHT = 242;
+const SHADE_HEIGHT = 145;
+const SHADE = ["transparent", "rgba(0, 0, 0, 0.65)"] as const;
+
+/** Card of the ordinary rows: a covering image with a bottom shade, then title and subtitle lines. */
+export const TitleCard = memo(function TitleCard({ item, rowIndex, index, typeLabel, onFocusCard, onSelectCard }: Props) {
+  const onFocus = useCallback(() => onFocusCard(rowIndex, index), [onFocusCard, rowIndex, index]);
+  const onSelect = useCallback(() => onSelectCard(item, rowIndex, index), [onSelectCard, item, rowIndex, index]);
+  const source = useMemo(() => cardImageSource(item.logo), [item.logo]);
+  const subtitle = item.description || typeLabel;
+  return (
+    <SpatialNavigationFocusableView onFocus={onFocus} onSelect={onSelect} additionalOffset={scaledPixels(CARD_SCROLL_OFFSET)}>
+      {({ isFocused }) => (
+        <Pressable
+          focusable={false}
+          onPress={pressSelect(onSelect)}
+          testID={`title-card-${rowIndex}-${index}`}
+          style={[styles.card, isFocused && styles.focused]}
+        >
+          <View style={styles.imageBox}>
+            <Image source={source} resizeMode="cover" style={styles.image} />
+            <LinearGradient colors={SHADE} style={styles.shade} />
+          </View>
+          <View style={styles.texts}>
+            <Text numberOfLines={1} style={[styles.title, isFocused && styles.focusedTitle]}>
+              {item.title}
+            </Text>
+            <Text numberOfLines={1} style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          </View>
+        </Pressable>
+      )}
+    </SpatialNavigationFocusableView>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: scaledPixels(TITLE_CARD_WIDTH),
+    borderRadius: scaledPixels(12),
+    borderWidth: 2,
+    borderColor: "transparent",
+    overflow: "hidden",
+    backgroundColor: browseColors.cardFill,
+  },
+  focused: {
+    transform: [{ scale: 1.05 }],
+    borderColor: browseColors.text,
+    backgroundColor: browseColors.focusedCardFill,
+    zIndex: 2,
+  },
+  imageBox: { width: "100%", height: scaledPixels(IMAGE_HEIGHT) },
+  image: { width: "100%", height: "100%" },
+  shade: { position: "absolute", left: 0, right: 0, bottom: 0, height: scaledPixels(SHADE_HEIGHT) },
+  texts: { paddingHorizontal: scaledPixels(16), paddingVertical: scaledPixels(12) },
+  title: { color: "rgba(255, 255, 255, 0.85)", fontSize: scaledPixels(26), fontWeight: "600" },
+  focusedTitle: { color: browseColors.text },
+  subtitle: { marginTop: scaledPixels(4), color: browseColors.dimmedText, fontSize: scaledPixels(20) },
+});

@@ -1,0 +1,120 @@
+import { formatImageUrl } from "@/services/formatImageUrl";
+import type { Channel, VodTitle } from "@/services/types";
+import type { CategoryRow, ChannelItem } from "@/session/types";
+
+export const POPULAR_LIMIT = 20;
+export const FEATURED_LIMIT = 15;
+
+/**
+ * Home keeps every channel of the answer, inactive ones included, and carries no `stream_url`: it
+ * differs on purpose from the session's normalized channel.
+ */
+export function toHomeChannelItem(channel: Channel): ChannelItem {
+  const title = channel.name || channel.title || "";
+  return {
+    id: channel.id,
+    title,
+    name: title,
+    number: channel.number ?? null,
+    url: channel.url,
+    url_backup: channel.url_backup ?? null,
+    url_udp: channel.url_udp ?? null,
+    description: channel.description ?? null,
+    logo: channel.logo,
+    square_image: channel.square_image,
+    horizontal_image: channel.horizontal_image,
+    vertical_image: channel.vertical_image,
+    background_image: channel.background_image,
+    active: channel.active,
+    category_id: channel.category_id,
+    now_playing: channel.now_playing ?? null,
+    next_playing: channel.next_playing ?? null,
+    upcoming_programs: channel.upcoming_programs ?? null,
+  };
+}
+
+/** An on-demand title as a home card; the id prefix lets the type label tell movies from series. */
+export function toVodItem(title: VodTitle, prefix: "mv-" | "sr-"): ChannelItem {
+  return {
+    id: `${prefix}${title.id}`,
+    title: title.title,
+    name: title.title,
+    description: title.description,
+    url: title.stream_url,
+    logo: formatImageUrl(title.poster) ?? formatImageUrl(title.backdrop),
+    vertical_image: formatImageUrl(title.poster),
+    horizontal_image: formatImageUrl(title.backdrop),
+    category_id: title.category_id,
+  };
+}
+
+function isEmptyAnswer(answer: unknown): boolean {
+  if (answer === null || answer === undefined || answer === "") return true;
+  return typeof answer === "object" && !Array.isArray(answer) && Object.keys(answer).length === 0;
+}
+
+/**
+ * The channel list of a channels answer, which is either `{ channels: [...] }` or the bare list. An
+ * absent or empty answer is an empty list; anything else (an error body, say) is a failed load.
+ */
+export function channelsFromAnswer(answer: unknown): Channel[] {
+  if (Array.isArray(answer)) return answer as Channel[];
+  if (isEmptyAnswer(answer)) return [];
+  const channels = (answer as { channels?: unknown }).channels;
+  if (typeof answer === "object" && Array.isArray(channels)) return channels as Channel[];
+  throw new Error("Resposta de canais inesperada");
+}
+
+/** The titles of a movies answer; a missing `movies` list is no titles. */
+export function titlesFromAnswer(answer: unknown): VodTitle[] {
+  const movies = answer && typeof answer === "object" ? (answer as { movies?: unknown }).movies : undefined;
+  return Array.isArray(movies) ? (movies as VodTitle[]) : [];
+}
+
+export interface HomeSources {
+  channels: Channel[];
+  /** The session's categories; the first (the all-channels row) is never shown on home. */
+  categories: CategoryRow[];
+  movies: VodTitle[];
+  series: VodTitle[];
+}
+
+/**
+ * Home's rows: the popular channels, the session's categories from the second on (their items swapped
+ * for the fresher home items of the same id, so programme data is current), then featured movies and
+ * series. Each row's `key` is its position.
+ */
+export function buildHomeRows({ channels, categories, movies, series }: HomeSources): CategoryRow[] {
+  const items = channels.map(toHomeChannelItem);
+  const byId = new Map(items.map((item) => [item.id, item]));
+  const rows: CategoryRow[] = [];
+
+  if (items.length > 0) {
+    rows.push({
+      id: 999,
+      key: 0,
+      name: "Canais Populares",
+      title: "Canais Populares",
+      channels: items.slice(0, POPULAR_LIMIT),
+    });
+  }
+
+  for (const category of categories.slice(1)) {
+    const own = Array.isArray(category.channels) ? category.channels : [];
+    rows.push({ ...category, key: rows.length, channels: own.map((item) => byId.get(item.id) ?? item) });
+  }
+
+  const featured = (id: string, title: string, titles: VodTitle[], prefix: "mv-" | "sr-") => {
+    if (titles.length === 0) return;
+    rows.push({
+      id,
+      key: rows.length,
+      name: title,
+      title,
+      channels: titles.slice(0, FEATURED_LIMIT).map((vod) => toVodItem(vod, prefix)),
+    });
+  };
+  featured("home-movies", "Filmes em Destaque", movies, "mv-");
+  featured("home-series", "Séries em Destaque", series, "sr-");
+  return rows;
+}

@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState } from "react";
+import { Animated } from "react-native";
+
+import type { Id } from "@/services/types";
+import type { ChannelItem } from "@/session/types";
+
+export const HERO_FADE_OUT_MS = 180;
+export const HERO_FADE_IN_MS = 250;
+
+/**
+ * The hero panel's item and opacity. A new focused item fades the panel out, swaps the item, and fades
+ * it in. Fades that overlap are settled by a generation count: only the newest fade's completion swaps
+ * the item, so the panel always ends on the latest focused item at full opacity. With nothing focused
+ * yet, the first card of the first row shows at once, without a fade.
+ */
+export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: ChannelItem | undefined) {
+  const [heroItem, setHeroItem] = useState<ChannelItem | undefined>(undefined);
+  const opacity = useRef(new Animated.Value(1)).current;
+  const lastFadedId = useRef<Id | undefined>(undefined);
+  const generation = useRef(0);
+
+  useEffect(() => {
+    if (focusedItem) {
+      if (focusedItem.id === lastFadedId.current) return;
+      lastFadedId.current = focusedItem.id;
+      const fade = ++generation.current;
+      Animated.timing(opacity, { toValue: 0, duration: HERO_FADE_OUT_MS, useNativeDriver: true }).start(() => {
+        if (fade !== generation.current) return;
+        setHeroItem(focusedItem);
+        Animated.timing(opacity, { toValue: 1, duration: HERO_FADE_IN_MS, useNativeDriver: true }).start();
+      });
+    } else if (firstItem) {
+      // Shown at once; a fade still running must neither swap the item back nor leave the panel dim.
+      generation.current++;
+      opacity.stopAnimation();
+      opacity.setValue(1);
+      setHeroItem(firstItem);
+    }
+  }, [focusedItem, firstItem, opacity]);
+
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
+
+  return { heroItem, opacity };
+}
