@@ -1,0 +1,102 @@
+import {
+  handleWebKeydown,
+  registerTizenMediaKeys,
+  tizenMediaKeys,
+  webKeyFromEvent,
+  type WebKeyEventLike,
+} from "./keySource.web";
+import { SupportedKeys } from "./SupportedKeys";
+
+const input = { tagName: "INPUT" };
+const textarea = { tagName: "textarea" };
+const editable = { tagName: "DIV", isContentEditable: true };
+const button = { tagName: "DIV", isContentEditable: false };
+
+describe("webKeyFromEvent", () => {
+  it.each<[string, WebKeyEventLike, SupportedKeys | null]>([
+    ["ArrowUp", { key: "ArrowUp", keyCode: 38 }, SupportedKeys.Up],
+    ["ArrowDown", { key: "ArrowDown", keyCode: 40 }, SupportedKeys.Down],
+    ["ArrowLeft", { key: "ArrowLeft", keyCode: 37 }, SupportedKeys.Left],
+    ["ArrowRight", { key: "ArrowRight", keyCode: 39 }, SupportedKeys.Right],
+    ["Enter", { key: "Enter", keyCode: 13 }, SupportedKeys.Enter],
+    ["Escape", { key: "Escape", keyCode: 27 }, SupportedKeys.Back],
+    ["GoBack", { key: "GoBack" }, SupportedKeys.Back],
+    ["BrowserBack", { key: "BrowserBack", keyCode: 166 }, SupportedKeys.Back],
+    ["Backspace", { key: "Backspace", keyCode: 8 }, SupportedKeys.Back],
+    ["MediaPlayPause", { key: "MediaPlayPause", keyCode: 179 }, SupportedKeys.PlayPause],
+    ["MediaFastForward", { key: "MediaFastForward" }, SupportedKeys.FastForward],
+    ["MediaRewind", { key: "MediaRewind" }, SupportedKeys.Rewind],
+    ["AudioVolumeUp", { key: "AudioVolumeUp", keyCode: 175 }, SupportedKeys.VolumeUp],
+    ["AudioVolumeDown", { key: "AudioVolumeDown", keyCode: 174 }, SupportedKeys.VolumeDown],
+    ["Tizen Back", { key: "XF86Back", keyCode: 10009 }, SupportedKeys.Back],
+    ["Tizen play/pause", { key: "Unidentified", keyCode: 10252 }, SupportedKeys.PlayPause],
+    ["Tizen volume up", { keyCode: 447 }, SupportedKeys.VolumeUp],
+    ["Tizen volume down", { keyCode: 448 }, SupportedKeys.VolumeDown],
+    ["Tizen stop (dropped)", { keyCode: 413 }, null],
+    ["webOS Back", { key: "Unidentified", keyCode: 461 }, SupportedKeys.Back],
+    ["play", { keyCode: 415 }, SupportedKeys.PlayPause],
+    ["pause", { keyCode: 19 }, SupportedKeys.PlayPause],
+    ["fast-forward", { keyCode: 417 }, SupportedKeys.FastForward],
+    ["rewind", { keyCode: 412 }, SupportedKeys.Rewind],
+    ["arrow by code only", { keyCode: 40 }, SupportedKeys.Down],
+    ["Enter by code only", { keyCode: 13 }, SupportedKeys.Enter],
+    ["a letter", { key: "a", keyCode: 65 }, null],
+    ["an inherited property name", { key: "constructor" }, null],
+    ["IME composition", { key: "Enter", keyCode: 13, isComposing: true }, null],
+  ])("%s", (_name, event, expected) => {
+    expect(webKeyFromEvent({ ...event, target: button })).toBe(expected);
+  });
+
+  it.each<[string, WebKeyEventLike, SupportedKeys | null]>([
+    ["Backspace edits the text", { key: "Backspace", keyCode: 8 }, null],
+    ["Left moves the caret", { key: "ArrowLeft", keyCode: 37 }, null],
+    ["Right moves the caret", { key: "ArrowRight", keyCode: 39 }, null],
+    ["Enter submits the field", { key: "Enter", keyCode: 13 }, null],
+    ["a letter is typed", { key: "b", keyCode: 66 }, null],
+    ["Up leaves the field", { key: "ArrowUp", keyCode: 38 }, SupportedKeys.Up],
+    ["Down leaves the field", { key: "ArrowDown", keyCode: 40 }, SupportedKeys.Down],
+    ["Escape goes back", { key: "Escape", keyCode: 27 }, SupportedKeys.Back],
+    ["the Tizen Back key goes back", { keyCode: 10009 }, SupportedKeys.Back],
+    ["the webOS Back key goes back", { keyCode: 461 }, SupportedKeys.Back],
+    ["volume still works", { keyCode: 447 }, SupportedKeys.VolumeUp],
+  ])("in a text field: %s", (_name, event, expected) => {
+    for (const target of [input, textarea, editable]) {
+      expect(webKeyFromEvent({ ...event, target })).toBe(expected);
+    }
+  });
+});
+
+describe("handleWebKeydown", () => {
+  const press = (event: WebKeyEventLike) => {
+    const preventDefault = jest.fn();
+    const emit = jest.fn();
+    handleWebKeydown({ ...event, preventDefault }, emit);
+    return { emitted: emit.mock.calls.map(([key]) => key), prevented: preventDefault.mock.calls.length > 0 };
+  };
+
+  it.each([
+    ["an arrow outside a field", { key: "ArrowDown", keyCode: 40, target: button }, ["Down"], true],
+    ["a key the app ignores", { key: "a", keyCode: 65, target: button }, [], false],
+    ["Backspace in a field", { key: "Backspace", keyCode: 8, target: input }, [], false],
+    ["Up in a field", { key: "ArrowUp", keyCode: 38, target: input }, ["Up"], false],
+    ["Escape in a field", { key: "Escape", keyCode: 27, target: input }, ["Back"], false],
+    ["the Tizen Back key in a field", { keyCode: 10009, target: input }, ["Back"], true],
+  ])("%s", (_name, event, emitted, prevented) => {
+    expect(press(event)).toEqual({ emitted, prevented });
+  });
+});
+
+describe("registerTizenMediaKeys", () => {
+  it("registers every media key and skips those the TV refuses", () => {
+    const registerKey = jest.fn((name: string) => {
+      if (name === "MediaPlay") throw new Error("not supported");
+    });
+    registerTizenMediaKeys({ tizen: { tvinputdevice: { registerKey } } });
+    expect(registerKey.mock.calls.map(([name]) => name)).toEqual([...tizenMediaKeys]);
+  });
+
+  it("does nothing where there is no Tizen input-device service", () => {
+    expect(() => registerTizenMediaKeys({})).not.toThrow();
+    expect(() => registerTizenMediaKeys({ tizen: {} })).not.toThrow();
+  });
+});
