@@ -1,0 +1,157 @@
+import type { Channel, VodTitle } from "@/services/types";
+
+import { buildHomeRows, channelsFromAnswer, titlesFromAnswer, toHomeChannelItem } from "./homeRows";
+import { item, program, row } from "./testing/fixtures";
+
+jest.mock("@/services/formatImageUrl", () => ({
+  formatImageUrl: (path?: string | null) => (path && path !== "null" ? `https://img.test/${path}` : undefined),
+}));
+
+function channel(id: number, extra: Partial<Channel> = {}): Channel {
+  return { id, name: `Canal ${id}`, url: `https://live.test/${id}.m3u8`, logo: `c/${id}.png`, active: true, ...extra };
+}
+
+function vod(id: number, extra: Partial<VodTitle> = {}): VodTitle {
+  return { id, title: `Título ${id}`, stream_url: `https://vod.test/${id}.m3u8`, poster: `p/${id}.jpg`, ...extra };
+}
+
+const channels = (n: number) => Array.from({ length: n }, (_, i) => channel(i + 1, { active: i % 3 !== 0 }));
+const titles = (n: number) => Array.from({ length: n }, (_, i) => vod(i + 1));
+
+describe("buildHomeRows", () => {
+  it.each([
+    [8, 8],
+    [20, 20],
+    [50, 20],
+  ])("puts the first %i channels, inactive ones included, into the popular row (%i kept)", (count, kept) => {
+    const [popular] = buildHomeRows({ channels: channels(count), categories: [], movies: [], series: [] });
+    expect(popular).toMatchObject({ id: 999, key: 0, title: "Canais Populares", name: "Canais Populares" });
+    expect(popular.channels.map((c) => c.id)).toEqual(channels(count).slice(0, kept).map((c) => c.id));
+    expect(popular.channels.some((c) => c.active === false)).toBe(true);
+  });
+
+  it("copies the categories from the second on, swapping in the home item of the same id", () => {
+    const fresh = channel(2, { now_playing: program("Jornal", [20, 0], [21, 0]) });
+    const categories = [
+      row(999, "TODOS", [item(1, "Canal 1"), item(2, "Canal 2")]),
+      { ...row(5, "Notícias", [item(2, "velho"), item(77, "Só na categoria")]), vertical_image: "cat.png" },
+      row("6", "Esportes", []),
+    ];
+    const rows = buildHomeRows({ channels: [channel(1), fresh], categories, movies: [], series: [] });
+    expect(rows.map((r) => [r.id, r.key, r.title])).toEqual([
+      [999, 0, "Canais Populares"],
+      [5, 1, "Notícias"],
+      ["6", 2, "Esportes"],
+    ]);
+    expect(rows[1].vertical_image).toBe("cat.png");
+    expect(rows[1].channels[0]).toMatchObject({ id: 2, title: "Canal 2", now_playing: fresh.now_playing });
+    expect(rows[1].channels[1]).toBe(categories[1].channels[1]);
+    expect(categories[1].channels[0].title).toBe("velho");
+  });
+
+  it("matches category items to channels by strict id equality", () => {
+    const categories = [row(999, "TODOS", []), row(5, "Notícias", [item("2", "texto")])];
+    const rows = buildHomeRows({ channels: [channel(2)], categories, movies: [], series: [] });
+    expect(rows[1].channels[0].title).toBe("texto");
+  });
+
+  it.each([
+    ["no categories", []],
+    ["only the all-channels row", [row(999, "TODOS", [item(1, "Canal 1")])]],
+  ])("shows no category rows with %s", (_, categories) => {
+    const rows = buildHomeRows({ channels: [channel(1)], categories, movies: [], series: [] });
+    expect(rows.map((r) => r.id)).toEqual([999]);
+  });
+
+  it("makes the first category the first row when there are no channels", () => {
+    const categories = [row(999, "TODOS", []), row(5, "Notícias", [item(3, "Canal 3")])];
+    const rows = buildHomeRows({ channels: [], categories, movies: [], series: [] });
+    expect(rows.map((r) => [r.id, r.key])).toEqual([[5, 0]]);
+  });
+
+  it("features the first 15 movies and series with prefixed ids, after the categories", () => {
+    const rows = buildHomeRows({
+      channels: [channel(1)],
+      categories: [row(999, "TODOS", []), row(5, "Notícias", [])],
+      movies: titles(40),
+      series: titles(3),
+    });
+    expect(rows.map((r) => [r.id, r.key, r.title])).toEqual([
+      [999, 0, "Canais Populares"],
+      [5, 1, "Notícias"],
+      ["home-movies", 2, "Filmes em Destaque"],
+      ["home-series", 3, "Séries em Destaque"],
+    ]);
+    expect(rows[2].channels).toHaveLength(15);
+    expect(rows[2].channels.map((c) => c.id).slice(0, 2)).toEqual(["mv-1", "mv-2"]);
+    expect(rows[3].channels.map((c) => c.id)).toEqual(["sr-1", "sr-2", "sr-3"]);
+  });
+
+  it("omits a featured row without titles", () => {
+    const rows = buildHomeRows({ channels: [], categories: [], movies: [], series: titles(1) });
+    expect(rows.map((r) => [r.id, r.key])).toEqual([["home-series", 0]]);
+  });
+
+  it("maps a title's images: logo is the poster, else the backdrop", () => {
+    const [{ channels: items }] = buildHomeRows({
+      channels: [],
+      categories: [],
+      movies: [vod(1, { backdrop: "b/1.jpg" }), vod(2, { poster: null, backdrop: "b/2.jpg", description: "Sinopse" })],
+      series: [],
+    });
+    expect(items[0]).toMatchObject({
+      logo: "https://img.test/p/1.jpg",
+      vertical_image: "https://img.test/p/1.jpg",
+      horizontal_image: "https://img.test/b/1.jpg",
+      url: "https://vod.test/1.m3u8",
+    });
+    expect(items[1]).toMatchObject({ logo: "https://img.test/b/2.jpg", vertical_image: undefined, description: "Sinopse" });
+  });
+});
+
+describe("toHomeChannelItem", () => {
+  it("takes the name, else the title, and fills missing optional fields with null", () => {
+    expect(toHomeChannelItem(channel(4, { name: "", title: "Reserva", active: false }))).toMatchObject({
+      id: 4,
+      title: "Reserva",
+      name: "Reserva",
+      active: false,
+      number: null,
+      description: null,
+      now_playing: null,
+      upcoming_programs: null,
+    });
+    expect(toHomeChannelItem(channel(4))).not.toHaveProperty("stream_url");
+  });
+});
+
+describe("channelsFromAnswer", () => {
+  const list = [channel(1), channel(2)];
+  it.each([
+    ["a bare list", list, list],
+    ["an object with channels", { channels: list }, list],
+    ["null", null, []],
+    ["an empty object", {}, []],
+  ])("reads %s", (_, answer, expected) => {
+    expect(channelsFromAnswer(answer)).toEqual(expected);
+  });
+
+  it.each([
+    ["an error body", { message: "Unauthenticated." }],
+    ["channels that are not a list", { channels: "none" }],
+    ["a number", 5],
+  ])("rejects %s", (_, answer) => {
+    expect(() => channelsFromAnswer(answer)).toThrow();
+  });
+});
+
+describe("titlesFromAnswer", () => {
+  it.each([
+    [{ movies: [vod(1)] }, 1],
+    [{ message: "erro" }, 0],
+    [null, 0],
+    [{ movies: "x" }, 0],
+  ])("reads %j as %i titles", (answer, count) => {
+    expect(titlesFromAnswer(answer)).toHaveLength(count);
+  });
+});
