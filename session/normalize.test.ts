@@ -1,0 +1,136 @@
+import type { Category, Channel } from "@/services/types";
+
+import { buildCategoryRows, pickList, toChannelItem } from "./normalize";
+
+const channel = (id: number, extra: Partial<Channel> = {}): Channel => ({
+  id,
+  name: `Canal ${id}`,
+  url: `http://s/${id}.m3u8`,
+  logo: `/logo/${id}.png`,
+  active: true,
+  ...extra,
+});
+const category = (id: Category["id"], name: string): Category => ({ id, name, active: true });
+
+/** Rows as "name(key): channel ids" for compact comparison. */
+const shape = (rows: ReturnType<typeof buildCategoryRows>) =>
+  rows.map((row) => `${row.name}(${row.key}): ${row.channels.map((c) => c.id).join(",")}`);
+
+describe("buildCategoryRows", () => {
+  const categories = [category(1, "A"), category(2, "B"), category(3, "C")];
+
+  it("drops categories without active channels but keeps their position in the keys", () => {
+    const rows = buildCategoryRows(categories, [
+      channel(10, { category_id: 1, active: false }),
+      channel(20, { category_id: 2 }),
+      channel(30, { category_id: 3 }),
+      channel(31, { category_id: 3 }),
+    ]);
+    expect(shape(rows)).toEqual(["TODOS(0): 20,30,31", "B(2): 20", "C(3): 30,31"]);
+    expect(rows[0]).toMatchObject({
+      id: 999,
+      title: "TODOS",
+      square_image: null,
+      horizontal_image: null,
+      vertical_image: null,
+      active: true,
+    });
+    expect(rows[1]).toMatchObject({ id: 2, title: "B", active: true });
+  });
+
+  it.each([
+    ["no category_id", {}],
+    ["a null category_id", { category_id: null }],
+    ["a category_id of 0", { category_id: 0 }],
+    ["an unknown category_id", { category_id: 42 }],
+    ["a text id that only looks like a category's number", { category_id: "2" }],
+  ])("puts a channel with %s only in TODOS", (_label, extra) => {
+    const rows = buildCategoryRows(categories, [channel(1, { category_id: 1 }), channel(9, extra)]);
+    expect(shape(rows)).toEqual(["TODOS(0): 1,9", "A(1): 1"]);
+  });
+
+  it("matches text ids to text ids", () => {
+    const rows = buildCategoryRows([category("x", "X"), category(5, "Five")], [channel(1, { category_id: "x" })]);
+    expect(shape(rows)).toEqual(["TODOS(0): 1", "X(1): 1"]);
+  });
+
+  it("keeps a category named like the uncategorized group from collecting channels", () => {
+    const rows = buildCategoryRows([category("sem-categoria", "S")], [channel(1)]);
+    expect(shape(rows)).toEqual(["TODOS(0): 1"]);
+  });
+
+  it.each([
+    ["no channels", []],
+    ["only inactive channels", [channel(1, { category_id: 1, active: false })]],
+  ])("yields only an empty TODOS row with %s", (_label, channels) => {
+    expect(shape(buildCategoryRows(categories, channels))).toEqual(["TODOS(0): "]);
+  });
+});
+
+describe("toChannelItem", () => {
+  it("fills title and name from name, then title, and nulls what the channel lacks", () => {
+    const item = toChannelItem(channel(1, { name: "", title: "Título", category_id: 3 }));
+    expect(item).toEqual({
+      id: 1,
+      title: "Título",
+      name: "Título",
+      number: null,
+      url: "http://s/1.m3u8",
+      stream_url: "http://s/1.m3u8",
+      url_backup: null,
+      url_udp: null,
+      description: null,
+      logo: "/logo/1.png",
+      square_image: undefined,
+      horizontal_image: undefined,
+      vertical_image: undefined,
+      background_image: undefined,
+      active: true,
+      category_id: 3,
+      now_playing: null,
+      next_playing: null,
+      upcoming_programs: null,
+    });
+    expect("drm_required" in item).toBe(false);
+  });
+
+  it("carries programme data and protection settings", () => {
+    const now = { title: "Jornal", start_time: "2026-01-01T10:00:00Z", end_time: "2026-01-01T11:00:00Z" };
+    const item = toChannelItem(
+      channel(2, {
+        number: 7,
+        now_playing: now,
+        upcoming_programs: [now],
+        drm_required: true,
+        drm_license_url: "https://lic",
+        drm_type: null,
+        drm_token: "d",
+        watermark_enabled: true,
+      }),
+    );
+    expect(item).toMatchObject({
+      number: 7,
+      now_playing: now,
+      upcoming_programs: [now],
+      drm_required: true,
+      drm_license_url: "https://lic",
+      drm_type: null,
+      drm_token: "d",
+      watermark_enabled: true,
+    });
+  });
+});
+
+describe("pickList", () => {
+  const list = [{ id: 1 }];
+  it.each([
+    ["a bare list", list, list],
+    ["a record with the list", { categories: list }, list],
+    ["a record without the field", { other: 1 }, null],
+    ["a field that isn't a list", { categories: { id: 1 } }, null],
+    ["a missing answer", undefined, null],
+    ["a null answer", null, null],
+  ])("%s", (_label, answer, expected) => {
+    expect(pickList(answer, "categories")).toEqual(expected);
+  });
+});
