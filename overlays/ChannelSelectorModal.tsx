@@ -1,0 +1,126 @@
+import { useEffect, useRef } from "react";
+import { Image, StyleSheet, Text, View } from "react-native";
+import {
+  SpatialNavigationFocusableView,
+  SpatialNavigationRoot,
+  SpatialNavigationVirtualizedList,
+  type SpatialNavigationVirtualizedListRef,
+} from "react-tv-space-navigation";
+
+import { config } from "@/config";
+import { scaledPixels } from "@/config/scaledPixels";
+import { formatImageUrl } from "@/services/formatImageUrl";
+import type { ChannelItem } from "@/session/types";
+
+export interface ChannelSelectorModalProps {
+  visible: boolean;
+  channelList: ChannelItem[];
+  currentIndex: number;
+  onSelectChannel: (index: number) => void;
+}
+
+const ROW_HEIGHT = scaledPixels(100);
+const ROW_PITCH = ROW_HEIGHT + scaledPixels(15);
+
+/**
+ * The full channel list the viewer opens with a double Enter. It owns the arrow and Enter keys while it
+ * is open (its own focus root; the player locks its page beneath), starts on the playing channel, and
+ * hands the chosen row's index to the player, which closes it. Rows are virtualized.
+ */
+export function ChannelSelectorModal({ visible, channelList, currentIndex, onSelectChannel }: ChannelSelectorModalProps) {
+  const listRef = useRef<SpatialNavigationVirtualizedListRef>(null);
+
+  useEffect(() => {
+    if (!visible || currentIndex < 0 || currentIndex >= channelList.length) return;
+    listRef.current?.focus(currentIndex);
+    // Only on opening: later index changes must not pull the focus away from where the viewer is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  if (!visible) return null;
+  return (
+    <View testID="channel-selector" style={styles.layer}>
+      <View style={styles.panel}>
+        <Text style={styles.header}>Selecione um Canal</Text>
+        <SpatialNavigationRoot isActive={visible}>
+          <SpatialNavigationVirtualizedList
+            ref={listRef}
+            orientation="vertical"
+            data={channelList}
+            itemSize={ROW_PITCH}
+            scrollBehavior="stick-to-start"
+            renderItem={({ item, index }: { item: ChannelItem; index: number }) => (
+              <SelectorRow channel={item} current={index === currentIndex} onSelect={() => onSelectChannel(index)} />
+            )}
+          />
+        </SpatialNavigationRoot>
+      </View>
+    </View>
+  );
+}
+
+function SelectorRow({ channel, current, onSelect }: { channel: ChannelItem; current: boolean; onSelect: () => void }) {
+  const logo = formatImageUrl(channel.logo);
+  return (
+    <SpatialNavigationFocusableView onSelect={onSelect}>
+      {({ isFocused }) => (
+        <View
+          accessibilityRole="button"
+          accessibilityLabel={channel.title}
+          accessibilityState={{ selected: isFocused }}
+          style={[styles.row, current && styles.rowCurrent, isFocused && styles.rowFocused]}
+        >
+          <View style={styles.logoBox}>
+            <Image source={logo ? { uri: logo } : config.assets.logoMin} style={styles.logo} resizeMode="contain" />
+          </View>
+          <View style={styles.rowText}>
+            <Text style={[styles.rowTitle, isFocused && styles.textFocused]} numberOfLines={1}>
+              {channel.title}
+            </Text>
+            <Text style={[styles.rowSubtitle, isFocused && styles.subtitleFocused]} numberOfLines={1}>
+              {channel.now_playing?.title || "Programação Normal"}
+            </Text>
+          </View>
+          {current ? <Text style={[styles.play, isFocused && styles.textFocused]}>▶</Text> : null}
+        </View>
+      )}
+    </SpatialNavigationFocusableView>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 200, alignItems: "flex-end" },
+  panel: {
+    width: "45%",
+    height: "100%",
+    backgroundColor: "rgba(0, 0, 0, 0.9)",
+    paddingTop: scaledPixels(50),
+    paddingHorizontal: scaledPixels(40),
+  },
+  header: { color: "#FFFFFF", fontSize: scaledPixels(32), fontWeight: "bold", marginBottom: scaledPixels(30) },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: scaledPixels(16),
+    borderRadius: scaledPixels(10),
+    backgroundColor: "rgba(255, 255, 255, 0.05)",
+  },
+  rowCurrent: { backgroundColor: "rgba(255, 255, 255, 0.15)", borderLeftWidth: 4, borderLeftColor: "#FF9F0A" },
+  rowFocused: { backgroundColor: "#FFFFFF", transform: [{ scale: 1.03 }] },
+  logoBox: {
+    width: scaledPixels(100),
+    height: scaledPixels(70),
+    borderRadius: scaledPixels(8),
+    backgroundColor: "rgba(0, 0, 0, 0.4)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  logo: { width: "80%", height: "80%" },
+  rowText: { flex: 1, marginLeft: scaledPixels(20) },
+  rowTitle: { color: "#FFFFFF", fontSize: scaledPixels(26), fontWeight: "bold" },
+  rowSubtitle: { color: "rgba(255, 255, 255, 0.6)", fontSize: scaledPixels(18) },
+  textFocused: { color: "#0F1015" },
+  subtitleFocused: { color: "rgba(0, 0, 0, 0.6)" },
+  play: { color: "#FF9F0A", fontSize: scaledPixels(24), marginLeft: scaledPixels(12) },
+});

@@ -1,0 +1,356 @@
+import { router, useFocusEffect, useLocalSearchParams } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Animated, BackHandler, StyleSheet, View } from "react-native";
+
+import { theme } from "@/config";
+import { ChannelInfo } from "@/overlays/ChannelInfo";
+import { ChannelSelectorModal } from "@/overlays/ChannelSelectorModal";
+import { QuickChannelList, type QuickChannelListHandle } from "@/overlays/QuickChannelList";
+import { useAuth } from "@/session/AuthProvider";
+import { Page } from "@/shell/Page";
+import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
+
+import {
+  buildChannelList,
+  findChannelIndex,
+  mediaOfChannel,
+  mediaOfParams,
+  paramText,
+  stepChannelIndex,
+  type ChannelDirection,
+  type PlayerMedia,
+} from "./channels";
+import { Controls } from "./Controls";
+import { INFO_BAR_MS, isDoublePress } from "./enterPress";
+import { ExitButton } from "./ExitButton";
+import { scheduleHomeAddressFix } from "./homeAddress";
+import { LoadingIndicator } from "./LoadingIndicator";
+import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
+import { PlayerErrorPanel } from "./PlayerErrorPanel";
+import type { PlayerRouteParams } from "./PlayerRouteParams";
+import { useFlashOverlay } from "./useFlashOverlay";
+import { VideoPlayer } from "./VideoPlayer";
+import { VolumeOverlay } from "./VolumeOverlay";
+import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "./volume";
+
+export const PLAYBACK_ERROR_TEXT = "Canal não está funcionando. Tente novamente mais tarde.";
+
+type LeaveVariant = "remote" | "system";
+
+/**
+ * The full-screen player ("/player"). It plays what a browse or details screen chose and turns the
+ * remote into a TV remote: Up/Down zap through every channel of the subscriber (wrapping at both ends),
+ * Enter shows the information bar and a double Enter opens the channel selector, the volume keys change
+ * a volume kept on the device, Back stops and leaves.
+ *
+ * The controls overlay belongs to titles with a known length (movies, series; live channels report no
+ * duration): PlayPause toggles playback and shows it, Left and Right just show it; while it is up, Enter
+ * goes to its focused button instead of the information bar.
+ *
+ * The key listener and the system Back handler exist only while the screen has navigator focus.
+ */
+export function PlayerScreen() {
+  const params = useLocalSearchParams<PlayerRouteParams>();
+  // The channel is always looked up by the address the screen was opened with, not by later zaps.
+  const openedMovie = useRef(paramText(params.movie)).current;
+  const { categories, user, company } = useAuth();
+
+  const channelList = useMemo(() => buildChannelList(categories), [categories]);
+  const [currentIndex, setCurrentIndex] = useState(-1);
+  const [currentMedia, setCurrentMedia] = useState<PlayerMedia>(() => mediaOfParams(params));
+  const [volume, setVolume] = useState(1);
+  const [error, setError] = useState<string | null>(null);
+  const [paused, setPaused] = useState(false);
+  const [buffering, setBuffering] = useState(false);
+  const [currentTime, setCurrentTime] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [infoShown, setInfoShown] = useState(false);
+  const [selectorVisible, setSelectorVisible] = useState(false);
+
+  const quickList = useFlashOverlay();
+  const volumeOverlay = useFlashOverlay();
+  const controls = useFlashOverlay();
+  const quickListHandle = useRef<QuickChannelListHandle>(null);
+
+  // Mirrors read by the key listener, updated at once so that keys arriving before the next render
+  // still start from the newest values.
+  const latestVolume = useRef(1);
+  const indexRef = useRef(-1);
+  const selectorRef = useRef(false);
+  const lastEnterTime = useRef(0);
+  const infoTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const channelListRef = useRef(channelList);
+  channelListRef.current = channelList;
+
+  const selectIndex = useCallback((index: number) => {
+    indexRef.current = index;
+    setCurrentIndex(index);
+  }, []);
+
+  const openSelector = useCallback((open: boolean) => {
+    selectorRef.current = open;
+    setSelectorVisible(open);
+  }, []);
+
+  // Opening, and every rebuild of the list: find the opened channel again.
+  useEffect(() => {
+    const found = findChannelIndex(channelList, openedMovie);
+    if (found !== -1) selectIndex(found);
+  }, [channelList, openedMovie, selectIndex]);
+
+  useEffect(() => {
+    let active = true;
+    void loadStoredVolume().then((stored) => {
+      if (!active || stored === null) return;
+      latestVolume.current = stored;
+      setVolume(stored);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const timers = infoTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
+  // A new stream starts with no position and no known length.
+  useEffect(() => {
+    setCurrentTime(0);
+    setDuration(0);
+    setBuffering(false);
+  }, [currentMedia.movie]);
+
+  const handleVolumeChange = useCallback(
+    (value: number, showOverlay = false) => {
+      const next = clampVolume(value);
+      latestVolume.current = next;
+      setVolume(next);
+      saveStoredVolume(next);
+      if (showOverlay) volumeOverlay.show();
+    },
+    [volumeOverlay.show],
+  );
+
+  const changeChannel = useCallback(
+    (direction: ChannelDirection) => {
+      const list = channelListRef.current;
+      if (list.length === 0) return;
+      const index = stepChannelIndex(indexRef.current, list.length, direction);
+      const entry = list[index];
+      if (!entry) return;
+      selectIndex(index);
+      setCurrentMedia(mediaOfChannel(entry));
+      setError(null);
+      quickList.show();
+      quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+    },
+    [quickList.show, selectIndex],
+  );
+
+  const handleSelectChannel = useCallback(
+    (index: number) => {
+      openSelector(false);
+      const entry = channelListRef.current[index];
+      if (!entry) return;
+      selectIndex(index);
+      setCurrentMedia(mediaOfChannel(entry));
+      setError(null);
+    },
+    [openSelector, selectIndex],
+  );
+
+  const handlePressEnter = useCallback(() => {
+    const now = Date.now();
+    if (isDoublePress(now, lastEnterTime.current)) {
+      setInfoShown(false);
+      openSelector(true);
+      lastEnterTime.current = 0;
+      return;
+    }
+    lastEnterTime.current = now;
+    setInfoShown(true);
+    // Every single press starts its own timer; the first to expire hides the bar.
+    const timer = setTimeout(() => {
+      infoTimers.current.delete(timer);
+      setInfoShown(false);
+    }, INFO_BAR_MS);
+    infoTimers.current.add(timer);
+  }, [openSelector]);
+
+  const togglePausePlay = useCallback(() => {
+    setPaused((value) => !value);
+    controls.show();
+  }, [controls.show]);
+
+  const leave = useCallback((variant: LeaveVariant) => {
+    console.log(
+      variant === "remote"
+        ? "[Player] Back pressionado - Parando vídeo e saindo..."
+        : "[Player] BackHandler interceptado - Parando vídeo e saindo...",
+    );
+    setPaused(true);
+    setError(null);
+    if (router.canGoBack()) router.back();
+    else router.replace("/(drawer)");
+    if (variant === "remote") scheduleHomeAddressFix();
+  }, []);
+
+  // What the key listener reads; refreshed on every render.
+  const keyState = useRef({ duration, controlsShown: controls.shown });
+  keyState.current = { duration, controlsShown: controls.shown };
+
+  const handleRemoteKey = useCallback(
+    (key: SupportedKeys) => {
+      if (key === SupportedKeys.VolumeUp) return handleVolumeChange(latestVolume.current + VOLUME_STEP, true);
+      if (key === SupportedKeys.VolumeDown) return handleVolumeChange(latestVolume.current - VOLUME_STEP, true);
+      if (selectorRef.current) {
+        // Enter and the arrows belong to the selector's own focus root.
+        if (key === SupportedKeys.Back) openSelector(false);
+        return;
+      }
+      const { duration: length, controlsShown } = keyState.current;
+      switch (key) {
+        case SupportedKeys.Back:
+          return leave("remote");
+        case SupportedKeys.Enter:
+          // With the controls up, Enter selects their focused button.
+          if (!controlsShown) handlePressEnter();
+          return;
+        case SupportedKeys.Up:
+          return changeChannel("prev");
+        case SupportedKeys.Down:
+          return changeChannel("next");
+        case SupportedKeys.PlayPause:
+          if (length) togglePausePlay();
+          return;
+        case SupportedKeys.Left:
+        case SupportedKeys.Right:
+          if (length) controls.show();
+          return;
+        default:
+          return;
+      }
+    },
+    [handleVolumeChange, openSelector, leave, handlePressEnter, changeChannel, togglePausePlay, controls.show],
+  );
+
+  const onBackPress = useCallback(() => {
+    if (selectorRef.current) openSelector(false);
+    else leave("system");
+    return true;
+  }, [openSelector, leave]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const listener = RemoteControlManager.addKeydownListener(handleRemoteKey);
+      const subscription = BackHandler.addEventListener("hardwareBackPress", onBackPress);
+      return () => {
+        RemoteControlManager.removeKeydownListener(listener);
+        subscription.remove();
+      };
+    }, [handleRemoteKey, onBackPress]),
+  );
+
+  const currentChannel = currentIndex >= 0 ? (channelList[currentIndex] ?? null) : null;
+  const drm = useMemo(() => drmSettingsFor(currentChannel), [currentChannel]);
+  const watermarkProps = useMemo(
+    () => watermarkPropsFor(currentChannel, user, company),
+    [currentChannel, user, company],
+  );
+
+  const handleBuffer = useCallback((isBuffering: boolean) => {
+    setBuffering(isBuffering);
+    if (isBuffering) setError(null);
+  }, []);
+  const handleError = useCallback(() => setError(PLAYBACK_ERROR_TEXT), []);
+  const handleEnd = useCallback(() => setPaused(true), []);
+  const handleVideoVolume = useCallback((value: number) => handleVolumeChange(value), [handleVolumeChange]);
+
+  const showErrorPanel = error !== null || !currentMedia.movie;
+
+  return (
+    <Page locked={selectorVisible}>
+      <View style={styles.screen}>
+        {showErrorPanel ? (
+          <PlayerErrorPanel headerImage={currentMedia.headerImage} drm={isDrmChannel(currentChannel)} />
+        ) : (
+          <VideoPlayer
+            key={currentMedia.movie}
+            movie={currentMedia.movie}
+            headerImage={currentMedia.headerImage}
+            paused={paused}
+            controls={false}
+            volume={volume}
+            width="100%"
+            height="100%"
+            drm={drm}
+            watermarkProps={watermarkProps}
+            onVolumeChange={handleVideoVolume}
+            onBuffer={handleBuffer}
+            onError={handleError}
+            onProgress={setCurrentTime}
+            onLoad={setDuration}
+            onEnd={handleEnd}
+          />
+        )}
+
+        {volumeOverlay.shown ? (
+          <VolumeOverlay
+            volume={volume}
+            opacity={volumeOverlay.opacity}
+            onLower={() => handleVolumeChange(latestVolume.current - VOLUME_STEP, true)}
+            onRaise={() => handleVolumeChange(latestVolume.current + VOLUME_STEP, true)}
+          />
+        ) : null}
+
+        <QuickChannelList
+          visible={quickList.shown}
+          opacity={quickList.opacity}
+          listHandle={quickListHandle}
+          channelList={channelList}
+          currentIndex={currentIndex}
+        />
+
+        <ChannelSelectorModal
+          visible={selectorVisible}
+          channelList={channelList}
+          currentIndex={currentIndex}
+          onSelectChannel={handleSelectChannel}
+        />
+
+        {controls.shown && duration !== 0 ? (
+          <Animated.View testID="controls-overlay" style={[styles.controls, { opacity: controls.opacity }]}>
+            {buffering ? <LoadingIndicator /> : null}
+            <ExitButton onSelect={() => router.back()} />
+            <Controls paused={paused} onPlayPause={togglePausePlay} currentTime={currentTime} duration={duration} />
+          </Animated.View>
+        ) : null}
+
+        {infoShown ? (
+          <ChannelInfo
+            logoUrl={currentMedia.logo}
+            title={currentMedia.title}
+            description={currentMedia.description}
+            nowPlaying={currentChannel?.now_playing ?? undefined}
+            nextPlaying={currentChannel?.next_playing ?? undefined}
+          />
+        ) : null}
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor ?? "#000000" },
+  controls: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 1,
+    backgroundColor: "rgba(0,0,0,0.5)",
+    justifyContent: "space-between",
+  },
+});
