@@ -58,7 +58,9 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
   const idApp = text(env.EXPO_PUBLIC_APP_ID, DEFAULT_APP_ID);
   const tenantId = env.EXPO_PUBLIC_TENANT_ID?.trim() ?? "";
   if (tenantId !== "" && !UUID.test(tenantId)) {
-    throw new Error(`EXPO_PUBLIC_TENANT_ID must be empty or a UUID (8-4-4-4-12 hex digits), got "${tenantId}"`);
+    throw new Error(
+      `EXPO_PUBLIC_TENANT_ID must be empty or a UUID (8-4-4-4-12 hex digits), got "${tenantId}"`,
+    );
   }
   return {
     brand: text(env.EXPO_PUBLIC_BRAND, "Lumivo"),

@@ -19,7 +19,14 @@ const base = {
 };
 
 const table: BrandTable = {
-  Lumivo: { ...base, id: 1, storagePrefix: "lumivo", empresa: "Lumivo", theme: lumivoPalette, assets: lumivoAssets },
+  Lumivo: {
+    ...base,
+    id: 1,
+    storagePrefix: "lumivo",
+    empresa: "Lumivo",
+    theme: lumivoPalette,
+    assets: lumivoAssets,
+  },
   Bare: { ...base, id: 2, storagePrefix: "bare", empresa: "Bare" },
   OwnTheme: { ...base, id: 3, storagePrefix: "own", empresa: "Own", theme: otherTheme },
   Full: { ...base, id: 4, storagePrefix: "full", empresa: "Full", theme: otherTheme, assets: otherAssets },
@@ -47,7 +54,9 @@ describe("resolveBrand", () => {
   });
 
   it.each(["Nope", "lumivo", "toString", ""])("fails loudly on the unknown brand %j", (key) => {
-    expect(() => resolveBrand(table, key)).toThrow(/Unknown brand .*Known brands: Lumivo, Bare, OwnTheme, Full/);
+    expect(() => resolveBrand(table, key)).toThrow(
+      /Unknown brand .*Known brands: Lumivo, Bare, OwnTheme, Full/,
+    );
   });
 });
 
@@ -69,7 +78,8 @@ describe("the brand table", () => {
   it("gives every palette the 26 keys as colour texts", () => {
     const keys = Object.keys(lumivoPalette);
     expect(keys).toHaveLength(26);
-    const colour = /^(#[0-9a-f]{6}([0-9a-f]{2})?|rgba\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*(0|1|0?\.\d+)\s*\)|transparent)$/i;
+    const colour =
+      /^(#[0-9a-f]{6}([0-9a-f]{2})?|rgba\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*(0|1|0?\.\d+)\s*\)|transparent)$/i;
     for (const row of Object.values(brands)) {
       if (!row.theme) continue;
       for (const key of keys) expect(row.theme[key]).toMatch(colour);

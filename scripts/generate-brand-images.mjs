@@ -9,6 +9,7 @@
  *
  * Usage: node scripts/generate-brand-images.mjs [Brand ...]   (default: every brand below)
  */
+import { Buffer } from "node:buffer";
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -132,7 +133,7 @@ function drawEmblem(img, left, top, size, brand) {
     for (let x = Math.floor(left); x < left + size + 1; x++) {
       const cover = roundRectCoverage(x, y, left, top, size, size, radius);
       if (cover === 0) continue;
-      const t = clamp(((x - left) + (y - top)) / (2 * size), 0, 1);
+      const t = clamp((x - left + (y - top)) / (2 * size), 0, 1);
       img.blend(x, y, mix(p, s, t), cover);
       // A soft sheen across the upper half.
       const sheen = clamp(1 - (y - top) / (size * 0.55), 0, 1) * 0.18;
@@ -158,7 +159,8 @@ function drawWord(img, word, left, top, cell, spacing, colours) {
         for (let y = y0; y < y0 + cell; y++) {
           for (let x = x0; x < x0 + cell; x++) {
             const t = (x - left) / total;
-            const rgb = t < 0.5 ? mix(colours[0], colours[1], t * 2) : mix(colours[1], colours[2], (t - 0.5) * 2);
+            const rgb =
+              t < 0.5 ? mix(colours[0], colours[1], t * 2) : mix(colours[1], colours[2], (t - 0.5) * 2);
             img.blend(x, y, rgb, 1);
           }
         }
@@ -228,7 +230,7 @@ function drawBackground(brand) {
       rgb = mix(rgb, glowA, ga);
       rgb = mix(rgb, glowB, gb);
       // Faint diagonal stripes, strongest through the middle band.
-      const stripe = ((x + y) % 56) < 2 ? 0.035 * Math.sin((Math.PI * y) / height) : 0;
+      const stripe = (x + y) % 56 < 2 ? 0.035 * Math.sin((Math.PI * y) / height) : 0;
       rgb = mix(rgb, [255, 255, 255], stripe);
       // Vignette towards the corners.
       const dx = x / width - 0.5;

@@ -101,6 +101,8 @@ describe("api", () => {
     expect(error).not.toHaveBeenCalled();
     await expect(client.post("/a", {})).rejects.toThrow(SyntaxError);
     expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toMatch(/^❌ \[API POST\] Error: SyntaxError: .* - http:\/\/backend.test\/api\/v2\/a$/);
+    expect(error.mock.calls[0][0]).toMatch(
+      /^❌ \[API POST\] Error: SyntaxError: .* - http:\/\/backend.test\/api\/v2\/a$/,
+    );
   });
 });

@@ -6,8 +6,18 @@ describe("maskSecrets", () => {
     ["a login answer", { access_token: "t", user: { id: 1 } }, { access_token: M, user: { id: 1 } }],
     [
       "tokens deep in lists",
-      { channels: [{ id: 1, drm_token: "d" }, { id: 2, extra: [{ drm_token: "e" }] }] },
-      { channels: [{ id: 1, drm_token: M }, { id: 2, extra: [{ drm_token: M }] }] },
+      {
+        channels: [
+          { id: 1, drm_token: "d" },
+          { id: 2, extra: [{ drm_token: "e" }] },
+        ],
+      },
+      {
+        channels: [
+          { id: 1, drm_token: M },
+          { id: 2, extra: [{ drm_token: M }] },
+        ],
+      },
     ],
     ["a bare list", [{ password: "x" }, 3, null], [{ password: M }, 3, null]],
     ["a secret holding a record", { password: { nested: "x" } }, { password: M }],

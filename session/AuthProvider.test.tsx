@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, waitFor } from "@testing-library/react-native";
+import { useEffect } from "react";
 
 import * as secureStore from "@/services/storage/testing/fakeSecureStore";
 import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch";
@@ -7,7 +8,7 @@ import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch
 import { AuthProvider, useAuth } from "./AuthProvider";
 import type { AuthState } from "./types";
 
-jest.mock("expo-secure-store", () => require("@/services/storage/testing/fakeSecureStore"));
+jest.mock("expo-secure-store", () => jest.requireActual("@/services/storage/testing/fakeSecureStore"));
 
 const TOKEN_ENTRY = "_lumivo_token";
 const KEYS = {
@@ -21,10 +22,15 @@ const COMPANY = { name: "Lumivo TV", ondemand: true };
 const PLAN = { id: 3 };
 
 let auth: AuthState;
-function Probe() {
-  auth = useAuth();
+/** Hands every state the store publishes to the test. */
+function Probe({ onState }: { onState: (state: AuthState) => void }) {
+  const state = useAuth();
+  useEffect(() => onState(state));
   return null;
 }
+const capture = (state: AuthState) => {
+  auth = state;
+};
 
 let fetchFake: ReturnType<typeof installFakeFetch> | undefined;
 let errorSpy: jest.SpyInstance;
@@ -36,7 +42,7 @@ function answer(handler: FakeHandler) {
 async function mount() {
   render(
     <AuthProvider>
-      <Probe />
+      <Probe onState={capture} />
     </AuthProvider>,
   );
   await waitFor(() => expect(auth.isLoading).toBe(false));
@@ -65,7 +71,7 @@ afterEach(() => {
 
 describe("useAuth outside a provider", () => {
   it("returns an empty record", () => {
-    render(<Probe />);
+    render(<Probe onState={capture} />);
     expect(auth).toEqual({});
   });
 });
@@ -98,11 +104,7 @@ describe("restore", () => {
       { user: JSON.stringify(USER), company: JSON.stringify(COMPANY) },
       { user: null, company: null, plan: null, categories: [], isLoggedIn: false },
     ],
-    [
-      "an empty token",
-      { token: "", user: JSON.stringify(USER) },
-      { user: null, isLoggedIn: false },
-    ],
+    ["an empty token", { token: "", user: JSON.stringify(USER) }, { user: null, isLoggedIn: false }],
   ])("from %s", async (_label, stored, expected) => {
     await seed(stored);
     await mount();
@@ -211,7 +213,9 @@ describe("signIn", () => {
       [KEYS.categories]: JSON.stringify(loginCategories),
     });
     // The token is kept out of the plain key-value store.
-    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain("tk-1");
+    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain(
+      "tk-1",
+    );
   });
 });
 

@@ -1,5 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 
 import { authService } from "@/services/authService";
 import { storageKeys, tokenStorage } from "@/services/storage";
@@ -37,7 +46,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const [token, entries] = await Promise.all([
           tokenStorage.getToken(),
-          AsyncStorage.multiGet([storageKeys.user, storageKeys.company, storageKeys.plan, storageKeys.categories]),
+          AsyncStorage.multiGet([
+            storageKeys.user,
+            storageKeys.company,
+            storageKeys.plan,
+            storageKeys.categories,
+          ]),
         ]);
         const [storedUser, storedCompany, storedPlan, storedCategories] = entries.map(([, value]) => value);
         if (!token || !storedUser) return;
@@ -97,7 +111,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     await Promise.all([
       tokenStorage.deleteToken(),
-      AsyncStorage.multiRemove([storageKeys.user, storageKeys.company, storageKeys.plan, storageKeys.categories]),
+      AsyncStorage.multiRemove([
+        storageKeys.user,
+        storageKeys.company,
+        storageKeys.plan,
+        storageKeys.categories,
+      ]),
     ]);
     sessionEpoch.current += 1;
     setUser(null);

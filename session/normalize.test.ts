@@ -50,7 +50,10 @@ describe("buildCategoryRows", () => {
   });
 
   it("matches text ids to text ids", () => {
-    const rows = buildCategoryRows([category("x", "X"), category(5, "Five")], [channel(1, { category_id: "x" })]);
+    const rows = buildCategoryRows(
+      [category("x", "X"), category(5, "Five")],
+      [channel(1, { category_id: "x" })],
+    );
     expect(shape(rows)).toEqual(["TODOS(0): 1", "X(1): 1"]);
   });
 

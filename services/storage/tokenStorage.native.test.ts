@@ -1,7 +1,7 @@
 import * as fakeStore from "./testing/fakeSecureStore";
 import { tokenStorage, toSecureStoreKey } from "./tokenStorage.native";
 
-jest.mock("expo-secure-store", () => require("./testing/fakeSecureStore"));
+jest.mock("expo-secure-store", () => jest.requireActual("./testing/fakeSecureStore"));
 
 beforeEach(() => fakeStore.entries.clear());
 

@@ -51,7 +51,13 @@ describe("web tokenStorage with WebCrypto and a key vault", () => {
 
   it("seals each write with a fresh IV", async () => {
     const values = memoryValues();
-    const storage = createWebTokenStorage({ storageKey: KEY, subtle, randomBytes, vault: memoryVault(), values });
+    const storage = createWebTokenStorage({
+      storageKey: KEY,
+      subtle,
+      randomBytes,
+      vault: memoryVault(),
+      values,
+    });
     await storage.setToken(TOKEN);
     const first = values.map.get(KEY);
     await storage.setToken(TOKEN);
@@ -60,16 +66,30 @@ describe("web tokenStorage with WebCrypto and a key vault", () => {
 
   it.each([
     ["the key is gone (site data partly cleared)", (values: ValueStore) => values],
-    ["the ciphertext is damaged", (values: ValueStore) => (values.setItem(KEY, '{"v":1,"iv":"AAAA","ct":"AAAA"}'), values)],
+    [
+      "the ciphertext is damaged",
+      (values: ValueStore) => (values.setItem(KEY, '{"v":1,"iv":"AAAA","ct":"AAAA"}'), values),
+    ],
     ["the entry isn't JSON", (values: ValueStore) => (values.setItem(KEY, TOKEN.slice(0, 5)), values)],
   ])("discards an unreadable token when %s", async (_label, spoil) => {
     const values = memoryValues();
     const warn = jest.fn();
-    await createWebTokenStorage({ storageKey: KEY, subtle, randomBytes, vault: memoryVault(), values }).setToken(
-      TOKEN,
-    );
+    await createWebTokenStorage({
+      storageKey: KEY,
+      subtle,
+      randomBytes,
+      vault: memoryVault(),
+      values,
+    }).setToken(TOKEN);
     spoil(values);
-    const other = createWebTokenStorage({ storageKey: KEY, subtle, randomBytes, vault: memoryVault(), values, warn });
+    const other = createWebTokenStorage({
+      storageKey: KEY,
+      subtle,
+      randomBytes,
+      vault: memoryVault(),
+      values,
+      warn,
+    });
     expect(await other.getToken()).toBeNull();
     expect(values.map.has(KEY)).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("[TokenStorage]"), expect.anything());
