@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+
+import "@/shell/configureRemoteControl";
+import { RemoteControlManager } from "@/shell/RemoteControlManager";
+import { SupportedKeys } from "@/shell/SupportedKeys";
+import type { AuthState, CategoryRow } from "@/session/types";
+
+import { LiveTVScreen } from "./LiveTVScreen";
+import { item, program, row } from "./testing/fixtures";
+import { renderScreen } from "./testing/mockModules";
+
+jest.mock("expo-router", () => {
+  const { useEffect } = jest.requireActual("react");
+  return {
+    router: { push: jest.fn(), replace: jest.fn() },
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useLocalSearchParams: () => ({}),
+  };
+});
+jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 1, backgroundAuth: 2 } } }));
+jest.mock("@/services/formatImageUrl", () => ({
+  formatImageUrl: (path?: string | null) => jest.requireActual("./testing/mockModules").fakeImageUrl(path),
+}));
+const mockAuth: { current: Partial<AuthState> } = { current: {} };
+jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+
+const { router } = jest.requireMock("expo-router") as { router: { push: jest.Mock } };
+
+const news = program("Jornal da Noite", [20, 0], [21, 30]);
+const todos = row(999, "TODOS", [
+  item(1, "Globo", { now_playing: news, upcoming_programs: [program("Novela", [21, 30], [22, 15])] }),
+  item(2, "ESPN", { description: "Esportes 24h" }),
+  item(3, "SporTV"),
+]);
+const sports = row(5, "Esportes", [item(2, "ESPN", { description: "Esportes 24h" }), item(3, "SporTV")]);
+
+function press(key: SupportedKeys, times = 1) {
+  for (let i = 0; i < times; i++) {
+    act(() => RemoteControlManager.dispatch(key));
+    act(() => jest.runOnlyPendingTimers());
+  }
+}
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+/** The focus kit marks the focused view "selected" for accessibility; the card or tab sits inside it. */
+function isSelected(testID: string): boolean | undefined {
+  let node: { props: { accessibilityState?: { selected?: boolean } }; parent: unknown } | null =
+    screen.getByTestId(testID) as never;
+  while (node && node.props.accessibilityState?.selected === undefined) node = node.parent as never;
+  return node?.props.accessibilityState?.selected;
+}
+const hero = () => within(screen.getByTestId("hero-panel"));
+
+function showLiveTV(categories: CategoryRow[] = [todos, sports], extra: Partial<AuthState> = {}) {
+  const refreshCategories = jest.fn(() => Promise.resolve());
+  mockAuth.current = { categories, isLoading: false, refreshCategories, ...extra };
+  const view = renderScreen(<LiveTVScreen />);
+  settle();
+  return { view, refreshCategories };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+describe("LiveTVScreen", () => {
+  it("shows the first row as 'Canais Populares' with brand cards, the others with their titles", () => {
+    showLiveTV();
+    expect(screen.getByText("Canais Populares")).toBeTruthy();
+    expect(screen.queryByText("TODOS")).toBeNull();
+    expect(screen.getByText("Esportes")).toBeTruthy();
+    expect(screen.getByTestId("brand-card-0-0")).toBeTruthy();
+    expect(screen.getByTestId("title-card-1-0")).toBeTruthy();
+    expect(screen.getByText("Esportes 24h")).toBeTruthy();
+    expect(screen.getAllByText("Canal Ao Vivo").length).toBeGreaterThan(0);
+  });
+
+  it("starts focus on the first card and refreshes the categories on focus", () => {
+    const { refreshCategories } = showLiveTV();
+    expect(refreshCategories).toHaveBeenCalledTimes(1);
+    expect(isSelected("brand-card-0-0")).toBe(true);
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("Globo");
+    expect(hero().getByText("AGORA")).toBeTruthy();
+    expect(hero().getByText("20:00 – 21:30")).toBeTruthy();
+    expect(hero().getByText("Jornal da Noite")).toBeTruthy();
+    expect(hero().getByText("Novela")).toBeTruthy();
+  });
+
+  it("moves focus with the arrows and the hero follows the focused card", () => {
+    showLiveTV();
+    press(SupportedKeys.Right);
+    settle();
+    expect(isSelected("brand-card-0-1")).toBe(true);
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("ESPN");
+    expect(hero().queryByText("AGORA")).toBeNull();
+    expect(hero().getByText("Esportes 24h")).toBeTruthy();
+
+    press(SupportedKeys.Down);
+    settle();
+    expect(isSelected("title-card-1-0")).toBe(true);
+    expect(isSelected("brand-card-0-1")).toBe(false);
+    press(SupportedKeys.Right);
+    settle();
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("SporTV");
+  });
+
+  it("logs the selection and pushes /player with the card's parameters", () => {
+    showLiveTV();
+    press(SupportedKeys.Down);
+    press(SupportedKeys.Right);
+    press(SupportedKeys.Enter);
+    expect(console.log).toHaveBeenCalledWith("🖱️ [Channel Select] Selecionado: SporTV");
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: "/player",
+      params: {
+        title: "SporTV",
+        movie: "https://stream.test/3.m3u8",
+        headerImage: "https://img.test/logos/3.png",
+        logo: "https://img.test/logos/3.png",
+        categoryIndex: "1",
+        channelIndex: "1",
+      },
+    });
+  });
+
+  it("pushes the other tabs' routes and only marks its own tab", () => {
+    showLiveTV();
+    fireEvent.press(screen.getByTestId("tab-livetv"));
+    expect(router.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId("tab-home"));
+    fireEvent.press(screen.getByTestId("tab-config"));
+    expect(router.push.mock.calls).toEqual([["/(drawer)"], ["/(drawer)/settings"]]);
+  });
+
+  it("reaches the tabs with Up and opens the search from its tab", () => {
+    showLiveTV();
+    press(SupportedKeys.Up);
+    press(SupportedKeys.Right, 5);
+    expect(isSelected("tab-search")).toBe(true);
+    press(SupportedKeys.Enter);
+    expect(screen.getByPlaceholderText("Escreva para pesquisar...")).toBeTruthy();
+    expect(screen.queryByTestId("tab-home")).toBeNull();
+  });
+
+  describe("search", () => {
+    function openSearch() {
+      const result = showLiveTV();
+      fireEvent.press(screen.getByTestId("tab-search"));
+      return { ...result, input: screen.getByTestId("search-input") };
+    }
+
+    it("narrows every row to the matching channels and moves the hero to the first of them", () => {
+      const { input } = openSearch();
+      fireEvent.changeText(input, "sport");
+      settle();
+      expect(screen.getByText("Canais Populares")).toBeTruthy();
+      expect(screen.getByText("Esportes")).toBeTruthy();
+      expect(screen.queryByTestId("brand-card-0-1")).toBeNull();
+      expect(hero().getByTestId("hero-title")).toHaveTextContent("SporTV");
+    });
+
+    it("matches titles only on live TV", () => {
+      const { input } = openSearch();
+      fireEvent.changeText(input, "24h");
+      expect(screen.getByText('Nenhum canal encontrado para "24h"')).toBeTruthy();
+    });
+
+    it("passes the filtered rows' indices on selection", () => {
+      const { input } = openSearch();
+      fireEvent.changeText(input, "sportv");
+      settle();
+      fireEvent.press(screen.getByTestId("title-card-1-0"));
+      expect(router.push).toHaveBeenCalledWith(
+        expect.objectContaining({ params: expect.objectContaining({ categoryIndex: "1", channelIndex: "0" }) }),
+      );
+    });
+
+    it("closes on Escape with the query cleared and the own tab current", () => {
+      const { input } = openSearch();
+      fireEvent.changeText(input, "zzz");
+      fireEvent(input, "keyPress", { nativeEvent: { key: "Escape" } });
+      expect(screen.queryByTestId("search-input")).toBeNull();
+      expect(screen.getByText("Esportes")).toBeTruthy();
+      expect(screen.getByTestId("tab-livetv")).toBeTruthy();
+    });
+
+    it("closes on Backspace only when the query is already empty", () => {
+      const { input } = openSearch();
+      fireEvent.changeText(input, "a");
+      fireEvent(input, "keyPress", { nativeEvent: { key: "Backspace" } });
+      expect(screen.getByTestId("search-input")).toBeTruthy();
+      fireEvent.changeText(input, "");
+      fireEvent(screen.getByTestId("search-input"), "keyPress", { nativeEvent: { key: "Backspace" } });
+      expect(screen.queryByTestId("search-input")).toBeNull();
+    });
+
+    it("shows all rows for a query of spaces", () => {
+      const { input } = openSearch();
+      fireEvent.changeText(input, "   ");
+      expect(screen.getByText("Esportes")).toBeTruthy();
+      expect(screen.getByTestId("brand-card-0-2")).toBeTruthy();
+    });
+  });
+
+  it.each([
+    [{ isLoading: true }, [todos], "Carregando..."],
+    [{ isLoading: false }, [], 'Nenhum canal encontrado para ""'],
+  ])("shows the loading or empty view (%j)", (state, categories, text) => {
+    showLiveTV(categories, state);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText("Canais Populares")).toBeNull();
+  });
+});
