@@ -1,0 +1,123 @@
+import os from "node:os";
+import path from "node:path";
+
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
+
+import type { BackendContext, LoginLimit } from "./context";
+import { openDatabase } from "./db";
+import { DEFAULT_MEDIA_ROOT, loadMediaLibrary } from "./hls";
+import { createRepository } from "./repository";
+import authRoutes from "./routes/auth";
+import catalogRoutes from "./routes/catalog";
+import mediaRoutes from "./routes/media";
+import serviceRoutes from "./routes/services";
+import { ensureSeeded } from "./seed";
+
+export interface AppOptions {
+  /** SQLite file; created and seeded when new. ":memory:" works for throw-away instances. */
+  dbFile: string;
+  /** A web build to serve at "/", with every unknown page path answered by its index.html. */
+  webRoot?: string;
+  logger?: FastifyServerOptions["logger"];
+  loginLimit?: Partial<LoginLimit>;
+  /** Lifetime of an access token; 30 days unless given. */
+  tokenTtlMs?: number;
+  /** The clock (milliseconds since the epoch); tests pass their own. */
+  now?: () => number;
+  mediaRoot?: string;
+  /** Folder of generated artwork; "storage" beside the database file unless given. */
+  storageDir?: string;
+  /** Origin put in built addresses when a request's Host header is unusable. */
+  fallbackOrigin?: string;
+}
+
+export const DEFAULT_LOGIN_LIMIT: LoginLimit = { maxFailures: 5, windowMs: 10 * 60_000 };
+export const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
+
+/** Paths the single-page fallback never answers with the web app's index.html. */
+const BACKEND_PREFIXES = ["/api/", "/streams/", "/storage/", "/weather/", "/v1/", "/drm/", "/terms", "/privacy", "/health"];
+
+const JSON_BODY_ERRORS = new Set([
+  "FST_ERR_CTP_INVALID_JSON_BODY",
+  "FST_ERR_CTP_EMPTY_JSON_BODY",
+  "FST_ERR_CTP_INVALID_MEDIA_TYPE",
+  "FST_ERR_CTP_INVALID_CONTENT_LENGTH",
+]);
+
+/** Builds the demo provider backend: database, routes and (optionally) the web app, without listening. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbFile);
+  ensureSeeded(db);
+  const backend: BackendContext = {
+    db,
+    repo: createRepository(db),
+    media: loadMediaLibrary(options.mediaRoot ?? DEFAULT_MEDIA_ROOT),
+    storageDir:
+      options.storageDir ??
+      (options.dbFile === ":memory:"
+        ? path.join(os.tmpdir(), "lumivo-demo-storage")
+        : path.join(path.dirname(path.resolve(options.dbFile)), "storage")),
+    now: options.now ?? Date.now,
+    loginLimit: { ...DEFAULT_LOGIN_LIMIT, ...options.loginLimit },
+    tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    fallbackOrigin: options.fallbackOrigin ?? "http://localhost:4000",
+  };
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  app.decorate("backend", backend);
+  app.addHook("onClose", async () => db.close());
+
+  // The app may be served from another origin during development.
+  app.addHook("onRequest", async (_request, reply) => {
+    reply.header("Access-Control-Allow-Origin", "*");
+    reply.header("Access-Control-Allow-Headers", "Authorization, Content-Type");
+    reply.header("Access-Control-Allow-Methods", "GET, HEAD, POST, OPTIONS");
+    reply.header("Access-Control-Max-Age", "600");
+  });
+  app.options("*", async (_request, reply) => reply.code(204).send());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply.code(400).send({ message: `Requisição inválida: ${error.message}` });
+    }
+    if (error.code && JSON_BODY_ERRORS.has(error.code)) {
+      return reply.code(400).send({ message: "O corpo da requisição deve ser um JSON válido" });
+    }
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, "request failed");
+      return reply.code(500).send({ message: "Erro interno do servidor" });
+    }
+    return reply.code(status).send({ message: error.message });
+  });
+
+  await app.register(authRoutes, { prefix: "/api/v2/auth" });
+  await app.register(catalogRoutes, { prefix: "/api/v2" });
+  await app.register(mediaRoutes);
+  await app.register(serviceRoutes);
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: "/", index: "index.html", wildcard: true });
+  } else {
+    app.get(
+      "/",
+      { schema: { response: { 200: { type: "object", properties: { name: { type: "string" }, api: { type: "string" } } } } } },
+      async () => ({ name: "Lumivo TV demo backend", api: "/api/v2" }),
+    );
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split("?")[0];
+    const isPage =
+      webRoot &&
+      (request.method === "GET" || request.method === "HEAD") &&
+      !BACKEND_PREFIXES.some((prefix) => pathname.startsWith(prefix)) &&
+      !path.posix.basename(pathname).includes(".");
+    if (isPage) return reply.header("Cache-Control", "no-cache").sendFile("index.html", webRoot);
+    return reply.code(404).send({ message: "Recurso não encontrado" });
+  });
+
+  return app;
+}

@@ -1,0 +1,110 @@
+import { buildGuide } from "./epg";
+import type { CategoryRow, ChannelRow, CompanyRow, PlanRow, TitleRow, UserRow } from "./repository";
+
+/**
+ * Turns database rows into the records the app reads. Image fields are paths on this server
+ * ("/storage/..."), which the app prefixes with its image origin; stream and licence addresses are
+ * absolute, built from the origin the request came in on.
+ */
+
+export function companyRecord(row: CompanyRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    tenant_id: row.tenant_id,
+    ondemand: row.ondemand === 1,
+    city: row.city,
+    state: row.state,
+    cell_number_whatsapp: row.cell_number_whatsapp,
+    email: row.email,
+    logo: `/storage/logos/${row.id}-square.png`,
+  };
+}
+
+export function planRecord(row: PlanRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    price: (row.price_cents / 100).toFixed(2),
+    currency: "BRL",
+    max_screens: row.max_screens,
+  };
+}
+
+export function userRecord(row: UserRow) {
+  return { id: row.id, name: row.name, email: row.email, company_id: row.company_id, plan_id: row.plan_id };
+}
+
+export function categoryRecord(row: CategoryRow) {
+  const images = row.with_images === 1;
+  return {
+    id: row.id,
+    name: row.name,
+    square_image: images ? `/storage/categories/${row.id}-square.png` : null,
+    horizontal_image: images ? `/storage/categories/${row.id}-horizontal.jpg` : null,
+    vertical_image: images ? `/storage/categories/${row.id}-vertical.jpg` : null,
+    active: row.active === 1,
+  };
+}
+
+export const liveStreamUrl = (origin: string, key: string) => `${origin}/streams/live/${encodeURIComponent(key)}/index.m3u8`;
+export const vodStreamUrl = (origin: string, titleId: number) => `${origin}/streams/vod/${titleId}/index.m3u8`;
+
+/** The stored watermark flag as the provider sends it: a boolean, or (for some channels) the text. */
+function watermarkValue(stored: string | null): boolean | string {
+  if (stored === null) return false;
+  if (stored === "bool:true") return true;
+  if (stored === "bool:false") return false;
+  return stored;
+}
+
+export function channelRecord(row: ChannelRow, origin: string, guideAt: number | null) {
+  const artwork = row.with_artwork === 1;
+  const logo = row.logo_mode === "image" ? `/storage/channels/${row.id}.png` : row.logo_mode === "empty" ? "" : null;
+  const record: Record<string, unknown> = {
+    id: row.id,
+    name: row.name,
+    title: row.title ?? row.name,
+    number: row.number,
+    url: liveStreamUrl(origin, row.stream_key),
+    url_backup: row.backup_stream_key ? liveStreamUrl(origin, row.backup_stream_key) : null,
+    url_udp: row.url_udp,
+    description: row.description,
+    logo,
+    square_image: artwork ? `/storage/channels/${row.id}-square.png` : null,
+    horizontal_image: artwork ? `/storage/channels/${row.id}-horizontal.jpg` : null,
+    vertical_image: artwork ? `/storage/channels/${row.id}-vertical.jpg` : null,
+    background_image: artwork ? `/storage/channels/${row.id}-horizontal.jpg` : null,
+    active: row.active === 1,
+    category_id: row.category_id,
+    drm_required: row.drm_required === 1,
+    watermark_enabled: watermarkValue(row.watermark),
+  };
+  if (row.drm_required === 1) {
+    record.drm_license_url = row.drm_license_path ? `${origin}${row.drm_license_path}` : null;
+    record.drm_type = row.drm_type;
+    record.drm_token = row.drm_token;
+  }
+  if (guideAt !== null) Object.assign(record, buildGuide(row.id, row.category_name, row.epg_profile, guideAt));
+  return record;
+}
+
+export function titleRecord(row: TitleRow, origin: string, categoriesById: Map<number, CategoryRow>) {
+  const category = row.category_id !== null ? categoriesById.get(row.category_id) : undefined;
+  const record: Record<string, unknown> = {
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    description: row.description,
+    year: row.year,
+    duration: row.duration_minutes,
+    seasons: row.seasons,
+    rating: row.rating,
+    stream_url: vodStreamUrl(origin, row.id),
+    poster: `/storage/posters/${row.id}.jpg`,
+    backdrop: `/storage/backdrops/${row.id}.jpg`,
+  };
+  if (row.category_id !== null) record.category_id = row.category_id;
+  if (category && row.nest_category === 1) record.category = { id: category.id, name: category.name };
+  return record;
+}

@@ -1,0 +1,173 @@
+import type Database from "better-sqlite3";
+
+import type { EpgProfile } from "./seedData";
+
+export interface CompanyRow {
+  id: number;
+  tenant_id: string;
+  name: string;
+  ondemand: number;
+  city: string | null;
+  state: string | null;
+  cell_number_whatsapp: string | null;
+  email: string | null;
+  primary_color: string;
+}
+
+export interface PlanRow {
+  id: number;
+  company_id: number;
+  name: string;
+  price_cents: number;
+  max_screens: number;
+}
+
+export interface UserRow {
+  id: number;
+  company_id: number;
+  plan_id: number;
+  name: string;
+  email: string;
+  password_hash: string;
+  active: number;
+}
+
+export interface CategoryRow {
+  id: number;
+  company_id: number;
+  kind: "live" | "vod";
+  name: string;
+  position: number;
+  active: number;
+  with_images: number;
+}
+
+export interface ChannelRow {
+  id: number;
+  company_id: number;
+  number: number | null;
+  name: string;
+  title: string | null;
+  description: string | null;
+  category_id: number | null;
+  active: number;
+  stream_key: string;
+  live_source: string | null;
+  backup_stream_key: string | null;
+  url_udp: string | null;
+  logo_mode: "image" | "none" | "empty";
+  with_artwork: number;
+  drm_required: number;
+  drm_license_path: string | null;
+  drm_type: string | null;
+  drm_token: string | null;
+  watermark: string | null;
+  epg_profile: EpgProfile;
+  category_name: string | null;
+}
+
+export interface TitleRow {
+  id: number;
+  company_id: number;
+  type: "movie" | "series";
+  title: string;
+  description: string | null;
+  year: number | null;
+  duration_minutes: number | null;
+  seasons: number | null;
+  rating: string | null;
+  category_id: number | null;
+  nest_category: number;
+  vod_source: string;
+  active: number;
+}
+
+/** The signed-in subscriber behind a valid token. */
+export interface Session {
+  userId: number;
+  companyId: number;
+  planId: number;
+}
+
+/** Every query of the backend, prepared once. */
+export function createRepository(db: Database.Database) {
+  const s = {
+    userByEmail: db.prepare("SELECT * FROM users WHERE email = ?"),
+    userById: db.prepare("SELECT * FROM users WHERE id = ?"),
+    companyById: db.prepare("SELECT * FROM companies WHERE id = ?"),
+    companyByTenant: db.prepare("SELECT * FROM companies WHERE tenant_id = ? COLLATE NOCASE"),
+    firstCompany: db.prepare("SELECT * FROM companies ORDER BY id LIMIT 1"),
+    planById: db.prepare("SELECT * FROM plans WHERE id = ?"),
+    insertToken: db.prepare(
+      "INSERT INTO access_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
+    ),
+    tokenByHash: db.prepare(
+      `SELECT t.expires_at, u.id AS user_id, u.company_id, u.plan_id, u.active
+       FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+    ),
+    deleteExpiredTokens: db.prepare("DELETE FROM access_tokens WHERE expires_at <= ?"),
+    countFailures: db.prepare("SELECT COUNT(*) AS n, MIN(failed_at) AS oldest FROM login_failures WHERE email_key = ? AND failed_at > ?"),
+    insertFailure: db.prepare("INSERT INTO login_failures (email_key, failed_at) VALUES (?, ?)"),
+    clearFailures: db.prepare("DELETE FROM login_failures WHERE email_key = ?"),
+    pruneFailures: db.prepare("DELETE FROM login_failures WHERE failed_at <= ?"),
+    categories: db.prepare("SELECT * FROM categories WHERE company_id = ? AND kind = ? ORDER BY position"),
+    categoryById: db.prepare("SELECT * FROM categories WHERE id = ?"),
+    channels: db.prepare(
+      `SELECT ch.*, c.name AS category_name FROM channels ch LEFT JOIN categories c ON c.id = ch.category_id
+       WHERE ch.company_id = ? ORDER BY ch.position`,
+    ),
+    channelById: db.prepare(
+      "SELECT ch.*, NULL AS category_name FROM channels ch WHERE ch.id = ?",
+    ),
+    channelByStreamKey: db.prepare(
+      "SELECT ch.*, NULL AS category_name FROM channels ch WHERE ch.stream_key = ?",
+    ),
+    titles: db.prepare("SELECT * FROM titles WHERE company_id = ? AND active = 1 ORDER BY position"),
+    titlesOfType: db.prepare("SELECT * FROM titles WHERE company_id = ? AND active = 1 AND type = ? ORDER BY position"),
+    titleById: db.prepare("SELECT * FROM titles WHERE id = ?"),
+  };
+
+  return {
+    userByEmail: (email: string) => s.userByEmail.get(email) as UserRow | undefined,
+    userById: (id: number) => s.userById.get(id) as UserRow | undefined,
+    companyById: (id: number) => s.companyById.get(id) as CompanyRow | undefined,
+    companyByTenant: (tenant: string) => s.companyByTenant.get(tenant) as CompanyRow | undefined,
+    firstCompany: () => s.firstCompany.get() as CompanyRow | undefined,
+    planById: (id: number) => s.planById.get(id) as PlanRow | undefined,
+
+    insertToken(userId: number, tokenHash: string, now: number, expiresAt: number): void {
+      s.insertToken.run(userId, tokenHash, now, expiresAt);
+    },
+    /** The token's owner, or why it is refused. */
+    sessionByTokenHash(tokenHash: string, now: number): Session | "unknown" | "expired" {
+      const row = s.tokenByHash.get(tokenHash) as
+        | { expires_at: number; user_id: number; company_id: number; plan_id: number; active: number }
+        | undefined;
+      if (!row || !row.active) return "unknown";
+      if (row.expires_at <= now) return "expired";
+      return { userId: row.user_id, companyId: row.company_id, planId: row.plan_id };
+    },
+    deleteExpiredTokens: (now: number) => s.deleteExpiredTokens.run(now).changes,
+
+    recentFailures(emailKey: string, since: number): { count: number; oldest: number | null } {
+      const row = s.countFailures.get(emailKey, since) as { n: number; oldest: number | null };
+      return { count: row.n, oldest: row.oldest };
+    },
+    recordFailure(emailKey: string, now: number, windowMs: number): void {
+      s.pruneFailures.run(now - windowMs);
+      s.insertFailure.run(emailKey, now);
+    },
+    clearFailures: (emailKey: string) => void s.clearFailures.run(emailKey),
+
+    categories: (companyId: number, kind: "live" | "vod") => s.categories.all(companyId, kind) as CategoryRow[],
+    categoryById: (id: number) => s.categoryById.get(id) as CategoryRow | undefined,
+    channels: (companyId: number) => s.channels.all(companyId) as ChannelRow[],
+    channelById: (id: number) => s.channelById.get(id) as ChannelRow | undefined,
+    channelByStreamKey: (key: string) => s.channelByStreamKey.get(key) as ChannelRow | undefined,
+    titles: (companyId: number, type?: "movie" | "series") =>
+      (type ? s.titlesOfType.all(companyId, type) : s.titles.all(companyId)) as TitleRow[],
+    titleById: (id: number) => s.titleById.get(id) as TitleRow | undefined,
+  };
+}
+
+export type Repository = ReturnType<typeof createRepository>;

@@ -1,0 +1,95 @@
+import type { FastifyPluginAsync } from "fastify";
+
+import { requestOrigin } from "../context";
+import { categoryRecord, companyRecord, planRecord, userRecord } from "../records";
+import {
+  backgroundsResponseSchema,
+  errorResponses,
+  loginBodySchema,
+  loginResponseSchema,
+} from "../schemas";
+import { UNUSABLE_PASSWORD_HASH, createAccessToken, emailKey, hashAccessToken, verifyPasswordAsync } from "../security";
+
+export const LOGIN_FAILED = "E-mail ou senha inválidos";
+export const ACCOUNT_INACTIVE = "Assinatura inativa. Entre em contato com o suporte.";
+
+/** Sign-in and the sign-in screen's pictures: the only API routes that need no token. */
+const authRoutes: FastifyPluginAsync = async (app) => {
+  const { repo, now, loginLimit, tokenTtlMs } = app.backend;
+
+  app.post<{ Body: { email: string; password: string } }>(
+    "/login",
+    { schema: { body: loginBodySchema, response: { 200: loginResponseSchema, ...errorResponses } } },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      const key = emailKey(email);
+      const started = now();
+      const recent = repo.recentFailures(key, started - loginLimit.windowMs);
+      if (recent.count >= loginLimit.maxFailures) {
+        const retryMs = (recent.oldest ?? started) + loginLimit.windowMs - started;
+        const minutes = Math.max(1, Math.ceil(retryMs / 60_000));
+        reply.header("Retry-After", String(Math.max(1, Math.ceil(retryMs / 1000))));
+        return reply.code(429).send({
+          message: `Muitas tentativas de acesso. Tente novamente em ${minutes} minuto${minutes === 1 ? "" : "s"}.`,
+        });
+      }
+
+      const user = repo.userByEmail(email.trim());
+      // An unknown e-mail is checked against a hash that matches nothing, so it takes as long as a wrong password.
+      const valid = await verifyPasswordAsync(password, user?.password_hash ?? UNUSABLE_PASSWORD_HASH);
+      if (!user || !valid) {
+        repo.recordFailure(key, now(), loginLimit.windowMs);
+        request.log.info("login refused");
+        return reply.code(401).send({ message: LOGIN_FAILED });
+      }
+      if (user.active !== 1) return reply.code(403).send({ message: ACCOUNT_INACTIVE });
+      const company = repo.companyById(user.company_id);
+      const plan = repo.planById(user.plan_id);
+      if (!company || !plan) throw new Error(`user ${user.id} without company or plan`);
+
+      repo.clearFailures(key);
+      const issuedAt = now();
+      repo.deleteExpiredTokens(issuedAt);
+      const token = createAccessToken();
+      const expiresAt = issuedAt + tokenTtlMs;
+      repo.insertToken(user.id, hashAccessToken(token), issuedAt, expiresAt);
+      request.log.info({ userId: user.id }, "login accepted");
+      return {
+        access_token: token,
+        token_type: "Bearer",
+        expires_at: new Date(expiresAt).toISOString(),
+        user: userRecord(user),
+        company: companyRecord(company),
+        plan: planRecord(plan),
+        categories: repo.categories(company.id, "live").map(categoryRecord),
+      };
+    },
+  );
+
+  app.get<{ Querystring: { tenant?: string } }>(
+    "/backgrounds",
+    {
+      schema: {
+        querystring: {
+          type: "object",
+          properties: { tenant: { type: "string", maxLength: 64 } },
+        },
+        response: { 200: backgroundsResponseSchema, ...errorResponses },
+      },
+    },
+    async (request) => {
+      const tenant = request.query.tenant?.trim();
+      // An unknown or missing tenant gets the main brand's pictures.
+      const company = (tenant && repo.companyByTenant(tenant)) || repo.firstCompany();
+      if (!company) throw new Error("no company seeded");
+      const origin = requestOrigin(request, app.backend.fallbackOrigin);
+      return {
+        backgrounds: [1, 2, 3].map((n) => `${origin}/storage/backgrounds/${company.id}-${n}.jpg`),
+        app_logo_horizontal: `${origin}/storage/logos/${company.id}-horizontal.png`,
+        app_logo_square: `${origin}/storage/logos/${company.id}-square.png`,
+      };
+    },
+  );
+};
+
+export default authRoutes;

@@ -1,0 +1,67 @@
+import fs from "node:fs";
+import path from "node:path";
+import { parseArgs } from "node:util";
+
+import { buildApp } from "./app";
+import { DEFAULT_DB_FILE } from "./seed";
+
+/**
+ * Starts the demo backend: `npx tsx demo-backend/src/server.ts [--port 4000] [--host 127.0.0.1]
+ * [--db file] [--web dir]`. PORT and HOST in the environment work too.
+ */
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: "string" },
+      host: { type: "string" },
+      db: { type: "string" },
+      web: { type: "string" },
+      quiet: { type: "boolean", default: false },
+    },
+  });
+  const port = Number(values.port ?? process.env.PORT ?? 4000);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${values.port ?? process.env.PORT}`);
+  const host = values.host ?? process.env.HOST ?? "127.0.0.1";
+  const dbFile = path.resolve(values.db ?? DEFAULT_DB_FILE);
+  const webRoot = values.web ? path.resolve(values.web) : undefined;
+  if (webRoot && !fs.existsSync(path.join(webRoot, "index.html"))) {
+    throw new Error(`no index.html in the web build folder ${webRoot}`);
+  }
+
+  const app = await buildApp({
+    dbFile,
+    webRoot,
+    fallbackOrigin: `http://localhost:${port}`,
+    logger: { level: values.quiet ? "warn" : "info" },
+  });
+
+  let closing = false;
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
+      app.log.info(`${signal} received, closing`);
+      const timer = setTimeout(() => process.exit(1), 10_000);
+      timer.unref();
+      app.close().then(
+        () => process.exit(0),
+        (error) => {
+          app.log.error(error);
+          process.exit(1);
+        },
+      );
+    });
+  }
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === "object" && address ? address.port : port;
+  const origin = `http://${host === "127.0.0.1" || host === "0.0.0.0" ? "localhost" : host}:${actualPort}`;
+  console.log(`Demo backend listening on ${origin} (API ${origin}/api/v2, database ${dbFile})`);
+  if (webRoot) console.log(`Web app served from ${webRoot} at ${origin}/`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
