@@ -46,8 +46,19 @@ export function MainNavigation({ fontsLoaded }: { fontsLoaded: boolean }) {
     if (isTVWeb) {
       return bindTVWebNavigation({ handleGlobalBack, canGoBack: () => router.canGoBack() });
     }
-    const subscription = BackHandler.addEventListener("hardwareBackPress", handleGlobalBack);
-    return () => subscription.remove();
+    // The navigation container (an ancestor) adds its own Back handler, which pops the stack, in an effect
+    // that runs after this one. The most recent handler is asked first, so the rule waits one microtask to
+    // be added after it: then the rule decides first and the pop stays the default for other routes.
+    // Handlers that screens add later still come before the rule.
+    let subscription: { remove: () => void } | null = null;
+    let active = true;
+    void Promise.resolve().then(() => {
+      if (active) subscription = BackHandler.addEventListener("hardwareBackPress", handleGlobalBack);
+    });
+    return () => {
+      active = false;
+      subscription?.remove();
+    };
     // Bound once for the navigator's life; the path is read through pathRef.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,0 +1,31 @@
+import { createContext, useContext, useState, type ReactNode } from "react";
+
+import type { User } from "@/services/types";
+import type { AuthState } from "@/session/types";
+
+/**
+ * Stands in for the session store in shell tests: `jest.mock("@/session/AuthProvider", () =>
+ * require("@/shell/testing/fakeAuth"))`, then drive the state with `setFakeAuth` inside `act`.
+ */
+type FakeAuth = Pick<AuthState, "user" | "isLoading">;
+
+const FakeAuthContext = createContext<FakeAuth>({ user: null, isLoading: true });
+
+let update: ((next: Partial<FakeAuth>) => void) | null = null;
+
+export function setFakeAuth(next: Partial<FakeAuth>): void {
+  if (!update) throw new Error("setFakeAuth needs a mounted AuthProvider");
+  update(next);
+}
+
+export function AuthProvider({ children, initial }: { children: ReactNode; initial?: Partial<FakeAuth> }) {
+  const [state, setState] = useState<FakeAuth>({ user: null, isLoading: true, ...initial });
+  update = (next) => setState((previous) => ({ ...previous, ...next }));
+  return <FakeAuthContext.Provider value={state}>{children}</FakeAuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  return useContext(FakeAuthContext) as AuthState;
+}
+
+export const demoUser = { id: 1, name: "Demo", email: "demo@lumivo.tv" } as unknown as User;
