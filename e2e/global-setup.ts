@@ -4,7 +4,6 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
-// @ts-expect-error plain ES module shared with the start command
 import { ensureWebBuild } from "../scripts/web-build.mjs";
 
 const root = resolve(__dirname, "..");
