@@ -77,7 +77,7 @@ function ProgramRow({ program, dimmed = false }: { program: EpgProgram; dimmed?:
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, pointerEvents: "none" },
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
   clockBox: {
     position: "absolute",
     top: scaledPixels(40),

@@ -89,7 +89,7 @@ function SelectorRow({ channel, current, onSelect }: { channel: ChannelItem; cur
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 200, alignItems: "flex-end" },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 200, alignItems: "flex-end" },
   panel: {
     width: "45%",
     height: "100%",

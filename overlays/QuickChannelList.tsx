@@ -81,7 +81,7 @@ function QuickChannelRow({ channel, current }: { channel: ChannelItem; current: 
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 100, flexDirection: "row" },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 100, flexDirection: "row" },
   column: { width: "45%", height: "100%", backgroundColor: "rgba(39, 40, 44, 0.85)" },
   header: {
     color: "#FFFFFF",

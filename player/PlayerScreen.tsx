@@ -37,6 +37,9 @@ export const PLAYBACK_ERROR_TEXT = "Canal não está funcionando. Tente novament
 
 type LeaveVariant = "remote" | "system";
 
+/** The router's view of `PlayerRouteParams`: every value a text (or a list, when repeated). */
+type RouteParamTexts = Record<keyof PlayerRouteParams, string | string[]>;
+
 /**
  * The full-screen player ("/player"). It plays what a browse or details screen chose and turns the
  * remote into a TV remote: Up/Down zap through every channel of the subscriber (wrapping at both ends),
@@ -50,7 +53,7 @@ type LeaveVariant = "remote" | "system";
  * The key listener and the system Back handler exist only while the screen has navigator focus.
  */
 export function PlayerScreen() {
-  const params = useLocalSearchParams<PlayerRouteParams>();
+  const params = useLocalSearchParams<RouteParamTexts>();
   // The channel is always looked up by the address the screen was opened with, not by later zaps.
   const openedMovie = useRef(paramText(params.movie)).current;
   const { categories, user, company } = useAuth();
@@ -348,7 +351,7 @@ export function PlayerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor ?? "#000000" },
   controls: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 1,
     backgroundColor: "rgba(0,0,0,0.5)",
     justifyContent: "space-between",

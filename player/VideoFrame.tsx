@@ -32,5 +32,5 @@ export function VideoFrame({ width = "100%", height = "100%", loading, watermark
 
 const styles = StyleSheet.create({
   container: { backgroundColor: "#000000", alignItems: "center", justifyContent: "center", overflow: "hidden" },
-  spinner: { ...StyleSheet.absoluteFillObject, alignItems: "center", justifyContent: "center", pointerEvents: "none" },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", pointerEvents: "none" },
 });

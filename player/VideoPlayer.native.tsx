@@ -1,6 +1,12 @@
 import { useMemo } from "react";
 import { StyleSheet } from "react-native";
-import Video, { DRMType, ViewType, type ReactVideoSource, type VideoRef } from "react-native-video";
+import Video, {
+  DRMType,
+  ViewType,
+  type ReactVideoPosterSource,
+  type ReactVideoSource,
+  type VideoRef,
+} from "react-native-video";
 
 import { config } from "@/config";
 
@@ -29,7 +35,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const poster = useMemo(
     () => ({
-      source: headerImage ? { uri: headerImage } : config.assets.backgroundAuth,
+      source: headerImage ? { uri: headerImage } : (config.assets.backgroundAuth as ReactVideoPosterSource),
       resizeMode: "cover" as const,
     }),
     [headerImage],

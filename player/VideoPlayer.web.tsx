@@ -122,7 +122,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const poster = useMemo(() => {
     if (headerImage) return headerImage;
     try {
-      return Asset.fromModule(config.assets.backgroundAuth).uri;
+      return Asset.fromModule(config.assets.backgroundAuth as number).uri;
     } catch {
       return undefined;
     }

@@ -23,29 +23,38 @@ export function useFlashOverlay(fadeMs: number = OVERLAY_FADE_MS, holdMs: number
   const [shown, setShown] = useState(false);
   const opacity = useRef(new Animated.Value(0)).current;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const fadeOutEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelTimers = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    if (fadeOutEnd.current) clearTimeout(fadeOutEnd.current);
+    hideTimer.current = null;
+    fadeOutEnd.current = null;
+  }, []);
 
   const show = useCallback(() => {
+    cancelTimers();
     setShown(true);
     Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
-    if (hideTimer.current) clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
       hideTimer.current = null;
-      Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: true }).start(({ finished }) => {
-        if (finished && mounted.current) setShown(false);
-      });
+      Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: true }).start();
+      // The end of the fade-out is timed on the JS side: a native-driven animation reports its end
+      // asynchronously, and a call during the fade must be able to cancel the clearing for certain.
+      fadeOutEnd.current = setTimeout(() => {
+        fadeOutEnd.current = null;
+        setShown(false);
+      }, fadeMs);
     }, holdMs);
-  }, [opacity, fadeMs, holdMs]);
+  }, [opacity, fadeMs, holdMs, cancelTimers]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-      hideTimer.current = null;
+  useEffect(
+    () => () => {
+      cancelTimers();
       opacity.stopAnimation();
-    };
-  }, [opacity]);
+    },
+    [opacity, cancelTimers],
+  );
 
   return { shown, opacity, show };
 }

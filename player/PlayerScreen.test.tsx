@@ -1,0 +1,362 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { BackHandler } from "react-native";
+
+import "@/shell/configureRemoteControl";
+import type { CategoryRow, ChannelItem } from "@/session/types";
+import { MenuProvider } from "@/shell/MenuContext";
+import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
+
+import type { VideoPlayerProps } from "./VideoPlayer";
+
+const mockVideo = jest.fn();
+jest.mock("./VideoPlayer", () => {
+  const { View } = jest.requireActual("react-native");
+  return {
+    VideoPlayer: (props: VideoPlayerProps) => {
+      mockVideo(props);
+      return <View testID="video" />;
+    },
+  };
+});
+
+// The icon font loads asynchronously; its glyphs are not what these tests look at.
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
+
+const mockParams: { current: Record<string, string> } = { current: {} };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock("expo-router", () => {
+  const { useEffect } = jest.requireActual("react");
+  return {
+    useLocalSearchParams: () => mockParams.current,
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+    useIsFocused: () => true,
+    get router() {
+      return mockRouter;
+    },
+  };
+});
+
+const mockAuth: { current: { categories: CategoryRow[]; user: unknown; company: unknown } } = {
+  current: { categories: [], user: null, company: null },
+};
+jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+
+// eslint-disable-next-line import/first
+import { PlayerScreen } from "./PlayerScreen";
+
+function channel(id: number, extra: Partial<ChannelItem> = {}): ChannelItem {
+  return { id, title: "Canal " + id, name: "Canal " + id, url: `https://cdn.test/${id}.m3u8`, logo: "", ...extra };
+}
+
+const channels = [
+  channel(1, { now_playing: { title: "Jornal", start_time: "2027-03-07T20:00:00", end_time: "2027-03-07T21:00:00" } }),
+  channel(2, { drm_required: true, drm_license_url: "https://lic.test", drm_token: "tok" }),
+  channel(3, { watermark_enabled: "true" }),
+  channel(4, { watermark_enabled: true }),
+];
+
+function rows(list: ChannelItem[]): CategoryRow[] {
+  return [
+    { id: 999, key: 0, name: "TODOS", title: "TODOS", channels: list },
+    { id: 5, key: 1, name: "Esportes", title: "Esportes", channels: [list[1]] },
+  ];
+}
+
+function video(): VideoPlayerProps {
+  return mockVideo.mock.calls[mockVideo.mock.calls.length - 1][0] as VideoPlayerProps;
+}
+
+function press(key: SupportedKeys) {
+  act(() => RemoteControlManager.dispatch(key));
+}
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+async function openPlayer(movie = channels[0].url, list = channels) {
+  mockParams.current = { title: "Aberto", movie, headerImage: "", logo: "", categoryIndex: "0", channelIndex: "0" };
+  mockAuth.current = { categories: rows(list), user: { id: 1234567890, name: "Fernanda" }, company: { name: "" } };
+  const view = render(
+    <MenuProvider>
+      <PlayerScreen />
+    </MenuProvider>,
+  );
+  // Let the stored volume arrive.
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date("2027-03-07T20:15:00"));
+  mockVideo.mockClear();
+  mockRouter.canGoBack.mockReturnValue(true);
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("channel changes", () => {
+  it("starts on the opened channel and zaps with wrap-around both ways", async () => {
+    await openPlayer(channels[0].url);
+    expect(video().movie).toBe(channels[0].url);
+    press(SupportedKeys.Up);
+    expect(video().movie).toBe(channels[3].url);
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[0].url);
+    press(SupportedKeys.Down);
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[2].url);
+  });
+
+  it("plays a title that is no channel with no DRM and no watermark; Down then plays the first channel", async () => {
+    await openPlayer("https://vod.test/filme.mp4");
+    expect(video().movie).toBe("https://vod.test/filme.mp4");
+    expect(video().drm).toBeUndefined();
+    expect(video().watermarkProps?.enabled).toBe(false);
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[0].url);
+  });
+
+  it("hands DRM settings and the watermark of the current channel to the video view", async () => {
+    await openPlayer(channels[1].url);
+    expect(video().drm).toEqual({
+      type: "widevine",
+      licenseServer: "https://lic.test",
+      headers: { Authorization: "Bearer tok" },
+    });
+    press(SupportedKeys.Down);
+    expect(video().drm).toBeUndefined();
+    expect(video().watermarkProps?.enabled).toBe(false); // the text "true" does not count
+    press(SupportedKeys.Down);
+    expect(video().watermarkProps).toEqual({
+      userId: 1234567890,
+      userName: "Fernanda",
+      companyName: "Lumivo TV",
+      enabled: true,
+    });
+  });
+
+  it("shows the error panel in its DRM and plain forms, and clears it on the next channel", async () => {
+    await openPlayer(channels[1].url);
+    act(() => video().onError?.({ code: 6001 }));
+    expect(screen.getByText("Canal Protegido por DRM")).toBeTruthy();
+    expect(screen.queryByTestId("video")).toBeNull();
+    press(SupportedKeys.Down);
+    expect(screen.queryByText("Canal Protegido por DRM")).toBeNull();
+    act(() => video().onError?.({ code: 1001 }));
+    expect(screen.getByText("Canal não encontrado,")).toBeTruthy();
+    expect(screen.getByText("Tente novamente mais tarde!")).toBeTruthy();
+  });
+
+  it("opens on the error panel without a stream address", async () => {
+    await openPlayer("");
+    expect(screen.getByText("Canal não encontrado,")).toBeTruthy();
+    expect(mockVideo).not.toHaveBeenCalled();
+  });
+});
+
+describe("volume", () => {
+  it("starts from the stored volume, steps by 0.05 within 0..1 and stores every change", async () => {
+    await AsyncStorage.setItem("playerVolume", "0.1");
+    await openPlayer();
+    expect(video().volume).toBe(0.1);
+    press(SupportedKeys.VolumeDown);
+    expect(screen.getByText("5%")).toBeTruthy();
+    press(SupportedKeys.VolumeDown);
+    press(SupportedKeys.VolumeDown);
+    expect(video().volume).toBe(0);
+    expect(screen.getByText("0%")).toBeTruthy();
+    await act(async () => undefined);
+    expect(await AsyncStorage.getItem("playerVolume")).toBe("0");
+  });
+
+  it("keeps 1 at the top, still writing it and showing 100%", async () => {
+    await openPlayer();
+    const write = jest.spyOn(AsyncStorage, "setItem");
+    press(SupportedKeys.VolumeUp);
+    await act(async () => undefined);
+    expect(video().volume).toBe(1);
+    expect(screen.getByText("100%")).toBeTruthy();
+    expect(write).toHaveBeenCalledWith("playerVolume", "1");
+  });
+
+  it("logs a failed write and keeps the new volume", async () => {
+    await openPlayer();
+    const log = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const failure = new Error("full");
+    jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(failure);
+    press(SupportedKeys.VolumeDown);
+    await act(async () => undefined);
+    expect(log).toHaveBeenCalledWith("Erro ao salvar o volume:", failure);
+    expect(video().volume).toBe(0.95);
+  });
+
+  it("takes a volume reported by the video view without showing the overlay", async () => {
+    await openPlayer();
+    act(() => video().onVolumeChange?.(0.4));
+    expect(video().volume).toBe(0.4);
+    expect(screen.queryByTestId("volume-overlay")).toBeNull();
+    press(SupportedKeys.VolumeUp);
+    expect(screen.getByText("45%")).toBeTruthy();
+  });
+
+  it("hides the overlay 3000 ms after the latest key plus its fade, also when a key comes during the fade-out", async () => {
+    await openPlayer();
+    press(SupportedKeys.VolumeDown);
+    advance(3000 + 150); // half way through the fade-out
+    expect(screen.getByTestId("volume-overlay")).toBeTruthy();
+    press(SupportedKeys.VolumeDown);
+    advance(3000);
+    expect(screen.getByTestId("volume-overlay")).toBeTruthy();
+    advance(350);
+    expect(screen.queryByTestId("volume-overlay")).toBeNull();
+
+    press(SupportedKeys.VolumeUp);
+    advance(3290);
+    expect(screen.getByTestId("volume-overlay")).toBeTruthy();
+    advance(50);
+    expect(screen.queryByTestId("volume-overlay")).toBeNull();
+  });
+});
+
+describe("Enter", () => {
+  it.each([
+    [399, true],
+    [400, false],
+  ])("a second press %p ms after the first opens the selector: %p", async (gap, opens) => {
+    await openPlayer();
+    press(SupportedKeys.Enter);
+    expect(screen.getByTestId("channel-info")).toBeTruthy();
+    advance(gap);
+    press(SupportedKeys.Enter);
+    if (opens) {
+      expect(screen.getByText("Selecione um Canal")).toBeTruthy();
+      expect(screen.queryByTestId("channel-info")).toBeNull();
+    } else {
+      expect(screen.queryByText("Selecione um Canal")).toBeNull();
+      expect(screen.getByTestId("channel-info")).toBeTruthy();
+    }
+  });
+
+  it("shows the information bar with now-playing and hides it when the first pending timer expires", async () => {
+    await openPlayer();
+    press(SupportedKeys.Enter);
+    expect(within(screen.getByTestId("channel-info")).getByText("Jornal")).toBeTruthy();
+    advance(3000);
+    press(SupportedKeys.Enter);
+    advance(1999);
+    expect(screen.getByTestId("channel-info")).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId("channel-info")).toBeNull();
+  });
+
+  it("switches channel with Enter on a selector row, and Back only closes the selector", async () => {
+    await openPlayer(channels[0].url);
+    press(SupportedKeys.Enter);
+    advance(100);
+    press(SupportedKeys.Enter);
+    expect(screen.getByText("Selecione um Canal")).toBeTruthy();
+    // Up/Down move the selector's focus, not the channel.
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[0].url);
+    press(SupportedKeys.Back);
+    expect(screen.queryByText("Selecione um Canal")).toBeNull();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+
+    press(SupportedKeys.Enter);
+    advance(100);
+    press(SupportedKeys.Enter);
+    advance(10);
+    press(SupportedKeys.Down);
+    press(SupportedKeys.Enter);
+    expect(screen.queryByText("Selecione um Canal")).toBeNull();
+    expect(video().movie).toBe(channels[1].url);
+  });
+});
+
+describe("Back", () => {
+  it("logs, pauses and goes back on the remote's Back", async () => {
+    await openPlayer();
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    press(SupportedKeys.Back);
+    expect(log).toHaveBeenCalledWith("[Player] Back pressionado - Parando vídeo e saindo...");
+    expect(video().paused).toBe(true);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes home when there is nothing beneath, and stops listening once closed", async () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    const view = await openPlayer();
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    press(SupportedKeys.Back);
+    expect(mockRouter.replace).toHaveBeenCalledWith("/(drawer)");
+    view.unmount();
+    mockRouter.replace.mockClear();
+    press(SupportedKeys.Back);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it("takes the system Back event: closes the selector first, then leaves with its own log line", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await openPlayer();
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    press(SupportedKeys.Enter);
+    advance(50);
+    press(SupportedKeys.Enter);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[handlers.length - 1]();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByText("Selecione um Canal")).toBeNull();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    act(() => {
+      handled = handlers[handlers.length - 1]();
+    });
+    expect(handled).toBe(true);
+    expect(log).toHaveBeenCalledWith("[Player] BackHandler interceptado - Parando vídeo e saindo...");
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("controls overlay", () => {
+  it("opens on PlayPause for a title with a length, toggles playback and leaves with Exit", async () => {
+    await openPlayer("https://vod.test/filme.mp4");
+    press(SupportedKeys.PlayPause);
+    expect(screen.queryByTestId("controls-overlay")).toBeNull(); // no duration yet
+    act(() => video().onLoad?.(5400));
+    press(SupportedKeys.PlayPause);
+    expect(video().paused).toBe(true);
+    expect(screen.getByText("Play")).toBeTruthy();
+    // Enter goes to the focused Play button, not to the information bar.
+    press(SupportedKeys.Enter);
+    expect(video().paused).toBe(false);
+    expect(screen.getByText("Pause")).toBeTruthy();
+    expect(screen.queryByTestId("channel-info")).toBeNull();
+    advance(3400);
+    expect(screen.queryByTestId("controls-overlay")).toBeNull();
+
+    press(SupportedKeys.Right);
+    fireEvent.press(screen.getByText("Exit"));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("never opens for a live channel, which reports no duration", async () => {
+    await openPlayer(channels[0].url);
+    act(() => video().onLoad?.(0));
+    press(SupportedKeys.PlayPause);
+    press(SupportedKeys.Left);
+    expect(screen.queryByTestId("controls-overlay")).toBeNull();
+    expect(video().paused).toBe(false);
+  });
+});
