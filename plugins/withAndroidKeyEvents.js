@@ -10,7 +10,10 @@ const { withMainActivity } = require("expo/config-plugins");
 
 const MARKER = "KeyEventModule.getInstance()";
 
-const KOTLIN_IMPORTS = ["import android.view.KeyEvent", "import com.github.kevinejohn.keyevent.KeyEventModule"];
+const KOTLIN_IMPORTS = [
+  "import android.view.KeyEvent",
+  "import com.github.kevinejohn.keyevent.KeyEventModule",
+];
 const KOTLIN_OVERRIDE = `
   // Hardware key-downs (D-pad, media and volume keys) go to JS through react-native-keyevent.
   override fun onKeyDown(keyCode: Int, event: KeyEvent): Boolean {
@@ -19,7 +22,10 @@ const KOTLIN_OVERRIDE = `
   }
 `;
 
-const JAVA_IMPORTS = ["import android.view.KeyEvent;", "import com.github.kevinejohn.keyevent.KeyEventModule;"];
+const JAVA_IMPORTS = [
+  "import android.view.KeyEvent;",
+  "import com.github.kevinejohn.keyevent.KeyEventModule;",
+];
 const JAVA_OVERRIDE = `
   // Hardware key-downs (D-pad, media and volume keys) go to JS through react-native-keyevent.
   @Override
@@ -51,10 +57,15 @@ function addMethod(src, method) {
 function addKeyEventForwarding(src, language) {
   if (src.includes(MARKER)) return src;
   if (/\bonKeyDown\s*\(/.test(src)) {
-    throw new Error("withAndroidKeyEvents: MainActivity already overrides onKeyDown; merge the forwarding by hand");
+    throw new Error(
+      "withAndroidKeyEvents: MainActivity already overrides onKeyDown; merge the forwarding by hand",
+    );
   }
   const java = language === "java";
-  return addMethod(addImports(src, java ? JAVA_IMPORTS : KOTLIN_IMPORTS), java ? JAVA_OVERRIDE : KOTLIN_OVERRIDE);
+  return addMethod(
+    addImports(src, java ? JAVA_IMPORTS : KOTLIN_IMPORTS),
+    java ? JAVA_OVERRIDE : KOTLIN_OVERRIDE,
+  );
 }
 
 function withAndroidKeyEvents(config) {

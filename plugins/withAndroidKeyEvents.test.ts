@@ -26,19 +26,32 @@ public class MainActivity extends ReactActivity {
 
 describe("addKeyEventForwarding", () => {
   it.each([
-    ["kt", kotlinActivity, "override fun onKeyDown(keyCode: Int, event: KeyEvent): Boolean", "import android.view.KeyEvent\n"],
-    ["java", javaActivity, "public boolean onKeyDown(int keyCode, KeyEvent event)", "import android.view.KeyEvent;\n"],
-  ])("adds the forwarding override inside the %s class, once", (language, source, signature, keyEventImport) => {
-    const once = addKeyEventForwarding(source, language);
-    expect(once).toContain(signature);
-    expect(once).toContain("onKeyDownEvent(keyCode, event)");
-    expect(once).toContain(keyEventImport);
-    expect(once).toContain("com.github.kevinejohn.keyevent.KeyEventModule");
-    // The override lands before the class's closing brace, and the file still ends with it.
-    expect(once.indexOf(signature)).toBeGreaterThan(once.indexOf("getMainComponentName"));
-    expect(once.trimEnd().endsWith("}")).toBe(true);
-    expect(addKeyEventForwarding(once, language)).toBe(once);
-  });
+    [
+      "kt",
+      kotlinActivity,
+      "override fun onKeyDown(keyCode: Int, event: KeyEvent): Boolean",
+      "import android.view.KeyEvent\n",
+    ],
+    [
+      "java",
+      javaActivity,
+      "public boolean onKeyDown(int keyCode, KeyEvent event)",
+      "import android.view.KeyEvent;\n",
+    ],
+  ])(
+    "adds the forwarding override inside the %s class, once",
+    (language, source, signature, keyEventImport) => {
+      const once = addKeyEventForwarding(source, language);
+      expect(once).toContain(signature);
+      expect(once).toContain("onKeyDownEvent(keyCode, event)");
+      expect(once).toContain(keyEventImport);
+      expect(once).toContain("com.github.kevinejohn.keyevent.KeyEventModule");
+      // The override lands before the class's closing brace, and the file still ends with it.
+      expect(once.indexOf(signature)).toBeGreaterThan(once.indexOf("getMainComponentName"));
+      expect(once.trimEnd().endsWith("}")).toBe(true);
+      expect(addKeyEventForwarding(once, language)).toBe(once);
+    },
+  );
 
   it("refuses to add a second onKeyDown to an activity that has its own", () => {
     const custom = kotlinActivity.replace(

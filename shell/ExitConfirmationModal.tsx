@@ -1,6 +1,10 @@
 import { useCallback, useState } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
-import { SpatialNavigationFocusableView, SpatialNavigationRoot, SpatialNavigationView } from "react-tv-space-navigation";
+import {
+  SpatialNavigationFocusableView,
+  SpatialNavigationRoot,
+  SpatialNavigationView,
+} from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
 

@@ -1,5 +1,6 @@
 import { Stack, router } from "expo-router";
 import { act, renderRouter, screen } from "expo-router/testing-library";
+import { useEffect } from "react";
 import { Text } from "react-native";
 
 import { ExitConfirmationModal } from "./ExitConfirmationModal";
@@ -10,7 +11,10 @@ import { SupportedKeys } from "./SupportedKeys";
 
 let menu: MenuState;
 function MenuProbe() {
-  menu = useMenuContext();
+  const value = useMenuContext();
+  useEffect(() => {
+    menu = value;
+  }, [value]);
   return null;
 }
 
@@ -74,7 +78,8 @@ describe("GoBackConfiguration", () => {
     act(() => router.push("/livetv"));
     act(() => menu.toggleMenu(true));
 
-    for (const key of [SupportedKeys.Up, SupportedKeys.Enter, SupportedKeys.Left, SupportedKeys.PlayPause]) press(key);
+    for (const key of [SupportedKeys.Up, SupportedKeys.Enter, SupportedKeys.Left, SupportedKeys.PlayPause])
+      press(key);
     expect(screen).toHavePathname("/livetv");
     expect(menu.isOpen).toBe(true);
     expect(log).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { Index } from "./Index";
 import { NotFoundScreen } from "./NotFoundScreen";
 import { AuthProvider, demoUser, setFakeAuth } from "./testing/fakeAuth";
 
-jest.mock("@/session/AuthProvider", () => require("@/shell/testing/fakeAuth"));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeAuth"));
 
 const routes = {
   _layout: () => (
@@ -35,13 +35,13 @@ describe("start route", () => {
     ["without a stored user", null, "sign-in"],
     ["with a stored user", demoUser, "home"],
   ])("waits for the restore, then replaces itself %s", async (_name, user, landing) => {
-    renderRouter(routes, { initialUrl: "/" });
+    const router = renderRouter(routes, { initialUrl: "/" });
     expect(screen).toHavePathname("/");
     expect(screen.queryByText(landing)).toBeNull();
 
     act(() => setFakeAuth({ user, isLoading: false }));
     expect(await screen.findByText(landing)).toBeTruthy();
     expect(screen).toHavePathname(user ? "/" : "/signin");
-    expect(screen.getSegments()[0]).toBe(user ? "(drawer)" : "signin");
+    expect(router.getSegments()[0]).toBe(user ? "(drawer)" : "signin");
   });
 });

@@ -1,13 +1,13 @@
 import { Slot, router } from "expo-router";
 import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import * as SplashScreen from "expo-splash-screen";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { BackHandler, DeviceEventEmitter, Text } from "react-native";
 
 import { MainNavigation } from "./MainNavigation";
 import { AuthProvider, setFakeAuth } from "./testing/fakeAuth";
 
-jest.mock("@/session/AuthProvider", () => require("@/shell/testing/fakeAuth"));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeAuth"));
 jest.mock("expo-splash-screen", () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
@@ -16,7 +16,9 @@ jest.mock("expo-splash-screen", () => ({
 let setFontsLoaded: (loaded: boolean) => void = () => {};
 function Layout({ initialFonts, initialLoading }: { initialFonts: boolean; initialLoading: boolean }) {
   const [fontsLoaded, setLoaded] = useState(initialFonts);
-  setFontsLoaded = setLoaded;
+  useEffect(() => {
+    setFontsLoaded = setLoaded;
+  }, []);
   return (
     <AuthProvider initial={{ isLoading: initialLoading }}>
       <MainNavigation fontsLoaded={fontsLoaded} />
@@ -24,7 +26,10 @@ function Layout({ initialFonts, initialLoading }: { initialFonts: boolean; initi
   );
 }
 
-const page = (name: string) => () => <Text>{name}</Text>;
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name}</Text>;
+  };
 const routes = (initialFonts: boolean, initialLoading: boolean) => ({
   _layout: () => <Layout initialFonts={initialFonts} initialLoading={initialLoading} />,
   index: page("start"),
@@ -47,10 +52,16 @@ afterEach(() => log.mockRestore());
 describe("MainNavigation splash screen", () => {
   it("keeps the splash up until the font and the session restore are both ready", () => {
     renderRouter(routes(false, true), { initialUrl: "/signin" });
-    expect(log).toHaveBeenLastCalledWith("[MainNavigation] Aguardando:", { fontsLoaded: false, authLoading: true });
+    expect(log).toHaveBeenLastCalledWith("[MainNavigation] Aguardando:", {
+      fontsLoaded: false,
+      authLoading: true,
+    });
 
     act(() => setFontsLoaded(true));
-    expect(log).toHaveBeenLastCalledWith("[MainNavigation] Aguardando:", { fontsLoaded: true, authLoading: true });
+    expect(log).toHaveBeenLastCalledWith("[MainNavigation] Aguardando:", {
+      fontsLoaded: true,
+      authLoading: true,
+    });
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
     act(() => setFakeAuth({ isLoading: false }));
@@ -67,14 +78,14 @@ describe("system Back on the root navigator", () => {
     ["/player", "player"],
     ["/(drawer)/settings", "settings"],
   ])("on %s replaces the route with home instead of popping", async (path, name) => {
-    renderRouter(routes(true, false), { initialUrl: "/signin" });
+    const rendered = renderRouter(routes(true, false), { initialUrl: "/signin" });
     act(() => router.push("/(drawer)/livetv"));
     act(() => router.push(path));
     expect(await screen.findByText(name)).toBeTruthy();
 
     systemBack();
     expect(log).toHaveBeenCalledWith("[Global Back] Redirecionando para Home...");
-    await waitFor(() => expect(screen.getSegments()).toEqual(["(drawer)"]));
+    await waitFor(() => expect(rendered.getSegments()).toEqual(["(drawer)"]));
     expect(screen).toHavePathname("/");
   });
 

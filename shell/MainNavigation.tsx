@@ -19,7 +19,9 @@ export function MainNavigation({ fontsLoaded }: { fontsLoaded: boolean }) {
   const router = useRouter();
   const pathname = usePathname();
   const pathRef = useRef(pathname);
-  pathRef.current = pathname;
+  useEffect(() => {
+    pathRef.current = pathname;
+  }, [pathname]);
 
   useEffect(() => {
     if (fontsLoaded && !isLoading) {

@@ -5,7 +5,9 @@ import { MenuProvider, useMenuContext } from "./MenuContext";
 describe("useMenuContext", () => {
   it("fails outside a MenuProvider", () => {
     jest.spyOn(console, "error").mockImplementation(() => {});
-    expect(() => renderHook(() => useMenuContext())).toThrow("useMenuContext must be used within a MenuProvider");
+    expect(() => renderHook(() => useMenuContext())).toThrow(
+      "useMenuContext must be used within a MenuProvider",
+    );
   });
 
   it("starts closed and takes a value or a function of the previous value", () => {

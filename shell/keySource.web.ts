@@ -31,22 +31,24 @@ export interface WebKeyEventLike {
   preventDefault?: () => void;
 }
 
-const byKey: ReadonlyMap<string, SupportedKeys> = new Map(Object.entries({
-  ArrowUp: SupportedKeys.Up,
-  ArrowDown: SupportedKeys.Down,
-  ArrowLeft: SupportedKeys.Left,
-  ArrowRight: SupportedKeys.Right,
-  Enter: SupportedKeys.Enter,
-  Escape: SupportedKeys.Back,
-  GoBack: SupportedKeys.Back,
-  BrowserBack: SupportedKeys.Back,
-  Backspace: SupportedKeys.Back,
-  MediaPlayPause: SupportedKeys.PlayPause,
-  MediaFastForward: SupportedKeys.FastForward,
-  MediaRewind: SupportedKeys.Rewind,
-  AudioVolumeUp: SupportedKeys.VolumeUp,
-  AudioVolumeDown: SupportedKeys.VolumeDown,
-}));
+const byKey: ReadonlyMap<string, SupportedKeys> = new Map(
+  Object.entries({
+    ArrowUp: SupportedKeys.Up,
+    ArrowDown: SupportedKeys.Down,
+    ArrowLeft: SupportedKeys.Left,
+    ArrowRight: SupportedKeys.Right,
+    Enter: SupportedKeys.Enter,
+    Escape: SupportedKeys.Back,
+    GoBack: SupportedKeys.Back,
+    BrowserBack: SupportedKeys.Back,
+    Backspace: SupportedKeys.Back,
+    MediaPlayPause: SupportedKeys.PlayPause,
+    MediaFastForward: SupportedKeys.FastForward,
+    MediaRewind: SupportedKeys.Rewind,
+    AudioVolumeUp: SupportedKeys.VolumeUp,
+    AudioVolumeDown: SupportedKeys.VolumeDown,
+  }),
+);
 
 const TIZEN_BACK = 10009;
 const WEBOS_BACK = 461;

@@ -4,7 +4,8 @@ import { detectTizen, detectWebOS, type PatchableWindow } from "./tvWebPatches";
  * Runtime flags of the web build, computed once when this module loads. The Android twin
  * (tvRuntime.native.ts) has no page and answers false throughout.
  */
-const page: PatchableWindow | undefined = typeof window === "undefined" ? undefined : (window as unknown as PatchableWindow);
+const page: PatchableWindow | undefined =
+  typeof window === "undefined" ? undefined : (window as unknown as PatchableWindow);
 
 /** Samsung's TV web runtime. */
 export const isTizen: boolean = detectTizen(page);

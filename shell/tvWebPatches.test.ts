@@ -60,11 +60,44 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("runtime detection", () => {
   it.each([
-    ["Tizen package from file:", { tizen: {}, location: { href: "file:///app/index.html", protocol: "file:", hostname: "" } }, true, true, true],
-    ["webOS host", { location: { href: "http://app.webos.lge/", protocol: "http:", hostname: "app.webos.lge" } }, false, true, false],
-    ["localhost over http", { location: { href: "http://localhost:8081/", protocol: "http:", hostname: "localhost" } }, false, false, true],
-    ["Tizen user agent on a remote host", { navigator: { userAgent: "Mozilla/5.0 (SMART-TV; Tizen 6.0)" }, location: { href: "https://tv.example/", protocol: "https:", hostname: "tv.example" } }, false, false, true],
-    ["ordinary site", { location: { href: "https://tv.example/", protocol: "https:", hostname: "tv.example" } }, false, false, false],
+    [
+      "Tizen package from file:",
+      { tizen: {}, location: { href: "file:///app/index.html", protocol: "file:", hostname: "" } },
+      true,
+      true,
+      true,
+    ],
+    [
+      "webOS host",
+      { location: { href: "http://app.webos.lge/", protocol: "http:", hostname: "app.webos.lge" } },
+      false,
+      true,
+      false,
+    ],
+    [
+      "localhost over http",
+      { location: { href: "http://localhost:8081/", protocol: "http:", hostname: "localhost" } },
+      false,
+      false,
+      true,
+    ],
+    [
+      "Tizen user agent on a remote host",
+      {
+        navigator: { userAgent: "Mozilla/5.0 (SMART-TV; Tizen 6.0)" },
+        location: { href: "https://tv.example/", protocol: "https:", hostname: "tv.example" },
+      },
+      false,
+      false,
+      true,
+    ],
+    [
+      "ordinary site",
+      { location: { href: "https://tv.example/", protocol: "https:", hostname: "tv.example" } },
+      false,
+      false,
+      false,
+    ],
     ["no page address (Android)", { location: undefined }, false, false, false],
   ])("%s", (_name, overrides, tizen, webOS, patches) => {
     const { win } = fakeWindow(overrides as Partial<PatchableWindow>);
@@ -118,7 +151,11 @@ describe("patchHistory", () => {
 });
 
 describe("blockSpuriousResize", () => {
-  const fire = (win: PatchableWindow, listeners: ReturnType<typeof fakeWindow>["resizeListeners"], clientWidth: number) => {
+  const fire = (
+    win: PatchableWindow,
+    listeners: ReturnType<typeof fakeWindow>["resizeListeners"],
+    clientWidth: number,
+  ) => {
     blockSpuriousResize(win, { documentElement: { clientWidth } });
     const event = { stopImmediatePropagation: jest.fn(), stopPropagation: jest.fn() };
     expect(listeners).toHaveLength(1);
@@ -169,21 +206,31 @@ describe("applyTVWebPatches", () => {
   it("labels a Tizen user agent Tizen (Samsung)", () => {
     const { win } = fakeWindow({ navigator: { userAgent: "Mozilla/5.0 (SMART-TV; Linux; Tizen 6.0)" } });
     applyTVWebPatches(win, undefined);
-    expect(log).toHaveBeenCalledWith("[TVWeb] Plataforma: Tizen (Samsung) — Aplicando polyfills de navegação");
-    expect(log).toHaveBeenCalledWith("[Tizen (Samsung)] Aplicando patch de Dimensions (fix encolhimento de input)...");
+    expect(log).toHaveBeenCalledWith(
+      "[TVWeb] Plataforma: Tizen (Samsung) — Aplicando polyfills de navegação",
+    );
+    expect(log).toHaveBeenCalledWith(
+      "[Tizen (Samsung)] Aplicando patch de Dimensions (fix encolhimento de input)...",
+    );
   });
 
   it("warns and carries on when a property cannot be redefined", () => {
     const { win, resizeListeners } = fakeWindow();
     Object.defineProperty(win, "innerWidth", { value: 1280, configurable: false });
     applyTVWebPatches(win, undefined);
-    expect(warn).toHaveBeenCalledWith("[WebOS] Não foi possível fixar window.innerWidth/Height:", expect.any(TypeError));
+    expect(warn).toHaveBeenCalledWith(
+      "[WebOS] Não foi possível fixar window.innerWidth/Height:",
+      expect.any(TypeError),
+    );
     expect(win.visualViewport).toBe(STATIC_VIEWPORT);
     expect(resizeListeners).toHaveLength(1);
   });
 
   it("leaves an ordinary site and Android alone", () => {
-    for (const location of [{ href: "https://tv.example/", protocol: "https:", hostname: "tv.example" }, undefined]) {
+    for (const location of [
+      { href: "https://tv.example/", protocol: "https:", hostname: "tv.example" },
+      undefined,
+    ]) {
       const { win, resizeListeners } = fakeWindow({ location });
       applyTVWebPatches(win, undefined);
       expect(win.innerWidth).toBe(1280);
@@ -213,7 +260,16 @@ describe("killFantom", () => {
     const steps: string[] = [];
     killFantom({ querySelectorAll: () => [video(steps, "a"), video(steps, "b")] });
     expect(log.mock.calls).toEqual([["💀 [WebOS] Limpando 2 vídeo(s) fantasma(s)"]]);
-    expect(steps).toEqual(['a.pause', 'a.src=""', "a.load", "a.remove", "b.pause", 'b.src=""', "b.load", "b.remove"]);
+    expect(steps).toEqual([
+      "a.pause",
+      'a.src=""',
+      "a.load",
+      "a.remove",
+      "b.pause",
+      'b.src=""',
+      "b.load",
+      "b.remove",
+    ]);
   });
 
   it("goes on to the next video when one fails", () => {

@@ -159,7 +159,8 @@ export function blockSpuriousResize(win: PatchableWindow, doc: PatchableDocument
   win.addEventListener?.(
     "resize",
     (event) => {
-      const screenIsDesign = Boolean(win.screen) && win.screen?.width === DESIGN_WIDTH && win.screen?.height === DESIGN_HEIGHT;
+      const screenIsDesign =
+        Boolean(win.screen) && win.screen?.width === DESIGN_WIDTH && win.screen?.height === DESIGN_HEIGHT;
       const pageIsDesign = doc?.documentElement?.clientWidth === DESIGN_WIDTH;
       if (!screenIsDesign && !pageIsDesign) return;
       event.stopImmediatePropagation();

@@ -1,11 +1,11 @@
-import { createContext, useContext, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 
 import type { User } from "@/services/types";
 import type { AuthState } from "@/session/types";
 
 /**
  * Stands in for the session store in shell tests: `jest.mock("@/session/AuthProvider", () =>
- * require("@/shell/testing/fakeAuth"))`, then drive the state with `setFakeAuth` inside `act`.
+ * jest.requireActual("@/shell/testing/fakeAuth"))`, then drive the state with `setFakeAuth` inside `act`.
  */
 type FakeAuth = Pick<AuthState, "user" | "isLoading">;
 
@@ -20,7 +20,12 @@ export function setFakeAuth(next: Partial<FakeAuth>): void {
 
 export function AuthProvider({ children, initial }: { children: ReactNode; initial?: Partial<FakeAuth> }) {
   const [state, setState] = useState<FakeAuth>({ user: null, isLoading: true, ...initial });
-  update = (next) => setState((previous) => ({ ...previous, ...next }));
+  useEffect(() => {
+    update = (next) => setState((previous) => ({ ...previous, ...next }));
+    return () => {
+      update = null;
+    };
+  }, []);
   return <FakeAuthContext.Provider value={state}>{children}</FakeAuthContext.Provider>;
 }
 
