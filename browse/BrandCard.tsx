@@ -19,13 +19,28 @@ interface Props extends CardHandlers {
 }
 
 /** Logo-only card of the highlight row; the logo is fitted inside the frame. */
-export const BrandCard = memo(function BrandCard({ item, rowIndex, index, width, height, onFocusCard, onSelectCard }: Props) {
+export const BrandCard = memo(function BrandCard({
+  item,
+  rowIndex,
+  index,
+  width,
+  height,
+  onFocusCard,
+  onSelectCard,
+}: Props) {
   const onFocus = useCallback(() => onFocusCard(rowIndex, index), [onFocusCard, rowIndex, index]);
-  const onSelect = useCallback(() => onSelectCard(item, rowIndex, index), [onSelectCard, item, rowIndex, index]);
+  const onSelect = useCallback(
+    () => onSelectCard(item, rowIndex, index),
+    [onSelectCard, item, rowIndex, index],
+  );
   const source = useMemo(() => cardImageSource(item.logo), [item.logo]);
   const size = useMemo(() => ({ width: scaledPixels(width), height: scaledPixels(height) }), [width, height]);
   return (
-    <SpatialNavigationFocusableView onFocus={onFocus} onSelect={onSelect} additionalOffset={scaledPixels(CARD_SCROLL_OFFSET)}>
+    <SpatialNavigationFocusableView
+      onFocus={onFocus}
+      onSelect={onSelect}
+      additionalOffset={scaledPixels(CARD_SCROLL_OFFSET)}
+    >
       {({ isFocused }) => (
         <Pressable
           focusable={false}

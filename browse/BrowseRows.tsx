@@ -1,13 +1,15 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
-import { SpatialNavigationScrollView, type SpatialNavigationVirtualizedListRef } from "react-tv-space-navigation";
+import {
+  SpatialNavigationScrollView,
+  type SpatialNavigationVirtualizedListRef,
+} from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import type { CategoryRow } from "@/session/types";
 
 import type { CardHandlers } from "./cardHandlers";
 import { ContentRow } from "./ContentRow";
-import type { RowMemory } from "./focusedItem";
 import type { BrowseScreenParams } from "./screenParams";
 
 interface Props extends CardHandlers {
@@ -27,7 +29,14 @@ const SCROLL_OFFSET = 20;
  * them all. The parent remounts this view when the set of rows changes, so the focus kit registers the
  * rows in display order.
  */
-export function BrowseRows({ rows, params, takeFocusToRestore, onTearDown, onFocusCard, onSelectCard }: Props) {
+export function BrowseRows({
+  rows,
+  params,
+  takeFocusToRestore,
+  onTearDown,
+  onFocusCard,
+  onSelectCard,
+}: Props) {
   const listRefs = useRef<(SpatialNavigationVirtualizedListRef | null)[]>([]);
 
   // Layout cleanups run before the passive ones in which the focus nodes unregister.
@@ -61,7 +70,11 @@ export function BrowseRows({ rows, params, takeFocusToRestore, onTearDown, onFoc
   return (
     <View style={styles.fill}>
       {params.highlightFixed && renderRow(first, 0)}
-      <SpatialNavigationScrollView offsetFromStart={scaledPixels(SCROLL_OFFSET)} style={styles.fill} testID="rows-scroll">
+      <SpatialNavigationScrollView
+        offsetFromStart={scaledPixels(SCROLL_OFFSET)}
+        style={styles.fill}
+        testID="rows-scroll"
+      >
         {params.highlightFixed ? rest.map((row, index) => renderRow(row, index + 1)) : rows.map(renderRow)}
         <View style={styles.tail} />
       </SpatialNavigationScrollView>

@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useCallback, useMemo, useRef } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
@@ -36,8 +36,12 @@ interface Props {
  * focus and the menu is closed.
  */
 export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
-  const { query, focusedRow, rowMemory, focusCard, setCurrentTab, openSearch, closeSearch, changeQuery } = frame;
-  const displayedRows = useMemo(() => filterRows(rows, query, params.matchFields), [rows, query, params.matchFields]);
+  const { query, focusedRow, rowMemory, focusCard, setCurrentTab, openSearch, closeSearch, changeQuery } =
+    frame;
+  const displayedRows = useMemo(
+    () => filterRows(rows, query, params.matchFields),
+    [rows, query, params.matchFields],
+  );
   const focusedItem = useMemo(
     () => getFocusedItem(displayedRows, focusedRow, rowMemory),
     [displayedRows, focusedRow, rowMemory],
@@ -58,7 +62,9 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
     rowsTearingDown.current = true;
   }, []);
   const memoryRef = useRef({ focusedRow, rowMemory });
-  memoryRef.current = { focusedRow, rowMemory };
+  useLayoutEffect(() => {
+    memoryRef.current = { focusedRow, rowMemory };
+  });
   const takeFocusToRestore = useCallback(() => {
     rowsTearingDown.current = false;
     if (!focusInRows.current) return null;
@@ -105,9 +111,18 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
             <View style={styles.header}>
               <SpatialNavigationView direction="horizontal">
                 {frame.searchOpen ? (
-                  <SearchField query={query} inputRef={frame.inputRef} onChangeQuery={changeQuery} onClose={closeSearch} />
+                  <SearchField
+                    query={query}
+                    inputRef={frame.inputRef}
+                    onChangeQuery={changeQuery}
+                    onClose={closeSearch}
+                  />
                 ) : (
-                  <TabBar currentTab={frame.currentTab} onSelectTab={handleTabSelect} onFocusTab={onFocusTab} />
+                  <TabBar
+                    currentTab={frame.currentTab}
+                    onSelectTab={handleTabSelect}
+                    onFocusTab={onFocusTab}
+                  />
                 )}
               </SpatialNavigationView>
             </View>

@@ -12,7 +12,9 @@ export const HeroBackground = memo(function HeroBackground({ uri }: { uri: strin
   const showBrand = !uri || loadedUri !== uri;
   return (
     <View style={styles.layer}>
-      {showBrand && <Image source={config.assets.backgroundAuth} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+      {showBrand && (
+        <Image source={config.assets.backgroundAuth} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      )}
       {uri && (
         <Image
           source={{ uri }}
@@ -27,5 +29,5 @@ export const HeroBackground = memo(function HeroBackground({ uri }: { uri: strin
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, opacity: 0.75 },
+  layer: { position: "absolute", left: 0, right: 0, top: 0, bottom: 0, opacity: 0.75 },
 });

@@ -22,7 +22,10 @@ const FADE_DOWN = ["transparent", browseColors.background] as const;
 /** The left panel describing the focused item: backdrop, type badge, title and programme or description. */
 export const HeroPanel = memo(function HeroPanel({ item, opacity, params }: Props) {
   const textBlock = useMemo(
-    () => ({ bottom: scaledPixels(params.heroText.bottom), width: `${params.heroText.widthPercent}%` as const }),
+    () => ({
+      bottom: scaledPixels(params.heroText.bottom),
+      width: `${params.heroText.widthPercent}%` as const,
+    }),
     [params.heroText],
   );
   return (
@@ -31,7 +34,12 @@ export const HeroPanel = memo(function HeroPanel({ item, opacity, params }: Prop
         <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
           <HeroBackground uri={heroImageUri(item)} />
           <LinearGradient colors={FADE_DOWN} style={styles.lowerShade} />
-          <LinearGradient colors={FADE_DOWN} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+          <LinearGradient
+            colors={FADE_DOWN}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={StyleSheet.absoluteFill}
+          />
           <View style={[styles.textBlock, textBlock]}>
             <View style={styles.typeBadge}>
               <Text style={styles.typeText}>{params.typeLabel(item)}</Text>
@@ -88,5 +96,9 @@ const styles = StyleSheet.create({
     marginVertical: scaledPixels(18),
     backgroundColor: "rgba(255, 255, 255, 0.25)",
   },
-  description: { color: browseColors.secondaryText, fontSize: scaledPixels(24), lineHeight: scaledPixels(34) },
+  description: {
+    color: browseColors.secondaryText,
+    fontSize: scaledPixels(24),
+    lineHeight: scaledPixels(34),
+  },
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BackHandler } from "react-native";
 
 import { tokenStorage } from "@/services/storage";
@@ -40,12 +40,16 @@ export function IndexScreen() {
   }, [isFocused, categories]);
 
   useEffect(() => {
+    // A load on every focus gain and categories change is the screen's contract; it sets its own flags.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadHomeData();
   }, [loadHomeData]);
 
   // The store's operation may change identity between renders; focus, not identity, triggers the refresh.
   const refreshRef = useRef(refreshCategories);
-  refreshRef.current = refreshCategories;
+  useLayoutEffect(() => {
+    refreshRef.current = refreshCategories;
+  });
   useFocusEffect(
     useCallback(() => {
       void refreshRef.current?.();
@@ -65,7 +69,9 @@ export function IndexScreen() {
   }, [activateSearch, openSearch]);
 
   const searchRef = useRef(frame);
-  searchRef.current = frame;
+  useLayoutEffect(() => {
+    searchRef.current = frame;
+  });
   useEffect(() => {
     const handleBackButton = (): boolean => {
       const { searchOpen, currentTab, query } = searchRef.current;

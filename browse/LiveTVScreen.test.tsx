@@ -43,10 +43,13 @@ function press(key: SupportedKeys, times = 1) {
 }
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 /** The focus kit marks the focused view "selected" for accessibility; the card or tab sits inside it. */
+interface HostNode {
+  props: { accessibilityState?: { selected?: boolean } };
+  parent: HostNode | null;
+}
 function isSelected(testID: string): boolean | undefined {
-  let node: { props: { accessibilityState?: { selected?: boolean } }; parent: unknown } | null =
-    screen.getByTestId(testID) as never;
-  while (node && node.props.accessibilityState?.selected === undefined) node = node.parent as never;
+  let node: HostNode | null = screen.getByTestId(testID) as unknown as HostNode;
+  while (node && node.props.accessibilityState?.selected === undefined) node = node.parent;
   return node?.props.accessibilityState?.selected;
 }
 const hero = () => within(screen.getByTestId("hero-panel"));
@@ -173,7 +176,9 @@ describe("LiveTVScreen", () => {
       settle();
       fireEvent.press(screen.getByTestId("title-card-1-0"));
       expect(router.push).toHaveBeenCalledWith(
-        expect.objectContaining({ params: expect.objectContaining({ categoryIndex: "1", channelIndex: "0" }) }),
+        expect.objectContaining({
+          params: expect.objectContaining({ categoryIndex: "1", channelIndex: "0" }),
+        }),
       );
     });
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from "expo-router";
-import { useCallback, useRef } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 
 import { useAuth } from "@/session/AuthProvider";
 
@@ -18,7 +18,9 @@ export function LiveTVScreen() {
   const frame = useBrowseFrame("livetv");
 
   const refreshRef = useRef(refreshCategories);
-  refreshRef.current = refreshCategories;
+  useLayoutEffect(() => {
+    refreshRef.current = refreshCategories;
+  });
   useFocusEffect(
     useCallback(() => {
       void refreshRef.current?.();

@@ -49,7 +49,12 @@ const styles = StyleSheet.create({
   },
   liveText: { color: browseColors.text, fontSize: scaledPixels(20), fontWeight: "bold", letterSpacing: 1 },
   nowRange: { color: browseColors.secondaryText, fontSize: scaledPixels(22) },
-  nowTitle: { marginTop: scaledPixels(10), color: browseColors.text, fontSize: scaledPixels(28), fontWeight: "600" },
+  nowTitle: {
+    marginTop: scaledPixels(10),
+    color: browseColors.text,
+    fontSize: scaledPixels(28),
+    fontWeight: "600",
+  },
   upcoming: {
     flexDirection: "row",
     marginTop: scaledPixels(12),
@@ -57,6 +62,11 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: browseColors.faintRule,
   },
-  upcomingRange: { minWidth: scaledPixels(120), marginRight: scaledPixels(16), color: browseColors.dimmedText, fontSize: scaledPixels(20) },
+  upcomingRange: {
+    minWidth: scaledPixels(120),
+    marginRight: scaledPixels(16),
+    color: browseColors.dimmedText,
+    fontSize: scaledPixels(20),
+  },
   upcomingTitle: { flex: 1, color: browseColors.secondaryText, fontSize: scaledPixels(22) },
 });

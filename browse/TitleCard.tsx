@@ -25,13 +25,27 @@ const SHADE_HEIGHT = 145;
 const SHADE = ["transparent", "rgba(0, 0, 0, 0.65)"] as const;
 
 /** Card of the ordinary rows: a covering image with a bottom shade, then title and subtitle lines. */
-export const TitleCard = memo(function TitleCard({ item, rowIndex, index, typeLabel, onFocusCard, onSelectCard }: Props) {
+export const TitleCard = memo(function TitleCard({
+  item,
+  rowIndex,
+  index,
+  typeLabel,
+  onFocusCard,
+  onSelectCard,
+}: Props) {
   const onFocus = useCallback(() => onFocusCard(rowIndex, index), [onFocusCard, rowIndex, index]);
-  const onSelect = useCallback(() => onSelectCard(item, rowIndex, index), [onSelectCard, item, rowIndex, index]);
+  const onSelect = useCallback(
+    () => onSelectCard(item, rowIndex, index),
+    [onSelectCard, item, rowIndex, index],
+  );
   const source = useMemo(() => cardImageSource(item.logo), [item.logo]);
   const subtitle = item.description || typeLabel;
   return (
-    <SpatialNavigationFocusableView onFocus={onFocus} onSelect={onSelect} additionalOffset={scaledPixels(CARD_SCROLL_OFFSET)}>
+    <SpatialNavigationFocusableView
+      onFocus={onFocus}
+      onSelect={onSelect}
+      additionalOffset={scaledPixels(CARD_SCROLL_OFFSET)}
+    >
       {({ isFocused }) => (
         <Pressable
           focusable={false}

@@ -8,7 +8,10 @@ describe("backClosesSearch", () => {
     { searchOpen: false, currentTab: "search", query: "", consumed: true },
     { searchOpen: false, currentTab: "home", query: "globo", consumed: true },
     { searchOpen: false, currentTab: "livetv", query: "", consumed: false },
-  ] as const)("field open $searchOpen, tab $currentTab, query $query → consumed $consumed", ({ consumed, ...state }) => {
-    expect(backClosesSearch(state)).toBe(consumed);
-  });
+  ] as const)(
+    "field open $searchOpen, tab $currentTab, query $query → consumed $consumed",
+    ({ consumed, ...state }) => {
+      expect(backClosesSearch(state)).toBe(consumed);
+    },
+  );
 });

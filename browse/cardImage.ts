@@ -10,6 +10,9 @@ export function cardImageSource(logo: string | null | undefined): ImageSourcePro
 }
 
 /** The hero's backdrop address: the landscape image, else the logo; undefined means the brand background. */
-export function heroImageUri(item: { horizontal_image?: string | null; logo?: string | null }): string | undefined {
+export function heroImageUri(item: {
+  horizontal_image?: string | null;
+  logo?: string | null;
+}): string | undefined {
   return formatImageUrl(item.horizontal_image) ?? formatImageUrl(item.logo);
 }

@@ -6,7 +6,10 @@ const popular = row(999, "Canais Populares", [
   item(2, "ESPN"),
 ]);
 const sports = row(5, "Esportes", [item(2, "ESPN"), item(3, "SporTV", { description: "Futebol ao vivo" })]);
-const films = row("home-movies", "Filmes em Destaque", [item("mv-7", "Ação Total"), item("mv-8", "Acao Mínima")]);
+const films = row("home-movies", "Filmes em Destaque", [
+  item("mv-7", "Ação Total"),
+  item("mv-8", "Acao Mínima"),
+]);
 const rows = [popular, sports, films];
 
 describe("filterRows", () => {

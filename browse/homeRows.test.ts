@@ -4,15 +4,29 @@ import { buildHomeRows, channelsFromAnswer, titlesFromAnswer, toHomeChannelItem 
 import { item, program, row } from "./testing/fixtures";
 
 jest.mock("@/services/formatImageUrl", () => ({
-  formatImageUrl: (path?: string | null) => (path && path !== "null" ? `https://img.test/${path}` : undefined),
+  formatImageUrl: (path?: string | null) =>
+    path && path !== "null" ? `https://img.test/${path}` : undefined,
 }));
 
 function channel(id: number, extra: Partial<Channel> = {}): Channel {
-  return { id, name: `Canal ${id}`, url: `https://live.test/${id}.m3u8`, logo: `c/${id}.png`, active: true, ...extra };
+  return {
+    id,
+    name: `Canal ${id}`,
+    url: `https://live.test/${id}.m3u8`,
+    logo: `c/${id}.png`,
+    active: true,
+    ...extra,
+  };
 }
 
 function vod(id: number, extra: Partial<VodTitle> = {}): VodTitle {
-  return { id, title: `Título ${id}`, stream_url: `https://vod.test/${id}.m3u8`, poster: `p/${id}.jpg`, ...extra };
+  return {
+    id,
+    title: `Título ${id}`,
+    stream_url: `https://vod.test/${id}.m3u8`,
+    poster: `p/${id}.jpg`,
+    ...extra,
+  };
 }
 
 const channels = (n: number) => Array.from({ length: n }, (_, i) => channel(i + 1, { active: i % 3 !== 0 }));
@@ -26,7 +40,11 @@ describe("buildHomeRows", () => {
   ])("puts the first %i channels, inactive ones included, into the popular row (%i kept)", (count, kept) => {
     const [popular] = buildHomeRows({ channels: channels(count), categories: [], movies: [], series: [] });
     expect(popular).toMatchObject({ id: 999, key: 0, title: "Canais Populares", name: "Canais Populares" });
-    expect(popular.channels.map((c) => c.id)).toEqual(channels(count).slice(0, kept).map((c) => c.id));
+    expect(popular.channels.map((c) => c.id)).toEqual(
+      channels(count)
+        .slice(0, kept)
+        .map((c) => c.id),
+    );
     expect(popular.channels.some((c) => c.active === false)).toBe(true);
   });
 
@@ -96,7 +114,10 @@ describe("buildHomeRows", () => {
     const [{ channels: items }] = buildHomeRows({
       channels: [],
       categories: [],
-      movies: [vod(1, { backdrop: "b/1.jpg" }), vod(2, { poster: null, backdrop: "b/2.jpg", description: "Sinopse" })],
+      movies: [
+        vod(1, { backdrop: "b/1.jpg" }),
+        vod(2, { poster: null, backdrop: "b/2.jpg", description: "Sinopse" }),
+      ],
       series: [],
     });
     expect(items[0]).toMatchObject({
@@ -105,7 +126,11 @@ describe("buildHomeRows", () => {
       horizontal_image: "https://img.test/b/1.jpg",
       url: "https://vod.test/1.m3u8",
     });
-    expect(items[1]).toMatchObject({ logo: "https://img.test/b/2.jpg", vertical_image: undefined, description: "Sinopse" });
+    expect(items[1]).toMatchObject({
+      logo: "https://img.test/b/2.jpg",
+      vertical_image: undefined,
+      description: "Sinopse",
+    });
   });
 });
 

@@ -21,7 +21,11 @@ describe("buildPlayerRouteParams", () => {
   });
 
   it("falls back to the logo for the header image and leaves absent values out", () => {
-    const chosen = item("mv-3", "Filme", { description: null, vertical_image: null, logo: "https://cdn.test/l.png" });
+    const chosen = item("mv-3", "Filme", {
+      description: null,
+      vertical_image: null,
+      logo: "https://cdn.test/l.png",
+    });
     expect(buildPlayerRouteParams(chosen, 0, 0)).toEqual({
       title: "Filme",
       movie: "https://stream.test/mv-3.m3u8",

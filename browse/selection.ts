@@ -7,7 +7,11 @@ import type { ChannelItem } from "@/session/types";
  * the item by `movie` (its stream address); the indices only describe this screen's rows. Absent values
  * are left out, since the router would otherwise pass the text "undefined".
  */
-export function buildPlayerRouteParams(item: ChannelItem, rowIndex: number, cardIndex: number): PlayerRouteParams {
+export function buildPlayerRouteParams(
+  item: ChannelItem,
+  rowIndex: number,
+  cardIndex: number,
+): PlayerRouteParams {
   const params: PlayerRouteParams = {
     title: item.title ?? "",
     movie: item.url ?? "",

@@ -72,7 +72,9 @@ export function useBrowseFrame(ownTab: TabKey): BrowseFrame {
   }, []);
 
   const focusCard = useCallback((rowIndex: number, cardIndex: number) => {
-    setRowMemory((memory) => (memory[rowIndex] === cardIndex ? memory : { ...memory, [rowIndex]: cardIndex }));
+    setRowMemory((memory) =>
+      memory[rowIndex] === cardIndex ? memory : { ...memory, [rowIndex]: cardIndex },
+    );
     setFocusedRow(rowIndex);
   }, []);
 

@@ -15,7 +15,7 @@ export const HERO_FADE_IN_MS = 250;
  */
 export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: ChannelItem | undefined) {
   const [heroItem, setHeroItem] = useState<ChannelItem | undefined>(undefined);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const lastFadedId = useRef<Id | undefined>(undefined);
   const generation = useRef(0);
 
@@ -24,16 +24,20 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
       if (focusedItem.id === lastFadedId.current) return;
       lastFadedId.current = focusedItem.id;
       const fade = ++generation.current;
-      Animated.timing(opacity, { toValue: 0, duration: HERO_FADE_OUT_MS, useNativeDriver: true }).start(() => {
-        if (fade !== generation.current) return;
-        setHeroItem(focusedItem);
-        Animated.timing(opacity, { toValue: 1, duration: HERO_FADE_IN_MS, useNativeDriver: true }).start();
-      });
+      Animated.timing(opacity, { toValue: 0, duration: HERO_FADE_OUT_MS, useNativeDriver: true }).start(
+        () => {
+          if (fade !== generation.current) return;
+          setHeroItem(focusedItem);
+          Animated.timing(opacity, { toValue: 1, duration: HERO_FADE_IN_MS, useNativeDriver: true }).start();
+        },
+      );
     } else if (firstItem) {
       // Shown at once; a fade still running must neither swap the item back nor leave the panel dim.
       generation.current++;
       opacity.stopAnimation();
       opacity.setValue(1);
+      // The hero follows the rows in the same step as the fades above, so this stays in the effect.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setHeroItem(firstItem);
     }
   }, [focusedItem, firstItem, opacity]);

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { BackHandler } from "react-native";
+
+import "@/shell/configureRemoteControl";
+import { MenuProvider } from "@/shell/MenuContext";
+import { RemoteControlManager } from "@/shell/RemoteControlManager";
+import { SupportedKeys } from "@/shell/SupportedKeys";
+import type { Channel, VodTitle } from "@/services/types";
+import type { AuthState } from "@/session/types";
+
+import { IndexScreen } from "./IndexScreen";
+import { item, row } from "./testing/fixtures";
+import { renderScreen } from "./testing/mockModules";
+
+jest.mock("expo-router", () => {
+  const { useEffect } = jest.requireActual("react");
+  return {
+    router: { push: jest.fn(), replace: jest.fn() },
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useLocalSearchParams: jest.fn(() => ({})),
+  };
+});
+jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 1, backgroundAuth: 2 } } }));
+jest.mock("@/services/formatImageUrl", () => ({
+  formatImageUrl: (path?: string | null) => jest.requireActual("./testing/mockModules").fakeImageUrl(path),
+}));
+jest.mock("@/services/storage", () => ({ tokenStorage: { getToken: jest.fn() } }));
+jest.mock("@/services/authService", () => ({
+  authService: { getChannelsList: jest.fn(), getMovies: jest.fn() },
+}));
+const mockAuth: { current: Partial<AuthState> } = { current: {} };
+jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+
+const { useLocalSearchParams } = jest.requireMock("expo-router") as { useLocalSearchParams: jest.Mock };
+const { tokenStorage } = jest.requireMock("@/services/storage") as { tokenStorage: { getToken: jest.Mock } };
+const { authService } = jest.requireMock("@/services/authService") as {
+  authService: { getChannelsList: jest.Mock; getMovies: jest.Mock };
+};
+
+const channels: Channel[] = [
+  {
+    id: 1,
+    name: "Globo",
+    url: "https://live.test/1.m3u8",
+    logo: "c/1.png",
+    active: true,
+    description: "Aberta",
+  },
+  { id: 2, name: "ESPN", url: "https://live.test/2.m3u8", logo: "c/2.png", active: false },
+];
+const movies: VodTitle[] = [
+  { id: 7, title: "Ação Total", stream_url: "https://vod.test/7.m3u8", poster: "p/7.jpg" },
+];
+const series: VodTitle[] = [{ id: 9, title: "A Série", stream_url: "https://vod.test/9.m3u8" }];
+const categories = [row(999, "TODOS", [item(1, "Globo")]), row(5, "Notícias", [item(1, "Globo")])];
+
+function answer() {
+  authService.getChannelsList.mockResolvedValue({ channels });
+  authService.getMovies.mockImplementation((_token: string, type: string) =>
+    Promise.resolve({ movies: type === "movie" ? movies : series }),
+  );
+}
+
+async function showHome() {
+  const refreshCategories = jest.fn(() => Promise.resolve());
+  mockAuth.current = { categories, refreshCategories, isLoading: false };
+  const backHandler = jest.spyOn(BackHandler, "addEventListener");
+  const view = renderScreen(<IndexScreen />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  const handleBackButton = backHandler.mock.calls.at(-1)?.[1] as () => boolean;
+  return { view, refreshCategories, handleBackButton };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  jest.spyOn(console, "error").mockImplementation(() => {});
+  tokenStorage.getToken.mockResolvedValue("token-1");
+  useLocalSearchParams.mockReturnValue({});
+  answer();
+});
+afterEach(() => jest.useRealTimers());
+
+describe("IndexScreen", () => {
+  it("loads channels, movies and series in parallel and shows the home rows", async () => {
+    const { refreshCategories } = await showHome();
+    expect(refreshCategories).toHaveBeenCalledTimes(1);
+    expect(authService.getChannelsList).toHaveBeenCalledWith("token-1", true);
+    expect(authService.getMovies.mock.calls).toEqual([
+      ["token-1", "movie"],
+      ["token-1", "series"],
+    ]);
+    expect(console.log).toHaveBeenCalledWith("🚀 [loadHomeData] Fetching channels + movies + series...");
+    expect(console.log).toHaveBeenCalledWith("📊 [loadHomeData] channels: 2, movies: 1, series: 1");
+    for (const heading of ["Canais Populares", "Notícias", "Filmes em Destaque", "Séries em Destaque"]) {
+      expect(screen.getByText(heading)).toBeTruthy();
+    }
+    expect(screen.getByTestId("brand-card-0-1")).toBeTruthy(); // the inactive channel stays on home
+    expect(screen.queryByText("TODOS")).toBeNull();
+  });
+
+  it("labels the hero by id prefix", async () => {
+    await showHome();
+    const hero = () => within(screen.getByTestId("hero-panel"));
+    expect(hero().getByText("Canal Ao Vivo")).toBeTruthy();
+    for (let i = 0; i < 2; i++) act(() => RemoteControlManager.dispatch(SupportedKeys.Down));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("Ação Total");
+    expect(hero().getByText("Filme")).toBeTruthy();
+  });
+
+  it("finds with title, name and description, and shows the empty text with the query", async () => {
+    await showHome();
+    fireEvent.press(screen.getByTestId("tab-search"));
+    fireEvent.changeText(screen.getByTestId("search-input"), "aberta");
+    expect(screen.getByText("Canais Populares")).toBeTruthy();
+    expect(screen.queryByText("Filmes em Destaque")).toBeNull();
+    fireEvent.changeText(screen.getByTestId("search-input"), "série x");
+    expect(screen.getByText('Nenhum canal, filme ou série encontrado para "série x"')).toBeTruthy();
+  });
+
+  it.each([
+    ["a failed request", () => authService.getMovies.mockRejectedValue(new Error("offline"))],
+    [
+      "an error body for the channels",
+      () => authService.getChannelsList.mockResolvedValue({ message: "Unauthenticated." }),
+    ],
+  ])("keeps the rows it had after %s and logs the failure", async (_, fail) => {
+    const { view } = await showHome();
+    fail();
+    // New categories start another load, which fails.
+    mockAuth.current = { ...mockAuth.current, categories: [...categories, row(6, "Esportes", [])] };
+    view.rerender(
+      <MenuProvider>
+        <IndexScreen />
+      </MenuProvider>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(console.error).toHaveBeenCalledWith("Error loading home data:", expect.any(Error));
+    expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
+    expect(screen.queryByText("Esportes")).toBeNull();
+    expect(screen.queryByText("Carregando...")).toBeNull();
+  });
+
+  it("sends nothing without a stored token", async () => {
+    tokenStorage.getToken.mockResolvedValue(null);
+    await showHome();
+    expect(authService.getChannelsList).not.toHaveBeenCalled();
+    expect(screen.getByText('Nenhum canal, filme ou série encontrado para ""')).toBeTruthy();
+  });
+
+  describe("handleBackButton", () => {
+    it("lets Back through while the search is closed", async () => {
+      const { handleBackButton } = await showHome();
+      expect(handleBackButton()).toBe(false);
+    });
+
+    it("closes an open search, clears the query and consumes Back once", async () => {
+      const { handleBackButton } = await showHome();
+      fireEvent.press(screen.getByTestId("tab-search"));
+      fireEvent.changeText(screen.getByTestId("search-input"), "zzz");
+      let consumed: boolean | undefined;
+      act(() => {
+        consumed = handleBackButton();
+      });
+      expect(consumed).toBe(true);
+      expect(screen.queryByTestId("search-input")).toBeNull();
+      expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
+      act(() => {
+        consumed = handleBackButton();
+      });
+      expect(consumed).toBe(false);
+    });
+  });
+
+  it("opens the search from activateSearch once per value, focusing the box 100 ms later", async () => {
+    const { focus } = jest.requireActual("@react-native/jest-preset/jest/MockNativeMethods").default as {
+      focus: jest.Mock;
+    };
+    useLocalSearchParams.mockReturnValue({ activateSearch: "true" });
+    const refreshCategories = jest.fn(() => Promise.resolve());
+    mockAuth.current = { categories, refreshCategories, isLoading: false };
+    const backHandler = jest.spyOn(BackHandler, "addEventListener");
+    const view = renderScreen(<IndexScreen />);
+    expect(screen.getByTestId("search-input")).toBeTruthy();
+    focus.mockClear();
+    act(() => jest.advanceTimersByTime(90));
+    expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(20));
+    expect(focus).toHaveBeenCalled();
+
+    const handleBackButton = backHandler.mock.calls.at(-1)?.[1] as () => boolean;
+    act(() => {
+      handleBackButton();
+    });
+    expect(screen.queryByTestId("search-input")).toBeNull();
+    // The same value again does not reopen it; a new arrival (after another value) does.
+    view.rerender(
+      <MenuProvider>
+        <IndexScreen />
+      </MenuProvider>,
+    );
+    expect(screen.queryByTestId("search-input")).toBeNull();
+    useLocalSearchParams.mockReturnValue({});
+    view.rerender(
+      <MenuProvider>
+        <IndexScreen />
+      </MenuProvider>,
+    );
+    useLocalSearchParams.mockReturnValue({ activateSearch: "true" });
+    view.rerender(
+      <MenuProvider>
+        <IndexScreen />
+      </MenuProvider>,
+    );
+    expect(screen.getByTestId("search-input")).toBeTruthy();
+    await act(async () => {
+      await Promise.resolve();
+    });
+  });
+});
