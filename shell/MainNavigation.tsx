@@ -43,7 +43,7 @@ export function MainNavigation({ fontsLoaded }: { fontsLoaded: boolean }) {
     return true;
   }, [router]);
 
-  // A layout effect: on the TV web runtimes the navigator's key listener must be the first one added.
+  // A layout effect: on the TV web runtimes the navigator's key listener must come before GoBackConfiguration's.
   useLayoutEffect(() => {
     if (isTVWeb) {
       return bindTVWebNavigation({ handleGlobalBack, canGoBack: () => router.canGoBack() });

@@ -22,8 +22,9 @@ export interface TVWebNavigationHooks {
  *
  * The remote's Back already reaches `GoBackConfiguration` (one screen back) and the focused screen's
  * own listener. This listener runs the global back rule only when there is nothing to go back to, so one
- * key press never navigates twice. It is added before any other listener (the navigator subscribes in a
- * layout effect and never renews), so it sees the stack as it was when the key arrived.
+ * key press never navigates twice. It is added ahead of GoBackConfiguration's listener (the navigator
+ * subscribes in a layout effect and never renews, GoBackConfiguration in a passive effect that re-adds
+ * itself at the end), so it sees the stack as it was when the key arrived.
  *
  * Returns the clean-up that removes the listener.
  */
