@@ -36,7 +36,17 @@ export const DEFAULT_LOGIN_LIMIT: LoginLimit = { maxFailures: 5, windowMs: 10 * 
 export const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
 
 /** Paths the single-page fallback never answers with the web app's index.html. */
-const BACKEND_PREFIXES = ["/api/", "/streams/", "/storage/", "/weather/", "/v1/", "/drm/", "/terms", "/privacy", "/health"];
+const BACKEND_PREFIXES = [
+  "/api/",
+  "/streams/",
+  "/storage/",
+  "/weather/",
+  "/v1/",
+  "/drm/",
+  "/terms",
+  "/privacy",
+  "/health",
+];
 
 const JSON_BODY_ERRORS = new Set([
   "FST_ERR_CTP_INVALID_JSON_BODY",
@@ -103,7 +113,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   } else {
     app.get(
       "/",
-      { schema: { response: { 200: { type: "object", properties: { name: { type: "string" }, api: { type: "string" } } } } } },
+      {
+        schema: {
+          response: {
+            200: { type: "object", properties: { name: { type: "string" }, api: { type: "string" } } },
+          },
+        },
+      },
       async () => ({ name: "Lumivo TV demo backend", api: "/api/v2" }),
     );
   }

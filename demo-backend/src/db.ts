@@ -105,7 +105,17 @@ CREATE TABLE IF NOT EXISTS meta (
 );
 `;
 
-const TABLES = ["titles", "channels", "categories", "login_failures", "access_tokens", "users", "plans", "companies", "meta"];
+const TABLES = [
+  "titles",
+  "channels",
+  "categories",
+  "login_failures",
+  "access_tokens",
+  "users",
+  "plans",
+  "companies",
+  "meta",
+];
 
 /** Opens (creating when needed) the database file and makes sure its tables exist. */
 export function openDatabase(file: string): Database.Database {
@@ -117,14 +127,17 @@ export function openDatabase(file: string): Database.Database {
   const version = readSchemaVersion(db);
   if (version !== null && version !== SCHEMA_VERSION) dropAll(db);
   db.exec(SCHEMA);
-  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(String(SCHEMA_VERSION));
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(
+    String(SCHEMA_VERSION),
+  );
   return db;
 }
 
 function readSchemaVersion(db: Database.Database): number | null {
   const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (!table) return null;
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    { value: string } | undefined;
   return row ? Number(row.value) : null;
 }
 

@@ -17,26 +17,66 @@ export interface ChannelGuide {
 const MINUTE = 60_000;
 
 /** Programme lengths in minutes, repeated back to back from the Unix epoch; a channel picks one. */
-const PATTERNS: number[][] = [
-  [30, 30, 60],
-  [60, 60],
-  [45, 45, 30],
-  [90, 30],
-  [120, 60],
-  [30],
-];
+const PATTERNS: number[][] = [[30, 30, 60], [60, 60], [45, 45, 30], [90, 30], [120, 60], [30]];
 
 const PROGRAMMES: Record<string, string[]> = {
-  "Notícias": ["Jornal da Manhã", "Edição da Tarde", "Jornal da Noite", "Entrevista Coletiva", "Giro de Notícias", "Painel Econômico"],
-  "Esportes": ["Futebol ao Vivo", "Resenha Esportiva", "Gols da Rodada", "Vôlei Nacional", "Bate-Bola", "Esporte Radical"],
-  "Filmes": ["Sessão de Cinema", "Cine Aventura", "Grandes Clássicos", "Cinema Nacional", "Filme da Noite", "Cine Família"],
-  "Infantil": ["Desenhos da Manhã", "Hora da Turminha", "Aventuras no Parque", "Cantando com Amigos", "Pequenos Cientistas"],
-  "Documentários": ["Vida Selvagem", "Grandes Civilizações", "Universo em Foco", "Mares Profundos", "Engenharia Extrema"],
-  "Música": ["Clipes do Momento", "Acústico", "Top 20", "Show ao Vivo", "Clássicos da MPB"],
-  "Variedades": ["Programa de Auditório", "Cozinha de Casa", "Papo de Sofá", "Casa Nova", "Viagem pelo Brasil", "Humor de Primeira"],
-  "Religiosos": ["Celebração", "Palavra de Fé", "Momento de Oração", "Cânticos"],
+  Notícias: [
+    "Jornal da Manhã",
+    "Edição da Tarde",
+    "Jornal da Noite",
+    "Entrevista Coletiva",
+    "Giro de Notícias",
+    "Painel Econômico",
+  ],
+  Esportes: [
+    "Futebol ao Vivo",
+    "Resenha Esportiva",
+    "Gols da Rodada",
+    "Vôlei Nacional",
+    "Bate-Bola",
+    "Esporte Radical",
+  ],
+  Filmes: [
+    "Sessão de Cinema",
+    "Cine Aventura",
+    "Grandes Clássicos",
+    "Cinema Nacional",
+    "Filme da Noite",
+    "Cine Família",
+  ],
+  Infantil: [
+    "Desenhos da Manhã",
+    "Hora da Turminha",
+    "Aventuras no Parque",
+    "Cantando com Amigos",
+    "Pequenos Cientistas",
+  ],
+  Documentários: [
+    "Vida Selvagem",
+    "Grandes Civilizações",
+    "Universo em Foco",
+    "Mares Profundos",
+    "Engenharia Extrema",
+  ],
+  Música: ["Clipes do Momento", "Acústico", "Top 20", "Show ao Vivo", "Clássicos da MPB"],
+  Variedades: [
+    "Programa de Auditório",
+    "Cozinha de Casa",
+    "Papo de Sofá",
+    "Casa Nova",
+    "Viagem pelo Brasil",
+    "Humor de Primeira",
+  ],
+  Religiosos: ["Celebração", "Palavra de Fé", "Momento de Oração", "Cânticos"],
 };
-const GENERIC = ["Programação Especial", "Revista da Semana", "Em Pauta", "Conversa Aberta", "Reprise", "Destaques"];
+const GENERIC = [
+  "Programação Especial",
+  "Revista da Semana",
+  "Em Pauta",
+  "Conversa Aberta",
+  "Reprise",
+  "Destaques",
+];
 
 /** Small deterministic hash (FNV-1a) so a channel's guide for a time slot is always the same. */
 export function hashText(text: string): number {
@@ -77,7 +117,12 @@ function nextSlot(pattern: number[], slot: Slot): Slot {
  * after the one on air. Channels with a profile other than "normal" reproduce the gaps that real
  * guide feeds have.
  */
-export function buildGuide(channelId: number, categoryName: string | null, profile: EpgProfile, now: number): ChannelGuide {
+export function buildGuide(
+  channelId: number,
+  categoryName: string | null,
+  profile: EpgProfile,
+  now: number,
+): ChannelGuide {
   if (profile === "none") return { now_playing: null, next_playing: null, upcoming_programs: [] };
   const pattern = PATTERNS[channelId % PATTERNS.length];
   const names = (categoryName && PROGRAMMES[categoryName]) || GENERIC;

@@ -12,7 +12,10 @@ export interface MediaLibrary {
 export const DEFAULT_MEDIA_ROOT = path.resolve(__dirname, "..", "media");
 
 export function loadMediaLibrary(root = DEFAULT_MEDIA_ROOT): MediaLibrary {
-  const manifest = JSON.parse(fs.readFileSync(path.join(root, "manifest.json"), "utf8")) as Omit<MediaLibrary, "root">;
+  const manifest = JSON.parse(fs.readFileSync(path.join(root, "manifest.json"), "utf8")) as Omit<
+    MediaLibrary,
+    "root"
+  >;
   if (!(manifest.segmentSeconds > 0)) throw new Error(`media manifest without segmentSeconds in ${root}`);
   return { root, ...manifest };
 }
@@ -28,7 +31,12 @@ const formatDuration = (seconds: number) => seconds.toFixed(3);
  * number (served from file sequence % count), so players see a stream that moves on with time. A
  * discontinuity marks each wrap of the loop, where the time stamps start over.
  */
-export function livePlaylist(durations: number[], segmentSeconds: number, now: number, windowSize = LIVE_WINDOW): string {
+export function livePlaylist(
+  durations: number[],
+  segmentSeconds: number,
+  now: number,
+  windowSize = LIVE_WINDOW,
+): string {
   const count = durations.length;
   const first = Math.floor(now / (segmentSeconds * 1000));
   const target = Math.ceil(Math.max(segmentSeconds, ...durations));
@@ -49,8 +57,16 @@ export function livePlaylist(durations: number[], segmentSeconds: number, now: n
 /** A complete on-demand playlist over every segment of a source. */
 export function vodPlaylist(durations: number[]): string {
   const target = Math.ceil(Math.max(...durations));
-  const lines = ["#EXTM3U", "#EXT-X-VERSION:3", `#EXT-X-TARGETDURATION:${target}`, "#EXT-X-PLAYLIST-TYPE:VOD", "#EXT-X-MEDIA-SEQUENCE:0"];
-  durations.forEach((duration, index) => lines.push(`#EXTINF:${formatDuration(duration)},`, `seg-${index}.ts`));
+  const lines = [
+    "#EXTM3U",
+    "#EXT-X-VERSION:3",
+    `#EXT-X-TARGETDURATION:${target}`,
+    "#EXT-X-PLAYLIST-TYPE:VOD",
+    "#EXT-X-MEDIA-SEQUENCE:0",
+  ];
+  durations.forEach((duration, index) =>
+    lines.push(`#EXTINF:${formatDuration(duration)},`, `seg-${index}.ts`),
+  );
   lines.push("#EXT-X-ENDLIST");
   return lines.join("\n") + "\n";
 }

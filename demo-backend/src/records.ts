@@ -47,8 +47,10 @@ export function categoryRecord(row: CategoryRow) {
   };
 }
 
-export const liveStreamUrl = (origin: string, key: string) => `${origin}/streams/live/${encodeURIComponent(key)}/index.m3u8`;
-export const vodStreamUrl = (origin: string, titleId: number) => `${origin}/streams/vod/${titleId}/index.m3u8`;
+export const liveStreamUrl = (origin: string, key: string) =>
+  `${origin}/streams/live/${encodeURIComponent(key)}/index.m3u8`;
+export const vodStreamUrl = (origin: string, titleId: number) =>
+  `${origin}/streams/vod/${titleId}/index.m3u8`;
 
 /** The stored watermark flag as the provider sends it: a boolean, or (for some channels) the text. */
 function watermarkValue(stored: string | null): boolean | string {
@@ -60,7 +62,8 @@ function watermarkValue(stored: string | null): boolean | string {
 
 export function channelRecord(row: ChannelRow, origin: string, guideAt: number | null) {
   const artwork = row.with_artwork === 1;
-  const logo = row.logo_mode === "image" ? `/storage/channels/${row.id}.png` : row.logo_mode === "empty" ? "" : null;
+  const logo =
+    row.logo_mode === "image" ? `/storage/channels/${row.id}.png` : row.logo_mode === "empty" ? "" : null;
   const record: Record<string, unknown> = {
     id: row.id,
     name: row.name,
@@ -85,7 +88,8 @@ export function channelRecord(row: ChannelRow, origin: string, guideAt: number |
     record.drm_type = row.drm_type;
     record.drm_token = row.drm_token;
   }
-  if (guideAt !== null) Object.assign(record, buildGuide(row.id, row.category_name, row.epg_profile, guideAt));
+  if (guideAt !== null)
+    Object.assign(record, buildGuide(row.id, row.category_name, row.epg_profile, guideAt));
   return record;
 }
 

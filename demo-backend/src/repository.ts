@@ -106,7 +106,9 @@ export function createRepository(db: Database.Database) {
        FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
     ),
     deleteExpiredTokens: db.prepare("DELETE FROM access_tokens WHERE expires_at <= ?"),
-    countFailures: db.prepare("SELECT COUNT(*) AS n, MIN(failed_at) AS oldest FROM login_failures WHERE email_key = ? AND failed_at > ?"),
+    countFailures: db.prepare(
+      "SELECT COUNT(*) AS n, MIN(failed_at) AS oldest FROM login_failures WHERE email_key = ? AND failed_at > ?",
+    ),
     insertFailure: db.prepare("INSERT INTO login_failures (email_key, failed_at) VALUES (?, ?)"),
     clearFailures: db.prepare("DELETE FROM login_failures WHERE email_key = ?"),
     pruneFailures: db.prepare("DELETE FROM login_failures WHERE failed_at <= ?"),
@@ -116,14 +118,14 @@ export function createRepository(db: Database.Database) {
       `SELECT ch.*, c.name AS category_name FROM channels ch LEFT JOIN categories c ON c.id = ch.category_id
        WHERE ch.company_id = ? ORDER BY ch.position`,
     ),
-    channelById: db.prepare(
-      "SELECT ch.*, NULL AS category_name FROM channels ch WHERE ch.id = ?",
-    ),
+    channelById: db.prepare("SELECT ch.*, NULL AS category_name FROM channels ch WHERE ch.id = ?"),
     channelByStreamKey: db.prepare(
       "SELECT ch.*, NULL AS category_name FROM channels ch WHERE ch.stream_key = ?",
     ),
     titles: db.prepare("SELECT * FROM titles WHERE company_id = ? AND active = 1 ORDER BY position"),
-    titlesOfType: db.prepare("SELECT * FROM titles WHERE company_id = ? AND active = 1 AND type = ? ORDER BY position"),
+    titlesOfType: db.prepare(
+      "SELECT * FROM titles WHERE company_id = ? AND active = 1 AND type = ? ORDER BY position",
+    ),
     titleById: db.prepare("SELECT * FROM titles WHERE id = ?"),
   };
 
@@ -159,7 +161,8 @@ export function createRepository(db: Database.Database) {
     },
     clearFailures: (emailKey: string) => void s.clearFailures.run(emailKey),
 
-    categories: (companyId: number, kind: "live" | "vod") => s.categories.all(companyId, kind) as CategoryRow[],
+    categories: (companyId: number, kind: "live" | "vod") =>
+      s.categories.all(companyId, kind) as CategoryRow[],
     categoryById: (id: number) => s.categoryById.get(id) as CategoryRow | undefined,
     channels: (companyId: number) => s.channels.all(companyId) as ChannelRow[],
     channelById: (id: number) => s.channelById.get(id) as ChannelRow | undefined,

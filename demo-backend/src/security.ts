@@ -26,7 +26,8 @@ function parseStoredHash(stored: string): StoredHash | null {
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], "base64");
   const expected = Buffer.from(parts[5], "base64");
-  if (!Number.isInteger(N) || !Number.isInteger(r) || !Number.isInteger(p) || expected.length === 0) return null;
+  if (!Number.isInteger(N) || !Number.isInteger(r) || !Number.isInteger(p) || expected.length === 0)
+    return null;
   return { N, r, p, salt, expected };
 }
 
@@ -35,7 +36,12 @@ const MAXMEM = 64 * 1024 * 1024;
 export function verifyPassword(password: string, stored: string): boolean {
   const hash = parseStoredHash(stored);
   if (!hash) return false;
-  const actual = scryptSync(password, hash.salt, hash.expected.length, { N: hash.N, r: hash.r, p: hash.p, maxmem: MAXMEM });
+  const actual = scryptSync(password, hash.salt, hash.expected.length, {
+    N: hash.N,
+    r: hash.r,
+    p: hash.p,
+    maxmem: MAXMEM,
+  });
   return timingSafeEqual(actual, hash.expected);
 }
 
@@ -44,10 +50,16 @@ export function verifyPasswordAsync(password: string, stored: string): Promise<b
   const hash = parseStoredHash(stored);
   if (!hash) return Promise.resolve(false);
   return new Promise((resolve, reject) => {
-    scrypt(password, hash.salt, hash.expected.length, { N: hash.N, r: hash.r, p: hash.p, maxmem: MAXMEM }, (error, actual) => {
-      if (error) reject(error);
-      else resolve(timingSafeEqual(actual, hash.expected));
-    });
+    scrypt(
+      password,
+      hash.salt,
+      hash.expected.length,
+      { N: hash.N, r: hash.r, p: hash.p, maxmem: MAXMEM },
+      (error, actual) => {
+        if (error) reject(error);
+        else resolve(timingSafeEqual(actual, hash.expected));
+      },
+    );
   });
 }
 

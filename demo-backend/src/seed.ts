@@ -49,7 +49,17 @@ export function seedDatabase(db: Database.Database, password = demoPassword()): 
 
   db.transaction(() => {
     for (const c of companies) {
-      insertCompany.run(c.id, c.tenantId, c.name, bool(c.ondemand), c.city, c.state, c.whatsapp, c.email, c.primaryColor);
+      insertCompany.run(
+        c.id,
+        c.tenantId,
+        c.name,
+        bool(c.ondemand),
+        c.city,
+        c.state,
+        c.whatsapp,
+        c.email,
+        c.primaryColor,
+      );
     }
     for (const p of plans) insertPlan.run(p.id, p.companyId, p.name, p.priceCents, p.maxScreens);
     users.forEach((u, i) =>
@@ -139,7 +149,9 @@ function main(argv: string[]): void {
   }
   const db = openDatabase(file);
   try {
-    console.log(ensureSeeded(db) ? `Database seeded: ${file}` : `Database already seeded (use --reset): ${file}`);
+    console.log(
+      ensureSeeded(db) ? `Database seeded: ${file}` : `Database already seeded (use --reset): ${file}`,
+    );
   } finally {
     db.close();
   }

@@ -129,7 +129,13 @@ export const users: UserSeed[] = [
   { id: 4, companyId: 1, planId: 2, name: "Davi Inativo", email: "inativo@lumivo.tv", active: false },
 ];
 
-const live = (id: number, companyId: number, name: string, active = true, withImages = true): CategorySeed => ({
+const live = (
+  id: number,
+  companyId: number,
+  name: string,
+  active = true,
+  withImages = true,
+): CategorySeed => ({
   id,
   companyId,
   kind: "live",
@@ -188,7 +194,11 @@ interface ChannelRow {
 }
 
 const lumivoChannels: ChannelRow[] = [
-  { name: "Lumivo Notícias", categoryId: 1, description: "Jornalismo ao vivo 24 horas com a redação da Lumivo." },
+  {
+    name: "Lumivo Notícias",
+    categoryId: 1,
+    description: "Jornalismo ao vivo 24 horas com a redação da Lumivo.",
+  },
   {
     name: "Jornal 24h",
     categoryId: 1,
@@ -211,7 +221,11 @@ const lumivoChannels: ChannelRow[] = [
     description: "Os campeonatos nacionais e internacionais.",
     extras: { watermark: "true" },
   },
-  { name: "Lumivo Esportes 4K", categoryId: 2, description: "Transmissões esportivas em ultra alta definição." },
+  {
+    name: "Lumivo Esportes 4K",
+    categoryId: 2,
+    description: "Transmissões esportivas em ultra alta definição.",
+  },
   { name: "Radical TV", categoryId: 2, description: "Surfe, skate e esportes de aventura." },
   { name: "Tênis & Cia", categoryId: 2, description: null },
   {
@@ -317,7 +331,12 @@ export function slug(text: string): string {
     .replace(/^-|-$/g, "");
 }
 
-function buildChannels(rows: ChannelRow[], companyId: number, firstId: number, prefix: string): ChannelSeed[] {
+function buildChannels(
+  rows: ChannelRow[],
+  companyId: number,
+  firstId: number,
+  prefix: string,
+): ChannelSeed[] {
   return rows.map((row, index) => {
     const id = firstId + index;
     const extras = row.extras ?? {};
@@ -356,23 +375,73 @@ for (const index of [0, 6, 12]) lumivoSeeds[index].backupStreamKey = lumivoSeeds
 export const channels: ChannelSeed[] = [...lumivoSeeds, ...buildChannels(valeChannels, 2, 101, "vale-")];
 
 const movieNames = [
-  "O Último Farol", "Rota de Fuga", "Noite em Copacabana", "O Segredo da Serra", "Vento Norte",
-  "Cidade de Vidro", "A Herança", "Meia-Noite no Cais", "Operação Tempestade", "O Caçador de Nuvens",
-  "Amor em Olinda", "Trilha Perdida", "O Relojoeiro", "Ponto Cego", "Terra Vermelha",
-  "A Casa do Lago", "Missão Amazônia", "O Som do Silêncio", "Estrada Real", "Dupla Identidade",
-  "Sob o Mesmo Céu", "O Grande Golpe", "Jardim Secreto", "Velocidade Máxima", "Órbita Zero",
-  "A Última Dança", "Sombras do Passado", "Baía dos Piratas", "O Pequeno Inventor", "Carnaval Eterno",
-  "Horizonte Azul", "O Mistério do Trem", "Cozinha de Família", "Corrida Contra o Tempo", "Planeta Água",
-  "O Viajante", "Café com Saudade", "Código Vermelho", "As Aventuras de Tico", "Luzes da Cidade",
-  "A Ilha", "Filme Indisponível",
+  "O Último Farol",
+  "Rota de Fuga",
+  "Noite em Copacabana",
+  "O Segredo da Serra",
+  "Vento Norte",
+  "Cidade de Vidro",
+  "A Herança",
+  "Meia-Noite no Cais",
+  "Operação Tempestade",
+  "O Caçador de Nuvens",
+  "Amor em Olinda",
+  "Trilha Perdida",
+  "O Relojoeiro",
+  "Ponto Cego",
+  "Terra Vermelha",
+  "A Casa do Lago",
+  "Missão Amazônia",
+  "O Som do Silêncio",
+  "Estrada Real",
+  "Dupla Identidade",
+  "Sob o Mesmo Céu",
+  "O Grande Golpe",
+  "Jardim Secreto",
+  "Velocidade Máxima",
+  "Órbita Zero",
+  "A Última Dança",
+  "Sombras do Passado",
+  "Baía dos Piratas",
+  "O Pequeno Inventor",
+  "Carnaval Eterno",
+  "Horizonte Azul",
+  "O Mistério do Trem",
+  "Cozinha de Família",
+  "Corrida Contra o Tempo",
+  "Planeta Água",
+  "O Viajante",
+  "Café com Saudade",
+  "Código Vermelho",
+  "As Aventuras de Tico",
+  "Luzes da Cidade",
+  "A Ilha",
+  "Filme Indisponível",
 ];
 
 const seriesNames = [
-  "Família Moreira", "Plantão Central", "Detetives do Centro", "Sertão Profundo", "Laboratório X",
-  "Amigos do Bairro", "A Corte", "Mar Aberto", "Escola Nova", "Fronteira",
-  "Chefs do Brasil", "Investigação Criminal", "Rua das Flores", "Galáxia 9", "Os Herdeiros",
-  "Mundo Animal", "Hotel Paraíso", "Caminhos da Fé", "Turma da Praça", "Cidade Alta",
-  "Pequenos Gênios", "Rede de Mentiras",
+  "Família Moreira",
+  "Plantão Central",
+  "Detetives do Centro",
+  "Sertão Profundo",
+  "Laboratório X",
+  "Amigos do Bairro",
+  "A Corte",
+  "Mar Aberto",
+  "Escola Nova",
+  "Fronteira",
+  "Chefs do Brasil",
+  "Investigação Criminal",
+  "Rua das Flores",
+  "Galáxia 9",
+  "Os Herdeiros",
+  "Mundo Animal",
+  "Hotel Paraíso",
+  "Caminhos da Fé",
+  "Turma da Praça",
+  "Cidade Alta",
+  "Pequenos Gênios",
+  "Rede de Mentiras",
 ];
 
 const moviePlots = [
@@ -390,7 +459,13 @@ function buildTitles(): TitleSeed[] {
   const titles: TitleSeed[] = [];
   const lumivoVod = vodCategoriesOf(1);
   let id = 1;
-  const add = (companyId: number, type: "movie" | "series", name: string, index: number, categoryIds: number[]) => {
+  const add = (
+    companyId: number,
+    type: "movie" | "series",
+    name: string,
+    index: number,
+    categoryIds: number[],
+  ) => {
     // Every 7th title has no category at all, every 5th a category id without the nested record.
     const categoryId = index % 7 === 6 ? null : categoryIds[index % categoryIds.length];
     titles.push({
@@ -415,10 +490,12 @@ function buildTitles(): TitleSeed[] {
   };
   movieNames.forEach((name, index) => add(1, "movie", name, index, lumivoVod));
   seriesNames.forEach((name, index) => add(1, "series", name, index, lumivoVod));
-  ["Resgate no Vale", "O Minerador", "Serra Proibida", "Estrada de Ferro", "Café da Roça"].forEach((name, index) =>
-    add(2, "movie", name, index, vodCategoriesOf(2)),
+  ["Resgate no Vale", "O Minerador", "Serra Proibida", "Estrada de Ferro", "Café da Roça"].forEach(
+    (name, index) => add(2, "movie", name, index, vodCategoriesOf(2)),
   );
-  ["Casos de Minas", "Vale Encantado"].forEach((name, index) => add(2, "series", name, index, vodCategoriesOf(2)));
+  ["Casos de Minas", "Vale Encantado"].forEach((name, index) =>
+    add(2, "series", name, index, vodCategoriesOf(2)),
+  );
   return titles;
 }
 

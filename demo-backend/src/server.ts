@@ -20,7 +20,8 @@ async function main(): Promise<void> {
     },
   });
   const port = Number(values.port ?? process.env.PORT ?? 4000);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${values.port ?? process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`invalid port: ${values.port ?? process.env.PORT}`);
   const host = values.host ?? process.env.HOST ?? "127.0.0.1";
   const dbFile = path.resolve(values.db ?? DEFAULT_DB_FILE);
   const webRoot = values.web ? path.resolve(values.web) : undefined;

@@ -73,7 +73,13 @@ export function squareTile(name: string): Buffer {
 }
 
 /** Landscape picture (backdrops, banners, sign-in backgrounds), JPEG. */
-export function landscape(name: string, subtitle: string, width = 1280, height = 720, withText = true): Buffer {
+export function landscape(
+  name: string,
+  subtitle: string,
+  width = 1280,
+  height = 720,
+  withText = true,
+): Buffer {
   const [a, b] = palette(name + subtitle);
   const canvas = new Raster(width, height).gradient(mix(a, INK, 0.35), b, 1, 1);
   bubbles(canvas, name + subtitle, 9, WHITE);
@@ -82,7 +88,19 @@ export function landscape(name: string, subtitle: string, width = 1280, height =
     const lines = wrapWords(name, 18, 2);
     const scale = Math.max(2, Math.round(height / 70));
     lines.forEach((line, i) => canvas.text(line, width * 0.06, height * 0.66 + i * scale * 9, scale, WHITE));
-    if (subtitle) canvas.text(subtitle, width * 0.06, height * 0.66 + lines.length * scale * 9 + scale * 2, Math.max(1, Math.round(scale / 2)), WHITE, 0.85);
+    if (subtitle) {
+      const small = Math.max(1, Math.round(scale / 2));
+      const fits = Math.floor((width * 0.88) / (6 * small));
+      const line = subtitle.length > fits ? `${subtitle.slice(0, fits - 3).trimEnd()}...` : subtitle;
+      canvas.text(
+        line,
+        width * 0.06,
+        height * 0.66 + lines.length * scale * 9 + scale * 2,
+        small,
+        WHITE,
+        0.85,
+      );
+    }
   }
   return canvas.jpeg(78);
 }

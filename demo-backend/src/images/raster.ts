@@ -44,7 +44,9 @@ export class Raster {
     const length = Math.abs(dx) * this.width + Math.abs(dy) * this.height || 1;
     for (let y = 0; y < this.height; y += 1) {
       for (let x = 0; x < this.width; x += 1) {
-        const along = ((dx >= 0 ? x : this.width - x) * Math.abs(dx) + (dy >= 0 ? y : this.height - y) * Math.abs(dy)) / length;
+        const along =
+          ((dx >= 0 ? x : this.width - x) * Math.abs(dx) + (dy >= 0 ? y : this.height - y) * Math.abs(dy)) /
+          length;
         const i = (y * this.width + x) * 4;
         this.data[i] = from[0] + (to[0] - from[0]) * along;
         this.data[i + 1] = from[1] + (to[1] - from[1]) * along;
@@ -87,7 +89,8 @@ export class Raster {
       const rows = glyph(ch);
       for (let gy = 0; gy < GLYPH_HEIGHT; gy += 1) {
         for (let gx = 0; gx < GLYPH_WIDTH; gx += 1) {
-          if (rows[gy][gx] === "#") this.rect(cursor + gx * scale, Math.round(y) + gy * scale, scale, scale, color, alpha);
+          if (rows[gy][gx] === "#")
+            this.rect(cursor + gx * scale, Math.round(y) + gy * scale, scale, scale, color, alpha);
         }
       }
       cursor += (GLYPH_WIDTH + 1) * scale;
@@ -96,7 +99,15 @@ export class Raster {
   }
 
   /** Text centred on x, the largest scale up to `maxScale` that fits in `maxWidth`. */
-  centredText(text: string, cx: number, y: number, maxScale: number, maxWidth: number, color: Rgb, alpha = 1): number {
+  centredText(
+    text: string,
+    cx: number,
+    y: number,
+    maxScale: number,
+    maxWidth: number,
+    color: Rgb,
+    alpha = 1,
+  ): number {
     let scale = maxScale;
     while (scale > 1 && Raster.textWidth(text, scale) > maxWidth) scale -= 1;
     this.text(text, cx - Raster.textWidth(text, scale) / 2, y, scale, color, alpha);

@@ -2,13 +2,14 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { requestOrigin } from "../context";
 import { categoryRecord, companyRecord, planRecord, userRecord } from "../records";
+import { backgroundsResponseSchema, errorResponses, loginBodySchema, loginResponseSchema } from "../schemas";
 import {
-  backgroundsResponseSchema,
-  errorResponses,
-  loginBodySchema,
-  loginResponseSchema,
-} from "../schemas";
-import { UNUSABLE_PASSWORD_HASH, createAccessToken, emailKey, hashAccessToken, verifyPasswordAsync } from "../security";
+  UNUSABLE_PASSWORD_HASH,
+  createAccessToken,
+  emailKey,
+  hashAccessToken,
+  verifyPasswordAsync,
+} from "../security";
 
 export const LOGIN_FAILED = "E-mail ou senha inválidos";
 export const ACCOUNT_INACTIVE = "Assinatura inativa. Entre em contato com o suporte.";
@@ -19,7 +20,20 @@ const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { email: string; password: string } }>(
     "/login",
-    { schema: { body: loginBodySchema, response: { 200: loginResponseSchema, ...errorResponses } } },
+    {
+      schema: { body: loginBodySchema, response: { 200: loginResponseSchema, ...errorResponses } },
+      // The validator would turn a JSON number into a text; credentials must arrive as texts.
+      preValidation: async (request, reply) => {
+        const body = request.body as Record<string, unknown> | null;
+        if (body && typeof body === "object" && !Array.isArray(body)) {
+          const wrong = ["email", "password"].filter((f) => f in body && typeof body[f] !== "string");
+          if (wrong.length)
+            return reply
+              .code(400)
+              .send({ message: `Requisição inválida: ${wrong.join(", ")} deve ser texto` });
+        }
+      },
+    },
     async (request, reply) => {
       const { email, password } = request.body;
       const key = emailKey(email);

@@ -74,7 +74,9 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
         const channels = repo.channels(companyId);
         list = categories.map((category) => ({
           ...category,
-          channels: channels.filter((c) => c.category_id === category.id).map((c) => channelRecord(c, origin, at)),
+          channels: channels
+            .filter((c) => c.category_id === category.id)
+            .map((c) => channelRecord(c, origin, at)),
         }));
       }
       return request.query.shape === "list" ? list : { categories: list };
@@ -107,7 +109,11 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
           properties: { type: { type: "string", enum: ["movie", "series"] } },
         },
         response: {
-          200: { type: "object", properties: { movies: { type: "array", items: titleSchema } }, required: ["movies"] },
+          200: {
+            type: "object",
+            properties: { movies: { type: "array", items: titleSchema } },
+            required: ["movies"],
+          },
           ...errorResponses,
         },
       },
@@ -115,8 +121,12 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { companyId } = sessionOf(request);
       const origin = requestOrigin(request, app.backend.fallbackOrigin);
-      const categories = new Map<number, CategoryRow>(repo.categories(companyId, "vod").map((c) => [c.id, c]));
-      const movies = repo.titles(companyId, request.query.type).map((row) => titleRecord(row, origin, categories));
+      const categories = new Map<number, CategoryRow>(
+        repo.categories(companyId, "vod").map((c) => [c.id, c]),
+      );
+      const movies = repo
+        .titles(companyId, request.query.type)
+        .map((row) => titleRecord(row, origin, categories));
       return { movies };
     },
   );
@@ -126,7 +136,11 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         response: {
-          200: { type: "object", properties: { company: companySchema, plan: planSchema }, required: ["company"] },
+          200: {
+            type: "object",
+            properties: { company: companySchema, plan: planSchema },
+            required: ["company"],
+          },
           ...errorResponses,
         },
       },

@@ -64,7 +64,11 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     "/streams/live/:key/:segment",
     {
       schema: {
-        params: { ...streamKeyParams, properties: { ...streamKeyParams.properties, segment: segmentParam }, required: ["key", "segment"] },
+        params: {
+          ...streamKeyParams,
+          properties: { ...streamKeyParams.properties, segment: segmentParam },
+          required: ["key", "segment"],
+        },
         response: { 404: messageSchema, 400: messageSchema },
       },
     },
@@ -86,7 +90,10 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const source = vodSource(request.params.id);
       if (!source) return notFound(reply);
-      return reply.type(PLAYLIST_TYPE).header("Cache-Control", "public, max-age=60").send(vodPlaylist(media.vod[source]));
+      return reply
+        .type(PLAYLIST_TYPE)
+        .header("Cache-Control", "public, max-age=60")
+        .send(vodPlaylist(media.vod[source]));
     },
   );
 
@@ -94,7 +101,11 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     "/streams/vod/:id/:segment",
     {
       schema: {
-        params: { ...titleParams, properties: { ...titleParams.properties, segment: segmentParam }, required: ["id", "segment"] },
+        params: {
+          ...titleParams,
+          properties: { ...titleParams.properties, segment: segmentParam },
+          required: ["id", "segment"],
+        },
         response: { 404: messageSchema, 400: messageSchema },
       },
     },
@@ -118,14 +129,21 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  // Licence requests carry a binary body of any (or no) content type; it is read and ignored.
+  app.addContentTypeParser("*", { parseAs: "buffer", bodyLimit: 64 * 1024 }, (_request, body, done) =>
+    done(null, body),
+  );
+
   // The demo issues no Widevine licences: a protected channel reaches this and fails like a refused
   // licence would, which shows the player's error path.
   app.route({
     method: ["GET", "POST"],
     url: "/drm/widevine",
-    schema: { response: { 403: messageSchema, ...errorResponses } },
+    schema: { response: errorResponses },
     handler: async (_request, reply) =>
-      reply.code(403).send({ message: "Licença negada: este servidor de demonstração não emite licenças Widevine" }),
+      reply
+        .code(403)
+        .send({ message: "Licença negada: este servidor de demonstração não emite licenças Widevine" }),
   });
 };
 

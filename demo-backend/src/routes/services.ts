@@ -5,7 +5,10 @@ import { privacyPage, termsPage } from "../services/pages";
 import { QrParameterError, parseQrQuery, renderQrPng } from "../services/qr";
 import { weatherReport } from "../services/weather";
 
-const textValue = { type: "array", items: { type: "object", properties: { value: { type: "string" } } } } as const;
+const textValue = {
+  type: "array",
+  items: { type: "object", properties: { value: { type: "string" } } },
+} as const;
 
 const weatherResponse = {
   type: "object",
@@ -93,8 +96,10 @@ const serviceRoutes: FastifyPluginAsync = async (app) => {
   app.get("/v1/create-qr-code", { schema: qrSchema }, qrHandler);
 
   const companyName = () => repo.firstCompany()?.name ?? "Lumivo TV";
-  const htmlPage = (render: (name: string) => string): RouteHandlerMethod => async (_request, reply) =>
-    reply.type("text/html; charset=utf-8").send(render(companyName()));
+  const htmlPage =
+    (render: (name: string) => string): RouteHandlerMethod =>
+    async (_request, reply) =>
+      reply.type("text/html; charset=utf-8").send(render(companyName()));
   app.get("/terms", htmlPage(termsPage));
   app.get("/privacy", htmlPage(privacyPage));
 

@@ -10,7 +10,8 @@ import type { Repository } from "../repository";
  * reads. Only addresses of records that exist (and that carry that picture) are drawn.
  */
 
-export const ARTWORK_PATH = /^(channels|categories|posters|backdrops|backgrounds|logos)\/(\d{1,9})(?:-(square|horizontal|vertical|[1-3]))?\.(png|jpg)$/;
+export const ARTWORK_PATH =
+  /^(channels|categories|posters|backdrops|backgrounds|logos)\/(\d{1,9})(?:-(square|horizontal|vertical|[1-3]))?\.(png|jpg)$/;
 
 type Kind = "channels" | "categories" | "posters" | "backdrops" | "backgrounds" | "logos";
 
@@ -20,18 +21,26 @@ export interface Artwork {
   draw: () => Buffer;
 }
 
-function find(repo: Repository, kind: Kind, id: number, variant: string | undefined, ext: string): (() => Buffer) | null {
+function find(
+  repo: Repository,
+  kind: Kind,
+  id: number,
+  variant: string | undefined,
+  ext: string,
+): (() => Buffer) | null {
   const is = (v: string | undefined, e: string) => variant === v && ext === e;
   switch (kind) {
     case "channels": {
       const channel = repo.channelById(id);
       if (!channel) return null;
       const name = channel.name || channel.title || `Canal ${channel.id}`;
-      if (is(undefined, "png")) return channel.logo_mode === "image" ? () => channelLogo(name, channel.number) : null;
+      if (is(undefined, "png"))
+        return channel.logo_mode === "image" ? () => channelLogo(name, channel.number) : null;
       if (channel.with_artwork !== 1) return null;
       if (is("square", "png")) return () => squareTile(name);
       if (is("horizontal", "jpg")) return () => landscape(name, channel.description ?? "Ao vivo");
-      if (is("vertical", "jpg")) return () => poster(name, channel.number !== null ? `Canal ${channel.number}` : "Ao vivo");
+      if (is("vertical", "jpg"))
+        return () => poster(name, channel.number !== null ? `Canal ${channel.number}` : "Ao vivo");
       return null;
     }
     case "categories": {
@@ -46,7 +55,10 @@ function find(repo: Repository, kind: Kind, id: number, variant: string | undefi
     case "backdrops": {
       const title = repo.titleById(id);
       if (!title || !is(undefined, "jpg")) return null;
-      const line = [title.year, title.type === "series" ? `${title.seasons ?? 1} temp.` : `${title.duration_minutes ?? 90} min`]
+      const line = [
+        title.year,
+        title.type === "series" ? `${title.seasons ?? 1} temp.` : `${title.duration_minutes ?? 90} min`,
+      ]
         .filter(Boolean)
         .join(" · ");
       return kind === "posters" ? () => poster(title.title, line) : () => landscape(title.title, line);

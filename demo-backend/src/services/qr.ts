@@ -40,21 +40,25 @@ export function parseQrQuery(query: Record<string, string | undefined>): QrReque
     throw new QrParameterError(`O parâmetro data passa de ${QR_MAX_DATA_BYTES} bytes`);
   }
   const size = /^(\d{1,4})x(\d{1,4})$/.exec(query.size ?? "200x200");
-  if (!size) throw new QrParameterError("O parâmetro size deve ter a forma <largura>x<altura>, por exemplo 300x300");
+  if (!size)
+    throw new QrParameterError("O parâmetro size deve ter a forma <largura>x<altura>, por exemplo 300x300");
   const [width, height] = [Number(size[1]), Number(size[2])];
   if ([width, height].some((n) => n < QR_MIN_SIZE || n > QR_MAX_SIZE)) {
     throw new QrParameterError(`O tamanho deve ficar entre ${QR_MIN_SIZE} e ${QR_MAX_SIZE} pixels`);
   }
   const color = parseColor(query.color ?? "000000");
-  if (!color) throw new QrParameterError("O parâmetro color deve ser uma cor hexadecimal (3 ou 6 dígitos) ou r-g-b");
+  if (!color)
+    throw new QrParameterError("O parâmetro color deve ser uma cor hexadecimal (3 ou 6 dígitos) ou r-g-b");
   const background = parseColor(query.bgcolor ?? "ffffff");
-  if (!background) throw new QrParameterError("O parâmetro bgcolor deve ser uma cor hexadecimal (3 ou 6 dígitos) ou r-g-b");
+  if (!background)
+    throw new QrParameterError("O parâmetro bgcolor deve ser uma cor hexadecimal (3 ou 6 dígitos) ou r-g-b");
   const quietZone = query.qzone === undefined ? 4 : Number(query.qzone);
   if (!Number.isInteger(quietZone) || quietZone < 0 || quietZone > 100) {
     throw new QrParameterError("O parâmetro qzone deve ser um inteiro entre 0 e 100");
   }
   const ecc = (query.ecc ?? "M").toUpperCase();
-  if (!["L", "M", "Q", "H"].includes(ecc)) throw new QrParameterError("O parâmetro ecc deve ser L, M, Q ou H");
+  if (!["L", "M", "Q", "H"].includes(ecc))
+    throw new QrParameterError("O parâmetro ecc deve ser L, M, Q ou H");
   return { data, width, height, color, background, quietZone, ecc: ecc as QrRequest["ecc"] };
 }
 
