@@ -73,6 +73,8 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
   }, []);
   const onFocusCard = useCallback(
     (rowIndex: number, cardIndex: number) => {
+      // While the old rows unregister one by one the kit hops focus onto cards that are about to go.
+      if (rowsTearingDown.current) return;
       focusInRows.current = true;
       focusCard(rowIndex, cardIndex);
     },

@@ -62,10 +62,11 @@ export const ContentRow = memo(
         ),
       [isHighlight, rowIndex, brandCard, typeLabel, onFocusCard, onSelectCard],
     );
-    const listStyle = useMemo(
+    // A box of fixed height around the list: the list sizes itself to 100 % of its parent.
+    const listBox = useMemo(
       () => ({
-        height: scaledPixels(isHighlight ? brandCard.height + 30 : TITLE_LIST_HEIGHT),
-        paddingTop: scaledPixels(isHighlight ? 15 : 12),
+        height: scaledPixels(isHighlight ? brandCard.height + 40 : TITLE_LIST_HEIGHT),
+        paddingTop: scaledPixels(isHighlight ? 16 : 14),
       }),
       [isHighlight, brandCard.height],
     );
@@ -75,18 +76,19 @@ export const ContentRow = memo(
         <Text numberOfLines={1} style={styles.heading}>
           {isHighlight ? params.highlightHeading : row.title}
         </Text>
-        <DefaultFocus>
-          <SpatialNavigationVirtualizedList
-            ref={listRef}
-            orientation="horizontal"
-            data={channels}
-            renderItem={renderItem}
-            itemSize={scaledPixels(isHighlight ? brandCard.pitch : TITLE_CARD_PITCH)}
-            additionalItemsRendered={EXTRA_CARDS}
-            style={listStyle}
-            testID={`row-${rowIndex}`}
-          />
-        </DefaultFocus>
+        <View style={listBox}>
+          <DefaultFocus>
+            <SpatialNavigationVirtualizedList
+              ref={listRef}
+              orientation="horizontal"
+              data={channels}
+              renderItem={renderItem}
+              itemSize={scaledPixels(isHighlight ? brandCard.pitch : TITLE_CARD_PITCH)}
+              additionalItemsRendered={EXTRA_CARDS}
+              testID={`row-${rowIndex}`}
+            />
+          </DefaultFocus>
+        </View>
       </View>
     );
   }),
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
   highlightRow: { height: scaledPixels(HIGHLIGHT_ROW_HEIGHT), paddingLeft: scaledPixels(30) },
   row: { height: scaledPixels(ROW_HEIGHT), paddingLeft: scaledPixels(30) },
   heading: {
+    flexShrink: 0,
     color: browseColors.text,
     fontSize: scaledPixels(30),
     fontWeight: "bold",
