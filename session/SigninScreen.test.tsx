@@ -161,7 +161,8 @@ describe("SigninScreen form", () => {
       return { remove: jest.fn() };
     }) as unknown as typeof Keyboard.addListener);
     await renderScreen();
-    const lift = () => StyleSheet.flatten(screen.getByTestId("signin-card").props.style).transform[0].translateY;
+    const lift = () =>
+      StyleSheet.flatten(screen.getByTestId("signin-card").props.style).transform[0].translateY;
     expect(lift()).toBeCloseTo(0);
     act(() => handlers.keyboardDidShow());
     expect(lift()).toBe(-scaledPixels(120));
@@ -198,7 +199,10 @@ describe("SigninScreen backgrounds", () => {
     await renderScreen();
     expect(backgroundSource()).toBe(103);
     expect(screen.getByTestId("signin-logo").props.source).toBe(101);
-    expect(console.error).toHaveBeenCalledWith("Error fetching backgrounds from API, using defaults:", failure);
+    expect(console.error).toHaveBeenCalledWith(
+      "Error fetching backgrounds from API, using defaults:",
+      failure,
+    );
   });
 
   it("shows one backend picture from the backend origin without rotating, and the backend logo", async () => {
@@ -208,13 +212,19 @@ describe("SigninScreen backgrounds", () => {
     });
     await renderScreen();
     expect(backgroundSource()).toEqual({ uri: "https://tv.example.net/storage/bg1.jpg" });
-    expect(screen.getByTestId("signin-logo").props.source).toEqual({ uri: "https://cdn.example.org/logo.png" });
+    expect(screen.getByTestId("signin-logo").props.source).toEqual({
+      uri: "https://cdn.example.org/logo.png",
+    });
     act(() => jest.advanceTimersByTime(30000));
     expect(backgroundSource()).toEqual({ uri: "https://tv.example.net/storage/bg1.jpg" });
   });
 
   it("rotates three pictures every 6 s, cycling 0, 1, 2, 0, and logs each render", async () => {
-    const pictures = ["https://cdn.example.org/1.jpg", "https://cdn.example.org/2.jpg", "https://cdn.example.org/3.jpg"];
+    const pictures = [
+      "https://cdn.example.org/1.jpg",
+      "https://cdn.example.org/2.jpg",
+      "https://cdn.example.org/3.jpg",
+    ];
     backendAnswers({ backgrounds: pictures });
     await renderScreen();
     const shown = [backgroundSource().uri];

@@ -59,6 +59,7 @@ export function SigninScreen() {
   const [password, setPassword] = useState("");
   const [focused, setFocused] = useState<FocusedElement>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [eyeFocused, setEyeFocused] = useState(false);
 
   const { slideshow, backendLogo, isConfigLoaded } = useSigninBranding(config);
   const { bgIndex, opacity } = useBackgroundRotation(slideshow);
@@ -179,12 +180,20 @@ export function SigninScreen() {
           pointerEvents="none"
         />
         {isConfigLoaded && activeLogo ? (
-          <Image testID="signin-logo" source={toImageSource(activeLogo)} resizeMode="contain" style={styles.logo} />
+          <Image
+            testID="signin-logo"
+            source={toImageSource(activeLogo)}
+            resizeMode="contain"
+            style={styles.logo}
+          />
         ) : null}
       </View>
 
       <View style={styles.form}>
-        <View style={[styles.card, { transform: [{ translateY: -scaledPixels(lift) }] }]} testID="signin-card">
+        <View
+          style={[styles.card, { transform: [{ translateY: -scaledPixels(lift) }] }]}
+          testID="signin-card"
+        >
           <Text style={styles.title} role="heading">
             Acessar Conta
           </Text>
@@ -238,13 +247,15 @@ export function SigninScreen() {
                 role="button"
                 accessibilityLabel={passwordVisible ? "Ocultar senha" : "Mostrar senha"}
                 onPress={handleStatePassword}
+                onFocus={() => setEyeFocused(true)}
+                onBlur={() => setEyeFocused(false)}
                 hitSlop={scaledPixels(12)}
-                style={styles.eye}
+                style={[styles.eye, eyeFocused && styles.eyeFocused]}
               >
                 <MaterialCommunityIcons
                   name={passwordVisible ? "eye" : "eye-off"}
                   size={scaledPixels(24)}
-                  color={FIELD_MUTED_COLOR}
+                  color={eyeFocused ? "#FFFFFF" : FIELD_MUTED_COLOR}
                 />
               </Pressable>
             }
@@ -261,11 +272,7 @@ export function SigninScreen() {
             onPress={busy ? undefined : handleSubmit}
             onFocus={() => setFocused("button")}
             onBlur={blurFrom("button")}
-            style={[
-              styles.button,
-              buttonLit && styles.buttonLit,
-              buttonFocused && styles.buttonFocused,
-            ]}
+            style={[styles.button, buttonLit && styles.buttonLit, buttonFocused && styles.buttonFocused]}
           >
             {busy ? (
               <ActivityIndicator testID="signin-spinner" color="#FFFFFF" size={scaledPixels(36)} />
@@ -327,7 +334,14 @@ const styles = StyleSheet.create({
   },
   eye: {
     marginLeft: scaledPixels(12),
-    padding: scaledPixels(6),
+    padding: scaledPixels(8),
+    borderRadius: scaledPixels(24),
+    outlineWidth: 0,
+    outlineStyle: "solid",
+  },
+  // Reached by Tab, or Right from the end of the password; the remote needs to see it is there.
+  eyeFocused: {
+    backgroundColor: "rgba(255, 255, 255, 0.16)",
   },
   forgot: {
     alignSelf: "flex-end",
@@ -343,6 +357,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     outlineWidth: 0,
+    outlineStyle: "solid",
   },
   buttonLit: {
     backgroundColor: "#FFFFFF",

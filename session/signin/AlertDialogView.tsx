@@ -47,7 +47,11 @@ export function AlertDialogView({ title, message, onDismiss }: AlertDialogViewPr
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 1000,
     backgroundColor: "rgba(0, 0, 0, 0.6)",
     alignItems: "center",
@@ -84,6 +88,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     outlineWidth: 0,
+    outlineStyle: "solid",
   },
   buttonFocused: {
     backgroundColor: "#FFFFFF",

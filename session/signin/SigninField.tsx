@@ -13,21 +13,20 @@ export const FIELD_IDLE_BORDER = "rgba(255, 255, 255, 0.12)";
 export const FIELD_FOCUSED_BORDER = "#FFFFFF";
 export const FIELD_ERROR_BORDER = "red";
 
-export interface SigninFieldProps
-  extends Pick<
-    TextInputProps,
-    | "value"
-    | "onChangeText"
-    | "placeholder"
-    | "secureTextEntry"
-    | "onSubmitEditing"
-    | "returnKeyType"
-    | "keyboardType"
-    | "autoComplete"
-    | "textContentType"
-    | "submitBehavior"
-    | "blurOnSubmit"
-  > {
+export interface SigninFieldProps extends Pick<
+  TextInputProps,
+  | "value"
+  | "onChangeText"
+  | "placeholder"
+  | "secureTextEntry"
+  | "onSubmitEditing"
+  | "returnKeyType"
+  | "keyboardType"
+  | "autoComplete"
+  | "textContentType"
+  | "submitBehavior"
+  | "blurOnSubmit"
+> {
   icon: IconName;
   focused: boolean;
   /** The field was empty at the last submit. */
@@ -101,5 +100,6 @@ const styles = StyleSheet.create({
     fontSize: scaledPixels(26),
     paddingVertical: 0,
     outlineWidth: 0,
+    outlineStyle: "solid",
   },
 });

@@ -9,7 +9,7 @@ export interface FocusTarget {
 }
 
 /** The card's elements, top to bottom; each row holds its elements left to right. */
-export type FocusRows = ReadonlyArray<ReadonlyArray<{ current: FocusTarget | null }>>;
+export type FocusRows = readonly (readonly { current: FocusTarget | null }[])[];
 
 export type FormMove = "up" | "down" | "left" | "right";
 
@@ -36,7 +36,11 @@ const byKeyCode: Readonly<Record<number, FormMove>> = { 38: "up", 40: "down", 37
 /** Maps a key-down to a move; TV remotes often send only the key code. */
 export function formMoveFromEvent(event: FormKeyEventLike): FormMove | null {
   if (event.isComposing) return null;
-  return (event.key ? byKey[event.key] : undefined) ?? (event.keyCode ? byKeyCode[event.keyCode] : undefined) ?? null;
+  return (
+    (event.key ? byKey[event.key] : undefined) ??
+    (event.keyCode ? byKeyCode[event.keyCode] : undefined) ??
+    null
+  );
 }
 
 /** Caret of a text field, when the focused element is one. */
@@ -67,7 +71,9 @@ export function caretAllowsLeaving(element: unknown, move: "left" | "right"): bo
  */
 export function formMoveTarget(rows: FocusRows, focused: unknown, move: FormMove): FocusTarget | null {
   if (focused == null) return rows[0]?.[0]?.current ?? null;
-  const rowIndex = rows.findIndex((row) => row.some((ref) => ref.current !== null && ref.current === focused));
+  const rowIndex = rows.findIndex((row) =>
+    row.some((ref) => ref.current !== null && ref.current === focused),
+  );
   if (rowIndex < 0) return null;
   const row = rows[rowIndex];
   const column = row.findIndex((ref) => ref.current === focused);

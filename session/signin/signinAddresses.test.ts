@@ -28,7 +28,10 @@ describe("formatUrl", () => {
 
 describe("backgroundsAddress", () => {
   it.each([
-    [{ api: "https://tv.example.net/api/v2", tenantId: "" }, "https://tv.example.net/api/v2/auth/backgrounds"],
+    [
+      { api: "https://tv.example.net/api/v2", tenantId: "" },
+      "https://tv.example.net/api/v2/auth/backgrounds",
+    ],
     [
       { api: "https://tv.example.net/api/v2", tenantId: "3f2b8c1e-7d4a-4e9b-9c6f-1a2b3c4d5e6f" },
       "https://tv.example.net/api/v2/auth/backgrounds?tenant=3f2b8c1e-7d4a-4e9b-9c6f-1a2b3c4d5e6f",
@@ -52,10 +55,17 @@ describe("readBackgrounds", () => {
     ["entries that aren't addresses are skipped", { backgrounds: [null, "", 7] }, {}],
     [
       "landscape logo preferred",
-      { app_logo_horizontal: "http://localhost:3000/h.png", app_logo_square: "https://cdn.example.org/s.png" },
+      {
+        app_logo_horizontal: "http://localhost:3000/h.png",
+        app_logo_square: "https://cdn.example.org/s.png",
+      },
       { logo: `${ORIGIN}/h.png` },
     ],
-    ["square logo otherwise", { app_logo_horizontal: null, app_logo_square: "https://cdn.example.org/s.png" }, { logo: "https://cdn.example.org/s.png" }],
+    [
+      "square logo otherwise",
+      { app_logo_horizontal: null, app_logo_square: "https://cdn.example.org/s.png" },
+      { logo: "https://cdn.example.org/s.png" },
+    ],
   ])("%s", (_name, answer, expected) => {
     expect(readBackgrounds(answer, ORIGIN)).toEqual(expected);
   });

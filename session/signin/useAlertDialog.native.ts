@@ -6,7 +6,10 @@ import type { AlertDialog, AlertDialogOptions } from "./alertDialog";
 /** On Android the platform's own dialog is shown; it returns focus by itself. */
 export function useAlertDialog(_options: AlertDialogOptions = {}): AlertDialog {
   return useMemo(
-    () => ({ showAlert: (title: string, message: string) => Alert.alert(title, message), alertElement: null }),
+    () => ({
+      showAlert: (title: string, message: string) => Alert.alert(title, message),
+      alertElement: null,
+    }),
     [],
   );
 }

@@ -22,7 +22,9 @@ export function useAlertDialog(options: AlertDialogOptions = {}): AlertDialog {
   const [open, setOpen] = useState<OpenAlert | null>(null);
   const focusedBefore = useRef<HTMLElement | null>(null);
   const restoreFocus = useRef(options.restoreFocus);
-  restoreFocus.current = options.restoreFocus;
+  useEffect(() => {
+    restoreFocus.current = options.restoreFocus;
+  });
   const wasOpen = useRef(false);
 
   const showAlert = useCallback((title: string, message: string) => {
@@ -46,7 +48,11 @@ export function useAlertDialog(options: AlertDialogOptions = {}): AlertDialog {
       } else if (CLOSE_KEYS.has(event.key) || CLOSE_KEY_CODES.has(event.keyCode)) {
         event.preventDefault();
         dismiss();
-      } else if (event.key === "Tab" || event.key.startsWith("Arrow") || (event.keyCode >= 37 && event.keyCode <= 40)) {
+      } else if (
+        event.key === "Tab" ||
+        event.key.startsWith("Arrow") ||
+        (event.keyCode >= 37 && event.keyCode <= 40)
+      ) {
         event.preventDefault();
       }
     };

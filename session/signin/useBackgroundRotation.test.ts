@@ -83,9 +83,12 @@ describe("useBackgroundRotation", () => {
 
   it("starts rotating when a one-picture list is replaced by a longer one, and stops on close", () => {
     const fades = recordFades();
-    const { rerender, unmount } = renderHook(({ pictures }) => useBackgroundRotation(pictures), {
-      initialProps: { pictures: ["brand"] as string[] },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ pictures }: { pictures: string[] }) => useBackgroundRotation(pictures),
+      {
+        initialProps: { pictures: ["brand"] },
+      },
+    );
     act(() => jest.advanceTimersByTime(6000));
     expect(fades).toHaveLength(0);
     rerender({ pictures: ["a", "b", "c"] });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Animated } from "react-native";
 
 /** How long each background stays before the next one fades in. */
@@ -23,7 +23,7 @@ export interface BackgroundRotation {
  */
 export function useBackgroundRotation(pictures: readonly unknown[]): BackgroundRotation {
   const [bgIndex, setBgIndex] = useState(0);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const count = pictures.length;
 
   useEffect(() => {

@@ -21,7 +21,8 @@ export function useFormKeyNavigation(rows: FocusRows, enabled: boolean = true): 
       event.preventDefault();
       target.focus();
     };
-    document.addEventListener("keydown", onKeyDown);
-    return () => document.removeEventListener("keydown", onKeyDown);
+    // Capture phase: react-native-web's text field stops its key events from bubbling.
+    document.addEventListener("keydown", onKeyDown, true);
+    return () => document.removeEventListener("keydown", onKeyDown, true);
   }, [rows, enabled]);
 }

@@ -1,7 +1,12 @@
 import { useEffect, useState } from "react";
 import type { ImageSourcePropType } from "react-native";
 
-import { backendOrigin, backgroundsAddress, readBackgrounds, type BackgroundsSettings } from "./signinAddresses";
+import {
+  backendOrigin,
+  backgroundsAddress,
+  readBackgrounds,
+  type BackgroundsSettings,
+} from "./signinAddresses";
 
 /** A background or logo: an address offered by the backend, or an image of the brand profile. */
 export type SigninPicture = string | ImageSourcePropType;
