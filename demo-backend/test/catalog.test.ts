@@ -85,40 +85,39 @@ describe("catalogue endpoints", () => {
       }
     });
 
-    it("carries the edge cases the app must cope with", () => {
+    it("carries the edge cases the app must cope with", async () => {
       const some = (test: (c: Json) => boolean, what: string) => assert.ok(plain.some(test), what);
+      const categoryIds = new Set<number>(
+        (await get("/api/v2/categories")).json().categories.map((c: Json) => c.id),
+      );
       assert.ok(plain.length >= 40);
-      const categoryIds = new Set<number>();
-      return get("/api/v2/categories").then((response) => {
-        for (const category of response.json().categories) categoryIds.add(category.id);
-        assert.ok(categoryIds.size >= 8);
-        some((c) => !c.active, "an inactive channel");
-        some((c) => c.category_id === null, "a channel without category");
-        some(
-          (c) => c.category_id !== null && !categoryIds.has(c.category_id),
-          "a channel whose category is not listed",
-        );
-        some((c) => /4K/.test(c.name), "a 4K title");
-        some(
-          (c) => c.drm_required === true && c.drm_license_url && c.drm_token,
-          "DRM with licence address and token",
-        );
-        some(
-          (c) => c.drm_required === true && !c.drm_license_url && c.drm_token,
-          "DRM without licence address",
-        );
-        some((c) => c.watermark_enabled === true, "watermark true");
-        some((c) => c.watermark_enabled === "true", 'watermark as the text "true"');
-        some((c) => c.logo === null || c.logo === "", "a channel without logo");
-        some((c) => c.name === "" && c.title, "a channel known by its title only");
-        some((c) => c.name === "Canal Fora do Ar", "a channel whose stream is off the air");
-        assert.equal(
-          new Set(plain.map((c) => c.url)).size,
-          plain.length,
-          "every channel has its own stream address",
-        );
-        assert.equal(new Set(plain.map((c) => c.id)).size, plain.length);
-      });
+      assert.ok(categoryIds.size >= 8);
+      some((c) => !c.active, "an inactive channel");
+      some((c) => c.category_id === null, "a channel without category");
+      some(
+        (c) => c.category_id !== null && !categoryIds.has(c.category_id),
+        "a channel whose category is not listed",
+      );
+      some((c) => /4K/.test(c.name), "a 4K title");
+      some(
+        (c) => c.drm_required === true && c.drm_license_url && c.drm_token,
+        "DRM with licence address and token",
+      );
+      some(
+        (c) => c.drm_required === true && !c.drm_license_url && c.drm_token,
+        "DRM without licence address",
+      );
+      some((c) => c.watermark_enabled === true, "watermark true");
+      some((c) => c.watermark_enabled === "true", 'watermark as the text "true"');
+      some((c) => c.logo === null || c.logo === "", "a channel without logo");
+      some((c) => c.name === "" && c.title, "a channel known by its title only");
+      some((c) => c.name === "Canal Fora do Ar", "a channel whose stream is off the air");
+      assert.equal(
+        new Set(plain.map((c) => c.url)).size,
+        plain.length,
+        "every channel has its own stream address",
+      );
+      assert.equal(new Set(plain.map((c) => c.id)).size, plain.length);
     });
 
     it("has guide gaps on a minority of channels: missing end times, unreadable times, no guide", () => {
