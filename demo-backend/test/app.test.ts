@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { describe, it } from "node:test";
+import { after, describe, it } from "node:test";
 
 import Database from "better-sqlite3";
 
@@ -10,7 +10,15 @@ import { buildApp } from "../src/app";
 import { resetDatabase } from "../src/seed";
 import { bearer, login } from "./helpers";
 
-const tempDb = () => path.join(fs.mkdtempSync(path.join(os.tmpdir(), "lumivo-app-test-")), "demo.sqlite");
+const folders: string[] = [];
+const tempDb = () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "lumivo-app-test-"));
+  folders.push(folder);
+  return path.join(folder, "demo.sqlite");
+};
+after(() => {
+  for (const folder of folders) fs.rmSync(folder, { recursive: true, force: true });
+});
 
 describe("application", () => {
   it("answers an unexpected failure with 500 and a generic message, logging the cause", async () => {
