@@ -51,9 +51,20 @@ export default async function globalSetup() {
   });
 
   const dataDir = mkdtempSync(join(tmpdir(), "lumivo-e2e-"));
+  // node itself (not npx), so that the stop signal reaches the server.
   const server = spawn(
-    "npx",
-    ["tsx", "demo-backend/src/server.ts", "--port", String(port), "--db", join(dataDir, "demo.sqlite"), "--web", "e2e/.web-build"],
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "demo-backend/src/server.ts",
+      "--port",
+      String(port),
+      "--db",
+      join(dataDir, "demo.sqlite"),
+      "--web",
+      "e2e/.web-build",
+    ],
     { cwd: root, stdio: ["ignore", "pipe", "pipe"] },
   );
   let output = "";

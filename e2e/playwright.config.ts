@@ -21,7 +21,11 @@ export default defineConfig({
     trace: "off",
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: ["--disable-background-networking", "--autoplay-policy=no-user-gesture-required", "--disable-gpu"],
+      args: [
+        "--disable-background-networking",
+        "--autoplay-policy=no-user-gesture-required",
+        "--disable-gpu",
+      ],
     },
   },
 });

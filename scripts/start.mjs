@@ -24,10 +24,12 @@ const settings = {
 ensureWebBuild("dist", settings);
 
 console.log(`\nLumivo TV on the demo backend: open ${origin}/ (1920×1080 looks as on a TV)`);
-console.log("Demo sign-in: demo@lumivo.tv / lumivo123  (a company without on-demand: basic@lumivo.tv / lumivo123)\n");
+console.log(
+  "Demo sign-in: demo@lumivo.tv / lumivo123  (a company without on-demand: basic@lumivo.tv / lumivo123)\n",
+);
 const server = spawn(
-  "npx",
-  ["tsx", "demo-backend/src/server.ts", "--port", port, "--web", "dist"],
+  process.execPath,
+  ["--import", "tsx", "demo-backend/src/server.ts", "--port", port, "--web", "dist"],
   { cwd: root, stdio: "inherit" },
 );
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));

@@ -7,7 +7,9 @@ import { join, resolve } from "node:path";
 const root = resolve(import.meta.dirname, "..");
 const backendTestDir = join(root, "demo-backend", "test");
 const backendTests = existsSync(backendTestDir)
-  ? readdirSync(backendTestDir).filter((f) => f.endsWith(".test.ts")).map((f) => join(backendTestDir, f))
+  ? readdirSync(backendTestDir)
+      .filter((f) => f.endsWith(".test.ts"))
+      .map((f) => join(backendTestDir, f))
   : [];
 
 const steps = [

@@ -7,8 +7,20 @@ import { join, resolve } from "node:path";
 export const root = resolve(import.meta.dirname, "..");
 
 const SOURCES = [
-  "routes", "shell", "config", "services", "session", "browse", "player", "overlays", "settings", "assets",
-  "app.config.ts", "babel.config.js", "package-lock.json", "patches",
+  "routes",
+  "shell",
+  "config",
+  "services",
+  "session",
+  "browse",
+  "player",
+  "overlays",
+  "settings",
+  "assets",
+  "app.config.ts",
+  "babel.config.js",
+  "package-lock.json",
+  "patches",
 ];
 
 function newestMtime(path) {
