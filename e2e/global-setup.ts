@@ -1,10 +1,8 @@
-import { spawn, type ChildProcess } from "node:child_process";
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-
-import { ensureWebBuild } from "../scripts/web-build.mjs";
 
 const root = resolve(__dirname, "..");
 
@@ -43,12 +41,19 @@ export default async function globalSetup() {
   // 127.0.0.1 rather than "localhost": a page on "localhost" is treated as a TV runtime and its address
   // never changes, while these journeys read routes from the address as a desktop browser shows them.
   const origin = `http://127.0.0.1:${port}`;
-  ensureWebBuild("e2e/.web-build", {
+  const settings = {
     EXPO_PUBLIC_API_URL: `${origin}/api/v2`,
     EXPO_PUBLIC_IMAGE_URL: origin,
     EXPO_PUBLIC_WEATHER_URL: `${origin}/weather`,
     EXPO_PUBLIC_QR_URL: origin,
-  });
+  };
+  // The same cached build step as the start command (a plain ES module, run as its own process).
+  const build = spawnSync(
+    process.execPath,
+    ["scripts/web-build.mjs", "e2e/.web-build", JSON.stringify(settings)],
+    { cwd: root, stdio: "inherit" },
+  );
+  if (build.status !== 0) throw new Error("the web build failed");
 
   const dataDir = mkdtempSync(join(tmpdir(), "lumivo-e2e-"));
   // node itself (not npx), so that the stop signal reaches the server.

@@ -61,7 +61,9 @@ export function ensureWebBuild(outDir, settings = {}) {
     statSync(stamp).mtimeMs >= Math.max(...SOURCES.map((s) => newestMtime(join(root, s))));
   if (fresh) return false;
   console.log(`Building the web app into ${outDir} ...`);
-  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", out], {
+  // --clear: Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, so a cached
+  // module could carry another build's backend address.
+  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--clear", "--output-dir", out], {
     cwd: root,
     env,
     stdio: ["ignore", "inherit", "inherit"],
@@ -69,4 +71,14 @@ export function ensureWebBuild(outDir, settings = {}) {
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
   writeFileSync(stamp, wanted);
   return true;
+}
+
+// Command line: node scripts/web-build.mjs <outDir> [settings as JSON]
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  try {
+    ensureWebBuild(process.argv[2] || "dist", JSON.parse(process.argv[3] || "{}"));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
 }
