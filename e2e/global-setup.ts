@@ -17,6 +17,7 @@ function portIsFree(port: number): Promise<boolean> {
 
 /** A free port, preferring a stable one so that the cached web build (which embeds it) stays valid. */
 async function freePort(): Promise<number> {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
   for (let port = 4173; port < 4273; port++) if (await portIsFree(port)) return port;
   throw new Error("no free port between 4173 and 4272");
 }
@@ -41,6 +42,8 @@ export default async function globalSetup() {
   // 127.0.0.1 rather than "localhost": a page on "localhost" is treated as a TV runtime and its address
   // never changes, while these journeys read routes from the address as a desktop browser shows them.
   const origin = `http://127.0.0.1:${port}`;
+  // E2E_BUILD_DIR / E2E_PORT let two runs on one machine keep out of each other's way.
+  const buildDir = process.env.E2E_BUILD_DIR || "e2e/.web-build";
   const settings = {
     EXPO_PUBLIC_API_URL: `${origin}/api/v2`,
     EXPO_PUBLIC_IMAGE_URL: origin,
@@ -50,7 +53,7 @@ export default async function globalSetup() {
   // The same cached build step as the start command (a plain ES module, run as its own process).
   const build = spawnSync(
     process.execPath,
-    ["scripts/web-build.mjs", "e2e/.web-build", JSON.stringify(settings)],
+    ["scripts/web-build.mjs", buildDir, JSON.stringify(settings)],
     { cwd: root, stdio: "inherit" },
   );
   if (build.status !== 0) throw new Error("the web build failed");
