@@ -63,7 +63,14 @@ async function startOwnServer(port) {
     ["tsx", "demo-backend/src/server.ts", "--port", String(port), "--db", dbFile, "--web", webDir, "--quiet"],
     { cwd: root, stdio: "inherit", detached: true },
   );
+  let exited = false;
+  server.on("exit", () => {
+    exited = true;
+  });
   await waitForHttp(`${origin}/`, 30_000);
+  // An answer from a server that is not ours (port already taken) must not pass for our build.
+  await new Promise((r) => setTimeout(r, 500));
+  if (exited) throw new Error(`the demo backend did not start on port ${port}`);
   return {
     origin,
     stop: () => {
@@ -72,6 +79,7 @@ async function startOwnServer(port) {
       } catch {
         // already gone
       }
+      setTimeout(() => fs.rmSync(webDir, { recursive: true, force: true }), 1000);
     },
   };
 }
@@ -148,6 +156,11 @@ async function main() {
     await page.waitForTimeout(600);
     await shot("livetv-down");
     console.log("live TV after Down:", await heroTitle());
+    await press("Enter");
+    await page.waitForTimeout(1500);
+    await shot("player-after-enter");
+    console.log("after Enter:", decodeURIComponent(page.url()));
+    console.log(logs.filter((l) => l.includes("Selecionado")).join("\n"));
 
     const problems = logs.filter((l) => l.startsWith("[error]") || l.startsWith("[pageerror]"));
     if (problems.length) console.log("page errors:\n" + problems.join("\n"));
