@@ -55,7 +55,7 @@ describe("webKeyFromEvent", () => {
     ["a letter is typed", { key: "b", keyCode: 66 }, null],
     ["Up leaves the field", { key: "ArrowUp", keyCode: 38 }, SupportedKeys.Up],
     ["Down leaves the field", { key: "ArrowDown", keyCode: 40 }, SupportedKeys.Down],
-    ["Escape goes back", { key: "Escape", keyCode: 27 }, SupportedKeys.Back],
+    ["Escape is the field's own (the search closes, the screen stays)", { key: "Escape", keyCode: 27 }, null],
     ["the Tizen Back key goes back", { keyCode: 10009 }, SupportedKeys.Back],
     ["the webOS Back key goes back", { keyCode: 461 }, SupportedKeys.Back],
     ["volume still works", { keyCode: 447 }, SupportedKeys.VolumeUp],
@@ -79,7 +79,7 @@ describe("handleWebKeydown", () => {
     ["a key the app ignores", { key: "a", keyCode: 65, target: button }, [], false],
     ["Backspace in a field", { key: "Backspace", keyCode: 8, target: input }, [], false],
     ["Up in a field", { key: "ArrowUp", keyCode: 38, target: input }, ["Up"], false],
-    ["Escape in a field", { key: "Escape", keyCode: 27, target: input }, ["Back"], false],
+    ["Escape in a field", { key: "Escape", keyCode: 27, target: input }, [], false],
     ["the Tizen Back key in a field", { keyCode: 10009, target: input }, ["Back"], true],
   ])("%s", (_name, event, emitted, prevented) => {
     expect(press(event)).toEqual({ emitted, prevented });

@@ -17,9 +17,10 @@ import { SupportedKeys } from "./SupportedKeys";
  *   as a toggle it would start a paused stream, the opposite of what the button says.
  *
  * A key typed into a text field (input, textarea, contenteditable) belongs to the field: letters,
- * Backspace, Left/Right and Enter never reach the app, so Backspace in the search box edits the text
- * instead of leaving the screen. Back keys (Escape and the remotes' Back) and Up/Down still reach the
- * app, so the viewer can always leave a field with the remote.
+ * Backspace, Left/Right, Enter and Escape never reach the app, so Backspace in the search box edits the
+ * text and Escape closes the search instead of also leaving the screen. The remotes' own Back keys
+ * (Tizen 10009, webOS 461, "GoBack"/"BrowserBack") and Up/Down still reach the app, so the viewer can
+ * always leave a field with the remote.
  */
 
 /** The slice of a KeyboardEvent the table reads; plain objects serve in tests. */
@@ -115,7 +116,7 @@ export function webKeyFromEvent(event: WebKeyEventLike): SupportedKeys | null {
     (event.keyCode !== undefined ? byKeyCode.get(event.keyCode) : undefined) ??
     null;
   if (key === null) return null;
-  if (inField && !passFromTextField.has(key)) return null;
+  if (inField && (event.key === "Escape" || !passFromTextField.has(key))) return null;
   return key;
 }
 
