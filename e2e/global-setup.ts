@@ -71,7 +71,7 @@ export default async function globalSetup() {
       "--db",
       join(dataDir, "demo.sqlite"),
       "--web",
-      "e2e/.web-build",
+      buildDir,
     ],
     { cwd: root, stdio: ["ignore", "pipe", "pipe"] },
   );
