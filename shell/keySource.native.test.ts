@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from "react-native";
 
-import { keyFromAndroidCode } from "./keySource.native";
+import { keyFromAndroidCode, keyFromAndroidEvent } from "./keySource.native";
 import { RemoteControlManager } from "./RemoteControlManager";
 import { SupportedKeys } from "./SupportedKeys";
 
@@ -37,5 +37,21 @@ describe("Android key-code table", () => {
     DeviceEventEmitter.emit("onKeyDown", { keyCode, action: 0, pressedKey: "" });
     RemoteControlManager.removeKeydownListener(listener);
     expect(listener.mock.calls.map(([key]) => key)).toEqual(expected);
+  });
+
+  it.each([
+    [67, null], // Delete edits the text instead of going back
+    [21, null],
+    [22, null],
+    [66, null],
+    [23, null],
+    [111, null],
+    [19, SupportedKeys.Up],
+    [20, SupportedKeys.Down],
+    [24, SupportedKeys.VolumeUp],
+    [85, SupportedKeys.PlayPause],
+  ])("with a text field focused, code %d → %s", (code, key) => {
+    expect(keyFromAndroidEvent(code, true)).toBe(key);
+    expect(keyFromAndroidEvent(code, false)).toBe(keyFromAndroidCode(code));
   });
 });

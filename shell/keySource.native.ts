@@ -1,3 +1,4 @@
+import { TextInput } from "react-native";
 import KeyEvent from "react-native-keyevent";
 
 import { SupportedKeys } from "./SupportedKeys";
@@ -28,12 +29,25 @@ export function keyFromAndroidCode(keyCode: number): SupportedKeys | null {
 }
 
 /**
+ * Keys that stay with a focused text field: Delete edits the text (it must not take the viewer back a
+ * screen), Left/Right move the caret, Enter/centre and Escape are the field's own. Up/Down, media and
+ * volume keys still reach the app, and the Android Back key always arrives as the system Back event.
+ */
+const fieldKeyCodes: ReadonlySet<number> = new Set([21, 22, 23, 66, 67, 111]);
+
+/** The app's key for a hardware key-down, or null when the app must not see it. */
+export function keyFromAndroidEvent(keyCode: number, inTextField: boolean): SupportedKeys | null {
+  if (inTextField && fieldKeyCodes.has(keyCode)) return null;
+  return keyFromAndroidCode(keyCode);
+}
+
+/**
  * Hardware key-down events reach JS through react-native-keyevent; MainActivity forwards them (see
  * plugins/withAndroidKeyEvents.js).
  */
 export function startKeySource(emit: (key: SupportedKeys) => void): void {
   KeyEvent.onKeyDownListener((event: { keyCode: number }) => {
-    const key = keyFromAndroidCode(event.keyCode);
+    const key = keyFromAndroidEvent(event.keyCode, TextInput.State.currentlyFocusedInput() != null);
     if (key) emit(key);
   });
 }
