@@ -83,11 +83,12 @@ export function landscape(
   const [a, b] = palette(name + subtitle);
   const canvas = new Raster(width, height).gradient(mix(a, INK, 0.35), b, 1, 1);
   bubbles(canvas, name + subtitle, 9, WHITE);
-  canvas.rect(0, height * 0.62, width, height * 0.38, INK, 0.45);
+  // Text sits in the upper part: apps lay their own titles over the lower part of wide artwork.
   if (withText) {
+    const top = height * 0.08;
     const lines = wrapWords(name, 18, 2);
     const scale = Math.max(2, Math.round(height / 70));
-    lines.forEach((line, i) => canvas.text(line, width * 0.06, height * 0.66 + i * scale * 9, scale, WHITE));
+    lines.forEach((line, i) => canvas.text(line, width * 0.06, top + i * scale * 9, scale, WHITE, 0.9));
     if (subtitle) {
       const small = Math.max(1, Math.round(scale / 2));
       const fits = Math.floor((width * 0.88) / (6 * small));
@@ -95,7 +96,7 @@ export function landscape(
       canvas.text(
         line,
         width * 0.06,
-        height * 0.66 + lines.length * scale * 9 + scale * 2,
+        top + lines.length * scale * 9 + scale * 2,
         small,
         WHITE,
         0.85,
