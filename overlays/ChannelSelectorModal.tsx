@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Dimensions, Image, StyleSheet, Text, View } from "react-native";
 import {
   SpatialNavigationFocusableView,
   SpatialNavigationRoot,
@@ -21,18 +21,28 @@ export interface ChannelSelectorModalProps {
 
 const ROW_HEIGHT = scaledPixels(100);
 const ROW_PITCH = ROW_HEIGHT + scaledPixels(15);
+const PANEL_PADDING = scaledPixels(40);
+/** Rows are placed absolutely by the virtualized list, so they get the panel's inner width explicitly. */
+const ROW_WIDTH = Dimensions.get("window").width * 0.45 - 2 * PANEL_PADDING;
 
 /**
  * The full channel list the viewer opens with a double Enter. It owns the arrow and Enter keys while it
  * is open (its own focus root; the player locks its page beneath), starts on the playing channel, and
  * hands the chosen row's index to the player, which closes it. Rows are virtualized.
  */
-export function ChannelSelectorModal({ visible, channelList, currentIndex, onSelectChannel }: ChannelSelectorModalProps) {
+export function ChannelSelectorModal({
+  visible,
+  channelList,
+  currentIndex,
+  onSelectChannel,
+}: ChannelSelectorModalProps) {
   const listRef = useRef<SpatialNavigationVirtualizedListRef>(null);
 
   useEffect(() => {
     if (!visible || currentIndex < 0 || currentIndex >= channelList.length) return;
-    listRef.current?.focus(currentIndex);
+    // Once the rows have registered with the focus tree.
+    const timer = setTimeout(() => listRef.current?.focus(currentIndex), 0);
+    return () => clearTimeout(timer);
     // Only on opening: later index changes must not pull the focus away from where the viewer is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
@@ -42,36 +52,54 @@ export function ChannelSelectorModal({ visible, channelList, currentIndex, onSel
     <View testID="channel-selector" style={styles.layer}>
       <View style={styles.panel}>
         <Text style={styles.header}>Selecione um Canal</Text>
-        <SpatialNavigationRoot isActive={visible}>
-          <SpatialNavigationVirtualizedList
-            ref={listRef}
-            orientation="vertical"
-            data={channelList}
-            itemSize={ROW_PITCH}
-            scrollBehavior="stick-to-start"
-            renderItem={({ item, index }: { item: ChannelItem; index: number }) => (
-              <SelectorRow channel={item} current={index === currentIndex} onSelect={() => onSelectChannel(index)} />
-            )}
-          />
-        </SpatialNavigationRoot>
+        <View style={styles.listArea}>
+          <SpatialNavigationRoot isActive={visible}>
+            <SpatialNavigationVirtualizedList
+              ref={listRef}
+              orientation="vertical"
+              data={channelList}
+              itemSize={ROW_PITCH}
+              scrollBehavior="stick-to-start"
+              renderItem={({ item, index }: { item: ChannelItem; index: number }) => (
+                <SelectorRow
+                  channel={item}
+                  current={index === currentIndex}
+                  onSelect={() => onSelectChannel(index)}
+                />
+              )}
+            />
+          </SpatialNavigationRoot>
+        </View>
       </View>
     </View>
   );
 }
 
-function SelectorRow({ channel, current, onSelect }: { channel: ChannelItem; current: boolean; onSelect: () => void }) {
+function SelectorRow({
+  channel,
+  current,
+  onSelect,
+}: {
+  channel: ChannelItem;
+  current: boolean;
+  onSelect: () => void;
+}) {
   const logo = formatImageUrl(channel.logo);
   return (
     <SpatialNavigationFocusableView onSelect={onSelect}>
       {({ isFocused }) => (
         <View
-          accessibilityRole="button"
-          accessibilityLabel={channel.title}
-          accessibilityState={{ selected: isFocused }}
+          role="button"
+          aria-label={channel.title}
+          aria-selected={isFocused}
           style={[styles.row, current && styles.rowCurrent, isFocused && styles.rowFocused]}
         >
           <View style={styles.logoBox}>
-            <Image source={logo ? { uri: logo } : config.assets.logoMin} style={styles.logo} resizeMode="contain" />
+            <Image
+              source={logo ? { uri: logo } : config.assets.logoMin}
+              style={styles.logo}
+              resizeMode="contain"
+            />
           </View>
           <View style={styles.rowText}>
             <Text style={[styles.rowTitle, isFocused && styles.textFocused]} numberOfLines={1}>
@@ -95,10 +123,17 @@ const styles = StyleSheet.create({
     height: "100%",
     backgroundColor: "rgba(0, 0, 0, 0.9)",
     paddingTop: scaledPixels(50),
-    paddingHorizontal: scaledPixels(40),
+    paddingHorizontal: PANEL_PADDING,
   },
-  header: { color: "#FFFFFF", fontSize: scaledPixels(32), fontWeight: "bold", marginBottom: scaledPixels(30) },
+  listArea: { flex: 1, overflow: "hidden" },
+  header: {
+    color: "#FFFFFF",
+    fontSize: scaledPixels(32),
+    fontWeight: "bold",
+    marginBottom: scaledPixels(30),
+  },
   row: {
+    width: ROW_WIDTH,
     height: ROW_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
@@ -106,7 +141,11 @@ const styles = StyleSheet.create({
     borderRadius: scaledPixels(10),
     backgroundColor: "rgba(255, 255, 255, 0.05)",
   },
-  rowCurrent: { backgroundColor: "rgba(255, 255, 255, 0.15)", borderLeftWidth: 4, borderLeftColor: "#FF9F0A" },
+  rowCurrent: {
+    backgroundColor: "rgba(255, 255, 255, 0.15)",
+    borderLeftWidth: 4,
+    borderLeftColor: "#FF9F0A",
+  },
   rowFocused: { backgroundColor: "#FFFFFF", transform: [{ scale: 1.03 }] },
   logoBox: {
     width: scaledPixels(100),
