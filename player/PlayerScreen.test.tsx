@@ -346,9 +346,16 @@ describe("controls overlay", () => {
     advance(3400);
     expect(screen.queryByTestId("controls-overlay")).toBeNull();
 
+    // Up moves to Exit instead of zapping; Enter there leaves.
     press(SupportedKeys.Right);
-    fireEvent.press(screen.getByText("Exit"));
+    press(SupportedKeys.Up);
+    expect(video().movie).toBe("https://vod.test/filme.mp4");
+    expect(screen.queryAllByRole("button", { name: "Exit", selected: true })).not.toHaveLength(0);
+    expect(screen.queryAllByRole("button", { name: "Pause", selected: true })).toHaveLength(0);
+    press(SupportedKeys.Enter);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText("Exit"));
+    expect(mockRouter.back).toHaveBeenCalledTimes(2);
   });
 
   it("never opens for a live channel, which reports no duration", async () => {

@@ -47,8 +47,9 @@ type RouteParamTexts = Record<keyof PlayerRouteParams, string | string[]>;
  * a volume kept on the device, Back stops and leaves.
  *
  * The controls overlay belongs to titles with a known length (movies, series; live channels report no
- * duration): PlayPause toggles playback and shows it, Left and Right just show it; while it is up, Enter
- * goes to its focused button instead of the information bar.
+ * duration): PlayPause toggles playback and shows it, Left and Right just show it. While it is up, Enter
+ * and the Up/Down arrows belong to its buttons (Play/Pause at the bottom, Exit at the top) instead of
+ * the information bar and zapping.
  *
  * The key listener and the system Back handler exist only while the screen has navigator focus.
  */
@@ -225,9 +226,10 @@ export function PlayerScreen() {
           if (!controlsShown) handlePressEnter();
           return;
         case SupportedKeys.Up:
-          return changeChannel("prev");
         case SupportedKeys.Down:
-          return changeChannel("next");
+          // With the controls up, the arrows move between their buttons and keep the strip up.
+          if (controlsShown) return controls.show();
+          return changeChannel(key === SupportedKeys.Up ? "prev" : "next");
         case SupportedKeys.PlayPause:
           if (length) togglePausePlay();
           return;
