@@ -51,11 +51,10 @@ export default async function globalSetup() {
     EXPO_PUBLIC_QR_URL: origin,
   };
   // The same cached build step as the start command (a plain ES module, run as its own process).
-  const build = spawnSync(
-    process.execPath,
-    ["scripts/web-build.mjs", buildDir, JSON.stringify(settings)],
-    { cwd: root, stdio: "inherit" },
-  );
+  const build = spawnSync(process.execPath, ["scripts/web-build.mjs", buildDir, JSON.stringify(settings)], {
+    cwd: root,
+    stdio: "inherit",
+  });
   if (build.status !== 0) throw new Error("the web build failed");
 
   const dataDir = mkdtempSync(join(tmpdir(), "lumivo-e2e-"));
@@ -87,7 +86,13 @@ export default async function globalSetup() {
   process.env.E2E_BASE_URL = origin;
 
   return async () => {
+    // The server may still be writing generated artwork into the data folder: wait until it is gone.
+    const exited = new Promise<void>((done) => {
+      if (server.exitCode !== null || server.signalCode !== null) done();
+      else server.once("exit", () => done());
+    });
     server.kill("SIGTERM");
-    rmSync(dataDir, { recursive: true, force: true });
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 10_000))]);
+    rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   };
 }

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from "@playwright/test";
+
+import {
+  clockRange,
+  demoChannels,
+  focusedCard,
+  heroPanel,
+  heroTitle,
+  journeyTimeZone,
+  press,
+  pressToCard,
+  selectTab,
+  signIn,
+  type DemoChannel,
+  waitForSettled,
+} from "./app";
+
+test.use({ timezoneId: journeyTimeZone });
+
+const RANGE = /^\d{2}:\d{2} – \d{2}:\d{2}$/;
+
+/** A text shown on its own, matched whole. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** A heading of the rows that scroll under home's fixed popular row. */
+const rowHeading = (page: Page, text: string) =>
+  page.getByTestId("rows-scroll").getByText(text, { exact: true });
+
+/** Signs in and waits for home with the first popular channel focused, as a viewer arrives. */
+async function arriveHome(page: Page) {
+  await signIn(page);
+  await expect(shown(page, "Canais Populares")).toBeVisible();
+  await waitForSettled(page);
+  await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+}
+
+function channelNamed(channels: DemoChannel[], name: string): DemoChannel {
+  const channel = channels.find((candidate) => (candidate.name || candidate.title) === name);
+  if (!channel) throw new Error(`the demo backend has no channel "${name}"`);
+  return channel;
+}
+
+test.describe("home", () => {
+  test("shows the popular channels as logo cards, the categories and the featured titles", async ({
+    page,
+  }) => {
+    await arriveHome(page);
+    // The highlight row: logo-only cards, no title texts.
+    const firstPopular = page.getByTestId("brand-card-0-0");
+    await expect(firstPopular).toBeVisible();
+    await expect(firstPopular.locator("img")).toHaveCount(1);
+    await expect(firstPopular).toHaveText("");
+
+    // The subscriber's categories, in the backend's order, then the featured rows; the all-channels
+    // row is not one of home's rows.
+    const headings = ["Notícias", "Esportes", "Filmes", "Infantil", "Documentários", "Música", "Variedades"];
+    for (const heading of [...headings, "Filmes em Destaque", "Séries em Destaque"]) {
+      await expect(rowHeading(page, heading)).toHaveCount(1);
+    }
+    await expect(shown(page, "TODOS")).toHaveCount(0);
+    await expect(page.getByTestId("title-card-1-0")).toContainText("Lumivo Notícias");
+  });
+
+  test("Right and Down move focus and the hero follows with the title and what is on air", async ({
+    page,
+  }) => {
+    const channels = await demoChannels();
+    await arriveHome(page);
+    await expect(heroTitle(page)).toHaveText(channels[0].name);
+
+    const steps = [
+      { key: "ArrowRight", card: "brand-card-0-1", title: "Jornal 24h" },
+      { key: "ArrowDown", card: "title-card-1-0", title: "Lumivo Notícias" },
+      { key: "ArrowRight", card: "title-card-1-1", title: "Jornal 24h" },
+      { key: "ArrowDown", card: "title-card-2-0", title: "Esporte Total" },
+    ];
+    for (const { key, card, title } of steps) {
+      await pressToCard(page, key, card);
+      await expect(heroTitle(page)).toHaveText(title);
+      if (card.startsWith("title-card")) await expect(page.getByTestId(card)).toContainText(title);
+
+      const onAir = channelNamed(channels, title).now_playing;
+      expect(onAir, `${title} has a programme on air in the demo guide`).toBeTruthy();
+      const hero = heroPanel(page);
+      await expect(hero.getByText("AGORA", { exact: true })).toBeVisible();
+      await expect(hero.getByText(RANGE).first()).toHaveText(clockRange(onAir!));
+      await expect(hero.getByText(onAir!.title, { exact: true })).toBeVisible();
+    }
+  });
+
+  test("Enter on a channel pushes the player with its title and stream address", async ({ page }) => {
+    const channels = await demoChannels();
+    await arriveHome(page);
+    await pressToCard(page, "ArrowDown", "title-card-1-0");
+    await pressToCard(page, "ArrowRight", "title-card-1-1");
+    await expect(heroTitle(page)).toHaveText("Jornal 24h");
+
+    await press(page, "Enter");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
+    const params = new URL(page.url()).searchParams;
+    expect(params.get("title")).toBe("Jornal 24h");
+    expect(params.get("movie")).toBe(channelNamed(channels, "Jornal 24h").url);
+    expect(params.get("categoryIndex")).toBe("1");
+    expect(params.get("channelIndex")).toBe("1");
+  });
+
+  test("the search tab opens the field; typing narrows the rows and Escape closes it", async ({ page }) => {
+    await arriveHome(page);
+    await selectTab(page, "search");
+    const field = page.getByPlaceholder("Escreva para pesquisar...");
+    await expect(field).toBeVisible();
+    await expect(field).toBeFocused();
+    await expect(page.getByTestId("tab-home")).toHaveCount(0);
+
+    await page.keyboard.type("cine");
+    // Only rows holding a match stay; the first remaining row keeps the highlight heading.
+    await expect(rowHeading(page, "Notícias")).toHaveCount(0);
+    await expect(rowHeading(page, "Esportes")).toHaveCount(0);
+    await expect(rowHeading(page, "Filmes")).toHaveCount(1);
+    await expect(shown(page, "Canais Populares")).toBeVisible();
+    await expect(heroTitle(page)).toHaveText("Cine Clássico");
+
+    // Backspace in a field with text only edits the text.
+    await press(page, "Backspace", "Backspace", "Backspace", "Backspace");
+    await expect(field).toHaveValue("");
+    await expect(rowHeading(page, "Notícias")).toHaveCount(1);
+
+    await page.keyboard.type("xyzzy");
+    await expect(shown(page, 'Nenhum canal, filme ou série encontrado para "xyzzy"')).toBeVisible();
+
+    await press(page, "Escape");
+    await expect(field).toHaveCount(0);
+    await expect(page.getByTestId("tab-home")).toBeVisible();
+    await expect(rowHeading(page, "Notícias")).toHaveCount(1);
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
