@@ -37,7 +37,11 @@ export function ChannelInfo({ logoUrl, title, description, nowPlaying, nextPlayi
       <View style={styles.bar}>
         <View style={styles.channel}>
           <View style={styles.logoCard}>
-            <Image source={logoUrl ? { uri: logoUrl } : config.assets.logoMin} style={styles.logo} resizeMode="contain" />
+            <Image
+              source={logoUrl ? { uri: logoUrl } : config.assets.logoMin}
+              style={styles.logo}
+              resizeMode="contain"
+            />
           </View>
           <View style={styles.channelText}>
             <Text style={styles.title} numberOfLines={1}>

@@ -29,7 +29,13 @@ const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
  * keeps it mounted (at opacity 0 between showings), drives its opacity and scrolls it to the playing
  * channel through `listHandle`; it has no keys or focus of its own.
  */
-export function QuickChannelList({ visible, opacity, listHandle, channelList, currentIndex }: QuickChannelListProps) {
+export function QuickChannelList({
+  visible,
+  opacity,
+  listHandle,
+  channelList,
+  currentIndex,
+}: QuickChannelListProps) {
   const renderItem = useCallback<ListRenderItem<ChannelItem>>(
     ({ item, index }) => <QuickChannelRow channel={item} current={index === currentIndex} />,
     [currentIndex],
@@ -48,7 +54,9 @@ export function QuickChannelList({ visible, opacity, listHandle, channelList, cu
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           getItemLayout={(_, index) => ({ length: ROW_PITCH, offset: ROW_PITCH * index, index })}
-          initialScrollIndex={currentIndex > 0 && currentIndex < channelList.length ? currentIndex : undefined}
+          initialScrollIndex={
+            currentIndex > 0 && currentIndex < channelList.length ? currentIndex : undefined
+          }
           initialNumToRender={4}
           windowSize={3}
           showsVerticalScrollIndicator={false}
@@ -64,7 +72,11 @@ function QuickChannelRow({ channel, current }: { channel: ChannelItem; current: 
     <View style={[styles.row, current && styles.rowCurrent]} accessibilityState={{ selected: current }}>
       {current ? <View style={styles.currentBar} /> : null}
       <View style={styles.logoBox}>
-        <Image source={logo ? { uri: logo } : config.assets.logoMin} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={logo ? { uri: logo } : config.assets.logoMin}
+          style={styles.logo}
+          resizeMode="contain"
+        />
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, current && styles.rowTitleCurrent]} numberOfLines={1}>
@@ -109,7 +121,12 @@ const styles = StyleSheet.create({
     backgroundColor: "#FFFFFF",
     borderRadius: scaledPixels(3),
   },
-  logoBox: { width: scaledPixels(230), height: scaledPixels(250), overflow: "hidden", justifyContent: "center" },
+  logoBox: {
+    width: scaledPixels(230),
+    height: scaledPixels(250),
+    overflow: "hidden",
+    justifyContent: "center",
+  },
   logo: { width: "100%", height: "100%" },
   rowText: { flex: 1, marginLeft: scaledPixels(24) },
   rowTitle: { color: "rgba(255, 255, 255, 0.6)", fontSize: scaledPixels(40) },

@@ -18,7 +18,11 @@ export function Controls({ paused, onPlayPause, currentTime, duration }: Control
   return (
     <View style={styles.row}>
       <DefaultFocus>
-        <FocusablePressable text={paused ? "Play" : "Pause"} onSelect={onPlayPause} style={styles.playPause} />
+        <FocusablePressable
+          text={paused ? "Play" : "Pause"}
+          onSelect={onPlayPause}
+          style={styles.playPause}
+        />
       </DefaultFocus>
       <SeekBar currentTime={currentTime} duration={duration} />
     </View>

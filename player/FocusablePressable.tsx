@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, type PressableProps, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
 
 import { theme } from "@/config";
@@ -20,7 +27,13 @@ export interface FocusablePressableProps extends Omit<PressableProps, "style" | 
  * scaling, no border), so a focused button never pushes its neighbours around. It is as wide as its
  * label and sits at the start of its row.
  */
-export function FocusablePressable({ text, title, onSelect, style, ...pressableProps }: FocusablePressableProps) {
+export function FocusablePressable({
+  text,
+  title,
+  onSelect,
+  style,
+  ...pressableProps
+}: FocusablePressableProps) {
   const label = text ?? title ?? "";
   return (
     <SpatialNavigationFocusableView onSelect={onSelect} style={styles.wrapper}>

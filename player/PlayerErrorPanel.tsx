@@ -40,7 +40,12 @@ export function PlayerErrorPanel({ headerImage, drm }: { headerImage: string; dr
 }
 
 const styles = StyleSheet.create({
-  panel: { ...StyleSheet.absoluteFill, backgroundColor: "#000000", alignItems: "center", justifyContent: "center" },
+  panel: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: "#000000",
+    alignItems: "center",
+    justifyContent: "center",
+  },
   content: { alignItems: "center", justifyContent: "center" },
   title: { color: "#FFFFFF", fontWeight: "bold", fontSize: scaledPixels(60), textAlign: "center" },
   detail: { color: "#FFFFFF", fontWeight: "bold", fontSize: 14, opacity: 0.8, textAlign: "center" },

@@ -46,11 +46,20 @@ jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }))
 import { PlayerScreen } from "./PlayerScreen";
 
 function channel(id: number, extra: Partial<ChannelItem> = {}): ChannelItem {
-  return { id, title: "Canal " + id, name: "Canal " + id, url: `https://cdn.test/${id}.m3u8`, logo: "", ...extra };
+  return {
+    id,
+    title: "Canal " + id,
+    name: "Canal " + id,
+    url: `https://cdn.test/${id}.m3u8`,
+    logo: "",
+    ...extra,
+  };
 }
 
 const channels = [
-  channel(1, { now_playing: { title: "Jornal", start_time: "2027-03-07T20:00:00", end_time: "2027-03-07T21:00:00" } }),
+  channel(1, {
+    now_playing: { title: "Jornal", start_time: "2027-03-07T20:00:00", end_time: "2027-03-07T21:00:00" },
+  }),
   channel(2, { drm_required: true, drm_license_url: "https://lic.test", drm_token: "tok" }),
   channel(3, { watermark_enabled: "true" }),
   channel(4, { watermark_enabled: true }),
@@ -76,8 +85,19 @@ function advance(ms: number) {
 }
 
 async function openPlayer(movie = channels[0].url, list = channels) {
-  mockParams.current = { title: "Aberto", movie, headerImage: "", logo: "", categoryIndex: "0", channelIndex: "0" };
-  mockAuth.current = { categories: rows(list), user: { id: 1234567890, name: "Fernanda" }, company: { name: "" } };
+  mockParams.current = {
+    title: "Aberto",
+    movie,
+    headerImage: "",
+    logo: "",
+    categoryIndex: "0",
+    channelIndex: "0",
+  };
+  mockAuth.current = {
+    categories: rows(list),
+    user: { id: 1234567890, name: "Fernanda" },
+    company: { name: "" },
+  };
   const view = render(
     <MenuProvider>
       <PlayerScreen />

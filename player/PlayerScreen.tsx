@@ -1,5 +1,5 @@
 import { router, useFocusEffect, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Animated, BackHandler, StyleSheet, View } from "react-native";
 
 import { theme } from "@/config";
@@ -7,6 +7,7 @@ import { ChannelInfo } from "@/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/overlays/QuickChannelList";
 import { useAuth } from "@/session/AuthProvider";
+import type { ChannelItem } from "@/session/types";
 import { Page } from "@/shell/Page";
 import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
 
@@ -56,7 +57,7 @@ type RouteParamTexts = Record<keyof PlayerRouteParams, string | string[]>;
 export function PlayerScreen() {
   const params = useLocalSearchParams<RouteParamTexts>();
   // The channel is always looked up by the address the screen was opened with, not by later zaps.
-  const openedMovie = useRef(paramText(params.movie)).current;
+  const [openedMovie] = useState(() => paramText(params.movie));
   const { categories, user, company } = useAuth();
 
   const channelList = useMemo(() => buildChannelList(categories), [categories]);
@@ -74,6 +75,9 @@ export function PlayerScreen() {
   const quickList = useFlashOverlay();
   const volumeOverlay = useFlashOverlay();
   const controls = useFlashOverlay();
+  const { show: showQuickList } = quickList;
+  const { show: showVolumeOverlay } = volumeOverlay;
+  const { show: showControls, shown: controlsShown } = controls;
   const quickListHandle = useRef<QuickChannelListHandle>(null);
 
   // Mirrors read by the key listener, updated at once so that keys arriving before the next render
@@ -84,23 +88,44 @@ export function PlayerScreen() {
   const lastEnterTime = useRef(0);
   const infoTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const channelListRef = useRef(channelList);
-  channelListRef.current = channelList;
+  useLayoutEffect(() => {
+    channelListRef.current = channelList;
+  }, [channelList]);
 
   const selectIndex = useCallback((index: number) => {
     indexRef.current = index;
     setCurrentIndex(index);
   }, []);
 
+  /** Switches to a channel entry: a new stream, so no error, position or known length yet. */
+  const playEntry = useCallback(
+    (index: number, entry: ChannelItem) => {
+      selectIndex(index);
+      setCurrentMedia(mediaOfChannel(entry));
+      setError(null);
+      setCurrentTime(0);
+      setDuration(0);
+      setBuffering(false);
+    },
+    [selectIndex],
+  );
+
   const openSelector = useCallback((open: boolean) => {
     selectorRef.current = open;
     setSelectorVisible(open);
   }, []);
 
-  // Opening, and every rebuild of the list: find the opened channel again.
-  useEffect(() => {
+  // Opening, and every rebuild of the list: find the opened channel again (adjusted while rendering,
+  // so the first frame already knows its channel).
+  const [lookedUpIn, setLookedUpIn] = useState<ChannelItem[] | null>(null);
+  if (lookedUpIn !== channelList) {
+    setLookedUpIn(channelList);
     const found = findChannelIndex(channelList, openedMovie);
-    if (found !== -1) selectIndex(found);
-  }, [channelList, openedMovie, selectIndex]);
+    if (found !== -1) setCurrentIndex(found);
+  }
+  useLayoutEffect(() => {
+    indexRef.current = currentIndex;
+  }, [currentIndex]);
 
   useEffect(() => {
     let active = true;
@@ -122,22 +147,15 @@ export function PlayerScreen() {
     };
   }, []);
 
-  // A new stream starts with no position and no known length.
-  useEffect(() => {
-    setCurrentTime(0);
-    setDuration(0);
-    setBuffering(false);
-  }, [currentMedia.movie]);
-
   const handleVolumeChange = useCallback(
     (value: number, showOverlay = false) => {
       const next = clampVolume(value);
       latestVolume.current = next;
       setVolume(next);
       saveStoredVolume(next);
-      if (showOverlay) volumeOverlay.show();
+      if (showOverlay) showVolumeOverlay();
     },
-    [volumeOverlay.show],
+    [showVolumeOverlay],
   );
 
   const changeChannel = useCallback(
@@ -147,13 +165,11 @@ export function PlayerScreen() {
       const index = stepChannelIndex(indexRef.current, list.length, direction);
       const entry = list[index];
       if (!entry) return;
-      selectIndex(index);
-      setCurrentMedia(mediaOfChannel(entry));
-      setError(null);
-      quickList.show();
+      playEntry(index, entry);
+      showQuickList();
       quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
     },
-    [quickList.show, selectIndex],
+    [playEntry, showQuickList],
   );
 
   const handleSelectChannel = useCallback(
@@ -161,11 +177,9 @@ export function PlayerScreen() {
       openSelector(false);
       const entry = channelListRef.current[index];
       if (!entry) return;
-      selectIndex(index);
-      setCurrentMedia(mediaOfChannel(entry));
-      setError(null);
+      playEntry(index, entry);
     },
-    [openSelector, selectIndex],
+    [openSelector, playEntry],
   );
 
   const handlePressEnter = useCallback(() => {
@@ -188,8 +202,8 @@ export function PlayerScreen() {
 
   const togglePausePlay = useCallback(() => {
     setPaused((value) => !value);
-    controls.show();
-  }, [controls.show]);
+    showControls();
+  }, [showControls]);
 
   const leave = useCallback((variant: LeaveVariant) => {
     console.log(
@@ -204,14 +218,17 @@ export function PlayerScreen() {
     if (variant === "remote") scheduleHomeAddressFix();
   }, []);
 
-  // What the key listener reads; refreshed on every render.
-  const keyState = useRef({ duration, controlsShown: controls.shown });
-  keyState.current = { duration, controlsShown: controls.shown };
+  // What the key listener reads, refreshed after every render.
+  const keyState = useRef({ duration, controlsShown });
+  useLayoutEffect(() => {
+    keyState.current = { duration, controlsShown };
+  }, [duration, controlsShown]);
 
   const handleRemoteKey = useCallback(
     (key: SupportedKeys) => {
       if (key === SupportedKeys.VolumeUp) return handleVolumeChange(latestVolume.current + VOLUME_STEP, true);
-      if (key === SupportedKeys.VolumeDown) return handleVolumeChange(latestVolume.current - VOLUME_STEP, true);
+      if (key === SupportedKeys.VolumeDown)
+        return handleVolumeChange(latestVolume.current - VOLUME_STEP, true);
       if (selectorRef.current) {
         // Enter and the arrows belong to the selector's own focus root.
         if (key === SupportedKeys.Back) openSelector(false);
@@ -228,20 +245,20 @@ export function PlayerScreen() {
         case SupportedKeys.Up:
         case SupportedKeys.Down:
           // With the controls up, the arrows move between their buttons and keep the strip up.
-          if (controlsShown) return controls.show();
+          if (controlsShown) return showControls();
           return changeChannel(key === SupportedKeys.Up ? "prev" : "next");
         case SupportedKeys.PlayPause:
           if (length) togglePausePlay();
           return;
         case SupportedKeys.Left:
         case SupportedKeys.Right:
-          if (length) controls.show();
+          if (length) showControls();
           return;
         default:
           return;
       }
     },
-    [handleVolumeChange, openSelector, leave, handlePressEnter, changeChannel, togglePausePlay, controls.show],
+    [handleVolumeChange, openSelector, leave, handlePressEnter, changeChannel, togglePausePlay, showControls],
   );
 
   const onBackPress = useCallback(() => {
@@ -328,11 +345,16 @@ export function PlayerScreen() {
           onSelectChannel={handleSelectChannel}
         />
 
-        {controls.shown && duration !== 0 ? (
+        {controlsShown && duration !== 0 ? (
           <Animated.View testID="controls-overlay" style={[styles.controls, { opacity: controls.opacity }]}>
             {buffering ? <LoadingIndicator /> : null}
             <ExitButton onSelect={() => router.back()} />
-            <Controls paused={paused} onPlayPause={togglePausePlay} currentTime={currentTime} duration={duration} />
+            <Controls
+              paused={paused}
+              onPlayPause={togglePausePlay}
+              currentTime={currentTime}
+              duration={duration}
+            />
           </Animated.View>
         ) : null}
 

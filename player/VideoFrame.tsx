@@ -16,7 +16,13 @@ interface VideoFrameProps {
 }
 
 /** What both engines draw around the picture: black frame, spinner while loading, watermark on top. */
-export function VideoFrame({ width = "100%", height = "100%", loading, watermarkProps, children }: VideoFrameProps) {
+export function VideoFrame({
+  width = "100%",
+  height = "100%",
+  loading,
+  watermarkProps,
+  children,
+}: VideoFrameProps) {
   return (
     <View style={[styles.container, { width, height }]}>
       {children}
@@ -31,6 +37,16 @@ export function VideoFrame({ width = "100%", height = "100%", loading, watermark
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: "#000000", alignItems: "center", justifyContent: "center", overflow: "hidden" },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", pointerEvents: "none" },
+  container: {
+    backgroundColor: "#000000",
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+    pointerEvents: "none",
+  },
 });

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useMemo, type Ref } from "react";
 import { StyleSheet } from "react-native";
 import Video, {
   DRMType,
@@ -21,8 +21,9 @@ export type { VideoDrm, VideoPlayerProps, VideoResizeMode } from "./VideoPlayer"
  * Android engine: react-native-video (ExoPlayer) on a texture view, so the picture fades and stacks
  * like any other view (a surface view would punch through the spinner and the overlays).
  */
-export function VideoPlayer(props: VideoPlayerProps) {
-  const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } = props;
+export function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
+  const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } =
+    props;
   const { loading, reports } = useVideoReports(props);
 
   const source = useMemo<ReactVideoSource>(() => {
@@ -44,7 +45,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   return (
     <VideoFrame width={width} height={height} loading={loading} watermarkProps={watermarkProps}>
       <Video
-        ref={props.playerRef as React.Ref<VideoRef>}
+        ref={ref as Ref<VideoRef>}
         source={source}
         controls={controls}
         viewType={ViewType.TEXTURE}

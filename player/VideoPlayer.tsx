@@ -43,7 +43,7 @@ export interface VideoPlayerProps {
   onError?: (error: unknown) => void;
   onVolumeChange?: (volume: number) => void;
   /** Receives the platform player (react-native-video's view, or the web page's video element). */
-  playerRef?: Ref<unknown>;
+  ref?: Ref<unknown>;
 }
 
 /**

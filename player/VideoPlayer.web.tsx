@@ -1,5 +1,5 @@
 import { Asset } from "expo-asset";
-import { useEffect, useImperativeHandle, useMemo, useRef } from "react";
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from "react";
 
 import { config } from "@/config";
 
@@ -7,7 +7,13 @@ import { useVideoReports, type VideoReports } from "./useVideoReports";
 import { VideoFrame } from "./VideoFrame";
 import type { VideoPlayerProps } from "./VideoPlayer";
 import { clampVolume } from "./volume";
-import { keySystemFor, objectFitFor, platformDrmFor, shakaDrmConfig, type PlatformDrm } from "./videoSettings";
+import {
+  keySystemFor,
+  objectFitFor,
+  platformDrmFor,
+  shakaDrmConfig,
+  type PlatformDrm,
+} from "./videoSettings";
 
 export type { VideoDrm, VideoPlayerProps, VideoResizeMode } from "./VideoPlayer";
 
@@ -107,14 +113,17 @@ async function openStream(
  * video element. Each stream gets its own shaka instance; when the stream changes or the view goes away
  * the element is paused and emptied and the instance destroyed.
  */
-export function VideoPlayer(props: VideoPlayerProps) {
-  const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } = props;
+export function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
+  const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } =
+    props;
   const { loading, reports } = useVideoReports(props);
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const appliedVolume = useRef(clampVolume(volume ?? 1));
   const pausedRef = useRef(paused);
-  pausedRef.current = paused;
-  useImperativeHandle(props.playerRef, () => videoRef.current, []);
+  useLayoutEffect(() => {
+    pausedRef.current = paused;
+  }, [paused]);
+  useImperativeHandle(ref, () => videoRef.current, []);
 
   const platformDrm = useMemo(() => platformDrmFor(drm), [drm]);
   const drmKey = JSON.stringify(platformDrm ?? null);

@@ -14,11 +14,21 @@ interface VolumeOverlayProps {
 export function VolumeOverlay({ volume, opacity, onLower, onRaise }: VolumeOverlayProps) {
   return (
     <Animated.View testID="volume-overlay" style={[styles.plate, { opacity }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Diminuir volume" onPress={onLower} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Diminuir volume"
+        onPress={onLower}
+        style={styles.button}
+      >
         <Ionicons name="volume-mute" size={30} color="#FFFFFF" />
       </Pressable>
       <Text style={styles.text}>{volumeText(volume)}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Aumentar volume" onPress={onRaise} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Aumentar volume"
+        onPress={onRaise}
+        style={styles.button}
+      >
         <Ionicons name="volume-high" size={30} color="#FFFFFF" />
       </Pressable>
     </Animated.View>

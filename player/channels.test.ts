@@ -1,6 +1,12 @@
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
-import { buildChannelList, findChannelIndex, mediaOfChannel, mediaOfParams, stepChannelIndex } from "./channels";
+import {
+  buildChannelList,
+  findChannelIndex,
+  mediaOfChannel,
+  mediaOfParams,
+  stepChannelIndex,
+} from "./channels";
 
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path: string | null | undefined) =>
@@ -74,7 +80,9 @@ describe("stepChannelIndex", () => {
 describe("media", () => {
   it("takes a channel's stream, images through the image origin, and texts", () => {
     expect(
-      mediaOfChannel(channel(1, "http://s/1.m3u8", { vertical_image: "/v.png", logo: "/l.png", description: null })),
+      mediaOfChannel(
+        channel(1, "http://s/1.m3u8", { vertical_image: "/v.png", logo: "/l.png", description: null }),
+      ),
     ).toEqual({
       movie: "http://s/1.m3u8",
       headerImage: "https://img.test/v.png",

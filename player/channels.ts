@@ -65,7 +65,9 @@ export function paramText(value: string | string[] | undefined): string {
 }
 
 /** The media of the route parameters, before any channel change. */
-export function mediaOfParams(params: Partial<Record<keyof PlayerRouteParams, string | string[]>>): PlayerMedia {
+export function mediaOfParams(
+  params: Partial<Record<keyof PlayerRouteParams, string | string[]>>,
+): PlayerMedia {
   return {
     movie: paramText(params.movie),
     headerImage: paramText(params.headerImage),

@@ -19,9 +19,12 @@ export interface FlashOverlay {
  * clear `shown`, so the overlay never blinks off between two quick presses. Timer and fades end with the
  * owning component.
  */
-export function useFlashOverlay(fadeMs: number = OVERLAY_FADE_MS, holdMs: number = OVERLAY_HOLD_MS): FlashOverlay {
+export function useFlashOverlay(
+  fadeMs: number = OVERLAY_FADE_MS,
+  holdMs: number = OVERLAY_HOLD_MS,
+): FlashOverlay {
   const [shown, setShown] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fadeOutEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
 

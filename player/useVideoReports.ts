@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import type { VideoPlayerProps } from "./VideoPlayer";
 import { reportedDuration } from "./videoSettings";
@@ -21,7 +21,9 @@ export interface VideoReports {
 export function useVideoReports(props: VideoPlayerProps): { loading: boolean; reports: VideoReports } {
   const [loading, setLoading] = useState(true);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const reports = useMemo<VideoReports>(
     () => ({
       buffer(isBuffering) {

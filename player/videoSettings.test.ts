@@ -3,7 +3,9 @@ import { objectFitFor, platformDrmFor, reportedDuration, shakaDrmConfig } from "
 
 describe("platform DRM record", () => {
   it("defaults an empty type to widevine and keeps absent values absent", () => {
-    expect(platformDrmFor({ type: "", licenseServer: "https://lic", headers: { Authorization: "Bearer x" } })).toEqual({
+    expect(
+      platformDrmFor({ type: "", licenseServer: "https://lic", headers: { Authorization: "Bearer x" } }),
+    ).toEqual({
       type: "widevine",
       licenseServer: "https://lic",
       headers: { Authorization: "Bearer x" },
@@ -17,7 +19,9 @@ describe("platform DRM record", () => {
     expect(shakaDrmConfig({ type: "widevine", licenseServer: "https://lic" })).toEqual({
       drm: { servers: { "com.widevine.alpha": "https://lic" } },
     });
-    expect(shakaDrmConfig({ type: "clearkey", licenseServer: "https://lic", certificateUrl: "https://cert" })).toEqual({
+    expect(
+      shakaDrmConfig({ type: "clearkey", licenseServer: "https://lic", certificateUrl: "https://cert" }),
+    ).toEqual({
       drm: {
         servers: { "org.w3.clearkey": "https://lic" },
         advanced: { "org.w3.clearkey": { serverCertificateUri: "https://cert" } },

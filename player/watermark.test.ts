@@ -1,4 +1,10 @@
-import { nextWatermarkCounter, watermarkClockText, watermarkLines, watermarkNamePart, watermarkUserPart } from "./watermark";
+import {
+  nextWatermarkCounter,
+  watermarkClockText,
+  watermarkLines,
+  watermarkNamePart,
+  watermarkUserPart,
+} from "./watermark";
 
 describe("watermark texts", () => {
   it.each([
