@@ -10,6 +10,7 @@ import { useAuth } from "@/session/AuthProvider";
 import type { ChannelItem } from "@/session/types";
 import { Page } from "@/shell/Page";
 import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
+import { claimRemoteBack } from "@/shell/remoteBackClaim";
 
 import {
   buildChannelList,
@@ -270,9 +271,11 @@ export function PlayerScreen() {
   useFocusEffect(
     useCallback(() => {
       const listener = RemoteControlManager.addKeydownListener(handleRemoteKey);
+      const releaseBack = claimRemoteBack();
       const subscription = BackHandler.addEventListener("hardwareBackPress", onBackPress);
       return () => {
         RemoteControlManager.removeKeydownListener(listener);
+        releaseBack();
         subscription.remove();
       };
     }, [handleRemoteKey, onBackPress]),

@@ -7,6 +7,7 @@ import { ExitConfirmationModal } from "./ExitConfirmationModal";
 import { GoBackConfiguration } from "./GoBackConfiguration";
 import { MenuProvider, useMenuContext, type MenuState } from "./MenuContext";
 import { RemoteControlManager } from "./RemoteControlManager";
+import { claimRemoteBack } from "./remoteBackClaim";
 import { SupportedKeys } from "./SupportedKeys";
 
 let menu: MenuState;
@@ -83,5 +84,24 @@ describe("GoBackConfiguration", () => {
     expect(screen).toHavePathname("/livetv");
     expect(menu.isOpen).toBe(true);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it("stands aside while a focused screen claims Back, and acts again once it is released", () => {
+    renderRouter(routes, { initialUrl: "/" });
+    act(() => router.push("/livetv"));
+    const release = claimRemoteBack();
+
+    press(SupportedKeys.Back);
+    expect(screen).toHavePathname("/livetv");
+
+    release();
+    release(); // a second release must not undo someone else's claim
+    const other = claimRemoteBack();
+    press(SupportedKeys.Back);
+    expect(screen).toHavePathname("/livetv");
+    other();
+
+    press(SupportedKeys.Back);
+    expect(screen).toHavePathname("/");
   });
 });

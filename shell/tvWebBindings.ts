@@ -1,4 +1,5 @@
 import { RemoteControlManager } from "./RemoteControlManager";
+import { isRemoteBackClaimed } from "./remoteBackClaim";
 import { SupportedKeys, type KeyListener } from "./SupportedKeys";
 import { isTizen } from "./tvRuntime";
 import {
@@ -36,7 +37,7 @@ export function bindTVWebNavigation({ handleGlobalBack, canGoBack }: TVWebNaviga
   if (isTizen) registerTizenBackKey(win);
 
   const listener: KeyListener = (key) => {
-    if (key === SupportedKeys.Back && !canGoBack()) handleGlobalBack();
+    if (key === SupportedKeys.Back && !isRemoteBackClaimed() && !canGoBack()) handleGlobalBack();
   };
   RemoteControlManager.addKeydownListener(listener);
 
