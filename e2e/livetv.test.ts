@@ -54,29 +54,24 @@ test.describe("live TV", () => {
     }
   });
 
-  // Each way out, and the way back a viewer takes from there. The remote's Back on the player also
-  // reaches the app-wide Back listener, which goes back one more screen (to home), so the return from
-  // the player is the page's own history step, as the system Back event is on Android.
+  // Each way out; the remote's Back comes home to live TV.
   const elsewhere: {
     name: string;
     go: (page: Page) => Promise<void>;
     there: string;
-    back: (page: Page) => Promise<unknown>;
   }[] = [
     {
       name: "the player",
       go: (page) => press(page, "Enter"),
       there: "/player",
-      back: (page) => page.goBack(),
     },
     {
       name: "the settings tab",
       go: (page) => selectTab(page, "config"),
       there: "/settings",
-      back: (page) => press(page, "Escape"),
     },
   ];
-  for (const { name, go, there, back } of elsewhere) {
+  for (const { name, go, there } of elsewhere) {
     test(`coming back from ${name} keeps the rows without "Carregando..."`, async ({ page }) => {
       await openLiveTV(page);
       await pressToCard(page, "ArrowRight", "brand-card-0-1");
@@ -85,7 +80,7 @@ test.describe("live TV", () => {
 
       await go(page);
       await expect.poll(() => new URL(page.url()).pathname).toBe(there);
-      await back(page);
+      await press(page, "Escape");
       await expect.poll(() => new URL(page.url()).pathname).toBe("/livetv");
       await expect(rowHeading(page, "Canais Populares")).toBeVisible();
       await expect(rowHeading(page, "Notícias")).toBeVisible();
