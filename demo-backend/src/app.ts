@@ -32,7 +32,11 @@ export interface AppOptions {
   fallbackOrigin?: string;
 }
 
-export const DEFAULT_LOGIN_LIMIT: LoginLimit = { maxFailures: 5, windowMs: 10 * 60_000 };
+export const DEFAULT_LOGIN_LIMIT: LoginLimit = {
+  maxFailures: 5,
+  maxFailuresPerEmail: 20,
+  windowMs: 10 * 60_000,
+};
 export const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
 
 /** Paths the single-page fallback never answers with the web app's index.html. */

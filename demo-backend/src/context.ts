@@ -4,9 +4,16 @@ import type { FastifyRequest } from "fastify";
 import type { MediaLibrary } from "./hls";
 import type { Repository, Session } from "./repository";
 
+/**
+ * Failed sign-ins are counted per e-mail and client address, so that someone guessing from one place
+ * locks only themselves out, and per e-mail from all addresses together, with a higher cap, against
+ * guessing spread over many addresses.
+ */
 export interface LoginLimit {
-  /** Failed logins for one e-mail within the window after which further attempts are refused. */
+  /** Failures for one e-mail from one client address within the window; that client is then refused. */
   maxFailures: number;
+  /** Failures for one e-mail from all addresses within the window; every client is then refused. */
+  maxFailuresPerEmail: number;
   windowMs: number;
 }
 

@@ -4,7 +4,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 
 /** Bumped whenever the tables change; an older file is rebuilt and seeded again. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS companies (
@@ -43,12 +43,13 @@ CREATE TABLE IF NOT EXISTS access_tokens (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS access_tokens_expiry ON access_tokens(expires_at);
-CREATE TABLE IF NOT EXISTS login_failures (
+CREATE TABLE IF NOT EXISTS login_attempts (
   id INTEGER PRIMARY KEY,
   email_key TEXT NOT NULL,
-  failed_at INTEGER NOT NULL
+  client TEXT NOT NULL,
+  attempted_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS login_failures_email ON login_failures(email_key, failed_at);
+CREATE INDEX IF NOT EXISTS login_attempts_email ON login_attempts(email_key, attempted_at);
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   company_id INTEGER NOT NULL REFERENCES companies(id),
@@ -109,6 +110,8 @@ const TABLES = [
   "titles",
   "channels",
   "categories",
+  "login_attempts",
+  // the failed-login table of the first layout
   "login_failures",
   "access_tokens",
   "users",

@@ -83,6 +83,22 @@ export interface TitleRow {
 }
 
 /** The signed-in subscriber behind a valid token. */
+interface AttemptCount {
+  n: number;
+  oldest: number | null;
+}
+
+/** How many attempts fell within a window, and when the oldest of them was made. */
+export interface AttemptWindow {
+  count: number;
+  oldest: number | null;
+}
+
+export interface RecentAttempts {
+  fromClient: AttemptWindow;
+  total: AttemptWindow;
+}
+
 export interface Session {
   userId: number;
   companyId: number;
@@ -106,12 +122,18 @@ export function createRepository(db: Database.Database) {
        FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
     ),
     deleteExpiredTokens: db.prepare("DELETE FROM access_tokens WHERE expires_at <= ?"),
-    countFailures: db.prepare(
-      "SELECT COUNT(*) AS n, MIN(failed_at) AS oldest FROM login_failures WHERE email_key = ? AND failed_at > ?",
+    countAttempts: db.prepare(
+      "SELECT COUNT(*) AS n, MIN(attempted_at) AS oldest FROM login_attempts WHERE email_key = ? AND attempted_at > ?",
     ),
-    insertFailure: db.prepare("INSERT INTO login_failures (email_key, failed_at) VALUES (?, ?)"),
-    clearFailures: db.prepare("DELETE FROM login_failures WHERE email_key = ?"),
-    pruneFailures: db.prepare("DELETE FROM login_failures WHERE failed_at <= ?"),
+    countClientAttempts: db.prepare(
+      `SELECT COUNT(*) AS n, MIN(attempted_at) AS oldest FROM login_attempts
+       WHERE email_key = ? AND client = ? AND attempted_at > ?`,
+    ),
+    insertAttempt: db.prepare(
+      "INSERT INTO login_attempts (email_key, client, attempted_at) VALUES (?, ?, ?)",
+    ),
+    clearClientAttempts: db.prepare("DELETE FROM login_attempts WHERE email_key = ? AND client = ?"),
+    pruneAttempts: db.prepare("DELETE FROM login_attempts WHERE attempted_at <= ?"),
     categories: db.prepare("SELECT * FROM categories WHERE company_id = ? AND kind = ? ORDER BY position"),
     categoryById: db.prepare("SELECT * FROM categories WHERE id = ?"),
     channels: db.prepare(
@@ -151,15 +173,25 @@ export function createRepository(db: Database.Database) {
     },
     deleteExpiredTokens: (now: number) => s.deleteExpiredTokens.run(now).changes,
 
-    recentFailures(emailKey: string, since: number): { count: number; oldest: number | null } {
-      const row = s.countFailures.get(emailKey, since) as { n: number; oldest: number | null };
-      return { count: row.n, oldest: row.oldest };
+    /** Sign-in attempts for an e-mail since a time: from one client address, and from all together. */
+    recentAttempts(emailKey: string, client: string, since: number): RecentAttempts {
+      const fromClient = s.countClientAttempts.get(emailKey, client, since) as AttemptCount;
+      const total = s.countAttempts.get(emailKey, since) as AttemptCount;
+      return {
+        fromClient: { count: fromClient.n, oldest: fromClient.oldest },
+        total: { count: total.n, oldest: total.oldest },
+      };
     },
-    recordFailure(emailKey: string, now: number, windowMs: number): void {
-      s.pruneFailures.run(now - windowMs);
-      s.insertFailure.run(emailKey, now);
+    /**
+     * Counts an attempt before its password is checked, so that attempts running in parallel count
+     * against the limit; it stays as a failure unless the sign-in succeeds.
+     */
+    recordAttempt(emailKey: string, client: string, now: number, windowMs: number): void {
+      s.pruneAttempts.run(now - windowMs);
+      s.insertAttempt.run(emailKey, client, now);
     },
-    clearFailures: (emailKey: string) => void s.clearFailures.run(emailKey),
+    /** After a successful sign-in: forgets that client's attempts for the e-mail. */
+    clearAttempts: (emailKey: string, client: string) => void s.clearClientAttempts.run(emailKey, client),
 
     categories: (companyId: number, kind: "live" | "vod") =>
       s.categories.all(companyId, kind) as CategoryRow[],

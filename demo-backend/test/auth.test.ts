@@ -234,6 +234,68 @@ describe("failed-login limit", () => {
   });
 });
 
+describe("failed-login limit per client address", () => {
+  let backend: TestBackend;
+  before(async () => {
+    backend = await startBackend({
+      loginLimit: { maxFailures: 3, maxFailuresPerEmail: 6, windowMs: 60_000 },
+    });
+  });
+  after(() => backend.close());
+
+  const attempt = (email: string, password: string, remoteAddress: string) =>
+    backend.app.inject({
+      method: "POST",
+      url: "/api/v2/auth/login",
+      payload: { email, password },
+      remoteAddress,
+    });
+  const statuses = (responses: { statusCode: number }[]) =>
+    responses
+      .map((r) => r.statusCode)
+      .reduce<Record<number, number>>((counts, code) => {
+        counts[code] = (counts[code] ?? 0) + 1;
+        return counts;
+      }, {});
+
+  it("checks no more parallel guesses than the limit allows and refuses the rest with 429", async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => attempt(DEMO.email, `wrong-${i}`, "203.0.113.7")),
+    );
+    assert.deepEqual(statuses(burst), { 401: 3, 429: 37 });
+    assert.equal(
+      (await attempt(DEMO.email, DEMO.password, "203.0.113.7")).statusCode,
+      429,
+      "the guessing client stays locked out",
+    );
+    assert.equal(
+      (await attempt(DEMO.email, DEMO.password, "198.51.100.20")).statusCode,
+      200,
+      "the subscriber elsewhere still signs in",
+    );
+  });
+
+  it("refuses every address once the e-mail's failures from all addresses reach the higher cap", async () => {
+    for (const address of ["192.0.2.1", "192.0.2.2", "192.0.2.3"]) {
+      for (let i = 0; i < 2; i += 1)
+        assert.equal((await attempt(BASIC.email, "wrong", address)).statusCode, 401, address);
+    }
+    backend.advance(20_000);
+    const limited = await attempt(BASIC.email, BASIC.password, "192.0.2.99");
+    assert.equal(limited.statusCode, 429);
+    assert.equal(limited.headers["retry-after"], "40");
+    backend.advance(40_000);
+    assert.equal((await attempt(BASIC.email, BASIC.password, "192.0.2.99")).statusCode, 200);
+  });
+
+  it("counts a parallel burst spread over addresses against the cap of the e-mail", async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => attempt("familia@lumivo.tv", `wrong-${i}`, `198.18.0.${i % 10}`)),
+    );
+    assert.deepEqual(statuses(burst), { 401: 6, 429: 24 });
+  });
+});
+
 describe("secrets at rest and in the log", () => {
   it("keeps neither passwords nor tokens in clear text in the database file or the server log", async () => {
     const lines: string[] = [];

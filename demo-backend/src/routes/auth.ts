@@ -8,7 +8,7 @@ import {
   createAccessToken,
   emailKey,
   hashAccessToken,
-  verifyPasswordAsync,
+  verifyPassword,
 } from "../security";
 
 export const LOGIN_FAILED = "E-mail ou senha inválidos";
@@ -37,31 +37,42 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const { email, password } = request.body;
       const key = emailKey(email);
+      // The socket's address: no proxy sits in front of this server, so forwarding headers are not trusted.
+      const client = request.ip;
       const started = now();
-      const recent = repo.recentFailures(key, started - loginLimit.windowMs);
-      if (recent.count >= loginLimit.maxFailures) {
-        const retryMs = (recent.oldest ?? started) + loginLimit.windowMs - started;
+      const since = started - loginLimit.windowMs;
+      const recent = repo.recentAttempts(key, client, since);
+      const exceeded = [
+        recent.fromClient.count >= loginLimit.maxFailures ? recent.fromClient : null,
+        recent.total.count >= loginLimit.maxFailuresPerEmail ? recent.total : null,
+      ].filter((window) => window !== null);
+      if (exceeded.length) {
+        const retryMs = Math.max(
+          ...exceeded.map((window) => (window.oldest ?? started) + loginLimit.windowMs - started),
+        );
         const minutes = Math.max(1, Math.ceil(retryMs / 60_000));
         reply.header("Retry-After", String(Math.max(1, Math.ceil(retryMs / 1000))));
         return reply.code(429).send({
           message: `Muitas tentativas de acesso. Tente novamente em ${minutes} minuto${minutes === 1 ? "" : "s"}.`,
         });
       }
+      // Counted before the password check, which waits for scrypt: otherwise a burst of parallel guesses
+      // would all pass the check above before the first of them was recorded.
+      repo.recordAttempt(key, client, started, loginLimit.windowMs);
 
       const user = repo.userByEmail(email.trim());
       // An unknown e-mail is checked against a hash that matches nothing, so it takes as long as a wrong password.
-      const valid = await verifyPasswordAsync(password, user?.password_hash ?? UNUSABLE_PASSWORD_HASH);
+      const valid = await verifyPassword(password, user?.password_hash ?? UNUSABLE_PASSWORD_HASH);
       if (!user || !valid) {
-        repo.recordFailure(key, now(), loginLimit.windowMs);
         request.log.info("login refused");
         return reply.code(401).send({ message: LOGIN_FAILED });
       }
+      repo.clearAttempts(key, client);
       if (user.active !== 1) return reply.code(403).send({ message: ACCOUNT_INACTIVE });
       const company = repo.companyById(user.company_id);
       const plan = repo.planById(user.plan_id);
       if (!company || !plan) throw new Error(`user ${user.id} without company or plan`);
 
-      repo.clearFailures(key);
       const issuedAt = now();
       repo.deleteExpiredTokens(issuedAt);
       const token = createAccessToken();
