@@ -33,20 +33,11 @@ function parseStoredHash(stored: string): StoredHash | null {
 
 const MAXMEM = 64 * 1024 * 1024;
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const hash = parseStoredHash(stored);
-  if (!hash) return false;
-  const actual = scryptSync(password, hash.salt, hash.expected.length, {
-    N: hash.N,
-    r: hash.r,
-    p: hash.p,
-    maxmem: MAXMEM,
-  });
-  return timingSafeEqual(actual, hash.expected);
-}
-
-/** As verifyPassword, without holding up other requests while scrypt runs. */
-export function verifyPasswordAsync(password: string, stored: string): Promise<boolean> {
+/**
+ * Whether the password matches a stored hash (compared in constant time); scrypt runs off the main
+ * thread, so other requests go on meanwhile. An unreadable stored hash matches nothing.
+ */
+export function verifyPassword(password: string, stored: string): Promise<boolean> {
   const hash = parseStoredHash(stored);
   if (!hash) return Promise.resolve(false);
   return new Promise((resolve, reject) => {
