@@ -76,6 +76,7 @@ describe("handleWebKeydown", () => {
 
   it.each([
     ["an arrow outside a field", { key: "ArrowDown", keyCode: 40, target: button }, ["Down"], true],
+    ["Enter on a button keeps its press", { key: "Enter", keyCode: 13, target: button }, ["Enter"], false],
     ["a key the app ignores", { key: "a", keyCode: 65, target: button }, [], false],
     ["Backspace in a field", { key: "Backspace", keyCode: 8, target: input }, [], false],
     ["Up in a field", { key: "ArrowUp", keyCode: 38, target: input }, ["Up"], false],

@@ -125,7 +125,10 @@ export function webKeyFromEvent(event: WebKeyEventLike): SupportedKeys | null {
  * on it too (scrolling, leaving the app on Back). Inside a text field only the remotes' own Back codes
  * are claimed: they mean nothing to the field, while Escape or an arrow may still do its usual job there.
  */
-export function claimsDefault(event: WebKeyEventLike): boolean {
+export function claimsDefault(event: WebKeyEventLike, key?: SupportedKeys): boolean {
+  // Enter's own action (pressing the focused button) is wanted: the key source hears keys in the capture
+  // phase, before the element does, so cancelling it here would disable every button.
+  if (key === SupportedKeys.Enter) return false;
   if (!isTextField(event.target)) return true;
   return event.keyCode === TIZEN_BACK || event.keyCode === WEBOS_BACK;
 }
@@ -150,12 +153,15 @@ export function registerTizenMediaKeys(win: TizenKeyRegistry): void {
 export function handleWebKeydown(event: WebKeyEventLike, emit: (key: SupportedKeys) => void): void {
   const key = webKeyFromEvent(event);
   if (key === null) return;
-  if (claimsDefault(event)) event.preventDefault?.();
+  if (claimsDefault(event, key)) event.preventDefault?.();
   emit(key);
 }
 
 export function startKeySource(emit: (key: SupportedKeys) => void): void {
   if (typeof window === "undefined") return;
   registerTizenMediaKeys(window as unknown as TizenKeyRegistry);
-  window.addEventListener("keydown", (event) => handleWebKeydown(event, emit));
+  // Capture phase on the document: react-native-web's TextInput stops every keydown from bubbling, so a
+  // bubbling listener would never hear Up/Down or the remotes' Back from inside a text field. The alert
+  // dialog's window-level capture listener still runs first and keeps the keys while it is open.
+  document.addEventListener("keydown", (event) => handleWebKeydown(event, emit), true);
 }
