@@ -1,4 +1,5 @@
-// The whole test suite: type check, unit and component tests, demo backend tests, browser journeys.
+// The whole test suite: type check, unit and component tests, the Android TV project generation, demo
+// backend tests, browser journeys.
 // Stops at the first failing step and exits with its status.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
@@ -15,6 +16,7 @@ const backendTests = existsSync(backendTestDir)
 const steps = [
   ["type check", "npx", ["tsc", "--noEmit"]],
   ["unit and component tests", "npx", ["jest", "--ci"]],
+  ["Android TV project generation", "node", ["scripts/check-android-prebuild.mjs"]],
   ["demo backend tests", "node", ["--import", "tsx", "--test", ...backendTests]],
   ["browser journeys", "node", ["e2e/run.mjs"]],
 ];

@@ -93,14 +93,7 @@ export function landscape(
       const small = Math.max(1, Math.round(scale / 2));
       const fits = Math.floor((width * 0.88) / (6 * small));
       const line = subtitle.length > fits ? `${subtitle.slice(0, fits - 3).trimEnd()}...` : subtitle;
-      canvas.text(
-        line,
-        width * 0.06,
-        top + lines.length * scale * 9 + scale * 2,
-        small,
-        WHITE,
-        0.85,
-      );
+      canvas.text(line, width * 0.06, top + lines.length * scale * 9 + scale * 2, small, WHITE, 0.85);
     }
   }
   return canvas.jpeg(78);

@@ -38,7 +38,10 @@ function find(
         return channel.logo_mode === "image" ? () => channelLogo(name, channel.number) : null;
       if (channel.with_artwork !== 1) return null;
       if (is("square", "png")) return () => squareTile(name);
-      if (is("horizontal", "jpg")) return () => landscape(name, channel.description ?? "Ao vivo");
+      // Wide channel and title artwork carries no text: apps lay their own titles over it, and a hero
+      // panel crops it to its middle.
+      if (is("horizontal", "jpg"))
+        return () => landscape(name, channel.description ?? "Ao vivo", 1280, 720, false);
       if (is("vertical", "jpg"))
         return () => poster(name, channel.number !== null ? `Canal ${channel.number}` : "Ao vivo");
       return null;
@@ -61,7 +64,9 @@ function find(
       ]
         .filter(Boolean)
         .join(" · ");
-      return kind === "posters" ? () => poster(title.title, line) : () => landscape(title.title, line);
+      return kind === "posters"
+        ? () => poster(title.title, line)
+        : () => landscape(title.title, line, 1280, 720, false);
     }
     case "backgrounds": {
       const company = repo.companyById(id);

@@ -1,0 +1,52 @@
+// Checks that the Android TV project still generates offline: runs `expo prebuild -p android` with
+// EXPO_TV=1, then looks for what the app relies on (the leanback launcher entry, react-native-keyevent's
+// forwarding in MainActivity, the TV fork of React Native). The Gradle build itself needs an Android SDK
+// and is not run here. The generated android/ folder is removed again unless it was there before.
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync, readdirSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "..");
+const android = join(root, "android");
+const existed = existsSync(android);
+
+function findFile(dir, name) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(path, name);
+      if (found) return found;
+    } else if (entry.name === name) return path;
+  }
+  return null;
+}
+
+const failures = [];
+try {
+  const run = spawnSync("npx", ["expo", "prebuild", "-p", "android", "--no-install"], {
+    cwd: root,
+    env: { ...process.env, EXPO_TV: "1", EXPO_OFFLINE: "1", CI: "1" },
+    encoding: "utf8",
+  });
+  if (run.status !== 0) {
+    failures.push(`expo prebuild failed (exit ${run.status}):\n${run.stdout}\n${run.stderr}`);
+  } else {
+    const manifest = readFileSync(join(android, "app/src/main/AndroidManifest.xml"), "utf8");
+    if (!manifest.includes("android.intent.category.LEANBACK_LAUNCHER"))
+      failures.push("AndroidManifest.xml lacks the leanback launcher category");
+    const activity = findFile(join(android, "app/src/main"), "MainActivity.kt");
+    const source = activity ? readFileSync(activity, "utf8") : "";
+    if (!source.includes("KeyEventModule.getInstance()?.onKeyDownEvent(keyCode, event)"))
+      failures.push("MainActivity does not forward key-downs to react-native-keyevent");
+    const rn = JSON.parse(readFileSync(join(root, "node_modules/react-native/package.json"), "utf8"));
+    if (rn.name !== "react-native-tvos") failures.push(`react-native is ${rn.name}, not the TV fork`);
+  }
+} finally {
+  if (!existed) rmSync(android, { recursive: true, force: true });
+}
+
+if (failures.length) {
+  console.error(failures.join("\n"));
+  process.exit(1);
+}
+console.log("Android TV project generates: leanback launcher, key forwarding, react-native-tvos.");
