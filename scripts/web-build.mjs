@@ -53,8 +53,14 @@ function buildSettings(env) {
 export function ensureWebBuild(outDir, settings = {}) {
   const out = resolve(root, outDir);
   const stamp = join(out, ".build-settings.json");
-  const env = { ...process.env, ...settings, EXPO_OFFLINE: "1", CI: "1" };
-  const wanted = JSON.stringify(buildSettings(env));
+  const env = {
+    ...process.env,
+    ...settings,
+    EXPO_OFFLINE: "1",
+    CI: "1",
+    METRO_CACHE_DIR: join(root, "node_modules", ".cache", `metro-${outDir.replace(/[^\w.-]+/g, "_")}`),
+  };
+  const wanted = JSON.stringify(buildSettings({ ...process.env, ...settings }));
   const fresh =
     existsSync(stamp) &&
     readFileSync(stamp, "utf8") === wanted &&
