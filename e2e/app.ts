@@ -208,13 +208,18 @@ export async function demoChannels(): Promise<DemoChannel[]> {
 /** The time zone the journeys' browser runs in, so expected clock texts can be worked out here. */
 export const journeyTimeZone = "America/Sao_Paulo";
 
-/** "HH:MM – HH:MM" of a programme in the journeys' time zone, as a viewer reads it off a clock. */
+/**
+ * "HH:MM – HH:MM" of a programme in the journeys' time zone, as a viewer reads it off a clock; empty when
+ * either time is missing or unreadable (the demo guide has such gaps on purpose, as the app does).
+ */
 export function clockRange(program: DemoProgram): string {
+  const times = [program.start_time, program.end_time].map((text) => new Date(text ?? ""));
+  if (times.some((time) => Number.isNaN(time.getTime()))) return "";
   const clock = new Intl.DateTimeFormat("en-GB", {
     timeZone: journeyTimeZone,
     hour: "2-digit",
     minute: "2-digit",
     hourCycle: "h23",
   });
-  return `${clock.format(new Date(program.start_time))} – ${clock.format(new Date(program.end_time ?? ""))}`;
+  return `${clock.format(times[0])} – ${clock.format(times[1])}`;
 }
