@@ -6,12 +6,18 @@ import { BackHandler, DeviceEventEmitter, Text } from "react-native";
 
 import { MainNavigation } from "./MainNavigation";
 import { AuthProvider, setFakeAuth } from "./testing/fakeAuth";
+import { bindTVWebNavigation } from "./tvWebBindings";
 
 jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeAuth"));
 jest.mock("expo-splash-screen", () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
+jest.mock("./tvRuntime", () => ({ isTizen: false, isWebOS: false, isTVWeb: false, pageAddress: () => "" }));
+jest.mock("./tvWebBindings", () => ({ bindTVWebNavigation: jest.fn() }));
+
+const runtime = jest.requireMock("./tvRuntime") as { isTVWeb: boolean };
+const mockedBind = bindTVWebNavigation as jest.Mock;
 
 let setFontsLoaded: (loaded: boolean) => void = () => {};
 function Layout({ initialFonts, initialLoading }: { initialFonts: boolean; initialLoading: boolean }) {
@@ -46,6 +52,7 @@ const routes = (initialFonts: boolean, initialLoading: boolean) => ({
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, "log").mockImplementation(() => {});
+  runtime.isTVWeb = false;
 });
 afterEach(() => log.mockRestore());
 
@@ -111,5 +118,37 @@ describe("system Back on the root navigator", () => {
     expect(screenHandler).toHaveBeenCalledTimes(1);
     expect(log).not.toHaveBeenCalledWith("[Global Back] Redirecionando para Home...");
     expect(screen).toHavePathname("/player");
+  });
+});
+
+describe("root navigator on the TV web runtimes", () => {
+  it("binds the TV web navigation instead of the system Back event, and unbinds on unmount", async () => {
+    runtime.isTVWeb = true;
+    const unbind = jest.fn();
+    mockedBind.mockReturnValue(unbind);
+    const addBackHandler = jest.spyOn(BackHandler, "addEventListener");
+
+    const rendered = renderRouter(routes(true, false), { initialUrl: "/signin" });
+    act(() => router.push("/player"));
+    expect(await screen.findByText("player")).toBeTruthy();
+    // The system Back subscription would be added one microtask after mount.
+    await act(async () => {});
+
+    expect(mockedBind).toHaveBeenCalledTimes(1);
+    const [{ handleGlobalBack, canGoBack }] = mockedBind.mock.calls[0];
+    expect(addBackHandler.mock.calls.some(([, handler]) => handler === handleGlobalBack)).toBe(false);
+    act(() => void DeviceEventEmitter.emit("hardwareBackPress"));
+    expect(log).not.toHaveBeenCalledWith("[Global Back] Redirecionando para Home...");
+
+    // The hooks handed over are the navigator's rule and the router's own canGoBack.
+    act(() => router.push("/details"));
+    expect(await screen.findByText("details")).toBeTruthy();
+    expect(canGoBack()).toBe(true);
+    act(() => void handleGlobalBack());
+    await waitFor(() => expect(rendered.getSegments()).toEqual(["(drawer)"]));
+
+    expect(unbind).not.toHaveBeenCalled();
+    rendered.unmount();
+    expect(unbind).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,4 @@
-import { RemoteControlManager } from "./RemoteControlManager";
-import { isRemoteBackClaimed } from "./remoteBackClaim";
-import { SupportedKeys, type KeyListener } from "./SupportedKeys";
-import { isTizen } from "./tvRuntime";
-import {
-  killFantom,
-  pushGuardEntries,
-  registerTizenBackKey,
-  type PatchableDocument,
-  type PatchableWindow,
-} from "./tvWebPatches";
+import type { PatchableDocument, PatchableWindow } from "./tvWebPatches";
 
 export interface TVWebNavigationHooks {
   /** The global back rule; true when it handled the key. */
@@ -18,31 +8,14 @@ export interface TVWebNavigationHooks {
 }
 
 /**
- * The root navigator's bindings on the TV web runtimes, where there is no system Back event: history
- * guard entries, the Tizen Back key claim, a remote-key listener and the one-shot video clean-up.
- *
- * The remote's Back already reaches `GoBackConfiguration` (one screen back) and the focused screen's
- * own listener. This listener runs the global back rule only when there is nothing to go back to, so one
- * key press never navigates twice. It is added ahead of GoBackConfiguration's listener (the navigator
- * subscribes in a layout effect and never renews, GoBackConfiguration in a passive effect that re-adds
- * itself at the end), so it sees the stack as it was when the key arrived.
- *
- * Returns the clean-up that removes the listener.
+ * Binds the root navigator on the TV web runtimes and returns the clean-up. The real bindings are in
+ * tvWebBindings.web.ts; Android (tvWebBindings.native.ts) has none. This file only gives the shared
+ * signature to the type checker.
  */
-export function bindTVWebNavigation({ handleGlobalBack, canGoBack }: TVWebNavigationHooks): () => void {
-  const win = window as unknown as PatchableWindow;
-  const doc = document as unknown as PatchableDocument;
-
-  pushGuardEntries(win.history);
-  if (isTizen) registerTizenBackKey(win);
-
-  const listener: KeyListener = (key) => {
-    if (key === SupportedKeys.Back && !isRemoteBackClaimed() && !canGoBack()) handleGlobalBack();
-  };
-  RemoteControlManager.addKeydownListener(listener);
-
-  console.log(isTizen ? "[Tizen] Limpeza de recursos ativa" : "[WebOS] Limpeza de recursos ativa");
-  killFantom(doc);
-
-  return () => RemoteControlManager.removeKeydownListener(listener);
+export function bindTVWebNavigation(
+  _hooks: TVWebNavigationHooks,
+  _win?: PatchableWindow,
+  _doc?: PatchableDocument,
+): () => void {
+  return () => {};
 }

@@ -153,7 +153,13 @@ export function replaceVisualViewport(win: PatchableWindow): void {
 
 /**
  * On a 1920×1080 TV every resize is the on-screen keyboard opening over a text field; letting it through
- * would shrink the whole layout. Registered in the capture phase so it runs before the layout's listener.
+ * would shrink the whole layout. Stopping the event only helps if this listener runs before the layout's:
+ * react-native-web's Dimensions adds its own resize listener on the window when its module loads. The
+ * event's target is the window itself, and at the target older engines (Chromium before 89, which
+ * older Tizen and webOS releases ship) call listeners in the order they were added, whatever their
+ * capture flag; only newer engines call capture listeners first. So the flag alone is not enough: this
+ * must be registered first, which is why the app's entry (shell/entry.ts) applies these patches before
+ * anything else loads. The capture flag is kept for the newer engines.
  */
 export function blockSpuriousResize(win: PatchableWindow, doc: PatchableDocument | undefined): void {
   win.addEventListener?.(
@@ -171,7 +177,7 @@ export function blockSpuriousResize(win: PatchableWindow, doc: PatchableDocument
   );
 }
 
-/** Runs at root-module load on every runtime, before anything renders. */
+/** Runs when the app's entry loads (./pagePatches), on every runtime, before anything renders. */
 export function applyTVWebPatches(win: PatchableWindow, doc: PatchableDocument | undefined): void {
   installWeakRefShim(win);
   if (!needsPagePatches(win)) return;
@@ -202,9 +208,11 @@ export function pushGuardEntries(history: PatchableHistory | undefined): void {
 
 /** Claims the remote's Back key from the TV so it reaches the page as a key event. */
 export function registerTizenBackKey(win: PatchableWindow): void {
-  if (!win.tizen) return;
+  const inputDevice = win.tizen?.tvinputdevice;
+  // Without the input-device service there is nothing to register with, and nothing to report.
+  if (!inputDevice) return;
   try {
-    win.tizen.tvinputdevice?.registerKey("Back");
+    inputDevice.registerKey("Back");
     console.log("[Tizen] Back key registrada no TVInputDevice");
   } catch (error) {
     console.warn("[Tizen] Falha ao registrar Back key:", error);

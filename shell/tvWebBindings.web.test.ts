@@ -1,0 +1,148 @@
+import { act } from "@testing-library/react-native";
+
+import { RemoteControlManager } from "./RemoteControlManager";
+import { claimRemoteBack } from "./remoteBackClaim";
+import { SupportedKeys } from "./SupportedKeys";
+import { bindTVWebNavigation } from "./tvWebBindings.web";
+import type { PatchableDocument, PatchableWindow, VideoElementLike } from "./tvWebPatches";
+
+const FILE_PAGE = { href: "file:///app/index.html", protocol: "file:", hostname: "" };
+
+/** A TV page whose history records each call with all the arguments it was given. */
+function fakePage(overrides: Partial<PatchableWindow> = {}) {
+  const historyCalls: unknown[][] = [];
+  const win: PatchableWindow = {
+    location: FILE_PAGE,
+    navigator: { userAgent: "Mozilla/5.0 (Web0S; Linux/SmartTV)" },
+    history: {
+      pushState: (...args: unknown[]) => void historyCalls.push(["push", ...args]),
+      replaceState: (...args: unknown[]) => void historyCalls.push(["replace", ...args]),
+    },
+    ...overrides,
+  };
+  return { win, historyCalls };
+}
+
+const video = (): VideoElementLike => ({
+  pause: jest.fn(),
+  src: "x.m3u8",
+  load: jest.fn(),
+  remove: jest.fn(),
+});
+
+function fakeDocument(videos: VideoElementLike[] = []) {
+  const querySelectorAll = jest.fn((_selector: string) => {
+    // killFantom is the only reader of the document: mark the moment it runs among the log lines.
+    console.log("<killFantom>");
+    return videos;
+  });
+  const doc: PatchableDocument = { querySelectorAll };
+  return { doc, querySelectorAll };
+}
+
+const hooks = (canGoBack = false) => ({
+  handleGlobalBack: jest.fn(() => true),
+  canGoBack: jest.fn(() => canGoBack),
+});
+
+let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
+const cleanUps: (() => void)[] = [];
+beforeEach(() => {
+  log = jest.spyOn(console, "log").mockImplementation(() => {});
+  warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanUps.splice(0).forEach((cleanUp) => cleanUp());
+  jest.restoreAllMocks();
+});
+
+function bind(...args: Parameters<typeof bindTVWebNavigation>) {
+  const cleanUp = bindTVWebNavigation(...args);
+  cleanUps.push(cleanUp);
+  return cleanUp;
+}
+
+const logLines = () => log.mock.calls.map(([line]) => line);
+const press = (key: SupportedKeys) => act(() => RemoteControlManager.dispatch(key));
+
+describe("bindTVWebNavigation on mount", () => {
+  it("pushes the two guard entries, {page: 1} then {page: 2}, with an empty title and no address", () => {
+    const { win, historyCalls } = fakePage();
+    bind(hooks(), win, fakeDocument().doc);
+    expect(historyCalls).toEqual([
+      ["push", { page: 1 }, ""],
+      ["push", { page: 2 }, ""],
+    ]);
+  });
+
+  it("on Tizen claims the remote's Back key, logs it, then announces the clean-up and runs it once", () => {
+    const registerKey = jest.fn();
+    const { win } = fakePage({ tizen: { tvinputdevice: { registerKey } } });
+    const { doc, querySelectorAll } = fakeDocument([video(), video()]);
+    bind(hooks(), win, doc);
+
+    expect(registerKey.mock.calls).toEqual([["Back"]]);
+    expect(logLines()).toEqual([
+      "[Tizen] Back key registrada no TVInputDevice",
+      "[Tizen] Limpeza de recursos ativa",
+      "<killFantom>",
+      "💀 [WebOS] Limpando 2 vídeo(s) fantasma(s)",
+    ]);
+    expect(querySelectorAll.mock.calls).toEqual([["video"]]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("warns when Tizen refuses the Back key, and still binds the rest", () => {
+    const refusal = new Error("NotSupportedError");
+    const registerKey = jest.fn(() => {
+      throw refusal;
+    });
+    const { win, historyCalls } = fakePage({ tizen: { tvinputdevice: { registerKey } } });
+    bind(hooks(), win, fakeDocument().doc);
+
+    expect(warn).toHaveBeenCalledWith("[Tizen] Falha ao registrar Back key:", refusal);
+    expect(logLines()).toEqual(["[Tizen] Limpeza de recursos ativa", "<killFantom>"]);
+    expect(historyCalls).toHaveLength(2);
+  });
+
+  it("on Tizen without the input-device service registers nothing and says nothing about it", () => {
+    const { win } = fakePage({ tizen: {} });
+    bind(hooks(), win, fakeDocument().doc);
+    expect(logLines()).toEqual(["[Tizen] Limpeza de recursos ativa", "<killFantom>"]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("on webOS registers no key and announces the webOS clean-up", () => {
+    const { win } = fakePage();
+    const { doc, querySelectorAll } = fakeDocument();
+    bind(hooks(), win, doc);
+    expect(logLines()).toEqual(["[WebOS] Limpeza de recursos ativa", "<killFantom>"]);
+    expect(querySelectorAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("bindTVWebNavigation key listener", () => {
+  it.each([
+    ["runs the global back rule on Back with nothing to go back to", SupportedKeys.Back, false, false, true],
+    ["leaves Back with a screen beneath to GoBackConfiguration", SupportedKeys.Back, true, false, false],
+    ["leaves Back to the screen that claimed it", SupportedKeys.Back, false, true, false],
+    ["ignores every other key", SupportedKeys.Enter, false, false, false],
+  ])("%s", (_name, key, canGoBack, claimed, runs) => {
+    const navigation = hooks(canGoBack);
+    bind(navigation, fakePage().win, fakeDocument().doc);
+    const release = claimed ? claimRemoteBack() : () => {};
+    press(key);
+    release();
+    expect(navigation.handleGlobalBack).toHaveBeenCalledTimes(runs ? 1 : 0);
+  });
+
+  it("stops listening after the returned clean-up", () => {
+    const navigation = hooks();
+    const cleanUp = bind(navigation, fakePage().win, fakeDocument().doc);
+    press(SupportedKeys.Back);
+    cleanUp();
+    press(SupportedKeys.Back);
+    expect(navigation.handleGlobalBack).toHaveBeenCalledTimes(1);
+  });
+});
