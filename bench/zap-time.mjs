@@ -1,0 +1,249 @@
+#!/usr/bin/env node
+/**
+ * Zap time of the web player: from the Down key to the next channel's first picture, in Chromium at
+ * 1920×1080 on the demo backend.
+ *
+ *   node bench/zap-time.mjs                 # builds the web app (cached) and starts its own demo backend
+ *   node bench/zap-time.mjs --url <origin>  # uses an app already served at <origin> (npm start)
+ *   options: --zaps 10, --port 4191, --build-dir e2e/.web-build-b (for the own server)
+ *
+ * Signs in through the form, waits for home, opens the player on the first channel of the longest run
+ * of plain channels (no DRM, not the broken one) and presses Down once per zap, waiting each time until
+ * the new channel has shown a frame and played on. For every zap it prints the time to the new video
+ * element's first `requestVideoFrameCallback` (the first frame composited) and to its `playing` event,
+ * then the averages.
+ */
+import { spawn, spawnSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+
+import { chromium } from "playwright-core";
+
+import { findChromium } from "../e2e/chromium.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const { values } = parseArgs({
+  options: {
+    url: { type: "string" },
+    port: { type: "string", default: "4191" },
+    "build-dir": { type: "string", default: "e2e/.web-build-b" },
+    zaps: { type: "string", default: "10" },
+  },
+});
+const ZAPS = Number(values.zaps);
+const USER = { email: "demo@lumivo.tv", password: "lumivo123" };
+
+async function waitForHttp(url, timeoutMs, server) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (server && server.exitCode !== null)
+      throw new Error(`the demo backend exited with ${server.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+/** The same cached web build and demo backend as the browser journeys' set-up, on a fresh database. */
+async function startOwnServer(port, buildDir) {
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    await fetch(`${origin}/`);
+    throw new Error(`port ${port} is already taken; pick another with --port or pass --url`);
+  } catch (error) {
+    if (error.message.startsWith("port")) throw error;
+  }
+  const settings = {
+    EXPO_PUBLIC_API_URL: `${origin}/api/v2`,
+    EXPO_PUBLIC_IMAGE_URL: origin,
+    EXPO_PUBLIC_WEATHER_URL: `${origin}/weather`,
+    EXPO_PUBLIC_QR_URL: origin,
+  };
+  const build = spawnSync(process.execPath, ["scripts/web-build.mjs", buildDir, JSON.stringify(settings)], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (build.status !== 0) throw new Error("the web build failed");
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "lumivo-zap-"));
+  const server = spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "demo-backend/src/server.ts",
+      "--port",
+      String(port),
+      "--db",
+      path.join(dataDir, "demo.sqlite"),
+      "--web",
+      buildDir,
+    ],
+    { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
+  );
+  await waitForHttp(`${origin}/`, 60_000, server);
+  return {
+    origin,
+    async stop() {
+      const exited = new Promise((done) => {
+        if (server.exitCode !== null || server.signalCode !== null) done();
+        else server.once("exit", done);
+      });
+      server.kill("SIGTERM");
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 10_000))]);
+      fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    },
+  };
+}
+
+/** The subscriber's active channels in the order the player zaps through them. */
+async function zapList(origin) {
+  const api = `${origin}/api/v2`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(USER),
+  });
+  if (!login.ok) throw new Error(`demo sign-in answered ${login.status}`);
+  const { access_token: token } = await login.json();
+  const answer = await fetch(`${api}/channels?include_epg=true`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!answer.ok) throw new Error(`channel list answered ${answer.status}`);
+  return (await answer.json()).channels.filter((channel) => channel.active === true);
+}
+
+/** Start of the longest run of channels that play in a plain browser. */
+function plainRunStart(list) {
+  const plain = (channel) => !channel.drm_required && !/fora-do-ar/.test(channel.url);
+  let best = { start: 0, length: 0 };
+  let start = 0;
+  for (let i = 0; i <= list.length; i++) {
+    if (i < list.length && plain(list[i])) continue;
+    if (i - start > best.length) best = { start, length: i - start };
+    start = i + 1;
+  }
+  return best;
+}
+
+/** Installed in the page: times every new video element against the latest Down key. */
+function installProbe() {
+  const probe = { pressedAt: null, zaps: [] };
+  window.__zapProbe = probe;
+  window.addEventListener(
+    "keydown",
+    (event) => {
+      if (event.key === "ArrowDown") probe.pressedAt = performance.now();
+    },
+    true,
+  );
+  const seen = new WeakSet();
+  const look = () => {
+    for (const video of document.querySelectorAll("video")) {
+      if (seen.has(video)) continue;
+      seen.add(video);
+      if (probe.pressedAt === null) continue;
+      const zap = { pressedAt: probe.pressedAt, frame: null, playing: null };
+      probe.zaps.push(zap);
+      video.addEventListener("playing", () => (zap.playing ??= performance.now() - zap.pressedAt), {
+        once: true,
+      });
+      video.requestVideoFrameCallback((now) => (zap.frame = now - zap.pressedAt));
+    }
+  };
+  // The document itself: an init script runs before the document has its root element.
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  look();
+}
+
+async function videoTime(page) {
+  return page.evaluate(() => document.querySelector("video")?.currentTime ?? 0);
+}
+
+async function waitFor(check, timeoutMs, what) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function main() {
+  const own = values.url ? null : await startOwnServer(Number(values.port), values["build-dir"]);
+  const origin = values.url ? values.url.replace(/\/$/, "") : own.origin;
+  const executablePath = process.env.CHROMIUM_PATH || findChromium();
+  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-background-networking", "--autoplay-policy=no-user-gesture-required", "--disable-gpu"],
+  });
+  try {
+    const list = await zapList(origin);
+    const run = plainRunStart(list);
+    if (run.length < 2) throw new Error("no two plain channels in a row to zap between");
+    const zaps = Math.min(ZAPS, run.length - 1);
+    const first = list[run.start];
+
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    await page.goto(`${origin}/`);
+    await page.getByPlaceholder("E-mail").fill(USER.email);
+    await page.getByPlaceholder("Senha").fill(USER.password);
+    await page.getByPlaceholder("Senha").press("Enter");
+    await page.getByText("Canais Populares", { exact: true }).waitFor({ timeout: 20_000 });
+    await page.waitForLoadState("networkidle");
+
+    await page.addInitScript(installProbe);
+    const params = new URLSearchParams({ title: first.name || first.title || "", movie: first.url });
+    await page.goto(`${origin}/player?${params}`);
+    // A live stream starts at a large position: wait for it to move, not for a value.
+    await waitFor(async () => (await videoTime(page)) > 0, 20_000, "the first channel to start");
+    const start = await videoTime(page);
+    await waitFor(async () => (await videoTime(page)) > start + 1, 20_000, "the first channel to play on");
+
+    const results = [];
+    for (let i = 0; i < zaps; i++) {
+      const before = await page.evaluate(() => window.__zapProbe.zaps.length);
+      await page.keyboard.press("ArrowDown");
+      await waitFor(
+        () => page.evaluate((n) => window.__zapProbe.zaps[n]?.frame != null, before),
+        15_000,
+        `a frame of ${list[run.start + i + 1].name}`,
+      ).catch(async (error) => {
+        console.error(JSON.stringify(await page.evaluate(() => window.__zapProbe)));
+        throw error;
+      });
+      const zap = await page.evaluate((n) => window.__zapProbe.zaps[n], before);
+      const name = list[run.start + i + 1].name;
+      results.push(zap);
+      console.log(
+        `zap ${i + 1} → ${name}: first frame ${zap.frame.toFixed(0)} ms, playing ${zap.playing?.toFixed(0) ?? "—"} ms`,
+      );
+      // Let the new channel settle into playback before the next key, as a viewer looks before zapping on.
+      const from = await videoTime(page);
+      await waitFor(async () => (await videoTime(page)) > from + 1, 15_000, `${name} to play on`);
+    }
+    const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
+    const frames = results.map((zap) => zap.frame);
+    const playing = results.map((zap) => zap.playing).filter((value) => value != null);
+    console.log(
+      `\n${results.length} zaps: first frame mean ${mean(frames).toFixed(0)} ms ` +
+        `(min ${Math.min(...frames).toFixed(0)}, max ${Math.max(...frames).toFixed(0)}); ` +
+        `playing event mean ${playing.length ? mean(playing).toFixed(0) : "—"} ms`,
+    );
+  } finally {
+    await browser.close();
+    await own?.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
