@@ -1,17 +1,13 @@
-import * as SplashScreen from "expo-splash-screen";
+// The TV web corrections come first; when the app starts through shell/entry.ts they already ran there.
+import "./pagePatches";
 
-import { applyTVWebPatches, type PatchableDocument, type PatchableWindow } from "./tvWebPatches";
+import * as SplashScreen from "expo-splash-screen";
 
 /**
  * First module the root layout loads, for its side effects: the TV web corrections must be in place
  * before anything measures the window or touches the page history, and the splash screen must be held
- * before the first frame. On Android only the WeakRef check runs (there is no page address).
+ * before the first frame.
  */
-applyTVWebPatches(
-  globalThis as unknown as PatchableWindow,
-  typeof document === "undefined" ? undefined : (document as unknown as PatchableDocument),
-);
-
 void SplashScreen.preventAutoHideAsync().catch(() => {
   // Already held, or the platform has no splash screen (web): nothing to keep up.
 });
