@@ -15,9 +15,9 @@ jest.mock("expo-splash-screen", () => ({
 describe("application entry", () => {
   it("applies the TV web patches once, before the router (and with it React Native) loads", () => {
     jest.isolateModules(() => {
-      require("./entry");
+      jest.requireActual("./entry");
       // The root layout's start-up module, loaded by the router afterwards, doesn't apply them again.
-      require("./startup");
+      jest.requireActual("./startup");
     });
     expect(order).toEqual(["TV web patches", "router entry", "splash hold"]);
   });
