@@ -140,6 +140,27 @@ describe("signOut", () => {
     expect(await storedKeys()).toEqual(["playerVolume"]);
     expect(auth).toMatchObject({ user: null, company: null, plan: null, categories: [], isLoggedIn: false });
   });
+
+  it.each([
+    [
+      "the token",
+      () => jest.spyOn(secureStore, "deleteItemAsync").mockRejectedValueOnce(new Error("keystore")),
+    ],
+    [
+      "the key-value values",
+      () => (AsyncStorage.multiRemove as jest.Mock).mockRejectedValueOnce(new Error("disk full")),
+    ],
+  ])("fails, and keeps the store signed in, when removing %s fails", async (_label, breakStorage) => {
+    await seed({ token: "tk", user: JSON.stringify(USER), company: JSON.stringify(COMPANY) });
+    await mount();
+    breakStorage();
+
+    let failure: unknown;
+    await act(() => auth.signOut().catch((error) => void (failure = error)));
+
+    expect(failure).toBeInstanceOf(Error);
+    expect(auth).toMatchObject({ user: USER, company: COMPANY, isLoggedIn: true });
+  });
 });
 
 describe("signIn", () => {
@@ -172,6 +193,46 @@ describe("signIn", () => {
     });
     expect(errorSpy).toHaveBeenCalledWith("Login failed:", expect.any(TypeError));
     expect(auth.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      "the token",
+      () => jest.spyOn(secureStore, "setItemAsync").mockRejectedValueOnce(new Error("keystore locked")),
+      "keystore locked",
+    ],
+    [
+      "the key-value values",
+      () => (AsyncStorage.multiSet as jest.Mock).mockRejectedValueOnce(new Error("disk full")),
+      "disk full",
+    ],
+  ])("fails when storing %s fails, and leaves no token behind", async (_label, breakStorage, message) => {
+    await mount();
+    answer(() => ({
+      body: { access_token: "tk-1", user: USER, company: COMPANY, plan: PLAN, categories: [] },
+    }));
+    breakStorage();
+
+    await act(async () => {
+      await expect(auth.signIn("ana@lumivo.tv", "pw")).rejects.toThrow(message);
+    });
+
+    expect(errorSpy).toHaveBeenCalledWith("Login failed:", expect.objectContaining({ message }));
+    expect(auth).toMatchObject({ user: null, isLoggedIn: false, isLoading: false });
+    expect(secureStore.entries.size).toBe(0);
+    expect(await storedKeys()).toEqual([]);
+  });
+
+  it.each([
+    ["a record", { "1": { name: "A" } }],
+    ["a text", "none"],
+    ["nothing", null],
+  ])("holds and stores an empty list when the login's categories are %s", async (_label, loginCategories) => {
+    await mount();
+    answer(() => ({ body: { access_token: "tk-1", user: USER, categories: loginCategories } }));
+    await act(() => auth.signIn("ana@lumivo.tv", "pw"));
+    expect(auth).toMatchObject({ isLoggedIn: true, categories: [] });
+    expect(await AsyncStorage.getItem(KEYS.categories)).toBe("[]");
   });
 
   it("stores the session, holds loading while it runs and keeps the login's categories", async () => {
@@ -302,6 +363,35 @@ describe("refreshCategories", () => {
     await act(() => auth.refreshCategories());
     expect(fetchFake!.requests).toEqual([]);
     expect(auth.categories).toEqual([]);
+  });
+
+  it("lets the last of two overlapping refreshes to finish decide, in the store and in storage", async () => {
+    await signedIn();
+    const gates: { release: () => void }[] = [];
+    let refreshNumber = 0;
+    answer(async ({ url }) => {
+      // Requests come in pairs (categories, channels); the first pair waits, the second answers at once.
+      const mine = url.includes("/categories") ? ++refreshNumber : refreshNumber;
+      if (mine === 1) await new Promise<void>((resolve) => gates.push({ release: resolve }));
+      const category = { id: 2, name: mine === 1 ? "first" : "second", active: true };
+      return { body: url.includes("/categories") ? { categories: [category] } : { channels } };
+    });
+
+    let first!: Promise<void>;
+    act(() => {
+      first = auth.refreshCategories();
+    });
+    await waitFor(() => expect(gates).toHaveLength(2));
+    await act(() => auth.refreshCategories());
+    expect(auth.categories.map((row) => row.name)).toEqual(["TODOS", "second"]);
+
+    await act(async () => {
+      gates.forEach((gate) => gate.release());
+      await first;
+    });
+    expect(auth.categories.map((row) => row.name)).toEqual(["TODOS", "first"]);
+    const stored = JSON.parse((await AsyncStorage.getItem(KEYS.categories))!) as { name: string }[];
+    expect(stored.map((row) => row.name)).toEqual(["TODOS", "first"]);
   });
 
   it("drops a refresh that finishes after a sign-out", async () => {

@@ -81,6 +81,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async (email: string, password: string) => {
     setIsLoading(true);
+    let wroteToken = false;
     try {
       const response = await authService.login(email, password);
       // A token without a subscriber would "succeed" yet leave nobody signed in.
@@ -88,7 +89,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         throw new Error(response?.message || response?.error || "Credenciais inválidas");
       }
       await tokenStorage.setToken(response.access_token);
-      const loginCategories = (response.categories ?? []) as unknown as CategoryRow[];
+      wroteToken = true;
+      // Held as the login answer gives them until the first refresh (see AuthState.categories); anything
+      // but a list would break every reader of the field, so it becomes an empty list.
+      const loginCategories = (Array.isArray(response.categories)
+        ? response.categories
+        : []) as unknown as CategoryRow[];
       await AsyncStorage.multiSet([
         [storageKeys.user, JSON.stringify(response.user)],
         [storageKeys.company, JSON.stringify(response.company ?? null)],
@@ -101,6 +107,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setPlan(response.plan ?? null);
       setCategories(loginCategories);
     } catch (error) {
+      // A token left behind by a sign-in that failed later would sit in storage with no user beside it.
+      if (wroteToken) {
+        await tokenStorage.deleteToken().catch(() => {
+          // The sign-in's own failure is the one to report; the restore ignores a token without a user.
+        });
+      }
       console.error("Login failed:", error);
       throw error;
     } finally {

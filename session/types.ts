@@ -47,7 +47,13 @@ export interface AuthState {
   user: User | null;
   company: Company | null;
   plan: Plan | null;
-  /** The login answer's list until the first refresh, then CategoryRow records. */
+  /**
+   * CategoryRow records after the first `refreshCategories`. Warning: until then (straight after
+   * `signIn`) this holds the login answer's own category list unchanged, typed as rows but shaped as the
+   * backend sends it, so an entry may lack `key` or `channels`. Readers guard every field they use
+   * (for instance `row.channels ?? []`); the home and live TV screens refresh on focus, which replaces
+   * the list with real rows.
+   */
   categories: CategoryRow[];
   isLoading: boolean;
   isLoggedIn: boolean;
