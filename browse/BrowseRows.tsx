@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import {
   SpatialNavigationScrollView,
@@ -10,13 +10,14 @@ import type { CategoryRow } from "@/session/types";
 
 import type { CardHandlers } from "./cardHandlers";
 import { ContentRow } from "./ContentRow";
+import type { FocusSpot } from "./focusAfterSwap";
 import type { BrowseScreenParams } from "./screenParams";
 
 interface Props extends CardHandlers {
   rows: CategoryRow[];
   params: BrowseScreenParams;
   /** Called once the rows have registered: where focus should go back to, if the old rows held it. */
-  takeFocusToRestore: () => { row: number; card: number } | null;
+  takeFocusToRestore: (rows: CategoryRow[]) => FocusSpot | null;
   /** Called before the rows' focus nodes are removed (unmount), while focus still tells where it was. */
   onTearDown: () => void;
 }
@@ -29,7 +30,7 @@ const SCROLL_OFFSET = 20;
  * them all. The parent remounts this view when the set of rows changes, so the focus kit registers the
  * rows in display order.
  */
-export function BrowseRows({
+export const BrowseRows = memo(function BrowseRows({
   rows,
   params,
   takeFocusToRestore,
@@ -38,16 +39,24 @@ export function BrowseRows({
   onSelectCard,
 }: Props) {
   const listRefs = useRef<(SpatialNavigationVirtualizedListRef | null)[]>([]);
+  // One ref setter per row index, kept across renders so that a new callback does not re-render the
+  // memoized rows on every remote key.
+  const refSetters = useRef<((ref: SpatialNavigationVirtualizedListRef | null) => void)[]>([]);
+  const refSetter = useCallback((rowIndex: number) => {
+    refSetters.current[rowIndex] ??= (ref) => {
+      listRefs.current[rowIndex] = ref;
+    };
+    return refSetters.current[rowIndex];
+  }, []);
 
   // Layout cleanups run before the passive ones in which the focus nodes unregister.
   useLayoutEffect(() => onTearDown, [onTearDown]);
 
   useEffect(() => {
-    const restoreFocus = takeFocusToRestore();
+    // The spot is clamped to these rows: a row that got shorter is entered at its last card.
+    const restoreFocus = takeFocusToRestore(rows);
     if (!restoreFocus) return;
-    const list = listRefs.current[restoreFocus.row] ?? listRefs.current[0];
-    const card = listRefs.current[restoreFocus.row] ? restoreFocus.card : 0;
-    list?.focus(card);
+    listRefs.current[restoreFocus.row]?.focus(restoreFocus.card);
     // Only right after mounting: later focus belongs to the remote.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -55,9 +64,7 @@ export function BrowseRows({
   const renderRow = (row: CategoryRow, rowIndex: number) => (
     <ContentRow
       key={rowIndex}
-      ref={(ref) => {
-        listRefs.current[rowIndex] = ref;
-      }}
+      ref={refSetter(rowIndex)}
       row={row}
       rowIndex={rowIndex}
       params={params}
@@ -80,7 +87,7 @@ export function BrowseRows({
       </SpatialNavigationScrollView>
     </View>
   );
-}
+});
 
 /** Space under the last row so it can scroll up clear of the screen's bottom edge. */
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
@@ -11,6 +11,7 @@ import { BrowseRows } from "./BrowseRows";
 import { browseColors } from "./browseTheme";
 import { EmptyView } from "./EmptyView";
 import { filterRows } from "./filterRows";
+import { focusAfterSwap, type FocusSpot } from "./focusAfterSwap";
 import { getFocusedItem } from "./focusedItem";
 import { HeroPanel } from "./HeroPanel";
 import { LoadingView } from "./LoadingView";
@@ -51,7 +52,7 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
   const { heroItem, opacity } = useHeroFade(focusedItem, firstItem);
 
   // Whether the remote's focus was last on a card. When the rows are replaced (search, reload) the focus
-  // kit would move focus to the tab bar; focus is put back on the remembered card instead. Tab focus
+  // kit would move focus to the tab bar; focus is put back where the viewer was instead. Tab focus
   // that the kit hands out while the old rows are being removed is not the viewer's doing.
   const focusInRows = useRef(false);
   const rowsTearingDown = useRef(false);
@@ -61,21 +62,36 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
   const onRowsTearDown = useCallback(() => {
     rowsTearingDown.current = true;
   }, []);
-  const memoryRef = useRef({ focusedRow, rowMemory });
-  useLayoutEffect(() => {
-    memoryRef.current = { focusedRow, rowMemory };
-  });
-  const takeFocusToRestore = useCallback(() => {
+  // Runs after every commit, so after the passive cleanups in which removed rows unregister: from then
+  // on focus moves are the viewer's again, also while the loading view stands in for the rows.
+  useEffect(() => {
     rowsTearingDown.current = false;
+  });
+
+  const latest = useRef({ displayedRows, query, focusedRow, rowMemory });
+  useLayoutEffect(() => {
+    latest.current = { displayedRows, query, focusedRow, rowMemory };
+  });
+  // The card that last gained focus, with the rows and query it was shown under.
+  const lastFocus = useRef<{ rows: CategoryRow[]; query: string; spot: FocusSpot } | null>(null);
+  const takeFocusToRestore = useCallback((newRows: CategoryRow[]) => {
     if (!focusInRows.current) return null;
-    const row = memoryRef.current.focusedRow ?? 0;
-    return { row, card: memoryRef.current.rowMemory[row] ?? 0 };
+    const { query: currentQuery, focusedRow: row, rowMemory: memory } = latest.current;
+    const last = lastFocus.current;
+    // A new query resets the memory to the first card of the new rows.
+    if (!last || last.query !== currentQuery) {
+      const spot = { row: row ?? 0, card: memory[row ?? 0] ?? 0 };
+      return focusAfterSwap(newRows, newRows, spot);
+    }
+    return focusAfterSwap(last.rows, newRows, last.spot);
   }, []);
   const onFocusCard = useCallback(
     (rowIndex: number, cardIndex: number) => {
       // While the old rows unregister one by one the kit hops focus onto cards that are about to go.
       if (rowsTearingDown.current) return;
       focusInRows.current = true;
+      const { displayedRows: rowsNow, query: queryNow } = latest.current;
+      lastFocus.current = { rows: rowsNow, query: queryNow, spot: { row: rowIndex, card: cardIndex } };
       focusCard(rowIndex, cardIndex);
     },
     [focusCard],

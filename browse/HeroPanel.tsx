@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   },
   divider: {
     width: "60%",
-    height: 2,
+    height: scaledPixels(2),
     marginVertical: scaledPixels(18),
     backgroundColor: "rgba(255, 255, 255, 0.25)",
   },

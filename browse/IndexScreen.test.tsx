@@ -23,7 +23,7 @@ jest.mock("expo-router", () => {
 });
 jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 1, backgroundAuth: 2 } } }));
 jest.mock("@/services/formatImageUrl", () => ({
-  formatImageUrl: (path?: string | null) => jest.requireActual("./testing/mockModules").fakeImageUrl(path),
+  formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
 jest.mock("@/services/storage", () => ({ tokenStorage: { getToken: jest.fn() } }));
 jest.mock("@/services/authService", () => ({

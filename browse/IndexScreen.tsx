@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused, useLocalSearchParams } from "expo-router";
+import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BackHandler } from "react-native";
 
@@ -11,6 +11,7 @@ import { BrowseScreen } from "./BrowseScreen";
 import { fetchHomeRows } from "./fetchHomeRows";
 import { homeParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
+import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 
 /**
  * Home: popular channels, the subscriber's categories and featured movies and series, reloaded on every
@@ -18,7 +19,7 @@ import { useBrowseFrame } from "./useBrowseFrame";
  * and that closes the search on the system Back event.
  */
 export function IndexScreen() {
-  const { categories, refreshCategories } = useAuth();
+  const { categories } = useAuth();
   const isFocused = useIsFocused();
   const { activateSearch } = useLocalSearchParams<{ activateSearch?: string }>();
   const frame = useBrowseFrame("home");
@@ -45,16 +46,7 @@ export function IndexScreen() {
     void loadHomeData();
   }, [loadHomeData]);
 
-  // The store's operation may change identity between renders; focus, not identity, triggers the refresh.
-  const refreshRef = useRef(refreshCategories);
-  useLayoutEffect(() => {
-    refreshRef.current = refreshCategories;
-  });
-  useFocusEffect(
-    useCallback(() => {
-      void refreshRef.current?.();
-    }, []),
-  );
+  useRefreshCategoriesOnFocus();
 
   const { openSearch, closeSearch } = frame;
   const openedFromRoute = useRef(false);

@@ -20,7 +20,7 @@ jest.mock("expo-router", () => {
 });
 jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 1, backgroundAuth: 2 } } }));
 jest.mock("@/services/formatImageUrl", () => ({
-  formatImageUrl: (path?: string | null) => jest.requireActual("./testing/mockModules").fakeImageUrl(path),
+  formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
 const mockAuth: { current: Partial<AuthState> } = { current: {} };
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));

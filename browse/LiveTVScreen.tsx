@@ -1,11 +1,9 @@
-import { useFocusEffect } from "expo-router";
-import { useCallback, useLayoutEffect, useRef } from "react";
-
 import { useAuth } from "@/session/AuthProvider";
 
 import { BrowseScreen } from "./BrowseScreen";
 import { liveTVParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
+import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 
 const NO_ROWS: never[] = [];
 
@@ -14,18 +12,10 @@ const NO_ROWS: never[] = [];
  * focus asks the store to refresh them; the rows then change in place, without the loading view.
  */
 export function LiveTVScreen() {
-  const { categories, isLoading, refreshCategories } = useAuth();
+  const { categories, isLoading } = useAuth();
   const frame = useBrowseFrame("livetv");
 
-  const refreshRef = useRef(refreshCategories);
-  useLayoutEffect(() => {
-    refreshRef.current = refreshCategories;
-  });
-  useFocusEffect(
-    useCallback(() => {
-      void refreshRef.current?.();
-    }, []),
-  );
+  useRefreshCategoriesOnFocus();
 
   return (
     <BrowseScreen

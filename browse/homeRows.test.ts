@@ -4,8 +4,7 @@ import { buildHomeRows, channelsFromAnswer, titlesFromAnswer, toHomeChannelItem 
 import { item, program, row } from "./testing/fixtures";
 
 jest.mock("@/services/formatImageUrl", () => ({
-  formatImageUrl: (path?: string | null) =>
-    path && path !== "null" ? `https://img.test/${path}` : undefined,
+  formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
 
 function channel(id: number, extra: Partial<Channel> = {}): Channel {

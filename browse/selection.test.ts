@@ -2,8 +2,7 @@ import { buildPlayerRouteParams, selectionPathname } from "./selection";
 import { item } from "./testing/fixtures";
 
 jest.mock("@/services/formatImageUrl", () => ({
-  formatImageUrl: (path?: string | null) =>
-    !path || path === "null" ? undefined : path.startsWith("http") ? path : `https://img.test/${path}`,
+  formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
 
 describe("buildPlayerRouteParams", () => {

@@ -96,3 +96,19 @@ describe("useHeroFade", () => {
     expect(screen.getByText("Canal C")).toBeTruthy();
   });
 });
+
+describe("useHeroFade on unmount", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("starts no fade-in once the screen is gone", () => {
+    const timing = jest.spyOn(Animated, "timing");
+    const view = render(<Hero first={a} />);
+    view.rerender(<Hero focused={b} first={a} />);
+    const calls = timing.mock.calls.length;
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(timing.mock.calls.length).toBe(calls);
+    timing.mockRestore();
+  });
+});

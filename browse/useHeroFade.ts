@@ -26,6 +26,8 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
       const fade = ++generation.current;
       Animated.timing(opacity, { toValue: 0, duration: HERO_FADE_OUT_MS, useNativeDriver: true }).start(
         () => {
+          // Only the newest fade goes on. A newer fade stopping this one reports finished: false too,
+          // so the generation, not `finished`, tells them apart; unmounting bumps it as well.
           if (fade !== generation.current) return;
           setHeroItem(focusedItem);
           Animated.timing(opacity, { toValue: 1, duration: HERO_FADE_IN_MS, useNativeDriver: true }).start();
@@ -42,7 +44,14 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
     }
   }, [focusedItem, firstItem, opacity]);
 
-  useEffect(() => () => opacity.stopAnimation(), [opacity]);
+  useEffect(
+    () => () => {
+      // The stopped fade's completion must not swap the item or start a fade-in on a closed screen.
+      generation.current++;
+      opacity.stopAnimation();
+    },
+    [opacity],
+  );
 
   return { heroItem, opacity };
 }

@@ -13,6 +13,7 @@ import {
   signIn,
   type DemoChannel,
   waitForSettled,
+  watchForText,
 } from "./app";
 
 test.use({ timezoneId: journeyTimeZone });
@@ -133,5 +134,32 @@ test.describe("home", () => {
     await expect(page.getByTestId("tab-home")).toBeVisible();
     await expect(rowHeading(page, "Notícias")).toHaveCount(1);
     await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe("home while its rows are replaced", () => {
+  test("a Down pressed before the refreshed categories arrive ends on the first category row", async ({
+    page,
+  }) => {
+    // Hold the categories refresh so that the key surely comes while home still shows the rows built
+    // from the sign-in categories, before the second load replaces them.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route("**/api/v2/categories", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page);
+    await expect(shown(page, "Canais Populares")).toBeVisible();
+    await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => focusedCard(page)).toMatch(/^title-card-/);
+
+    const sawLoading = await watchForText(page, "Carregando...");
+    release();
+    await expect.poll(sawLoading).toBe(true);
+    await waitForSettled(page);
+    await expect.poll(() => focusedCard(page)).toBe("title-card-1-0");
+    await expect(heroTitle(page)).toHaveText("Lumivo Notícias");
   });
 });

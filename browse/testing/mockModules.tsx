@@ -11,5 +11,4 @@ export function renderScreen(element: ReactElement) {
   return render(<MenuProvider>{element}</MenuProvider>);
 }
 
-export const fakeImageUrl = (path?: string | null) =>
-  !path || path === "null" ? undefined : path.startsWith("http") ? path : `https://img.test/${path}`;
+export { fakeImageUrl } from "./fakeImageUrl";
