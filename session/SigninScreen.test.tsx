@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { Alert, Keyboard, StyleSheet } from "react-native";
+import { Alert, Keyboard, StyleSheet, TextInput } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 
@@ -20,6 +20,18 @@ jest.mock("@/config", () => ({
 const mockSignIn = jest.fn<Promise<void>, [string, string]>();
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => ({ signIn: mockSignIn }) }));
 jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
+
+let mockWebOS = false;
+jest.mock("@/shell/tvRuntime", () => ({
+  isTizen: false,
+  get isWebOS() {
+    return mockWebOS;
+  },
+  get isTVWeb() {
+    return mockWebOS;
+  },
+  pageAddress: () => "",
+}));
 
 const fetchMock = jest.fn();
 
@@ -57,6 +69,7 @@ function deferred() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockWebOS = false;
   mockConfig.tenantId = "";
   global.fetch = fetchMock as unknown as typeof fetch;
   backendAnswers({});
@@ -154,20 +167,72 @@ describe("SigninScreen form", () => {
     expect(screen.getByTestId("signin-password").props.secureTextEntry).toBe(true);
   });
 
-  it("lifts the card while the keyboard is shown", async () => {
+  it("gives the e-mail field focus on the next animation frame", async () => {
+    const focus = TextInput.prototype.focus as jest.Mock;
+    const focusedFields = () => focus.mock.contexts.map((input) => (input as TextInput).props.testID);
+    await renderScreen();
+    expect(focusedFields()).toEqual([]);
+    act(() => jest.advanceTimersByTime(16));
+    expect(focusedFields()).toEqual(["signin-email"]);
+  });
+});
+
+describe("SigninScreen card lift", () => {
+  /** Captures the keyboard shown and hidden handlers the screen subscribes. */
+  function keyboardEvents() {
     const handlers: Record<string, () => void> = {};
     jest.spyOn(Keyboard, "addListener").mockImplementation(((event: string, handler: () => void) => {
       handlers[event] = handler;
       return { remove: jest.fn() };
     }) as unknown as typeof Keyboard.addListener);
+    return handlers;
+  }
+  const lift = () =>
+    StyleSheet.flatten(screen.getByTestId("signin-card").props.style).transform[0].translateY;
+  const focusOn = (testID: string) => act(() => fireEvent(screen.getByTestId(testID), "focus"));
+
+  it("rises by 120 while the keyboard is shown", async () => {
+    const keyboard = keyboardEvents();
     await renderScreen();
-    const lift = () =>
-      StyleSheet.flatten(screen.getByTestId("signin-card").props.style).transform[0].translateY;
     expect(lift()).toBeCloseTo(0);
-    act(() => handlers.keyboardDidShow());
+    act(() => keyboard.keyboardDidShow());
     expect(lift()).toBe(-scaledPixels(120));
-    act(() => handlers.keyboardDidHide());
+    act(() => keyboard.keyboardDidHide());
     expect(lift()).toBeCloseTo(0);
+  });
+
+  it("stays put on a focused field when the keyboard is not reported shown", async () => {
+    keyboardEvents();
+    await renderScreen();
+    focusOn("signin-email");
+    expect(lift()).toBeCloseTo(0);
+  });
+
+  describe("on webOS", () => {
+    beforeEach(() => {
+      mockWebOS = true;
+    });
+
+    it.each([
+      ["the e-mail field", 150, "signin-email"],
+      ["the password field", 150, "signin-password"],
+      ["the submit button", 0, "signin-submit"],
+    ])("while %s has focus rises by %d", async (_name, expected, testID) => {
+      await renderScreen();
+      focusOn(testID);
+      expect(lift()).toBeCloseTo(-scaledPixels(expected));
+    });
+
+    it("follows focus rather than the keyboard events, and drops when the field loses focus", async () => {
+      const keyboard = keyboardEvents();
+      await renderScreen();
+      act(() => keyboard.keyboardDidShow());
+      expect(lift()).toBeCloseTo(0);
+      focusOn("signin-password");
+      expect(lift()).toBe(-scaledPixels(150));
+      act(() => fireEvent(screen.getByTestId("signin-password"), "blur"));
+      expect(lift()).toBeCloseTo(0);
+    });
   });
 });
 

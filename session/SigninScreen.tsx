@@ -18,13 +18,13 @@ import {
 import { config } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
+import { isWebOS } from "@/shell/tvRuntime";
 
 import { FIELD_MUTED_COLOR, SigninField } from "./signin/SigninField";
 import { useAlertDialog } from "./signin/useAlertDialog";
 import { useBackgroundRotation } from "./signin/useBackgroundRotation";
 import { useFormKeyNavigation } from "./signin/useFormKeyNavigation";
 import { useSigninBranding, type SigninPicture } from "./signin/useSigninBranding";
-import { isWebOSPage } from "./signin/webOSPage";
 
 type FocusedElement = "email" | "password" | "button" | null;
 
@@ -137,7 +137,8 @@ export function SigninScreen() {
   const blurFrom = (element: Exclude<FocusedElement, null>) => () =>
     setFocused((current) => (current === element ? null : current));
 
-  const lift = isWebOSPage
+  // webOS: up while a text field has focus; elsewhere while the platform reports its keyboard shown.
+  const lift = isWebOS
     ? focused === "email" || focused === "password"
       ? WEBOS_LIFT
       : 0
