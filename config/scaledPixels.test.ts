@@ -1,6 +1,6 @@
-import { Dimensions, PixelRatio } from "react-native";
+import { PixelRatio } from "react-native";
 
-import { createScaler, scaledPixels } from "./scaledPixels";
+import { createScaler } from "./scaledPixels";
 
 const exact = (n: number) => n;
 
@@ -11,8 +11,9 @@ describe("createScaler", () => {
     [{ width: 960, height: 540 }, 20, 10],
     [{ width: 1280, height: 720 }, 30, 20],
     [{ width: 3840, height: 2160 }, 20, 40],
-    // 4:3 — the width governs, so the 16:9 layout fits.
+    // 4:3 and 5:4 — the width governs, so the 16:9 layout fits.
     [{ width: 960, height: 720 }, 20, 10],
+    [{ width: 1280, height: 1024 }, 30, 20],
     // Ultra-wide — the height governs.
     [{ width: 2560, height: 540 }, 20, 10],
   ])("on %o maps %d to %d", (window, n, expected) => {
@@ -31,8 +32,16 @@ describe("createScaler", () => {
     expect(createScaler({ width: 1000, height: 1080 })(20)).toBe(Math.round(raw * ratio) / ratio);
   });
 
-  it("is built from the window at load", () => {
-    const { width, height } = Dimensions.get("window");
-    expect(scaledPixels(1920)).toBeCloseTo(1920 * Math.min(width / 1920, height / 1080), 0);
+  it.each([
+    [{ width: 960, height: 540 }, 10],
+    [{ width: 1920, height: 1080 }, 20],
+  ])("scaledPixels is built from the window at load: on %o, 20 → %d", (window, expected) => {
+    jest.isolateModules(() => {
+      const { Dimensions: FreshDimensions } =
+        jest.requireActual<typeof import("react-native")>("react-native");
+      jest.spyOn(FreshDimensions, "get").mockReturnValue({ ...window, scale: 1, fontScale: 1 });
+      const { scaledPixels } = jest.requireActual<typeof import("./scaledPixels")>("./scaledPixels");
+      expect(scaledPixels(20)).toBe(expected);
+    });
   });
 });
