@@ -112,3 +112,36 @@ export function titleRecord(row: TitleRow, origin: string, categoriesById: Map<n
   if (category && row.nest_category === 1) record.category = { id: category.id, name: category.name };
   return record;
 }
+
+/**
+ * The login answer's categories, already in the rows the app shows: an all-channels row "TODOS" (id 999,
+ * key 0), then each category with its active channels (key 1 + its position, empty ones left out). The
+ * app holds this list until its first refresh rebuilds the same rows from /categories and /channels, so
+ * the screens reached straight after sign-in already have cards to show.
+ */
+export function loginCategoryRows(
+  categories: ReturnType<typeof categoryRecord>[],
+  channels: ReturnType<typeof channelRecord>[],
+) {
+  const active = channels.filter((channel) => channel.active === true);
+  const rows = categories
+    .map((category, position) => ({
+      ...category,
+      key: position + 1,
+      title: category.name,
+      channels: active.filter((channel) => channel.category_id === category.id),
+    }))
+    .filter((row) => row.channels.length > 0);
+  const all = {
+    id: 999,
+    key: 0,
+    name: "TODOS",
+    title: "TODOS",
+    square_image: null,
+    horizontal_image: null,
+    vertical_image: null,
+    active: true,
+    channels: active,
+  };
+  return [all, ...rows];
+}

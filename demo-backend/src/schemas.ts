@@ -161,6 +161,18 @@ export const loginBodySchema = {
   required: ["email", "password"],
 } as const;
 
+/** A category as the app shows it: the login answer's rows (see loginCategoryRows). */
+const categoryRowSchema = {
+  type: "object",
+  properties: {
+    ...categorySchema.properties,
+    key: { type: "integer" },
+    title: { type: "string" },
+    channels: { type: "array", items: channelSchema },
+  },
+  required: ["id", "key", "name", "title", "active", "channels"],
+} as const;
+
 export const loginResponseSchema = {
   type: "object",
   properties: {
@@ -170,7 +182,7 @@ export const loginResponseSchema = {
     user: userSchema,
     company: companySchema,
     plan: planSchema,
-    categories: { type: "array", items: categorySchema },
+    categories: { type: "array", items: categoryRowSchema },
   },
   required: ["access_token", "user", "company", "plan", "categories"],
 } as const;

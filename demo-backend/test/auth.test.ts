@@ -26,15 +26,17 @@ describe("login", () => {
     assert.equal(body.company.ondemand, true);
     assert.ok(body.company.city && body.company.state && body.company.cell_number_whatsapp);
     assert.ok(body.plan.name);
+    // The categories come as the rows the app shows: "TODOS" first, then each category with its channels.
     assert.ok(body.categories.length >= 8);
-    assert.deepEqual(Object.keys(body.categories[0]).sort(), [
-      "active",
-      "horizontal_image",
-      "id",
-      "name",
-      "square_image",
-      "vertical_image",
-    ]);
+    const [all, ...rows] = body.categories;
+    assert.deepEqual([all.id, all.key, all.name], [999, 0, "TODOS"]);
+    assert.ok(all.channels.length >= 40);
+    assert.ok(all.channels.every((channel: { active: boolean }) => channel.active === true));
+    for (const row of rows) {
+      assert.ok(row.key >= 1 && row.title === row.name && row.channels.length > 0);
+      assert.ok(row.channels.every((channel: { category_id: number }) => channel.category_id === row.id));
+    }
+    assert.ok(all.channels[0].now_playing, "channels carry their programme data");
     assert.equal(Date.parse(body.expires_at), backend.now() + DEFAULT_TOKEN_TTL_MS);
     assert.equal(JSON.stringify(body).includes("password"), false);
 

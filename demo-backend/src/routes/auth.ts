@@ -1,7 +1,14 @@
 import type { FastifyPluginAsync } from "fastify";
 
 import { requestOrigin } from "../context";
-import { categoryRecord, companyRecord, planRecord, userRecord } from "../records";
+import {
+  categoryRecord,
+  channelRecord,
+  companyRecord,
+  loginCategoryRows,
+  planRecord,
+  userRecord,
+} from "../records";
 import { backgroundsResponseSchema, errorResponses, loginBodySchema, loginResponseSchema } from "../schemas";
 import {
   UNUSABLE_PASSWORD_HASH,
@@ -86,7 +93,12 @@ const authRoutes: FastifyPluginAsync = async (app) => {
         user: userRecord(user),
         company: companyRecord(company),
         plan: planRecord(plan),
-        categories: repo.categories(company.id, "live").map(categoryRecord),
+        categories: loginCategoryRows(
+          repo.categories(company.id, "live").map(categoryRecord),
+          repo
+            .channels(company.id)
+            .map((row) => channelRecord(row, requestOrigin(request, app.backend.fallbackOrigin), issuedAt)),
+        ),
       };
     },
   );
