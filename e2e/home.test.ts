@@ -84,7 +84,9 @@ test.describe("home", () => {
       expect(onAir, `${title} has a programme on air in the demo guide`).toBeTruthy();
       const hero = heroPanel(page);
       await expect(hero.getByText("AGORA", { exact: true })).toBeVisible();
-      await expect(hero.getByText(RANGE).first()).toHaveText(clockRange(onAir!));
+      // "Jornal 24h" has guide entries without an end every other slot: then its range is empty.
+      const range = clockRange(onAir!);
+      if (range) await expect(hero.getByText(RANGE).first()).toHaveText(range);
       await expect(hero.getByText(onAir!.title, { exact: true })).toBeVisible();
     }
   });
