@@ -44,17 +44,36 @@ function text(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
-/** Base addresses get their paths appended, so a trailing slash would double up. */
-function address(name: keyof BuildEnv, value: string | undefined, fallback: string): string {
-  const result = text(value, fallback).replace(/\/+$/, "");
-  if (!/^https?:\/\/[^/]/i.test(result)) {
-    throw new Error(`${name} must be an http(s) address, got "${result}"`);
+/** The path the backend's API base ends in; the sign-in screen removes it to find the backend's origin. */
+export const API_PATH = "/api/v2";
+
+/** An http(s) address with a host and no white space, or the build stops with the variable's name. */
+function checkAddress(name: keyof BuildEnv, value: string): string {
+  if (!/^https?:\/\/[^\s/?#]+([/?#]\S*)?$/i.test(value)) {
+    throw new Error(`${name} must be an http(s) address, got "${value}"`);
   }
-  return result;
+  return value;
 }
 
-/** Reads and checks the variables; throws with the variable's name when one is malformed. */
-export function readBuildSettings(env: BuildEnv): BuildSettings {
+/** Base addresses get their paths appended, so a trailing slash would double up. */
+function address(name: keyof BuildEnv, value: string | undefined, fallback: string): string {
+  return checkAddress(name, text(value, fallback).replace(/\/+$/, ""));
+}
+
+/** Addresses used as they are (store pages, and the store fallback that the package id is appended to). */
+function verbatimAddress(name: keyof BuildEnv, value: string | undefined, fallback: string): string {
+  return checkAddress(name, text(value, fallback));
+}
+
+/**
+ * Reads and checks the variables; throws with the variable's name when one is malformed. An API base
+ * whose path doesn't end in "/api/v2" is accepted (a provider's backend may sit elsewhere) but reported
+ * through `warn`: the sign-in screen finds the backend's origin by removing "/api/v2" from it.
+ */
+export function readBuildSettings(
+  env: BuildEnv,
+  warn: (message: string) => void = console.warn,
+): BuildSettings {
   const idApp = text(env.EXPO_PUBLIC_APP_ID, DEFAULT_APP_ID);
   const tenantId = env.EXPO_PUBLIC_TENANT_ID?.trim() ?? "";
   if (tenantId !== "" && !UUID.test(tenantId)) {
@@ -62,16 +81,29 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
       `EXPO_PUBLIC_TENANT_ID must be empty or a UUID (8-4-4-4-12 hex digits), got "${tenantId}"`,
     );
   }
+  const api = address("EXPO_PUBLIC_API_URL", env.EXPO_PUBLIC_API_URL, "http://localhost:4000/api/v2");
+  if (!api.endsWith(API_PATH)) {
+    warn(
+      `[Config] EXPO_PUBLIC_API_URL "${api}" does not end in "${API_PATH}": the sign-in screen takes the ` +
+        `backend's origin to be this address without "${API_PATH}", so backgrounds and logos the backend ` +
+        `gives on its development origin will be fetched from the wrong place.`,
+    );
+  }
   return {
     brand: text(env.EXPO_PUBLIC_BRAND, "Lumivo"),
-    api: address("EXPO_PUBLIC_API_URL", env.EXPO_PUBLIC_API_URL, "http://localhost:4000/api/v2"),
+    api,
     urlImage: address("EXPO_PUBLIC_IMAGE_URL", env.EXPO_PUBLIC_IMAGE_URL, "http://localhost:4000"),
     tenantId,
-    linkLojaAndroid: text(
+    linkLojaAndroid: verbatimAddress(
+      "EXPO_PUBLIC_STORE_ANDROID_URL",
       env.EXPO_PUBLIC_STORE_ANDROID_URL,
       `https://play.google.com/store/apps/details?id=${idApp}`,
     ),
-    linkLojaIos: text(env.EXPO_PUBLIC_STORE_IOS_URL, "https://apps.apple.com/br/app/lumivo-tv"),
+    linkLojaIos: verbatimAddress(
+      "EXPO_PUBLIC_STORE_IOS_URL",
+      env.EXPO_PUBLIC_STORE_IOS_URL,
+      "https://apps.apple.com/br/app/lumivo-tv",
+    ),
     idApp,
     weatherServiceBaseUrl: address(
       "EXPO_PUBLIC_WEATHER_URL",
@@ -85,7 +117,8 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
       "https://wa.me",
     ),
     // Kept verbatim: the app appends the package identifier to it.
-    storeFallbackUrl: text(
+    storeFallbackUrl: verbatimAddress(
+      "EXPO_PUBLIC_STORE_FALLBACK_URL",
       env.EXPO_PUBLIC_STORE_FALLBACK_URL,
       "https://play.google.com/store/apps/details?id=",
     ),
