@@ -19,6 +19,8 @@ const SOURCES = [
   "assets",
   "app.config.ts",
   "babel.config.js",
+  "metro.config.js",
+  "package.json",
   "package-lock.json",
   "patches",
 ];
