@@ -118,7 +118,12 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
     [params.selectLogTag],
   );
 
-  const rowsKey = useMemo(() => displayedRows.map((row) => String(row.id)).join("|"), [displayedRows]);
+  // A new set of rows, or rows narrowed by another query, mounts the lists afresh: they start at their
+  // first card again, as the hero does after a text change, instead of keeping an old scroll position.
+  const rowsKey = useMemo(
+    () => JSON.stringify([query, ...displayedRows.map((row) => String(row.id))]),
+    [displayedRows, query],
+  );
 
   return (
     <Page>

@@ -26,6 +26,14 @@ const EXTRA_CARDS = 6;
 const HIGHLIGHT_ROW_HEIGHT = 260;
 const ROW_HEIGHT = 460;
 const TITLE_LIST_HEIGHT = 380;
+/** Where each row's heading and first card start, from the rows area's left edge. */
+const ROW_INSET = 30;
+/**
+ * How far left of its first card a list is clipped. A scrolled list leaves the card before the focused
+ * one 25 (brand cards) or 50 (title cards) to its left, hidden by this clip; a focused card scaled up at
+ * the list's start overhangs it by about 12 and stays whole.
+ */
+const FOCUS_OVERHANG = 18;
 
 /**
  * One row: its heading and a horizontal virtualized list at a fixed pitch. The first displayed row is
@@ -62,7 +70,8 @@ export const ContentRow = memo(
         ),
       [isHighlight, rowIndex, brandCard, typeLabel, onFocusCard, onSelectCard],
     );
-    // A box of fixed height around the list: the list sizes itself to 100 % of its parent.
+    // A box of fixed height around the list: the list sizes itself to 100 % of its parent. The box clips
+    // the scrolled-away cards at the row's own start rather than at the rows area's edge.
     const listBox = useMemo(
       () => ({
         height: scaledPixels(isHighlight ? brandCard.height + 40 : TITLE_LIST_HEIGHT),
@@ -76,7 +85,7 @@ export const ContentRow = memo(
         <Text numberOfLines={1} style={styles.heading}>
           {isHighlight ? params.highlightHeading : row.title}
         </Text>
-        <View style={listBox}>
+        <View style={[styles.listClip, listBox]}>
           <DefaultFocus>
             <SpatialNavigationVirtualizedList
               ref={listRef}
@@ -95,9 +104,15 @@ export const ContentRow = memo(
 );
 
 const styles = StyleSheet.create({
-  highlightRow: { height: scaledPixels(HIGHLIGHT_ROW_HEIGHT), paddingLeft: scaledPixels(30) },
-  row: { height: scaledPixels(ROW_HEIGHT), paddingLeft: scaledPixels(30) },
+  highlightRow: { height: scaledPixels(HIGHLIGHT_ROW_HEIGHT) },
+  row: { height: scaledPixels(ROW_HEIGHT) },
+  listClip: {
+    marginLeft: scaledPixels(ROW_INSET - FOCUS_OVERHANG),
+    paddingLeft: scaledPixels(FOCUS_OVERHANG),
+    overflow: "hidden",
+  },
   heading: {
+    marginLeft: scaledPixels(ROW_INSET),
     flexShrink: 0,
     color: browseColors.text,
     fontSize: scaledPixels(30),

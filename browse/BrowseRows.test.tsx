@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+
+import "@/shell/configureRemoteControl";
+import { MenuProvider } from "@/shell/MenuContext";
+import { RemoteControlManager } from "@/shell/RemoteControlManager";
+import { SupportedKeys } from "@/shell/SupportedKeys";
+import type { AuthState, CategoryRow } from "@/session/types";
+
+import { LiveTVScreen } from "./LiveTVScreen";
+import { item, row } from "./testing/fixtures";
+import { renderScreen } from "./testing/mockModules";
+
+jest.mock("expo-router", () => {
+  const { useEffect } = jest.requireActual("react");
+  return {
+    router: { push: jest.fn(), replace: jest.fn() },
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useLocalSearchParams: () => ({}),
+  };
+});
+jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 1, backgroundAuth: 2 } } }));
+jest.mock("@/services/formatImageUrl", () => ({
+  formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
+}));
+const mockAuth: { current: Partial<AuthState> } = { current: {} };
+jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+
+// The real row, memoized the same way, with each render of its body counted by row index.
+const mockRowRenders: number[] = [];
+jest.mock("./ContentRow", () => {
+  const { forwardRef, memo } = jest.requireActual("react");
+  const actual = jest.requireActual("./ContentRow");
+  const render = actual.ContentRow.type.render;
+  return {
+    ContentRow: memo(
+      forwardRef((props: { rowIndex: number }, ref: unknown) => {
+        mockRowRenders.push(props.rowIndex);
+        return render(props, ref);
+      }),
+    ),
+  };
+});
+
+function press(key: SupportedKeys, times = 1) {
+  for (let i = 0; i < times; i++) {
+    act(() => RemoteControlManager.dispatch(key));
+    act(() => jest.runOnlyPendingTimers());
+  }
+}
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+const hero = () => within(screen.getByTestId("hero-panel"));
+
+const channels = Array.from({ length: 30 }, (_, i) => item(i + 1, `Canal ${i + 1}`));
+const todos = row(999, "TODOS", channels);
+const news = row(5, "Notícias", channels.slice(0, 3));
+const sports = row(6, "Esportes", channels.slice(3, 6));
+
+function showLiveTV(categories: CategoryRow[]) {
+  mockAuth.current = { categories, isLoading: false, refreshCategories: jest.fn(() => Promise.resolve()) };
+  const view = renderScreen(<LiveTVScreen />);
+  settle();
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  mockRowRenders.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe("BrowseRows", () => {
+  it("re-renders no row when Right or Down only moves focus", () => {
+    showLiveTV([todos, news, sports]);
+    mockRowRenders.length = 0;
+    press(SupportedKeys.Right);
+    settle();
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("Canal 2");
+    press(SupportedKeys.Down);
+    settle();
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("Canal 1");
+    expect(mockRowRenders).toEqual([]);
+  });
+
+  it("re-renders only the row whose record was replaced", () => {
+    const view = showLiveTV([todos, news, sports]);
+    press(SupportedKeys.Right);
+    settle();
+    mockRowRenders.length = 0;
+    const renamed = { ...news, title: "Jornalismo" };
+    mockAuth.current = { ...mockAuth.current, categories: [todos, renamed, sports] };
+    view.rerender(
+      <MenuProvider>
+        <LiveTVScreen />
+      </MenuProvider>,
+    );
+    settle();
+    expect(screen.getByText("Jornalismo")).toBeTruthy();
+    expect(new Set(mockRowRenders)).toEqual(new Set([1]));
+  });
+
+  it("starts the lists at their first card again when a query changes the displayed rows", () => {
+    showLiveTV([todos, news, sports]);
+    press(SupportedKeys.Right, 20);
+    settle();
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("Canal 21");
+    expect(screen.queryByTestId("brand-card-0-0")).toBeNull(); // scrolled out of the rendered window
+
+    fireEvent.press(screen.getByTestId("tab-search"));
+    fireEvent.changeText(screen.getByTestId("search-input"), "canal");
+    settle();
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("Canal 1");
+    expect(screen.getByTestId("brand-card-0-0")).toBeTruthy();
+  });
+});
