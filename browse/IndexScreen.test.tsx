@@ -16,7 +16,7 @@ jest.mock("expo-router", () => {
   const { useEffect } = jest.requireActual("react");
   return {
     router: { push: jest.fn(), replace: jest.fn() },
-    useIsFocused: () => true,
+    useIsFocused: jest.fn(() => true),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
     useLocalSearchParams: jest.fn(() => ({})),
   };
@@ -32,7 +32,10 @@ jest.mock("@/services/authService", () => ({
 const mockAuth: { current: Partial<AuthState> } = { current: {} };
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
 
-const { useLocalSearchParams } = jest.requireMock("expo-router") as { useLocalSearchParams: jest.Mock };
+const { useIsFocused, useLocalSearchParams } = jest.requireMock("expo-router") as {
+  useIsFocused: jest.Mock;
+  useLocalSearchParams: jest.Mock;
+};
 const { tokenStorage } = jest.requireMock("@/services/storage") as { tokenStorage: { getToken: jest.Mock } };
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: { getChannelsList: jest.Mock; getMovies: jest.Mock };
@@ -83,8 +86,32 @@ beforeEach(() => {
   jest.spyOn(console, "error").mockImplementation(() => {});
   tokenStorage.getToken.mockResolvedValue("token-1");
   useLocalSearchParams.mockReturnValue({});
+  useIsFocused.mockReturnValue(true);
   answer();
 });
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const rerenderHome = (view: ReturnType<typeof renderScreen>) =>
+  view.rerender(
+    <MenuProvider>
+      <IndexScreen />
+    </MenuProvider>,
+  );
+
+/** Lets pending promise callbacks and the effects they cause run. */
+async function flush() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
 afterEach(() => jest.useRealTimers());
 
 describe("IndexScreen", () => {
@@ -151,6 +178,103 @@ describe("IndexScreen", () => {
     expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
     expect(screen.queryByText("Esportes")).toBeNull();
     expect(screen.queryByText("Carregando...")).toBeNull();
+  });
+
+  describe("loadHomeData", () => {
+    it("does nothing without navigator focus, and loads once the screen gains it", async () => {
+      useIsFocused.mockReturnValue(false);
+      mockAuth.current = {
+        categories,
+        refreshCategories: jest.fn(() => Promise.resolve()),
+        isLoading: false,
+      };
+      const view = renderScreen(<IndexScreen />);
+      await flush();
+      expect(tokenStorage.getToken).not.toHaveBeenCalled();
+      expect(authService.getChannelsList).not.toHaveBeenCalled();
+      expect(screen.getByText("Carregando...")).toBeTruthy(); // the start state, untouched
+
+      useIsFocused.mockReturnValue(true);
+      rerenderHome(view);
+      await flush();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
+      expect(screen.getByText("Notícias")).toBeTruthy();
+      expect(screen.queryByText("Carregando...")).toBeNull();
+    });
+
+    it("shows the loading view while a load runs, the rows once it ends", async () => {
+      const channelAnswer = deferred<unknown>();
+      authService.getChannelsList.mockReturnValueOnce(channelAnswer.promise);
+      mockAuth.current = {
+        categories,
+        refreshCategories: jest.fn(() => Promise.resolve()),
+        isLoading: false,
+      };
+      renderScreen(<IndexScreen />);
+      await flush();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
+      expect(screen.getByText("Carregando...")).toBeTruthy();
+      expect(screen.queryByText("Canais Populares")).toBeNull();
+
+      channelAnswer.resolve({ channels });
+      await flush();
+      expect(screen.queryByText("Carregando...")).toBeNull();
+      expect(screen.getByText("Canais Populares")).toBeTruthy();
+    });
+
+    it("loads again with new categories and shows their rows", async () => {
+      const { view } = await showHome();
+      expect(screen.queryByText("Esportes")).toBeNull();
+      const sports = row(6, "Esportes", [item(2, "ESPN (guardado)")]);
+      mockAuth.current = { ...mockAuth.current, categories: [...categories, sports] };
+      rerenderHome(view);
+      await flush();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
+      expect(screen.getByText("Esportes")).toBeTruthy();
+      expect(screen.getByText("Notícias")).toBeTruthy();
+      // The category's item gives way to home's own item of the same id, from the new answer.
+      expect(within(screen.getByTestId("title-card-2-0")).getByText("ESPN")).toBeTruthy();
+    });
+
+    it.each([
+      ["the second load ends last", ["first", "second"], true],
+      ["the first load ends last", ["second", "first"], false],
+    ] as const)(
+      "lets the load that ends last decide the rows when %s; the first to end ends loading",
+      async (_, order, sportsShown) => {
+        const answers = { first: deferred<unknown>(), second: deferred<unknown>() };
+        authService.getChannelsList
+          .mockReturnValueOnce(answers.first.promise)
+          .mockReturnValueOnce(answers.second.promise);
+        mockAuth.current = {
+          categories,
+          refreshCategories: jest.fn(() => Promise.resolve()),
+          isLoading: false,
+        };
+        const view = renderScreen(<IndexScreen />);
+        await flush();
+        // New categories while the first load still runs: a second, overlapping load.
+        mockAuth.current = {
+          ...mockAuth.current,
+          categories: [...categories, row(6, "Esportes", [item(2, "ESPN")])],
+        };
+        rerenderHome(view);
+        await flush();
+        expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
+        expect(screen.getByText("Carregando...")).toBeTruthy();
+
+        answers[order[0]].resolve({ channels });
+        await flush();
+        expect(screen.queryByText("Carregando...")).toBeNull();
+        expect(screen.queryByText("Esportes") !== null).toBe(order[0] === "second");
+
+        answers[order[1]].resolve({ channels });
+        await flush();
+        expect(screen.queryByText("Carregando...")).toBeNull();
+        expect(screen.queryByText("Esportes") !== null).toBe(sportsShown);
+        expect(screen.getByText("Notícias")).toBeTruthy();
+      },
+    );
   });
 
   it("sends nothing without a stored token", async () => {
