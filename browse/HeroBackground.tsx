@@ -13,7 +13,12 @@ export const HeroBackground = memo(function HeroBackground({ uri }: { uri: strin
   return (
     <View style={styles.layer}>
       {showBrand && (
-        <Image source={config.assets.backgroundAuth} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          source={config.assets.backgroundAuth}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          testID="hero-brand-image"
+        />
       )}
       {uri && (
         <Image

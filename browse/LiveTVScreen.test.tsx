@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { Image } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import { RemoteControlManager } from "@/shell/RemoteControlManager";
@@ -206,6 +207,19 @@ describe("LiveTVScreen", () => {
       fireEvent.changeText(input, "   ");
       expect(screen.getByText("Esportes")).toBeTruthy();
       expect(screen.getByTestId("brand-card-0-2")).toBeTruthy();
+    });
+  });
+
+  it.each([
+    ["brand card", "brand-card-0-0"],
+    ["title card", "title-card-1-0"],
+  ])("shows the brand's small logo on a %s whose logo is missing", (_, testID) => {
+    const noLogo = item(7, "Sem Logo", { logo: null });
+    showLiveTV([row(999, "TODOS", [noLogo, item(2, "ESPN")]), row(5, "Outros", [noLogo])]);
+    const card = within(screen.getByTestId(testID));
+    expect(card.UNSAFE_getByType(Image).props.source).toBe(1); // config.assets.logoMin
+    expect(within(screen.getByTestId("brand-card-0-1")).UNSAFE_getByType(Image).props.source).toEqual({
+      uri: "https://img.test/logos/2.png",
     });
   });
 

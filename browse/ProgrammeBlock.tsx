@@ -21,14 +21,22 @@ export const ProgrammeBlock = memo(function ProgrammeBlock({ nowPlaying, upcomin
         <View style={styles.liveBadge}>
           <Text style={styles.liveText}>AGORA</Text>
         </View>
-        <Text style={styles.nowRange}>{formatTimeRange(nowPlaying.start_time, nowPlaying.end_time)}</Text>
+        <Text style={styles.nowRange} testID="programme-now-range">
+          {formatTimeRange(nowPlaying.start_time, nowPlaying.end_time)}
+        </Text>
       </View>
       <Text numberOfLines={1} style={styles.nowTitle}>
         {nowPlaying.title}
       </Text>
       {next.map((program, index) => (
-        <View key={String(program.id ?? index)} style={styles.upcoming}>
-          <Text style={styles.upcomingRange}>{formatTimeRange(program.start_time, program.end_time)}</Text>
+        <View
+          key={String(program.id ?? index)}
+          style={styles.upcoming}
+          testID={`programme-upcoming-${index}`}
+        >
+          <Text style={styles.upcomingRange} testID={`programme-upcoming-range-${index}`}>
+            {formatTimeRange(program.start_time, program.end_time)}
+          </Text>
           <Text numberOfLines={1} style={styles.upcomingTitle}>
             {program.title}
           </Text>
