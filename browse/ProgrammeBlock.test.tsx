@@ -24,7 +24,7 @@ describe("ProgrammeBlock", () => {
 
   it.each([
     ["an unreadable start", { start_time: "amanhã cedo" }],
-    ["a missing start", { start_time: undefined }],
+    ["an empty start", { start_time: "" }],
   ])("shows an empty range and still the title for %s", (_, broken) => {
     render(
       <ProgrammeBlock
@@ -34,9 +34,7 @@ describe("ProgrammeBlock", () => {
     );
     expect(screen.getByTestId("programme-now-range")).toHaveTextContent(/^$/);
     expect(screen.getByText("Jornal da Noite")).toBeTruthy();
-    expect(screen.getByTestId("programme-upcoming-range-0")).toHaveTextContent("", {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId("programme-upcoming-range-0")).toHaveTextContent(/^$/);
     expect(screen.getByTestId("programme-upcoming-0")).toHaveTextContent("Novela");
   });
 
