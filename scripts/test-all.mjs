@@ -1,4 +1,4 @@
-// The whole test suite: type check, unit and component tests, the Android TV project generation, demo
+// The whole test suite: type check, lint and formatting, unit and component tests, the Android TV project generation, demo
 // backend tests, browser journeys.
 // Stops at the first failing step and exits with its status.
 import { spawnSync } from "node:child_process";
@@ -15,6 +15,8 @@ const backendTests = existsSync(backendTestDir)
 
 const steps = [
   ["type check", "npx", ["tsc", "--noEmit"]],
+  ["lint", "npx", ["eslint", "."]],
+  ["formatting", "npx", ["prettier", "--check", "."]],
   ["unit and component tests", "npx", ["jest", "--ci"]],
   ["Android TV project generation", "node", ["scripts/check-android-prebuild.mjs"]],
   ["demo backend tests", "node", ["--import", "tsx", "--test", ...backendTests]],
