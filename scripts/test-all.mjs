@@ -1,5 +1,5 @@
-// The whole test suite: type check, lint and formatting, unit and component tests, the Android TV project generation, demo
-// backend tests, browser journeys.
+// The whole test suite: type check, lint and formatting, unit and component tests, the Android TV
+// project generation, demo backend tests, browser journeys.
 // Stops at the first failing step and exits with its status.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
