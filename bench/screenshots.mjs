@@ -5,10 +5,11 @@
  *   node bench/screenshots.mjs                 # builds the web app for its own demo backend and starts both
  *   node bench/screenshots.mjs --url <origin>  # uses a web app already served at <origin>
  *
- * Signs in through the form with the demo subscriber, then saves PNGs to screenshots/ (git-ignored):
- * home, home after Right/Down, home with the search open and typed, the empty search, live TV.
+ * Saves PNGs to screenshots/ (git-ignored): the sign-in screen before signing in, then, signed in
+ * through the form as the demo subscriber, home, home after Right (with a close-up of the rows area's
+ * left edge) and Down, home with the search open and typed, the empty search, live TV.
  */
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -17,8 +18,12 @@ import { parseArgs } from "node:util";
 
 import { chromium } from "playwright-core";
 
+import { ensureWebBuild } from "../scripts/web-build.mjs";
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = path.join(root, "screenshots");
+/** The script's own build folder (git-ignored with the pictures); rebuilt only when stale. */
+const BUILD_DIR = "screenshots/.web-build";
 const { values } = parseArgs({
   options: { url: { type: "string" }, port: { type: "string", default: "4180" } },
 });
@@ -40,46 +45,54 @@ async function waitForHttp(url, timeoutMs) {
   throw new Error(`no answer from ${url}`);
 }
 
-/** Builds the web app against a backend on `port` and serves both from the demo backend. */
+/**
+ * Builds the web app against a backend on `port` (through the shared cached build step, into its own
+ * folder) and serves it from the demo backend on a fresh database.
+ */
 async function startOwnServer(port) {
   const origin = `http://localhost:${port}`;
-  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), "lumivo-web-"));
-  const dbFile = path.join(webDir, "demo.db");
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: "1",
+  // An answer from a server that is not ours (port already taken) must not pass for our build.
+  const taken = await fetch(`${origin}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is already taken; pick another with --port or pass --url`);
+  ensureWebBuild(BUILD_DIR, {
     EXPO_PUBLIC_API_URL: `${origin}/api/v2`,
     EXPO_PUBLIC_IMAGE_URL: origin,
-  };
-  // --clear: the backend address is inlined at build time, and a cached bundle would keep an old one.
-  const build = spawnSync("npx", ["expo", "export", "-p", "web", "--clear", "--output-dir", webDir], {
-    cwd: root,
-    env,
-    stdio: "inherit",
+    EXPO_PUBLIC_WEATHER_URL: `${origin}/weather`,
+    EXPO_PUBLIC_QR_URL: origin,
   });
-  if (build.status !== 0) throw new Error("web build failed");
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "lumivo-shots-"));
   const server = spawn(
-    "npx",
-    ["tsx", "demo-backend/src/server.ts", "--port", String(port), "--db", dbFile, "--web", webDir, "--quiet"],
-    { cwd: root, stdio: "inherit", detached: true },
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "demo-backend/src/server.ts",
+      "--port",
+      String(port),
+      "--db",
+      path.join(dataDir, "demo.sqlite"),
+      "--web",
+      BUILD_DIR,
+      "--quiet",
+    ],
+    { cwd: root, stdio: ["ignore", "inherit", "inherit"] },
   );
   let exited = false;
   server.on("exit", () => {
     exited = true;
   });
-  await waitForHttp(`${origin}/`, 30_000);
-  // An answer from a server that is not ours (port already taken) must not pass for our build.
-  await new Promise((r) => setTimeout(r, 500));
+  await waitForHttp(`${origin}/`, 60_000);
   if (exited) throw new Error(`the demo backend did not start on port ${port}`);
   return {
     origin,
-    stop: () => {
-      try {
-        process.kill(-server.pid, "SIGTERM");
-      } catch {
-        // already gone
-      }
-      setTimeout(() => fs.rmSync(webDir, { recursive: true, force: true }), 1000);
+    async stop() {
+      const gone = new Promise((done) => (exited ? done() : server.once("exit", done)));
+      server.kill("SIGTERM");
+      await Promise.race([gone, new Promise((r) => setTimeout(r, 10_000))]);
+      fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     },
   };
 }
@@ -117,6 +130,8 @@ async function main() {
 
     await page.goto(`${server.origin}/`);
     await page.getByTestId("signin-email").waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1200);
+    await shot("signin");
     await page.getByTestId("signin-email").fill(EMAIL);
     await page.getByTestId("signin-password").fill(PASSWORD);
     await page.getByTestId("signin-submit").click();
@@ -129,6 +144,12 @@ async function main() {
     await press("ArrowRight", 2);
     await page.waitForTimeout(600);
     await shot("home-right");
+    // Where the rows area begins (38 % of 1920): the card scrolled away must not show left of the row.
+    await page.screenshot({
+      path: path.join(outDir, "home-right-edge.png"),
+      clip: { x: 690, y: 100, width: 160, height: 420 },
+    });
+    shots.push(path.join(outDir, "home-right-edge.png"));
     console.log("after Right Right:", await heroTitle());
     await press("ArrowDown");
     await page.waitForTimeout(600);
@@ -166,7 +187,7 @@ async function main() {
     if (problems.length) console.log("page errors:\n" + problems.join("\n"));
   } finally {
     await browser.close();
-    server.stop();
+    await server.stop();
   }
   console.log(`saved:\n${shots.join("\n")}`);
 }

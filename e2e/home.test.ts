@@ -140,28 +140,37 @@ test.describe("home", () => {
 });
 
 test.describe("home while its rows are replaced", () => {
-  test("a Down pressed before the refreshed categories arrive ends on the first category row", async ({
+  test("a Down pressed before the refreshed categories arrive stays on its row when that row moves", async ({
     page,
   }) => {
-    // Hold the categories refresh so that the key surely comes while home still shows the rows built
-    // from the sign-in categories, before the second load replaces them.
+    // The sign-in answer already holds the category rows, so home shows them at once. Hold the
+    // categories refresh so that the keys surely come before the second load, and answer it without
+    // the first category: the row the viewer is on moves up by one when the rows are replaced.
     let release!: () => void;
     const held = new Promise<void>((done) => (release = done));
     await page.route("**/api/v2/categories", async (route) => {
       await held;
-      await route.continue();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { categories: { name: string }[] };
+      const categories = body.categories.filter((category) => category.name !== "Notícias");
+      await route.fulfill({ response: answer, json: { ...body, categories } });
     });
     await signIn(page);
     await expect(shown(page, "Canais Populares")).toBeVisible();
     await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
-    await page.keyboard.press("ArrowDown");
-    await expect.poll(() => focusedCard(page)).toMatch(/^title-card-/);
+    await expect(rowHeading(page, "Notícias")).toHaveCount(1);
+    await pressToCard(page, "ArrowDown", "title-card-1-0");
+    await pressToCard(page, "ArrowDown", "title-card-2-0");
+    await expect(heroTitle(page)).toHaveText("Esporte Total");
 
     const sawLoading = await watchForText(page, "Carregando...");
     release();
     await expect.poll(sawLoading).toBe(true);
     await waitForSettled(page);
+    await expect(rowHeading(page, "Notícias")).toHaveCount(0);
+    // Same row by id, now one place up; not the row that took its old place.
     await expect.poll(() => focusedCard(page)).toBe("title-card-1-0");
-    await expect(heroTitle(page)).toHaveText("Lumivo Notícias");
+    await expect(page.getByTestId("title-card-1-0")).toContainText("Esporte Total");
+    await expect(heroTitle(page)).toHaveText("Esporte Total");
   });
 });
