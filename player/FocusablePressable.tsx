@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import {
   Pressable,
   StyleSheet,
@@ -8,6 +9,7 @@ import {
 } from "react-native";
 import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
 
+import { pressSelect } from "@/browse/pressSelect";
 import { theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
 
@@ -35,6 +37,10 @@ export function FocusablePressable({
   ...pressableProps
 }: FocusablePressableProps) {
   const label = text ?? title ?? "";
+  // The focus kit selects on the remote's Enter (and, on web, on a click of its own wrapper); the inner
+  // pressable only serves touch, stops the click there and is kept out of the platform focus order,
+  // so one press selects once.
+  const press = useMemo(() => (onSelect ? pressSelect(onSelect) : undefined), [onSelect]);
   return (
     <SpatialNavigationFocusableView onSelect={onSelect} style={styles.wrapper}>
       {({ isFocused }) => (
@@ -42,7 +48,8 @@ export function FocusablePressable({
           accessibilityRole="button"
           {...pressableProps}
           accessibilityState={{ ...pressableProps.accessibilityState, selected: isFocused }}
-          onPress={onSelect}
+          focusable={false}
+          onPress={press}
           style={[styles.button, isFocused ? styles.buttonFocused : styles.buttonIdle, style]}
         >
           <Text style={[styles.label, isFocused ? styles.labelFocused : styles.labelIdle]}>{label}</Text>
