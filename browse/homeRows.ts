@@ -1,5 +1,6 @@
 import { formatImageUrl } from "@/services/formatImageUrl";
 import type { Channel, VodTitle } from "@/services/types";
+import { channelItemBase } from "@/session/normalize";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 export const POPULAR_LIMIT = 20;
@@ -10,27 +11,7 @@ export const FEATURED_LIMIT = 15;
  * differs on purpose from the session's normalized channel.
  */
 export function toHomeChannelItem(channel: Channel): ChannelItem {
-  const title = channel.name || channel.title || "";
-  return {
-    id: channel.id,
-    title,
-    name: title,
-    number: channel.number ?? null,
-    url: channel.url,
-    url_backup: channel.url_backup ?? null,
-    url_udp: channel.url_udp ?? null,
-    description: channel.description ?? null,
-    logo: channel.logo,
-    square_image: channel.square_image,
-    horizontal_image: channel.horizontal_image,
-    vertical_image: channel.vertical_image,
-    background_image: channel.background_image,
-    active: channel.active,
-    category_id: channel.category_id,
-    now_playing: channel.now_playing ?? null,
-    next_playing: channel.next_playing ?? null,
-    upcoming_programs: channel.upcoming_programs ?? null,
-  };
+  return channelItemBase(channel);
 }
 
 /** An on-demand title as a home card; the id prefix lets the type label tell movies from series. */

@@ -14,16 +14,18 @@ const DRM_AND_WATERMARK_FIELDS = [
   "watermark_enabled",
 ] as const;
 
-/** A backend channel as rows, grids and the player hold it. */
-export function toChannelItem(channel: Channel): ChannelItem {
+/**
+ * The fields every channel item carries, whoever builds it: the session's rows add `stream_url` and the
+ * protection settings (`toChannelItem`), home's own channel items use these alone.
+ */
+export function channelItemBase(channel: Channel): ChannelItem {
   const title = channel.name || channel.title || "";
-  const item: ChannelItem = {
+  return {
     id: channel.id,
     title,
     name: title,
     number: channel.number ?? null,
     url: channel.url,
-    stream_url: channel.url,
     url_backup: channel.url_backup ?? null,
     url_udp: channel.url_udp ?? null,
     description: channel.description ?? null,
@@ -38,6 +40,11 @@ export function toChannelItem(channel: Channel): ChannelItem {
     next_playing: channel.next_playing ?? null,
     upcoming_programs: channel.upcoming_programs ?? null,
   };
+}
+
+/** A backend channel as rows, grids and the player hold it. */
+export function toChannelItem(channel: Channel): ChannelItem {
+  const item: ChannelItem = { ...channelItemBase(channel), stream_url: channel.url };
   // Protection settings are carried only when the channel has them, so "absent" stays distinguishable.
   for (const field of DRM_AND_WATERMARK_FIELDS) {
     if (field in channel) item[field] = channel[field] as never;
