@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useRef } from "react";
 import { Dimensions, Image, StyleSheet, Text, View } from "react-native";
 import {
   SpatialNavigationFocusableView,
@@ -28,9 +28,10 @@ const ROW_WIDTH = Dimensions.get("window").width * 0.45 - 2 * PANEL_PADDING;
 /**
  * The full channel list the viewer opens with a double Enter. It owns the arrow and Enter keys while it
  * is open (its own focus root; the player locks its page beneath), starts on the playing channel, and
- * hands the chosen row's index to the player, which closes it. Rows are virtualized.
+ * hands the chosen row's index to the player, which closes it. Rows are virtualized; the modal and its
+ * rows are memoized, so the player's other redraws leave them alone.
  */
-export function ChannelSelectorModal({
+export const ChannelSelectorModal = memo(function ChannelSelectorModal({
   visible,
   channelList,
   currentIndex,
@@ -47,6 +48,18 @@ export function ChannelSelectorModal({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
+  const renderItem = useCallback(
+    ({ item, index }: { item: ChannelItem; index: number }) => (
+      <SelectorRow
+        channel={item}
+        index={index}
+        current={index === currentIndex}
+        onSelectChannel={onSelectChannel}
+      />
+    ),
+    [currentIndex, onSelectChannel],
+  );
+
   if (!visible) return null;
   return (
     <View testID="channel-selector" style={styles.layer}>
@@ -60,30 +73,29 @@ export function ChannelSelectorModal({
               data={channelList}
               itemSize={ROW_PITCH}
               scrollBehavior="stick-to-start"
-              renderItem={({ item, index }: { item: ChannelItem; index: number }) => (
-                <SelectorRow
-                  channel={item}
-                  current={index === currentIndex}
-                  onSelect={() => onSelectChannel(index)}
-                />
-              )}
+              renderItem={renderItem}
             />
           </SpatialNavigationRoot>
         </View>
       </View>
     </View>
   );
+});
+
+interface SelectorRowProps {
+  channel: ChannelItem;
+  index: number;
+  current: boolean;
+  onSelectChannel: (index: number) => void;
 }
 
-function SelectorRow({
+const SelectorRow = memo(function SelectorRow({
   channel,
+  index,
   current,
-  onSelect,
-}: {
-  channel: ChannelItem;
-  current: boolean;
-  onSelect: () => void;
-}) {
+  onSelectChannel,
+}: SelectorRowProps) {
+  const onSelect = useCallback(() => onSelectChannel(index), [onSelectChannel, index]);
   const logo = formatImageUrl(channel.logo);
   return (
     <SpatialNavigationFocusableView onSelect={onSelect}>
@@ -114,7 +126,7 @@ function SelectorRow({
       )}
     </SpatialNavigationFocusableView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 200, alignItems: "flex-end" },

@@ -1,4 +1,4 @@
-import { useCallback, type Ref } from "react";
+import { memo, useCallback, type Ref } from "react";
 import { Animated, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { config } from "@/config";
@@ -24,12 +24,20 @@ const ROW_GAP = scaledPixels(15);
 /** Fixed pitch: the list starts at, and jumps to, any row without measuring. */
 const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
 
+const channelKey = (item: ChannelItem) => String(item.id);
+const rowLayout = (_: ArrayLike<ChannelItem> | null | undefined, index: number) => ({
+  length: ROW_PITCH,
+  offset: ROW_PITCH * index,
+  index,
+});
+
 /**
  * The channel strip that flashes over the picture while the viewer zaps with Up and Down. The player
  * keeps it mounted (at opacity 0 between showings), drives its opacity and scrolls it to the playing
- * channel through `listHandle`; it has no keys or focus of its own.
+ * channel through `listHandle`; it has no keys or focus of its own. Memoized, with stable list callbacks:
+ * the player redraws for its other overlays while this one sits unseen.
  */
-export function QuickChannelList({
+export const QuickChannelList = memo(function QuickChannelList({
   visible,
   opacity,
   listHandle,
@@ -51,9 +59,9 @@ export function QuickChannelList({
           ref={listHandle as Ref<FlatList<ChannelItem>>}
           data={channelList}
           extraData={currentIndex}
-          keyExtractor={(item) => String(item.id)}
+          keyExtractor={channelKey}
           renderItem={renderItem}
-          getItemLayout={(_, index) => ({ length: ROW_PITCH, offset: ROW_PITCH * index, index })}
+          getItemLayout={rowLayout}
           initialScrollIndex={
             currentIndex > 0 && currentIndex < channelList.length ? currentIndex : undefined
           }
@@ -64,7 +72,7 @@ export function QuickChannelList({
       </View>
     </Animated.View>
   );
-}
+});
 
 function QuickChannelRow({ channel, current }: { channel: ChannelItem; current: boolean }) {
   const logo = formatImageUrl(channel.logo);

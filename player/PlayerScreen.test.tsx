@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { BackHandler } from "react-native";
+import { Profiler } from "react";
+import { BackHandler, StyleSheet } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import type { CategoryRow, ChannelItem } from "@/session/types";
@@ -10,13 +11,15 @@ import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManage
 import type { VideoPlayerProps } from "./VideoPlayer";
 
 const mockVideo = jest.fn();
+// Memoized like both engines, so that its draws count what the screen hands it.
 jest.mock("./VideoPlayer", () => {
   const { View } = jest.requireActual("react-native");
+  const { memo } = jest.requireActual("react");
   return {
-    VideoPlayer: (props: VideoPlayerProps) => {
+    VideoPlayer: memo((props: VideoPlayerProps) => {
       mockVideo(props);
       return <View testID="video" />;
-    },
+    }),
   };
 });
 
@@ -385,5 +388,39 @@ describe("controls overlay", () => {
     press(SupportedKeys.Left);
     expect(screen.queryByTestId("controls-overlay")).toBeNull();
     expect(video().paused).toBe(false);
+  });
+});
+
+describe("redraws", () => {
+  it("leaves the video view alone across progress reports and overlays, and redraws the screen for the position only while the controls are up", async () => {
+    const commits = jest.fn();
+    mockParams.current = { title: "Filme", movie: "https://vod.test/filme.mp4", headerImage: "", logo: "" };
+    mockAuth.current = { categories: rows(channels), user: { id: 1, name: "Ana" }, company: { name: "X" } };
+    render(
+      <Profiler id="player" onRender={commits}>
+        <MenuProvider>
+          <PlayerScreen />
+        </MenuProvider>
+      </Profiler>,
+    );
+    await act(async () => undefined);
+    act(() => video().onLoad?.(5400));
+    const draws = mockVideo.mock.calls.length;
+    commits.mockClear();
+
+    for (const time of [1, 2, 3, 4]) act(() => video().onProgress?.(time));
+    expect(commits).not.toHaveBeenCalled();
+    press(SupportedKeys.Enter); // the information bar
+    press(SupportedKeys.VolumeUp); // the volume overlay, volume unchanged at 1
+    press(SupportedKeys.Left); // the controls overlay
+    expect(mockVideo).toHaveBeenCalledTimes(draws);
+
+    // The strip opens on the newest position and follows it.
+    const thumb = () => StyleSheet.flatten(screen.getByTestId("seek-thumb").props.style).left as number;
+    const opened = thumb();
+    expect(opened).toBeGreaterThan(0);
+    act(() => video().onProgress?.(2700));
+    expect(thumb()).toBeGreaterThan(opened);
+    expect(mockVideo).toHaveBeenCalledTimes(draws);
   });
 });

@@ -68,6 +68,9 @@ export function PlayerScreen() {
   const [error, setError] = useState<string | null>(null);
   const [paused, setPaused] = useState(false);
   const [buffering, setBuffering] = useState(false);
+  // The position the video view last reported. It arrives several times a second, so it lives in a ref
+  // and reaches state (and a redraw) only while the controls overlay, which shows it, is up.
+  const position = useRef(0);
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
   const [infoShown, setInfoShown] = useState(false);
@@ -104,6 +107,7 @@ export function PlayerScreen() {
       selectIndex(index);
       setCurrentMedia(mediaOfChannel(entry));
       setError(null);
+      position.current = 0;
       setCurrentTime(0);
       setDuration(0);
       setBuffering(false);
@@ -295,6 +299,22 @@ export function PlayerScreen() {
   const handleError = useCallback(() => setError(PLAYBACK_ERROR_TEXT), []);
   const handleEnd = useCallback(() => setPaused(true), []);
   const handleVideoVolume = useCallback((value: number) => handleVolumeChange(value), [handleVolumeChange]);
+  const handleProgress = useCallback((time: number) => {
+    position.current = time;
+    if (keyState.current.controlsShown) setCurrentTime(time);
+  }, []);
+  // The strip opens on the newest position, not on the one it showed when it was last up.
+  useLayoutEffect(() => {
+    if (controlsShown) setCurrentTime(position.current);
+  }, [controlsShown]);
+  const lowerVolume = useCallback(
+    () => handleVolumeChange(latestVolume.current - VOLUME_STEP, true),
+    [handleVolumeChange],
+  );
+  const raiseVolume = useCallback(
+    () => handleVolumeChange(latestVolume.current + VOLUME_STEP, true),
+    [handleVolumeChange],
+  );
 
   const showErrorPanel = error !== null || !currentMedia.movie;
 
@@ -318,7 +338,7 @@ export function PlayerScreen() {
             onVolumeChange={handleVideoVolume}
             onBuffer={handleBuffer}
             onError={handleError}
-            onProgress={setCurrentTime}
+            onProgress={handleProgress}
             onLoad={setDuration}
             onEnd={handleEnd}
           />
@@ -328,8 +348,8 @@ export function PlayerScreen() {
           <VolumeOverlay
             volume={volume}
             opacity={volumeOverlay.opacity}
-            onLower={() => handleVolumeChange(latestVolume.current - VOLUME_STEP, true)}
-            onRaise={() => handleVolumeChange(latestVolume.current + VOLUME_STEP, true)}
+            onLower={lowerVolume}
+            onRaise={raiseVolume}
           />
         ) : null}
 

@@ -104,4 +104,14 @@ describe("VideoPlayer on Android", () => {
     view.rerender(<VideoPlayer movie="u" watermarkProps={{ enabled: true, userId: 42 }} />);
     expect(screen.getByText("UID:42 ")).toBeTruthy();
   });
+
+  it("does not redraw the platform player when its caller redraws with the same inputs", () => {
+    const onProgress = jest.fn();
+    const view = render(<VideoPlayer movie="u" volume={0.5} onProgress={onProgress} />);
+    const draws = mockVideo.mock.calls.length;
+    view.rerender(<VideoPlayer movie="u" volume={0.5} onProgress={onProgress} />);
+    expect(mockVideo).toHaveBeenCalledTimes(draws);
+    view.rerender(<VideoPlayer movie="u" volume={0.6} onProgress={onProgress} />);
+    expect(mockVideo).toHaveBeenCalledTimes(draws + 1);
+  });
 });

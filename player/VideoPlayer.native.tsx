@@ -1,4 +1,4 @@
-import { useMemo, type Ref } from "react";
+import { memo, useMemo, type Ref } from "react";
 import { StyleSheet } from "react-native";
 import Video, {
   DRMType,
@@ -19,9 +19,10 @@ export type { VideoDrm, VideoPlayerProps, VideoResizeMode } from "./VideoPlayer"
 
 /**
  * Android engine: react-native-video (ExoPlayer) on a texture view, so the picture fades and stacks
- * like any other view (a surface view would punch through the spinner and the overlays).
+ * like any other view (a surface view would punch through the spinner and the overlays). Memoized: the
+ * player screen redraws for its overlays, which must not redraw the picture.
  */
-export function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
+export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
   const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } =
     props;
   const { loading, reports } = useVideoReports(props);
@@ -42,6 +43,18 @@ export function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
     [headerImage],
   );
 
+  const handlers = useMemo(
+    () => ({
+      onVolumeChange: (event: { volume: number }) => reports.volumeChange(event.volume),
+      onBuffer: (event: { isBuffering: boolean }) => reports.buffer(event.isBuffering),
+      onProgress: (event: { currentTime: number }) => reports.progress(event.currentTime),
+      onLoad: (event: { duration: number }) => reports.load(event.duration),
+      onEnd: () => reports.end(),
+      onError: (event: unknown) => reports.error(event),
+    }),
+    [reports],
+  );
+
   return (
     <VideoFrame width={width} height={height} loading={loading} watermarkProps={watermarkProps}>
       <Video
@@ -54,13 +67,8 @@ export function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
         resizeMode={resizeMode ?? "cover"}
         poster={poster}
         style={[StyleSheet.absoluteFill, { opacity: loading ? 0 : 1 }]}
-        onVolumeChange={(event) => reports.volumeChange(event.volume)}
-        onBuffer={(event) => reports.buffer(event.isBuffering)}
-        onProgress={(event) => reports.progress(event.currentTime)}
-        onLoad={(event) => reports.load(event.duration)}
-        onEnd={() => reports.end()}
-        onError={(event) => reports.error(event)}
+        {...handlers}
       />
     </VideoFrame>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { Asset } from "expo-asset";
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from "react";
 
 import { config } from "@/config";
 
@@ -111,9 +111,10 @@ async function openStream(
 /**
  * Web engine: shaka-player (HLS and DASH through Media Source Extensions, DRM through EME) on a page
  * video element. Each stream gets its own shaka instance; when the stream changes or the view goes away
- * the element is paused and emptied and the instance destroyed.
+ * the element is paused and emptied and the instance destroyed. Memoized: the player screen redraws for
+ * its overlays, which must not redraw the picture.
  */
-export function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
+export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
   const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } =
     props;
   const { loading, reports } = useVideoReports(props);
@@ -212,4 +213,4 @@ export function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
       />
     </VideoFrame>
   );
-}
+});
