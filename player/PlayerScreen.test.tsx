@@ -381,11 +381,31 @@ describe("controls overlay", () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(2);
   });
 
-  it("never opens for a live channel, which reports no duration", async () => {
-    await openPlayer(channels[0].url);
-    act(() => video().onLoad?.(0));
-    press(SupportedKeys.PlayPause);
+  it.each([0, 2 ** 32, 7200])(
+    "never opens for a live channel, whatever length it reports (%p), and Up/Down keep zapping",
+    async (length) => {
+      await openPlayer(channels[0].url);
+      act(() => video().onLoad?.(length));
+      press(SupportedKeys.PlayPause);
+      press(SupportedKeys.Left);
+      expect(screen.queryByTestId("controls-overlay")).toBeNull();
+      expect(video().paused).toBe(false);
+      press(SupportedKeys.Down);
+      expect(video().movie).toBe(channels[1].url);
+    },
+  );
+
+  it("is there for a title and not for the channel the viewer zaps to from it", async () => {
+    await openPlayer("https://vod.test/filme.mp4");
+    act(() => video().onLoad?.(5400));
     press(SupportedKeys.Left);
+    expect(screen.getByTestId("controls-overlay")).toBeTruthy();
+    advance(3300);
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[0].url);
+    act(() => video().onLoad?.(3600));
+    press(SupportedKeys.Right);
+    press(SupportedKeys.PlayPause);
     expect(screen.queryByTestId("controls-overlay")).toBeNull();
     expect(video().paused).toBe(false);
   });

@@ -48,8 +48,9 @@ type RouteParamTexts = Record<keyof PlayerRouteParams, string | string[]>;
  * Enter shows the information bar and a double Enter opens the channel selector, the volume keys change
  * a volume kept on the device, Back stops and leaves.
  *
- * The controls overlay belongs to titles with a known length (movies, series; live channels report no
- * duration): PlayPause toggles playback and shows it, Left and Right just show it. While it is up, Enter
+ * The controls overlay belongs to titles (movies, series: no current channel) with a known length; a
+ * live channel never gets it, whatever length its engine reports (a live window, or 2^32 on some TV
+ * engines). PlayPause toggles playback and shows it, Left and Right just show it. While it is up, Enter
  * and the Up/Down arrows belong to its buttons (Play/Pause at the bottom, Exit at the top) instead of
  * the information bar and zapping.
  *
@@ -223,11 +224,14 @@ export function PlayerScreen() {
     if (variant === "remote") scheduleHomeAddressFix();
   }, []);
 
+  // The controls strip exists only for a title with a length; keys and drawing both go by this.
+  const controlsAllowed = currentIndex === -1 && duration !== 0;
+  const controlsUp = controlsShown && controlsAllowed;
   // What the key listener reads, refreshed after every render.
-  const keyState = useRef({ duration, controlsShown });
+  const keyState = useRef({ controlsAllowed, controlsUp });
   useLayoutEffect(() => {
-    keyState.current = { duration, controlsShown };
-  }, [duration, controlsShown]);
+    keyState.current = { controlsAllowed, controlsUp };
+  }, [controlsAllowed, controlsUp]);
 
   const handleRemoteKey = useCallback(
     (key: SupportedKeys) => {
@@ -239,7 +243,7 @@ export function PlayerScreen() {
         if (key === SupportedKeys.Back) openSelector(false);
         return;
       }
-      const { duration: length, controlsShown } = keyState.current;
+      const { controlsAllowed: allowed, controlsUp: controlsShown } = keyState.current;
       switch (key) {
         case SupportedKeys.Back:
           return leave("remote");
@@ -253,11 +257,11 @@ export function PlayerScreen() {
           if (controlsShown) return showControls();
           return changeChannel(key === SupportedKeys.Up ? "prev" : "next");
         case SupportedKeys.PlayPause:
-          if (length) togglePausePlay();
+          if (allowed) togglePausePlay();
           return;
         case SupportedKeys.Left:
         case SupportedKeys.Right:
-          if (length) showControls();
+          if (allowed) showControls();
           return;
         default:
           return;
@@ -301,12 +305,12 @@ export function PlayerScreen() {
   const handleVideoVolume = useCallback((value: number) => handleVolumeChange(value), [handleVolumeChange]);
   const handleProgress = useCallback((time: number) => {
     position.current = time;
-    if (keyState.current.controlsShown) setCurrentTime(time);
+    if (keyState.current.controlsUp) setCurrentTime(time);
   }, []);
   // The strip opens on the newest position, not on the one it showed when it was last up.
   useLayoutEffect(() => {
-    if (controlsShown) setCurrentTime(position.current);
-  }, [controlsShown]);
+    if (controlsUp) setCurrentTime(position.current);
+  }, [controlsUp]);
   const lowerVolume = useCallback(
     () => handleVolumeChange(latestVolume.current - VOLUME_STEP, true),
     [handleVolumeChange],
@@ -368,7 +372,7 @@ export function PlayerScreen() {
           onSelectChannel={handleSelectChannel}
         />
 
-        {controlsShown && duration !== 0 ? (
+        {controlsUp ? (
           <Animated.View testID="controls-overlay" style={[styles.controls, { opacity: controls.opacity }]}>
             {buffering ? <LoadingIndicator /> : null}
             <ExitButton onSelect={() => router.back()} />

@@ -105,7 +105,9 @@ async function openStream(
   }
   await player.load(movie);
   if (session.cancelled) return;
-  reports.load(video.duration);
+  // Engines without an infinite live duration give the element 2^32 for a live stream; a live stream
+  // has no length to seek in.
+  reports.load(player.isLive() ? 0 : video.duration);
 }
 
 /**
