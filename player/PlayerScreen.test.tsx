@@ -184,6 +184,37 @@ describe("channel changes", () => {
   });
 });
 
+describe("categories arriving or refreshed while the player is open", () => {
+  function refresh(view: Awaited<ReturnType<typeof openPlayer>>, list: ChannelItem[]) {
+    mockAuth.current = { ...mockAuth.current, categories: rows(list) };
+    view.rerender(
+      <MenuProvider>
+        <PlayerScreen />
+      </MenuProvider>,
+    );
+  }
+
+  it("finds the opened channel when the categories arrive after opening", async () => {
+    const view = await openPlayer(channels[1].url, []);
+    expect(video().drm).toBeUndefined();
+    refresh(view, channels);
+    expect(video().drm?.licenseServer).toBe("https://lic.test");
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[2].url);
+  });
+
+  it("keeps the zapped channel current across a refresh, not the one the screen was opened with", async () => {
+    const view = await openPlayer(channels[0].url);
+    press(SupportedKeys.Down);
+    expect(video().drm?.licenseServer).toBe("https://lic.test");
+    refresh(view, [channels[3], channels[0], channels[1], channels[2]]);
+    expect(video().movie).toBe(channels[1].url);
+    expect(video().drm?.licenseServer).toBe("https://lic.test");
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[2].url);
+  });
+});
+
 describe("volume", () => {
   it("starts from the stored volume, steps by 0.05 within 0..1 and stores every change", async () => {
     await AsyncStorage.setItem("playerVolume", "0.1");

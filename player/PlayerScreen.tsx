@@ -17,7 +17,6 @@ import {
   findChannelIndex,
   mediaOfChannel,
   mediaOfParams,
-  paramText,
   stepChannelIndex,
   type ChannelDirection,
   type PlayerMedia,
@@ -58,8 +57,6 @@ type RouteParamTexts = Record<keyof PlayerRouteParams, string | string[]>;
  */
 export function PlayerScreen() {
   const params = useLocalSearchParams<RouteParamTexts>();
-  // The channel is always looked up by the address the screen was opened with, not by later zaps.
-  const [openedMovie] = useState(() => paramText(params.movie));
   const { categories, user, company } = useAuth();
 
   const channelList = useMemo(() => buildChannelList(categories), [categories]);
@@ -121,12 +118,14 @@ export function PlayerScreen() {
     setSelectorVisible(open);
   }, []);
 
-  // Opening, and every rebuild of the list: find the opened channel again (adjusted while rendering,
-  // so the first frame already knows its channel).
+  // Opening, and every rebuild of the list (a category refresh): find what plays now in the list,
+  // adjusted while rendering so that the first frame already knows its channel. Until the first channel
+  // change that is the opened address; after a zap it is the zapped channel, so that its DRM settings,
+  // watermark and programme data stay with it and the next Up/Down starts from it.
   const [lookedUpIn, setLookedUpIn] = useState<ChannelItem[] | null>(null);
   if (lookedUpIn !== channelList) {
     setLookedUpIn(channelList);
-    const found = findChannelIndex(channelList, openedMovie);
+    const found = findChannelIndex(channelList, currentMedia.movie);
     if (found !== -1) setCurrentIndex(found);
   }
   useLayoutEffect(() => {
