@@ -11,6 +11,7 @@ import {
   keySystemFor,
   objectFitFor,
   platformDrmFor,
+  refusedPlayAction,
   shakaDrmConfig,
   type PlatformDrm,
 } from "./videoSettings";
@@ -61,6 +62,33 @@ function releaseElement(video: HTMLVideoElement): void {
   video.pause();
   video.removeAttribute("src");
   video.load();
+}
+
+/**
+ * Starts the element. A refusal by the autoplay policy is retried once muted (the viewer gets a moving
+ * picture rather than a frozen one); a refusal that stands is reported as a playback failure, so the
+ * caller shows its error panel instead of a still frame.
+ */
+async function startPlayback(
+  video: HTMLVideoElement,
+  reports: VideoReports,
+  isCancelled: () => boolean,
+): Promise<void> {
+  try {
+    await video.play();
+  } catch (error: unknown) {
+    if (isCancelled()) return;
+    const action = refusedPlayAction(error, video.muted);
+    if (action === "ignore") return;
+    if (action === "report") return reports.error(error);
+    console.warn("[Player] Reprodução recusada pelo navegador; tentando sem som:", error);
+    video.muted = true;
+    try {
+      await video.play();
+    } catch (retryError: unknown) {
+      if (!isCancelled() && refusedPlayAction(retryError, true) !== "ignore") reports.error(retryError);
+    }
+  }
 }
 
 interface Session {
@@ -146,7 +174,10 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     const session: Session = { cancelled: false, player: null };
     openStream(video, movie, platformDrm, session, reports)
       .then(() => {
-        if (!session.cancelled && !pausedRef.current) video.play().catch(() => undefined);
+        if (!session.cancelled && !pausedRef.current) {
+          return startPlayback(video, reports, () => session.cancelled);
+        }
+        return undefined;
       })
       .catch((error: unknown) => {
         if (!session.cancelled) reports.error(error);
@@ -166,8 +197,8 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     const video = videoRef.current;
     if (!video) return;
     if (paused) video.pause();
-    else if (video.readyState > 0) video.play().catch(() => undefined);
-  }, [paused]);
+    else if (video.readyState > 0) void startPlayback(video, reports, () => videoRef.current !== video);
+  }, [paused, reports]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -175,6 +206,9 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     const next = clampVolume(volume ?? 1);
     appliedVolume.current = next;
     video.volume = next;
+    // Playback that the autoplay policy forced to start muted gets its sound back on the viewer's own
+    // volume key (a user gesture, which the policy accepts).
+    if (video.muted && navigator.userActivation?.isActive) video.muted = false;
   }, [volume]);
 
   return (

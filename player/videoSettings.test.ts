@@ -1,5 +1,11 @@
 import { seekThumbOffset } from "./seekBar";
-import { objectFitFor, platformDrmFor, reportedDuration, shakaDrmConfig } from "./videoSettings";
+import {
+  objectFitFor,
+  platformDrmFor,
+  refusedPlayAction,
+  reportedDuration,
+  shakaDrmConfig,
+} from "./videoSettings";
 
 describe("platform DRM record", () => {
   it("defaults an empty type to widevine and keeps absent values absent", () => {
@@ -47,6 +53,19 @@ describe("picture and timing", () => {
     [-1, 0],
   ])("reports a duration of %p as %p", (duration, expected) => {
     expect(reportedDuration(duration)).toBe(expected);
+  });
+});
+
+describe("a refused play()", () => {
+  const refusal = (name: string) => Object.assign(new Error(name), { name });
+  it.each([
+    ["the autoplay policy, with sound", refusal("NotAllowedError"), false, "retry-muted"],
+    ["the autoplay policy, already muted", refusal("NotAllowedError"), true, "report"],
+    ["an unplayable source", refusal("NotSupportedError"), false, "report"],
+    ["a play broken off by a pause or a new source", refusal("AbortError"), false, "ignore"],
+    ["a value that is no error", "nope", false, "report"],
+  ])("%s: %p", (_label, error, muted, action) => {
+    expect(refusedPlayAction(error, muted)).toBe(action);
   });
 });
 

@@ -58,3 +58,18 @@ export function objectFitFor(mode: VideoResizeMode | undefined): "cover" | "cont
 export function reportedDuration(duration: number | null | undefined): number {
   return typeof duration === "number" && Number.isFinite(duration) && duration > 0 ? duration : 0;
 }
+
+/** What to do when the page refuses or breaks off `play()`. */
+export type RefusedPlayAction = "ignore" | "retry-muted" | "report";
+
+/**
+ * A `play()` broken off by a pause or a new source (AbortError) is no failure. An autoplay policy
+ * (NotAllowedError) usually still allows muted playback, so that is tried once; a refusal of muted
+ * playback, or any other refusal, is a playback failure the caller must hear of.
+ */
+export function refusedPlayAction(error: unknown, muted: boolean): RefusedPlayAction {
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === "AbortError") return "ignore";
+  if (name === "NotAllowedError" && !muted) return "retry-muted";
+  return "report";
+}
