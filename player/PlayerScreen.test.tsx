@@ -412,6 +412,16 @@ describe("controls overlay", () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(2);
   });
 
+  it("leaves for home with Exit when nothing lies beneath the player", async () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    await openPlayer("https://vod.test/filme.mp4");
+    act(() => video().onLoad?.(5400));
+    press(SupportedKeys.Left);
+    fireEvent.press(screen.getByText("Exit"));
+    expect(mockRouter.replace).toHaveBeenCalledWith("/(drawer)");
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   it.each([0, 2 ** 32, 7200])(
     "never opens for a live channel, whatever length it reports (%p), and Up/Down keep zapping",
     async (length) => {

@@ -38,6 +38,12 @@ export const PLAYBACK_ERROR_TEXT = "Canal não está funcionando. Tente novament
 
 type LeaveVariant = "remote" | "system";
 
+/** Back one route, or home when nothing lies beneath (the player opened by a page reload). */
+function goBackOrHome(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace("/(drawer)");
+}
+
 /** The router's view of `PlayerRouteParams`: every value a text (or a list, when repeated). */
 type RouteParamTexts = Record<keyof PlayerRouteParams, string | string[]>;
 
@@ -218,8 +224,7 @@ export function PlayerScreen() {
     );
     setPaused(true);
     setError(null);
-    if (router.canGoBack()) router.back();
-    else router.replace("/(drawer)");
+    goBackOrHome();
     if (variant === "remote") scheduleHomeAddressFix();
   }, []);
 
@@ -374,7 +379,7 @@ export function PlayerScreen() {
         {controlsUp ? (
           <Animated.View testID="controls-overlay" style={[styles.controls, { opacity: controls.opacity }]}>
             {buffering ? <LoadingIndicator /> : null}
-            <ExitButton onSelect={() => router.back()} />
+            <ExitButton onSelect={goBackOrHome} />
             <Controls
               paused={paused}
               onPlayPause={togglePausePlay}
