@@ -24,7 +24,8 @@ const ROW_GAP = scaledPixels(15);
 /** Fixed pitch: the list starts at, and jumps to, any row without measuring. */
 const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
 
-const channelKey = (item: ChannelItem) => String(item.id);
+/** Ids 5 and "5" are different channels (the list de-duplicates by exact id), so the type is part of the key. */
+const channelKey = (item: ChannelItem) => `${typeof item.id}:${item.id}`;
 const rowLayout = (_: ArrayLike<ChannelItem> | null | undefined, index: number) => ({
   length: ROW_PITCH,
   offset: ROW_PITCH * index,
