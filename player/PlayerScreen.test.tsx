@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Profiler } from "react";
-import { BackHandler, StyleSheet } from "react-native";
+import { BackHandler, FlatList, StyleSheet } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import type { CategoryRow, ChannelItem } from "@/session/types";
@@ -11,13 +11,15 @@ import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManage
 import type { VideoPlayerProps } from "./VideoPlayer";
 
 const mockVideo = jest.fn();
+const mockVideoMounts = jest.fn();
 // Memoized like both engines, so that its draws count what the screen hands it.
 jest.mock("./VideoPlayer", () => {
   const { View } = jest.requireActual("react-native");
-  const { memo } = jest.requireActual("react");
+  const { memo, useEffect } = jest.requireActual("react");
   return {
     VideoPlayer: memo((props: VideoPlayerProps) => {
       mockVideo(props);
+      useEffect(() => mockVideoMounts(props.movie), []);
       return <View testID="video" />;
     }),
   };
@@ -28,12 +30,29 @@ jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const mockParams: { current: Record<string, string> } = { current: {} };
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+/** Whether the player is the navigator's focused route; tests blur and refocus it. */
+const mockFocus = {
+  focused: true,
+  listeners: new Set<() => void>(),
+  set(focused: boolean) {
+    this.focused = focused;
+    this.listeners.forEach((listener) => listener());
+  },
+};
 jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual("react");
+  const { useEffect, useSyncExternalStore } = jest.requireActual("react");
+  const subscribe = (listener: () => void) => {
+    mockFocus.listeners.add(listener);
+    return () => mockFocus.listeners.delete(listener);
+  };
   return {
     useLocalSearchParams: () => mockParams.current,
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-    useIsFocused: () => true,
+    // Like the navigator's: the effect runs while focused and is cleaned up on blur.
+    useFocusEffect: (effect: () => void | (() => void)) => {
+      const focused = useSyncExternalStore(subscribe, () => mockFocus.focused);
+      useEffect(() => (focused ? effect() : undefined), [effect, focused]);
+    },
+    useIsFocused: () => useSyncExternalStore(subscribe, () => mockFocus.focused),
     get router() {
       return mockRouter;
     },
@@ -114,6 +133,7 @@ async function openPlayer(movie = channels[0].url, list = channels) {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date("2027-03-07T20:15:00"));
+  mockFocus.set(true);
   mockVideo.mockClear();
   mockRouter.canGoBack.mockReturnValue(true);
   await AsyncStorage.clear();
@@ -175,6 +195,63 @@ describe("channel changes", () => {
     act(() => video().onError?.({ code: 1001 }));
     expect(screen.getByText("Canal não encontrado,")).toBeTruthy();
     expect(screen.getByText("Tente novamente mais tarde!")).toBeTruthy();
+  });
+
+  it("flashes the quick list on Up/Down, centred on the new channel, and hides it 3000 + 300 ms after the latest", async () => {
+    const scroll = jest.spyOn(FlatList.prototype, "scrollToIndex").mockImplementation(() => undefined);
+    await openPlayer(channels[0].url);
+    const takesInput = () =>
+      StyleSheet.flatten(screen.getByTestId("quick-channel-list").props.style).pointerEvents === "auto";
+    expect(takesInput()).toBe(false);
+    press(SupportedKeys.Down);
+    expect(takesInput()).toBe(true);
+    expect(scroll).toHaveBeenLastCalledWith({ index: 1, animated: false, viewPosition: 0.5 });
+    advance(2000);
+    press(SupportedKeys.Up);
+    expect(scroll).toHaveBeenLastCalledWith({ index: 0, animated: false, viewPosition: 0.5 });
+    advance(3299);
+    expect(takesInput()).toBe(true);
+    advance(1);
+    expect(takesInput()).toBe(false);
+  });
+
+  it("does not flash the quick list for a choice in the selector", async () => {
+    const scroll = jest.spyOn(FlatList.prototype, "scrollToIndex").mockImplementation(() => undefined);
+    await openPlayer(channels[0].url);
+    press(SupportedKeys.Enter);
+    advance(100);
+    press(SupportedKeys.Enter);
+    advance(10);
+    press(SupportedKeys.Down);
+    press(SupportedKeys.Enter);
+    expect(video().movie).toBe(channels[1].url);
+    expect(StyleSheet.flatten(screen.getByTestId("quick-channel-list").props.style).pointerEvents).toBe(
+      "none",
+    );
+    expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it("keeps a title that has ended paused on the next channel", async () => {
+    await openPlayer("https://vod.test/filme.mp4");
+    act(() => video().onEnd?.());
+    expect(video().paused).toBe(true);
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[0].url);
+    expect(video().paused).toBe(true);
+  });
+
+  it("with one channel, Up/Down choose it again: the same video view stays and an error is cleared", async () => {
+    await openPlayer(channels[0].url, [channels[0]]);
+    expect(mockVideoMounts).toHaveBeenCalledTimes(1);
+    press(SupportedKeys.Down);
+    press(SupportedKeys.Up);
+    expect(video().movie).toBe(channels[0].url);
+    expect(mockVideoMounts).toHaveBeenCalledTimes(1);
+    act(() => video().onError?.({ code: 1001 }));
+    expect(screen.getByText("Canal não encontrado,")).toBeTruthy();
+    press(SupportedKeys.Down);
+    expect(screen.queryByText("Canal não encontrado,")).toBeNull();
+    expect(video().movie).toBe(channels[0].url);
   });
 
   it("opens on the error panel without a stream address", async () => {
@@ -249,6 +326,20 @@ describe("volume", () => {
     await act(async () => undefined);
     expect(log).toHaveBeenCalledWith("Erro ao salvar o volume:", failure);
     expect(video().volume).toBe(0.95);
+  });
+
+  it("lets the stored volume, arriving after a key press, override the pressed one", async () => {
+    let answer: (value: string | null) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, "getItem")
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    await openPlayer();
+    press(SupportedKeys.VolumeDown);
+    expect(video().volume).toBe(0.95);
+    await act(async () => answer("0.3"));
+    expect(video().volume).toBe(0.3);
+    press(SupportedKeys.VolumeUp);
+    expect(screen.getByText("35%")).toBeTruthy();
   });
 
   it("takes a volume reported by the video view without showing the overlay", async () => {
@@ -354,6 +445,32 @@ describe("Back", () => {
     mockRouter.replace.mockClear();
     press(SupportedKeys.Back);
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it("listens to the remote and the system Back only while it is the focused route", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await openPlayer();
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    expect(handlers).toHaveLength(1);
+    act(() => mockFocus.set(false));
+    expect(handlers).toHaveLength(0);
+    press(SupportedKeys.Back);
+    press(SupportedKeys.Down);
+    press(SupportedKeys.VolumeDown);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(video().movie).toBe(channels[0].url);
+    expect(video().volume).toBe(1);
+
+    act(() => mockFocus.set(true));
+    expect(handlers).toHaveLength(1);
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[1].url);
+    press(SupportedKeys.Back);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it("takes the system Back event: closes the selector first, then leaves with its own log line", async () => {
