@@ -19,7 +19,7 @@ jest.mock("./VideoPlayer", () => {
   return {
     VideoPlayer: memo((props: VideoPlayerProps) => {
       mockVideo(props);
-      useEffect(() => mockVideoMounts(props.movie), []);
+      useEffect(() => mockVideoMounts(), []);
       return <View testID="video" />;
     }),
   };
