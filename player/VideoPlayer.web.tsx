@@ -9,6 +9,7 @@ import type { VideoPlayerProps } from "./VideoPlayer";
 import { clampVolume } from "./volume";
 import {
   keySystemFor,
+  licenceRequestFilter,
   objectFitFor,
   platformDrmFor,
   refusedPlayAction,
@@ -123,13 +124,8 @@ async function openStream(
   if (session.cancelled) return;
   if (drm) {
     player.configure(shakaDrmConfig(drm));
-    const headers = drm.headers;
-    if (headers) {
-      const licence = shaka.net.NetworkingEngine.RequestType.LICENSE;
-      player.getNetworkingEngine()?.registerRequestFilter((type, request) => {
-        if (type === licence) Object.assign(request.headers, headers);
-      });
-    }
+    const filter = licenceRequestFilter(drm, shaka.net.NetworkingEngine.RequestType.LICENSE);
+    if (filter) player.getNetworkingEngine()?.registerRequestFilter(filter);
   }
   await player.load(movie);
   if (session.cancelled) return;

@@ -1,10 +1,10 @@
 import { seekThumbOffset } from "./seekBar";
 import {
+  licenceRequestFilter,
   objectFitFor,
   platformDrmFor,
   refusedPlayAction,
   reportedDuration,
-  shakaDrmConfig,
 } from "./videoSettings";
 
 describe("platform DRM record", () => {
@@ -20,19 +20,38 @@ describe("platform DRM record", () => {
     });
     expect(platformDrmFor(undefined)).toBeUndefined();
   });
+});
 
-  it("configures shaka with the licence server under the EME key system", () => {
-    expect(shakaDrmConfig({ type: "widevine", licenseServer: "https://lic" })).toEqual({
-      drm: { servers: { "com.widevine.alpha": "https://lic" } },
+describe("licence request filter", () => {
+  // shaka-player's request types.
+  const MANIFEST = 0;
+  const SEGMENT = 1;
+  const LICENSE = 2;
+  const drm = { type: "widevine", licenseServer: "https://lic", headers: { Authorization: "Bearer tok" } };
+
+  it("puts the DRM headers on licence requests, keeping the request's own headers", () => {
+    const request = { headers: { "Content-Type": "application/octet-stream" } };
+    licenceRequestFilter(drm, LICENSE)?.(LICENSE, request);
+    expect(request.headers).toEqual({
+      "Content-Type": "application/octet-stream",
+      Authorization: "Bearer tok",
     });
-    expect(
-      shakaDrmConfig({ type: "clearkey", licenseServer: "https://lic", certificateUrl: "https://cert" }),
-    ).toEqual({
-      drm: {
-        servers: { "org.w3.clearkey": "https://lic" },
-        advanced: { "org.w3.clearkey": { serverCertificateUri: "https://cert" } },
-      },
-    });
+  });
+
+  it.each([
+    ["manifest", MANIFEST],
+    ["segment", SEGMENT],
+  ])("leaves a %s request untouched", (_label, type) => {
+    const request = { headers: {} };
+    licenceRequestFilter(drm, LICENSE)?.(type, request);
+    expect(request.headers).toEqual({});
+  });
+
+  it.each([
+    ["no headers", undefined],
+    ["an empty header map", {}],
+  ])("is not needed with %s", (_label, headers) => {
+    expect(licenceRequestFilter({ ...drm, headers }, LICENSE)).toBeUndefined();
   });
 });
 

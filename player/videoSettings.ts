@@ -44,6 +44,28 @@ export function shakaDrmConfig(drm: PlatformDrm): {
   return config;
 }
 
+/** The part of a shaka-player request that a request filter may change. */
+export interface FilteredRequest {
+  headers: Record<string, string>;
+}
+
+/**
+ * The shaka-player request filter that puts the stream's DRM headers (the backend's bearer
+ * "Authorization") on licence requests, and only on those: manifests and segments come from the CDN,
+ * which must not see the subscriber's token. `licenceType` is shaka's LICENSE request type. None is
+ * needed when the settings carry no headers.
+ */
+export function licenceRequestFilter(
+  drm: PlatformDrm,
+  licenceType: number,
+): ((type: number, request: FilteredRequest) => void) | undefined {
+  const headers = drm.headers;
+  if (!headers || Object.keys(headers).length === 0) return undefined;
+  return (type, request) => {
+    if (type === licenceType) Object.assign(request.headers, headers);
+  };
+}
+
 /** CSS object-fit of each resize mode. */
 export function objectFitFor(mode: VideoResizeMode | undefined): "cover" | "contain" | "fill" {
   if (mode === "contain") return "contain";
