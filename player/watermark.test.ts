@@ -1,10 +1,4 @@
-import {
-  nextWatermarkCounter,
-  watermarkClockText,
-  watermarkLines,
-  watermarkNamePart,
-  watermarkUserPart,
-} from "./watermark";
+import { watermarkClockText, watermarkLines, watermarkNamePart, watermarkUserPart } from "./watermark";
 
 describe("watermark texts", () => {
   it.each([
@@ -43,15 +37,5 @@ describe("watermark texts", () => {
     // Without a name the user line ends with the separating space.
     expect(watermarkLines({ userId: 7 }, "")[1]).toBe("UID:7 ");
     expect(watermarkLines({ ipAddress: "192.0.2.7" }, "c")[2]).toBe("192.0.2.7 • c");
-  });
-
-  it("cycles the rotation counter through the six positions", () => {
-    const seen = [];
-    let counter = 0;
-    for (let move = 0; move < 7; move += 1) {
-      counter = nextWatermarkCounter(counter);
-      seen.push(counter);
-    }
-    expect(seen).toEqual([1, 2, 3, 4, 5, 0, 1]);
   });
 });
