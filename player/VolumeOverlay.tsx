@@ -1,6 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Animated, Pressable, StyleSheet, Text } from "react-native";
 
+import { scaledPixels } from "@/config/scaledPixels";
+
 import { volumeText } from "./volume";
 
 interface VolumeOverlayProps {
@@ -48,8 +50,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     borderRadius: 20,
     backgroundColor: "rgba(0,0,0,0.7)",
-    paddingVertical: 8,
+    paddingVertical: scaledPixels(8),
   },
-  button: { paddingHorizontal: 16 },
-  text: { color: "#FFFFFF", fontSize: 18, minWidth: 60, textAlign: "center" },
+  button: { paddingHorizontal: scaledPixels(16) },
+  text: { color: "#FFFFFF", fontSize: 18, minWidth: scaledPixels(60), textAlign: "center" },
 });
