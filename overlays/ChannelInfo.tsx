@@ -1,8 +1,8 @@
-import { useEffect, useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { config } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
+import { useClock } from "@/player/useClock";
 import type { EpgProgram } from "@/services/types";
 
 import { clockText, programRangeText } from "./programTime";
@@ -21,13 +21,7 @@ export interface ChannelInfoProps {
  * every showing starts a fresh clock. It takes no input.
  */
 export function ChannelInfo({ logoUrl, title, description, nowPlaying, nextPlaying }: ChannelInfoProps) {
-  const [clock, setClock] = useState("");
-  useEffect(() => {
-    const tick = () => setClock(clockText(new Date()));
-    tick();
-    const timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, []);
+  const clock = useClock(clockText);
 
   return (
     <View testID="channel-info" style={styles.layer}>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { useClock } from "./useClock";
 import {
   INITIAL_WATERMARK_POSITION,
   WATERMARK_CLOCK_MS,
@@ -24,22 +25,16 @@ export type { WatermarkProps } from "./watermark";
 export function DynamicWatermark(props: WatermarkProps) {
   const { enabled = false } = props;
   const [position, setPosition] = useState<WatermarkPosition>(INITIAL_WATERMARK_POSITION);
-  const [clock, setClock] = useState("");
+  const clock = useClock(watermarkClockText, enabled, WATERMARK_CLOCK_MS);
 
   useEffect(() => {
     if (!enabled) return undefined;
-    const tick = () => setClock(watermarkClockText(new Date()));
-    tick();
-    const clockTimer = setInterval(tick, WATERMARK_CLOCK_MS);
     let counter = 0;
     const moveTimer = setInterval(() => {
       counter = nextWatermarkCounter(counter);
       setPosition(WATERMARK_POSITIONS[counter]);
     }, WATERMARK_MOVE_MS);
-    return () => {
-      clearInterval(clockTimer);
-      clearInterval(moveTimer);
-    };
+    return () => clearInterval(moveTimer);
   }, [enabled]);
 
   if (!enabled) return null;
