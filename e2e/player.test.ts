@@ -208,6 +208,15 @@ test.describe("player", () => {
     const streams = followStreams(page);
     await playFromHome(page);
     await expectPlaying(page);
+    // Let the live playlist refresh at least once, so its pace is known before leaving.
+    const first = catalog.zapList[0];
+    const playlistTimes = () =>
+      requestsOf(streams, first, 0)
+        .filter((r) => /\.m3u8$/.test(r.url))
+        .map((r) => r.at);
+    await expect
+      .poll(() => playlistTimes().length, { message: "the live playlist is refreshed", timeout: 15_000 })
+      .toBeGreaterThanOrEqual(2);
 
     await page.keyboard.press("Escape");
     await expect.poll(() => logs).toContain(LEAVE_LOG);
@@ -218,11 +227,8 @@ test.describe("player", () => {
     // Nothing keeps fetching the stream behind home. While playing, the live playlist was refreshed at a
     // steady pace; over two and a half of those periods after leaving, not one request may come.
     const leftAt = Date.now();
-    const first = catalog.zapList[0];
-    const playlistTimes = requestsOf(streams, first, 0)
-      .filter((r) => /\.m3u8$/.test(r.url))
-      .map((r) => r.at);
-    const refresh = Math.max(...playlistTimes.slice(1).map((at, i) => at - playlistTimes[i]));
+    const times = playlistTimes();
+    const refresh = Math.max(...times.slice(1).map((at, i) => at - times[i]));
     expect(refresh).toBeGreaterThan(0);
     await expect
       .poll(() => Date.now() - leftAt, { message: "two and a half refresh periods pass", timeout: 15_000 })
