@@ -12,7 +12,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: "dark",
   backgroundColor: "#000000",
   android: {
-    package: process.env.EXPO_PUBLIC_APP_ID || "tv.lumivo.app",
+    // Same rule as config/buildSettings.ts: blank counts as unset.
+    package: process.env.EXPO_PUBLIC_APP_ID?.trim() || "tv.lumivo.app",
   },
   web: {
     bundler: "metro",
