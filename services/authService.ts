@@ -1,5 +1,5 @@
 import { api } from "./api";
-import type { CategoriesAnswer, ChannelsAnswer, Company, LoginResponse, MoviesAnswer } from "./types";
+import type { CategoriesAnswer, ChannelsAnswer, CompanyAnswer, LoginResponse, MoviesAnswer } from "./types";
 
 const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
 
@@ -24,8 +24,8 @@ export const authService = {
     return api.get<MoviesAnswer>(path, bearer(token));
   },
 
-  getCompany(token: string): Promise<Company> {
-    return api.get<Company>("/company", bearer(token));
+  getCompany(token: string): Promise<CompanyAnswer> {
+    return api.get<CompanyAnswer>("/company", bearer(token));
   },
 
   /** Categories with their channels, with programme data unless `epg` is false. */

@@ -106,3 +106,6 @@ export type ChannelsAnswer = { channels?: Channel[] } | Channel[];
 export interface MoviesAnswer {
   movies?: VodTitle[];
 }
+
+/** The company answer: the record itself, or wrapped with the subscriber's plan. */
+export type CompanyAnswer = Company | { company?: Company; plan?: Plan };
