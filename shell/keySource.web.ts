@@ -1,4 +1,5 @@
 import { SupportedKeys } from "./SupportedKeys";
+import { registerTizenKeys, type TizenWindow } from "./tvWebPatches";
 
 /**
  * Keyboard and TV-remote keys on the web build.
@@ -133,21 +134,10 @@ export function claimsDefault(event: WebKeyEventLike, key?: SupportedKeys): bool
   return event.keyCode === TIZEN_BACK || event.keyCode === WEBOS_BACK;
 }
 
-interface TizenKeyRegistry {
-  tizen?: { tvinputdevice?: { registerKey: (name: string) => void } };
-}
-
 /** Asks Samsung's runtime to deliver the media and volume keys to the page; a key it refuses is skipped. */
-export function registerTizenMediaKeys(win: TizenKeyRegistry): void {
-  const registry = win.tizen?.tvinputdevice;
-  if (!registry) return;
-  for (const name of tizenMediaKeys) {
-    try {
-      registry.registerKey(name);
-    } catch {
-      // Not every model offers every key; the rest still work.
-    }
-  }
+export function registerTizenMediaKeys(win: TizenWindow): void {
+  // Not every model offers every key; the ones it refuses are left out and the rest still work.
+  registerTizenKeys(win, tizenMediaKeys);
 }
 
 export function handleWebKeydown(event: WebKeyEventLike, emit: (key: SupportedKeys) => void): void {
@@ -159,7 +149,7 @@ export function handleWebKeydown(event: WebKeyEventLike, emit: (key: SupportedKe
 
 export function startKeySource(emit: (key: SupportedKeys) => void): void {
   if (typeof window === "undefined") return;
-  registerTizenMediaKeys(window as unknown as TizenKeyRegistry);
+  registerTizenMediaKeys(window as unknown as TizenWindow);
   // Capture phase on the document: react-native-web's TextInput stops every keydown from bubbling, so a
   // bubbling listener would never hear Up/Down or the remotes' Back from inside a text field. The alert
   // dialog's window-level capture listener still runs first and keeps the keys while it is open.

@@ -7,6 +7,8 @@ import {
   killFantom,
   needsPagePatches,
   patchHistory,
+  registerTizenBackKey,
+  registerTizenKeys,
   STATIC_VIEWPORT,
   type PatchableHistory,
   type PatchableWindow,
@@ -281,5 +283,38 @@ describe("killFantom", () => {
   it("logs nothing when there is no video", () => {
     killFantom({ querySelectorAll: () => [] });
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe("registerTizenKeys", () => {
+  const refusal = new Error("not supported");
+  const device = () =>
+    jest.fn((name: string) => {
+      if (name === "MediaPlay") throw refusal;
+    });
+
+  it("tries every key on its own and reports the ones the TV refused", () => {
+    const registerKey = device();
+    const results = registerTizenKeys({ tizen: { tvinputdevice: { registerKey } } }, [
+      "MediaPlayPause",
+      "MediaPlay",
+      "MediaRewind",
+    ]);
+    expect(registerKey.mock.calls).toEqual([["MediaPlayPause"], ["MediaPlay"], ["MediaRewind"]]);
+    expect(results).toEqual([
+      { name: "MediaPlayPause", registered: true },
+      { name: "MediaPlay", registered: false, error: refusal },
+      { name: "MediaRewind", registered: true },
+    ]);
+  });
+
+  it.each([
+    ["no tizen global", {}],
+    ["no input-device service", { tizen: {} }],
+  ])("with %s registers nothing, and the Back claim says nothing", (_name, win) => {
+    expect(registerTizenKeys(win, ["Back"])).toEqual([]);
+    registerTizenBackKey(win);
+    expect(log).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -5,9 +5,8 @@
  */
 
 /** The slice of `window` the patches read and write. */
-export interface PatchableWindow {
+export interface PatchableWindow extends TizenWindow {
   WeakRef?: unknown;
-  tizen?: TizenGlobal;
   location?: { href?: string; protocol?: string; hostname?: string };
   navigator?: { userAgent?: string };
   history?: PatchableHistory;
@@ -44,6 +43,15 @@ export interface VideoElementLike {
 export interface TizenGlobal {
   tvinputdevice?: { registerKey: (keyName: string) => void };
 }
+
+/** Any window that may carry Samsung's `tizen` global. */
+export interface TizenWindow {
+  tizen?: TizenGlobal;
+}
+
+/** How one key's registration went: `error` is what the TV threw when it refused the key. */
+export type TizenKeyRegistration =
+  { name: string; registered: true } | { name: string; registered: false; error: unknown };
 
 export type PlatformLabel = "Tizen (Samsung)" | "WebOS (LG)";
 
@@ -206,16 +214,30 @@ export function pushGuardEntries(history: PatchableHistory | undefined): void {
   history?.pushState({ page: 2 }, "");
 }
 
-/** Claims the remote's Back key from the TV so it reaches the page as a key event. */
-export function registerTizenBackKey(win: PatchableWindow): void {
+/**
+ * Asks Samsung's runtime to deliver the named remote keys to the page as key events; without that it
+ * keeps them for itself. Each key is tried on its own, so one the model refuses doesn't stop the rest.
+ * Gives one entry per name tried, or none where there is no input-device service to ask.
+ */
+export function registerTizenKeys(win: TizenWindow, names: readonly string[]): TizenKeyRegistration[] {
   const inputDevice = win.tizen?.tvinputdevice;
+  if (!inputDevice) return [];
+  return names.map((name): TizenKeyRegistration => {
+    try {
+      inputDevice.registerKey(name);
+      return { name, registered: true };
+    } catch (error) {
+      return { name, registered: false, error };
+    }
+  });
+}
+
+/** Claims the remote's Back key from the TV so it reaches the page as a key event. */
+export function registerTizenBackKey(win: TizenWindow): void {
   // Without the input-device service there is nothing to register with, and nothing to report.
-  if (!inputDevice) return;
-  try {
-    inputDevice.registerKey("Back");
-    console.log("[Tizen] Back key registrada no TVInputDevice");
-  } catch (error) {
-    console.warn("[Tizen] Falha ao registrar Back key:", error);
+  for (const result of registerTizenKeys(win, ["Back"])) {
+    if (result.registered) console.log("[Tizen] Back key registrada no TVInputDevice");
+    else console.warn("[Tizen] Falha ao registrar Back key:", result.error);
   }
 }
 
