@@ -1,21 +1,9 @@
 import { SupportedKeys } from "./SupportedKeys";
 import { registerTizenKeys, type TizenWindow } from "./tvWebPatches";
+import { isBackspace, keyOfEvent, REMOTE_BACK_KEY_CODES, type WebKeyLike } from "./webKeys";
 
 /**
- * Keyboard and TV-remote keys on the web build.
- *
- * By `KeyboardEvent.key` (desktop keyboards, and remotes that report named keys):
- *   ArrowUp/ArrowDown/ArrowLeft/ArrowRight → Up/Down/Left/Right, "Enter" → Enter,
- *   "Escape", "GoBack", "BrowserBack" → Back, "Backspace" → Back (outside a text field only),
- *   "MediaPlayPause" → PlayPause, "MediaFastForward" → FastForward, "MediaRewind" → Rewind,
- *   "AudioVolumeUp"/"AudioVolumeDown" → VolumeUp/VolumeDown.
- * By `keyCode` (what the Tizen and webOS remotes deliver, often with an unhelpful `key`):
- *   37–40 arrows, 13 Enter;
- *   Tizen: 10009 Back, 10252 play/pause, 415 play, 19 pause, 417 fast-forward, 412 rewind,
- *          447 volume up, 448 volume down;
- *   webOS: 461 Back, 415 play, 19 pause, 417 fast-forward, 412 rewind.
- *   Play and pause both map to PlayPause (the app only knows the toggle). Stop (Tizen 413) is dropped:
- *   as a toggle it would start a paused stream, the opposite of what the button says.
+ * Keyboard and TV-remote keys on the web build: the table of ./webKeys, with the rules of text fields.
  *
  * A key typed into a text field (input, textarea, contenteditable) belongs to the field: letters,
  * Backspace, Left/Right, Enter and Escape never reach the app, so Backspace in the search box edits the
@@ -24,54 +12,12 @@ import { registerTizenKeys, type TizenWindow } from "./tvWebPatches";
  * always leave a field with the remote.
  */
 
-/** The slice of a KeyboardEvent the table reads; plain objects serve in tests. */
-export interface WebKeyEventLike {
-  key?: string;
-  keyCode?: number;
+/** The slice of a KeyboardEvent the key source reads; plain objects serve in tests. */
+export interface WebKeyEventLike extends WebKeyLike {
   isComposing?: boolean;
   target?: unknown;
   preventDefault?: () => void;
 }
-
-const byKey: ReadonlyMap<string, SupportedKeys> = new Map(
-  Object.entries({
-    ArrowUp: SupportedKeys.Up,
-    ArrowDown: SupportedKeys.Down,
-    ArrowLeft: SupportedKeys.Left,
-    ArrowRight: SupportedKeys.Right,
-    Enter: SupportedKeys.Enter,
-    Escape: SupportedKeys.Back,
-    GoBack: SupportedKeys.Back,
-    BrowserBack: SupportedKeys.Back,
-    Backspace: SupportedKeys.Back,
-    MediaPlayPause: SupportedKeys.PlayPause,
-    MediaFastForward: SupportedKeys.FastForward,
-    MediaRewind: SupportedKeys.Rewind,
-    AudioVolumeUp: SupportedKeys.VolumeUp,
-    AudioVolumeDown: SupportedKeys.VolumeDown,
-  }),
-);
-
-const TIZEN_BACK = 10009;
-const WEBOS_BACK = 461;
-const BACKSPACE = 8;
-
-const byKeyCode: ReadonlyMap<number, SupportedKeys> = new Map([
-  [38, SupportedKeys.Up],
-  [40, SupportedKeys.Down],
-  [37, SupportedKeys.Left],
-  [39, SupportedKeys.Right],
-  [13, SupportedKeys.Enter],
-  [TIZEN_BACK, SupportedKeys.Back],
-  [WEBOS_BACK, SupportedKeys.Back],
-  [10252, SupportedKeys.PlayPause],
-  [415, SupportedKeys.PlayPause],
-  [19, SupportedKeys.PlayPause],
-  [417, SupportedKeys.FastForward],
-  [412, SupportedKeys.Rewind],
-  [447, SupportedKeys.VolumeUp],
-  [448, SupportedKeys.VolumeDown],
-]);
 
 /** Keys that still reach the app from inside a text field. */
 const passFromTextField = new Set<SupportedKeys>([
@@ -103,19 +49,12 @@ export function isTextField(target: unknown): boolean {
   return tag === "INPUT" || tag === "TEXTAREA" || element.isContentEditable === true;
 }
 
-function isBackspace(event: WebKeyEventLike): boolean {
-  return event.key === "Backspace" || (!event.key && event.keyCode === BACKSPACE);
-}
-
 /** Maps one key-down event to the app's key, or null when the app must not see it. */
 export function webKeyFromEvent(event: WebKeyEventLike): SupportedKeys | null {
   if (event.isComposing) return null;
   const inField = isTextField(event.target);
   if (isBackspace(event)) return inField ? null : SupportedKeys.Back;
-  const key =
-    (event.key !== undefined ? byKey.get(event.key) : undefined) ??
-    (event.keyCode !== undefined ? byKeyCode.get(event.keyCode) : undefined) ??
-    null;
+  const key = keyOfEvent(event);
   if (key === null) return null;
   if (inField && (event.key === "Escape" || !passFromTextField.has(key))) return null;
   return key;
@@ -131,7 +70,7 @@ export function claimsDefault(event: WebKeyEventLike, key?: SupportedKeys): bool
   // phase, before the element does, so cancelling it here would disable every button.
   if (key === SupportedKeys.Enter) return false;
   if (!isTextField(event.target)) return true;
-  return event.keyCode === TIZEN_BACK || event.keyCode === WEBOS_BACK;
+  return event.keyCode !== undefined && REMOTE_BACK_KEY_CODES.has(event.keyCode);
 }
 
 /** Asks Samsung's runtime to deliver the media and volume keys to the page; a key it refuses is skipped. */

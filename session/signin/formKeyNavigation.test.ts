@@ -11,10 +11,12 @@ describe("formMoveFromEvent", () => {
   it.each([
     [{ key: "ArrowDown" }, "down"],
     [{ key: "Up" }, "up"],
+    [{ key: "Right", keyCode: 39 }, "right"],
     [{ key: "Unidentified", keyCode: 40 }, "down"],
     [{ keyCode: 37 }, "left"],
     [{ key: "ArrowRight", isComposing: true }, null],
     [{ key: "Enter", keyCode: 13 }, null],
+    [{ keyCode: 10009 }, null],
   ])("%j → %s", (event, move) => {
     expect(formMoveFromEvent(event)).toBe(move);
   });

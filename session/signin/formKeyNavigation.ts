@@ -1,3 +1,6 @@
+import { SupportedKeys } from "@/shell/SupportedKeys";
+import { keyOfEvent, type WebKeyLike } from "@/shell/webKeys";
+
 /**
  * Up/Down (and Left/Right inside a row) between the sign-in card's elements, for keyboards and TV
  * remotes on the web build, where the page's own focus only follows Tab.
@@ -13,34 +16,23 @@ export type FocusRows = readonly (readonly { current: FocusTarget | null }[])[];
 
 export type FormMove = "up" | "down" | "left" | "right";
 
-/** The slice of a key-down event the table reads; plain objects serve in tests. */
-export interface FormKeyEventLike {
-  key?: string;
-  keyCode?: number;
+/** The slice of a key-down event the move reads; plain objects serve in tests. */
+export interface FormKeyEventLike extends WebKeyLike {
   isComposing?: boolean;
 }
 
-const byKey: Readonly<Record<string, FormMove>> = {
-  ArrowUp: "up",
-  Up: "up",
-  ArrowDown: "down",
-  Down: "down",
-  ArrowLeft: "left",
-  Left: "left",
-  ArrowRight: "right",
-  Right: "right",
+const moves: Partial<Record<SupportedKeys, FormMove>> = {
+  [SupportedKeys.Up]: "up",
+  [SupportedKeys.Down]: "down",
+  [SupportedKeys.Left]: "left",
+  [SupportedKeys.Right]: "right",
 };
 
-const byKeyCode: Readonly<Record<number, FormMove>> = { 38: "up", 40: "down", 37: "left", 39: "right" };
-
-/** Maps a key-down to a move; TV remotes often send only the key code. */
+/** Maps a key-down to a move by the app's key table (TV remotes often send only the key code). */
 export function formMoveFromEvent(event: FormKeyEventLike): FormMove | null {
   if (event.isComposing) return null;
-  return (
-    (event.key ? byKey[event.key] : undefined) ??
-    (event.keyCode ? byKeyCode[event.keyCode] : undefined) ??
-    null
-  );
+  const key = keyOfEvent(event);
+  return key === null ? null : (moves[key] ?? null);
 }
 
 /** Caret of a text field, when the focused element is one. */

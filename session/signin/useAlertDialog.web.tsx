@@ -1,11 +1,30 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
+import { SupportedKeys } from "@/shell/SupportedKeys";
+import { isArrowKey, isBackspace, isEscape, keyOfEvent, type WebKeyLike } from "@/shell/webKeys";
+
 import type { AlertDialog, AlertDialogOptions } from "./alertDialog";
 import { AlertDialogView } from "./AlertDialogView";
 
-/** Keys that close the dialog: Enter and Escape, and the Back keys of the Tizen and webOS remotes. */
-const CLOSE_KEYS = new Set(["Enter", "Escape", "GoBack", "BrowserBack"]);
-const CLOSE_KEY_CODES = new Set([13, 27, 461, 10009]);
+/** The slice of a key-down event the dialog reads; plain objects serve in tests. */
+export interface DialogKeyEventLike extends WebKeyLike {
+  repeat?: boolean;
+}
+
+/**
+ * What the open dialog does with a key-down: "close" on Enter and on Back by any of its names and
+ * codes (Escape, the remotes' Back) except Backspace, which means nothing to the dialog's button;
+ * "hold" (cancel the page's own action) for Tab and the arrows, so focus stays on its button, and for a
+ * key still held from before the dialog opened, which must not close it unseen; "ignore" otherwise.
+ */
+export function dialogKeyAction(event: DialogKeyEventLike): "close" | "hold" | "ignore" {
+  if (event.repeat) return "hold";
+  const key = keyOfEvent(event);
+  if (isEscape(event) || key === SupportedKeys.Enter || (key === SupportedKeys.Back && !isBackspace(event))) {
+    return "close";
+  }
+  return event.key === "Tab" || isArrowKey(key) ? "hold" : "ignore";
+}
 
 interface OpenAlert {
   title: string;
@@ -42,19 +61,9 @@ export function useAlertDialog(options: AlertDialogOptions = {}): AlertDialog {
     if (!open || typeof window === "undefined") return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       event.stopPropagation();
-      if (event.repeat) {
-        // A key still held from before the dialog opened must not close it unseen.
-        event.preventDefault();
-      } else if (CLOSE_KEYS.has(event.key) || CLOSE_KEY_CODES.has(event.keyCode)) {
-        event.preventDefault();
-        dismiss();
-      } else if (
-        event.key === "Tab" ||
-        event.key.startsWith("Arrow") ||
-        (event.keyCode >= 37 && event.keyCode <= 40)
-      ) {
-        event.preventDefault();
-      }
+      const action = dialogKeyAction(event);
+      if (action !== "ignore") event.preventDefault();
+      if (action === "close") dismiss();
     };
     window.addEventListener("keydown", onKeyDown, true);
     return () => window.removeEventListener("keydown", onKeyDown, true);
