@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
+import { pressSelect } from "@/shell/pressSelect";
 
 import { browseColors } from "./browseTheme";
-import { pressSelect } from "./pressSelect";
 import type { TabDefinition, TabKey } from "./tabs";
 
 interface Props {

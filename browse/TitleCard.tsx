@@ -5,11 +5,11 @@ import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import type { ChannelItem } from "@/session/types";
+import { pressSelect } from "@/shell/pressSelect";
 
 import { browseColors } from "./browseTheme";
 import { cardImageSource } from "./cardImage";
 import { CARD_SCROLL_OFFSET, type CardHandlers } from "./cardHandlers";
-import { pressSelect } from "./pressSelect";
 
 interface Props extends CardHandlers {
   item: ChannelItem;

@@ -2,10 +2,10 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import { config } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
-import { useClock } from "@/player/useClock";
 import type { EpgProgram } from "@/services/types";
 
 import { clockText, programRangeText } from "./programTime";
+import { useClock } from "./useClock";
 
 export interface ChannelInfoProps {
   logoUrl: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useClock } from "./useClock";
+import { useClock } from "@/overlays/useClock";
 import {
   INITIAL_WATERMARK_POSITION,
   WATERMARK_CLOCK_MS,

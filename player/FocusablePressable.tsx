@@ -9,9 +9,9 @@ import {
 } from "react-native";
 import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
 
-import { pressSelect } from "@/browse/pressSelect";
 import { theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
+import { pressSelect } from "@/shell/pressSelect";
 
 export interface FocusablePressableProps extends Omit<PressableProps, "style" | "children" | "onPress"> {
   /** The label. */
