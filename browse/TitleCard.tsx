@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
+import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
 import { pressSelect } from "@/shell/pressSelect";
 
 import { browseColors } from "./browseTheme";
-import { cardImageSource } from "./cardImage";
 import { CARD_SCROLL_OFFSET, type CardHandlers } from "./cardHandlers";
 
 interface Props extends CardHandlers {
@@ -38,7 +38,7 @@ export const TitleCard = memo(function TitleCard({
     () => onSelectCard(item, rowIndex, index),
     [onSelectCard, item, rowIndex, index],
   );
-  const source = useMemo(() => cardImageSource(item.logo), [item.logo]);
+  const source = useMemo(() => logoSource(item.logo), [item.logo]);
   const subtitle = item.description || typeLabel;
   return (
     <SpatialNavigationFocusableView

@@ -1,5 +1,6 @@
 import type { PlayerRouteParams } from "@/player/PlayerRouteParams";
 import { formatImageUrl } from "@/services/formatImageUrl";
+import { headerImageOf } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
 
 /**
@@ -19,7 +20,7 @@ export function buildPlayerRouteParams(
     channelIndex: String(cardIndex),
   };
   if (typeof item.description === "string") params.description = item.description;
-  const headerImage = formatImageUrl(item.vertical_image) ?? formatImageUrl(item.logo);
+  const headerImage = headerImageOf(item);
   if (headerImage) params.headerImage = headerImage;
   const logo = formatImageUrl(item.logo);
   if (logo) params.logo = logo;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import { config } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
+import { logoSource } from "@/services/imageSource";
 import type { EpgProgram } from "@/services/types";
 
 import { clockText, programRangeText } from "./programTime";
@@ -31,11 +31,7 @@ export function ChannelInfo({ logoUrl, title, description, nowPlaying, nextPlayi
       <View style={styles.bar}>
         <View style={styles.channel}>
           <View style={styles.logoCard}>
-            <Image
-              source={logoUrl ? { uri: logoUrl } : config.assets.logoMin}
-              style={styles.logo}
-              resizeMode="contain"
-            />
+            <Image source={logoSource(logoUrl)} style={styles.logo} resizeMode="contain" />
           </View>
           <View style={styles.channelText}>
             <Text style={styles.title} numberOfLines={1}>

@@ -7,9 +7,8 @@ import {
   type SpatialNavigationVirtualizedListRef,
 } from "react-tv-space-navigation";
 
-import { config } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
-import { formatImageUrl } from "@/services/formatImageUrl";
+import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
 
 export interface ChannelSelectorModalProps {
@@ -96,7 +95,6 @@ const SelectorRow = memo(function SelectorRow({
   onSelectChannel,
 }: SelectorRowProps) {
   const onSelect = useCallback(() => onSelectChannel(index), [onSelectChannel, index]);
-  const logo = formatImageUrl(channel.logo);
   return (
     <SpatialNavigationFocusableView onSelect={onSelect}>
       {({ isFocused }) => (
@@ -107,11 +105,7 @@ const SelectorRow = memo(function SelectorRow({
           style={[styles.row, current && styles.rowCurrent, isFocused && styles.rowFocused]}
         >
           <View style={styles.logoBox}>
-            <Image
-              source={logo ? { uri: logo } : config.assets.logoMin}
-              style={styles.logo}
-              resizeMode="contain"
-            />
+            <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
           </View>
           <View style={styles.rowText}>
             <Text style={[styles.rowTitle, isFocused && styles.textFocused]} numberOfLines={1}>

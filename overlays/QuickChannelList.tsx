@@ -1,9 +1,8 @@
 import { memo, useCallback, type Ref } from "react";
 import { Animated, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
-import { config } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
-import { formatImageUrl } from "@/services/formatImageUrl";
+import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
 
 /** What the player needs of the list to bring the playing channel into view. */
@@ -76,16 +75,11 @@ export const QuickChannelList = memo(function QuickChannelList({
 });
 
 function QuickChannelRow({ channel, current }: { channel: ChannelItem; current: boolean }) {
-  const logo = formatImageUrl(channel.logo);
   return (
     <View style={[styles.row, current && styles.rowCurrent]} accessibilityState={{ selected: current }}>
       {current ? <View style={styles.currentBar} /> : null}
       <View style={styles.logoBox}>
-        <Image
-          source={logo ? { uri: logo } : config.assets.logoMin}
-          style={styles.logo}
-          resizeMode="contain"
-        />
+        <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, current && styles.rowTitleCurrent]} numberOfLines={1}>

@@ -98,6 +98,14 @@ describe("media", () => {
     expect([bare.headerImage, bare.logo]).toEqual(["", ""]);
   });
 
+  it.each(["", "null"])(
+    "falls back to the logo for the header image when the portrait path %j gives no address",
+    (vertical) => {
+      const media = mediaOfChannel(channel(1, "u", { vertical_image: vertical, logo: "/l.png" }));
+      expect(media.headerImage).toBe("https://img.test/l.png");
+    },
+  );
+
   it("reads route parameters, taking the first of a repeated one", () => {
     expect(mediaOfParams({ movie: ["a", "b"], title: "T" })).toEqual({
       movie: "a",

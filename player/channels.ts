@@ -1,4 +1,5 @@
 import { formatImageUrl } from "@/services/formatImageUrl";
+import { headerImageOf } from "@/services/imageSource";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 import type { PlayerRouteParams } from "./PlayerRouteParams";
@@ -51,8 +52,8 @@ export function stepChannelIndex(currentIndex: number, count: number, direction:
 export function mediaOfChannel(channel: ChannelItem): PlayerMedia {
   return {
     movie: channel.url ?? "",
-    headerImage: formatImageUrl(channel.vertical_image ?? channel.logo ?? "") ?? "",
-    logo: formatImageUrl(channel.logo ?? "") ?? "",
+    headerImage: headerImageOf(channel) ?? "",
+    logo: formatImageUrl(channel.logo) ?? "",
     title: channel.title ?? "",
     description: channel.description ?? "",
   };
