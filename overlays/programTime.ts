@@ -1,15 +1,10 @@
+import { hhmm, readTime, twoDigits } from "@/services/timeText";
 import type { EpgProgram } from "@/services/types";
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, "0");
-}
 
 /** Local HH:MM of a backend date-time; empty when it is missing or does not read as a date. */
 export function programTimeText(value: string | null | undefined): string {
-  if (!value) return "";
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return "";
-  return twoDigits(date.getHours()) + ":" + twoDigits(date.getMinutes());
+  const date = readTime(value);
+  return date ? hhmm(date) : "";
 }
 
 /** "HH:MM - HH:MM" of a programme. */
@@ -19,5 +14,5 @@ export function programRangeText(program: Pick<EpgProgram, "start_time" | "end_t
 
 /** Local HH:MM:SS, 24-hour. */
 export function clockText(now: Date): string {
-  return twoDigits(now.getHours()) + ":" + twoDigits(now.getMinutes()) + ":" + twoDigits(now.getSeconds());
+  return hhmm(now) + ":" + twoDigits(now.getSeconds());
 }
