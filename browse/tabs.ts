@@ -1,3 +1,5 @@
+import { HOME_ROUTE } from "@/config/routes";
+
 /** Keys of the browse tab bar, in the order the tabs are drawn. */
 export type TabKey = "home" | "livetv" | "movies" | "series" | "config" | "search";
 
@@ -16,7 +18,7 @@ export const TABS: readonly TabDefinition[] = [
 ];
 
 const TAB_ROUTES: Record<Exclude<TabKey, "search">, string> = {
-  home: "/(drawer)",
+  home: HOME_ROUTE,
   livetv: "/(drawer)/livetv",
   movies: "/(drawer)/movie",
   series: "/(drawer)/series",

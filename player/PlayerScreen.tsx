@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Animated, BackHandler, StyleSheet, View } from "react-native";
 
 import { theme } from "@/config";
+import { HOME_ROUTE } from "@/config/routes";
 import { ChannelInfo } from "@/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/overlays/QuickChannelList";
@@ -41,7 +42,7 @@ type LeaveVariant = "remote" | "system";
 /** Back one route, or home when nothing lies beneath (the player opened by a page reload). */
 function goBackOrHome(): void {
   if (router.canGoBack()) router.back();
-  else router.replace("/(drawer)");
+  else router.replace(HOME_ROUTE);
 }
 
 /** The router's view of `PlayerRouteParams`: every value a text (or a list, when repeated). */

@@ -1,3 +1,4 @@
+import { HOME_ROUTE } from "@/config/routes";
 import { isTVWeb } from "@/shell/tvRuntime";
 
 /** How long after leaving the player the page address is checked. */
@@ -19,6 +20,6 @@ export function scheduleHomeAddressFix(
 ): void {
   if (!enabled || !location) return;
   setTimeout(() => {
-    if (!location.href.includes("drawer")) location.href = "#/(drawer)";
+    if (!location.href.includes("drawer")) location.href = "#" + HOME_ROUTE;
   }, HOME_ADDRESS_DELAY_MS);
 }

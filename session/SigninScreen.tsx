@@ -16,6 +16,7 @@ import {
 } from "react-native";
 
 import { config } from "@/config";
+import { HOME_ROUTE } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
 import { isWebOS } from "@/shell/tvRuntime";
@@ -114,7 +115,7 @@ export function SigninScreen() {
     setBusy(true);
     try {
       await signIn(email, password);
-      router.replace("/(drawer)");
+      router.replace(HOME_ROUTE);
     } catch (error) {
       const message = (error as { message?: unknown } | null)?.message;
       showAlert("Erro", typeof message === "string" && message ? message : "Erro no login");

@@ -1,5 +1,4 @@
-/** Where the application-wide Back rule sends the user. */
-export const HOME_ROUTE = "/(drawer)";
+import { HOME_ROUTE } from "@/config/routes";
 
 const redirectToHome = ["/player", "/details", "/settings", "/search"];
 
