@@ -1,6 +1,6 @@
 import { formatImageUrl } from "@/services/formatImageUrl";
 import type { Channel, VodTitle } from "@/services/types";
-import { channelItemBase } from "@/session/normalize";
+import { ALL_CHANNELS_ROW_ID, channelItemBase } from "@/session/normalize";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 export const POPULAR_LIMIT = 20;
@@ -8,7 +8,8 @@ export const FEATURED_LIMIT = 15;
 
 /**
  * Home keeps every channel of the answer, inactive ones included, and carries no `stream_url`: it
- * differs on purpose from the session's normalized channel.
+ * differs on purpose from the session's normalized channel (`toChannelItem`). Named for home so that
+ * difference is visible where the rows are built and in its tests.
  */
 export function toHomeChannelItem(channel: Channel): ChannelItem {
   return channelItemBase(channel);
@@ -71,8 +72,9 @@ export function buildHomeRows({ channels, categories, movies, series }: HomeSour
   const rows: CategoryRow[] = [];
 
   if (items.length > 0) {
+    // Home's popular row stands where the all-channels row (never shown here) would be, under its id.
     rows.push({
-      id: 999,
+      id: ALL_CHANNELS_ROW_ID,
       key: 0,
       name: "Canais Populares",
       title: "Canais Populares",
