@@ -59,6 +59,13 @@ jest.mock("expo-router", () => {
   };
 });
 
+// The page-address fix only acts on the TV web runtimes; here the tests see when the player asks for it.
+const mockScheduleHomeAddressFix = jest.fn();
+jest.mock("./homeAddress", () => ({
+  ...jest.requireActual("./homeAddress"),
+  scheduleHomeAddressFix: () => mockScheduleHomeAddressFix(),
+}));
+
 const mockAuth: { current: { categories: CategoryRow[]; user: unknown; company: unknown } } = {
   current: { categories: [], user: null, company: null },
 };
@@ -135,6 +142,7 @@ beforeEach(async () => {
   jest.setSystemTime(new Date("2027-03-07T20:15:00"));
   mockFocus.set(true);
   mockVideo.mockClear();
+  mockScheduleHomeAddressFix.mockClear();
   mockRouter.canGoBack.mockReturnValue(true);
   await AsyncStorage.clear();
 });
@@ -527,6 +535,26 @@ describe("controls overlay", () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText("Exit"));
     expect(mockRouter.back).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves with Exit the way the remote's Back does, without its log line", async () => {
+    await openPlayer("https://vod.test/filme.mp4");
+    act(() => video().onLoad?.(5400));
+    press(SupportedKeys.Left);
+    act(() => video().onError?.({ code: 1001 }));
+    expect(screen.queryByTestId("video")).toBeNull();
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+
+    fireEvent.press(screen.getByText("Exit"));
+    expect(log).not.toHaveBeenCalled();
+    // Stopped, the error cleared (the video view is back, paused), gone back, the page address fixed.
+    expect(video().paused).toBe(true);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockScheduleHomeAddressFix).toHaveBeenCalledTimes(1);
+
+    press(SupportedKeys.Back);
+    expect(log).toHaveBeenCalledWith("[Player] Back pressionado - Parando vídeo e saindo...");
+    expect(mockScheduleHomeAddressFix).toHaveBeenCalledTimes(2);
   });
 
   it("leaves for home with Exit when nothing lies beneath the player", async () => {

@@ -37,7 +37,14 @@ import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "./
 
 export const PLAYBACK_ERROR_TEXT = "Canal não está funcionando. Tente novamente mais tarde.";
 
-type LeaveVariant = "remote" | "system";
+/** How the viewer leaves: the remote's Back key, the system Back event, or the controls' Exit button. */
+type LeaveVariant = "remote" | "system" | "exit";
+
+/** The line each Back path writes on leaving; Exit leaves silently. */
+const LEAVE_LOG_LINES: Partial<Record<LeaveVariant, string>> = {
+  remote: "[Player] Back pressionado - Parando vídeo e saindo...",
+  system: "[Player] BackHandler interceptado - Parando vídeo e saindo...",
+};
 
 /** Back one route, or home when nothing lies beneath (the player opened by a page reload). */
 function goBackOrHome(): void {
@@ -217,17 +224,18 @@ export function PlayerScreen() {
     showControls();
   }, [showControls]);
 
+  // Every way out stops the video and clears an error before navigating. The remote's Back and Exit
+  // also come from the TV web runtimes, where the page address needs fixing afterwards; the system Back
+  // event is Android's alone.
   const leave = useCallback((variant: LeaveVariant) => {
-    console.log(
-      variant === "remote"
-        ? "[Player] Back pressionado - Parando vídeo e saindo..."
-        : "[Player] BackHandler interceptado - Parando vídeo e saindo...",
-    );
+    const line = LEAVE_LOG_LINES[variant];
+    if (line) console.log(line);
     setPaused(true);
     setError(null);
     goBackOrHome();
-    if (variant === "remote") scheduleHomeAddressFix();
+    if (variant !== "system") scheduleHomeAddressFix();
   }, []);
+  const exit = useCallback(() => leave("exit"), [leave]);
 
   // The controls strip exists only for a title with a length; keys and drawing both go by this.
   const controlsAllowed = currentIndex === -1 && duration !== 0;
@@ -380,7 +388,7 @@ export function PlayerScreen() {
         {controlsUp ? (
           <Animated.View testID="controls-overlay" style={[styles.controls, { opacity: controls.opacity }]}>
             {buffering ? <LoadingIndicator /> : null}
-            <ExitButton onSelect={goBackOrHome} />
+            <ExitButton onSelect={exit} />
             <Controls
               paused={paused}
               onPlayPause={togglePausePlay}
