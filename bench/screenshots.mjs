@@ -9,16 +9,14 @@
  * through the form as the demo subscriber, home, home after Right (with a close-up of the rows area's
  * left edge) and Down, home with the search open and typed, the empty search, live TV.
  */
-import { spawn } from "node:child_process";
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 
 import { chromium } from "playwright-core";
 
-import { ensureWebBuild } from "../scripts/web-build.mjs";
+import { startDemoStack } from "../scripts/demo-stack.cjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = path.join(root, "screenshots");
@@ -31,77 +29,16 @@ const { values } = parseArgs({
 const EMAIL = "demo@lumivo.tv";
 const PASSWORD = "lumivo123";
 
-async function waitForHttp(url, timeoutMs) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`no answer from ${url}`);
-}
-
-/**
- * Builds the web app against a backend on `port` (through the shared cached build step, into its own
- * folder) and serves it from the demo backend on a fresh database.
- */
-async function startOwnServer(port) {
-  const origin = `http://localhost:${port}`;
-  // An answer from a server that is not ours (port already taken) must not pass for our build.
-  const taken = await fetch(`${origin}/`).then(
-    () => true,
-    () => false,
-  );
-  if (taken) throw new Error(`port ${port} is already taken; pick another with --port or pass --url`);
-  ensureWebBuild(BUILD_DIR, {
-    EXPO_PUBLIC_API_URL: `${origin}/api/v2`,
-    EXPO_PUBLIC_IMAGE_URL: origin,
-    EXPO_PUBLIC_WEATHER_URL: `${origin}/weather`,
-    EXPO_PUBLIC_QR_URL: origin,
-  });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "lumivo-shots-"));
-  const server = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      "demo-backend/src/server.ts",
-      "--port",
-      String(port),
-      "--db",
-      path.join(dataDir, "demo.sqlite"),
-      "--web",
-      BUILD_DIR,
-      "--quiet",
-    ],
-    { cwd: root, stdio: ["ignore", "inherit", "inherit"] },
-  );
-  let exited = false;
-  server.on("exit", () => {
-    exited = true;
-  });
-  await waitForHttp(`${origin}/`, 60_000);
-  if (exited) throw new Error(`the demo backend did not start on port ${port}`);
-  return {
-    origin,
-    async stop() {
-      const gone = new Promise((done) => (exited ? done() : server.once("exit", done)));
-      server.kill("SIGTERM");
-      await Promise.race([gone, new Promise((r) => setTimeout(r, 10_000))]);
-      fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
-    },
-  };
-}
-
 async function main() {
   fs.mkdirSync(outDir, { recursive: true });
   const server = values.url
     ? { origin: values.url.replace(/\/$/, ""), stop: () => {} }
-    : await startOwnServer(values.port);
+    : await startDemoStack({
+        port: Number(values.port),
+        host: "localhost",
+        buildDir: BUILD_DIR,
+        quiet: true,
+      });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     args: ["--disable-background-networking"],

@@ -13,18 +13,13 @@
  * element's first `requestVideoFrameCallback` (the first frame composited) and to its `playing` event,
  * then the averages.
  */
-import { spawn, spawnSync } from "node:child_process";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 
 import { chromium } from "playwright-core";
 
 import { findChromium } from "../e2e/chromium.mjs";
+import { startDemoStack } from "../scripts/demo-stack.cjs";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const { values } = parseArgs({
   options: {
     url: { type: "string" },
@@ -35,72 +30,6 @@ const { values } = parseArgs({
 });
 const ZAPS = Number(values.zaps);
 const USER = { email: "demo@lumivo.tv", password: "lumivo123" };
-
-async function waitForHttp(url, timeoutMs, server) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (server && server.exitCode !== null)
-      throw new Error(`the demo backend exited with ${server.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no answer from ${url}`);
-}
-
-/** The same cached web build and demo backend as the browser journeys' set-up, on a fresh database. */
-async function startOwnServer(port, buildDir) {
-  const origin = `http://127.0.0.1:${port}`;
-  try {
-    await fetch(`${origin}/`);
-    throw new Error(`port ${port} is already taken; pick another with --port or pass --url`);
-  } catch (error) {
-    if (error.message.startsWith("port")) throw error;
-  }
-  const settings = {
-    EXPO_PUBLIC_API_URL: `${origin}/api/v2`,
-    EXPO_PUBLIC_IMAGE_URL: origin,
-    EXPO_PUBLIC_WEATHER_URL: `${origin}/weather`,
-    EXPO_PUBLIC_QR_URL: origin,
-  };
-  const build = spawnSync(process.execPath, ["scripts/web-build.mjs", buildDir, JSON.stringify(settings)], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  if (build.status !== 0) throw new Error("the web build failed");
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "lumivo-zap-"));
-  const server = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      "demo-backend/src/server.ts",
-      "--port",
-      String(port),
-      "--db",
-      path.join(dataDir, "demo.sqlite"),
-      "--web",
-      buildDir,
-    ],
-    { cwd: root, stdio: ["ignore", "ignore", "inherit"] },
-  );
-  await waitForHttp(`${origin}/`, 60_000, server);
-  return {
-    origin,
-    async stop() {
-      const exited = new Promise((done) => {
-        if (server.exitCode !== null || server.signalCode !== null) done();
-        else server.once("exit", done);
-      });
-      server.kill("SIGTERM");
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 10_000))]);
-      fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
-    },
-  };
-}
 
 /** The subscriber's active channels in the order the player zaps through them. */
 async function zapList(origin) {
@@ -176,7 +105,9 @@ async function waitFor(check, timeoutMs, what) {
 }
 
 async function main() {
-  const own = values.url ? null : await startOwnServer(Number(values.port), values["build-dir"]);
+  const own = values.url
+    ? null
+    : await startDemoStack({ port: Number(values.port), buildDir: values["build-dir"] });
   const origin = values.url ? values.url.replace(/\/$/, "") : own.origin;
   const executablePath = process.env.CHROMIUM_PATH || findChromium();
   if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
