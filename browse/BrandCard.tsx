@@ -1,14 +1,12 @@
-import { memo, useCallback, useMemo } from "react";
-import { Image, Pressable, StyleSheet } from "react-native";
-import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
+import { memo, useMemo } from "react";
+import { Image, StyleSheet } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
-import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
-import { pressSelect } from "@/shell/pressSelect";
 
 import { browseColors } from "./browseTheme";
-import { CARD_SCROLL_OFFSET, type CardHandlers } from "./cardHandlers";
+import { CardFrame } from "./CardFrame";
+import type { CardHandlers } from "./cardHandlers";
 
 interface Props extends CardHandlers {
   item: ChannelItem;
@@ -28,30 +26,20 @@ export const BrandCard = memo(function BrandCard({
   onFocusCard,
   onSelectCard,
 }: Props) {
-  const onFocus = useCallback(() => onFocusCard(rowIndex, index), [onFocusCard, rowIndex, index]);
-  const onSelect = useCallback(
-    () => onSelectCard(item, rowIndex, index),
-    [onSelectCard, item, rowIndex, index],
-  );
-  const source = useMemo(() => logoSource(item.logo), [item.logo]);
   const size = useMemo(() => ({ width: scaledPixels(width), height: scaledPixels(height) }), [width, height]);
   return (
-    <SpatialNavigationFocusableView
-      onFocus={onFocus}
-      onSelect={onSelect}
-      additionalOffset={scaledPixels(CARD_SCROLL_OFFSET)}
+    <CardFrame
+      item={item}
+      rowIndex={rowIndex}
+      index={index}
+      onFocusCard={onFocusCard}
+      onSelectCard={onSelectCard}
+      testID={`brand-card-${rowIndex}-${index}`}
+      style={[styles.card, size]}
+      focused={styles.focused}
     >
-      {({ isFocused }) => (
-        <Pressable
-          focusable={false}
-          onPress={pressSelect(onSelect)}
-          testID={`brand-card-${rowIndex}-${index}`}
-          style={[styles.card, size, isFocused && styles.focused]}
-        >
-          <Image source={source} resizeMode="contain" style={styles.image} />
-        </Pressable>
-      )}
-    </SpatialNavigationFocusableView>
+      {(source) => <Image source={source} resizeMode="contain" style={styles.image} />}
+    </CardFrame>
   );
 });
 

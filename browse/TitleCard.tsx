@@ -1,15 +1,13 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { memo, useCallback, useMemo } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
+import { memo } from "react";
+import { Image, StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
-import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
-import { pressSelect } from "@/shell/pressSelect";
 
 import { browseColors } from "./browseTheme";
-import { CARD_SCROLL_OFFSET, type CardHandlers } from "./cardHandlers";
+import { CardFrame } from "./CardFrame";
+import type { CardHandlers } from "./cardHandlers";
 
 interface Props extends CardHandlers {
   item: ChannelItem;
@@ -33,26 +31,20 @@ export const TitleCard = memo(function TitleCard({
   onFocusCard,
   onSelectCard,
 }: Props) {
-  const onFocus = useCallback(() => onFocusCard(rowIndex, index), [onFocusCard, rowIndex, index]);
-  const onSelect = useCallback(
-    () => onSelectCard(item, rowIndex, index),
-    [onSelectCard, item, rowIndex, index],
-  );
-  const source = useMemo(() => logoSource(item.logo), [item.logo]);
   const subtitle = item.description || typeLabel;
   return (
-    <SpatialNavigationFocusableView
-      onFocus={onFocus}
-      onSelect={onSelect}
-      additionalOffset={scaledPixels(CARD_SCROLL_OFFSET)}
+    <CardFrame
+      item={item}
+      rowIndex={rowIndex}
+      index={index}
+      onFocusCard={onFocusCard}
+      onSelectCard={onSelectCard}
+      testID={`title-card-${rowIndex}-${index}`}
+      style={styles.card}
+      focused={styles.focused}
     >
-      {({ isFocused }) => (
-        <Pressable
-          focusable={false}
-          onPress={pressSelect(onSelect)}
-          testID={`title-card-${rowIndex}-${index}`}
-          style={[styles.card, isFocused && styles.focused]}
-        >
+      {(source, isFocused) => (
+        <>
           <View style={styles.imageBox}>
             <Image source={source} resizeMode="cover" style={styles.image} />
             <LinearGradient colors={SHADE} style={styles.shade} />
@@ -65,9 +57,9 @@ export const TitleCard = memo(function TitleCard({
               {subtitle}
             </Text>
           </View>
-        </Pressable>
+        </>
       )}
-    </SpatialNavigationFocusableView>
+    </CardFrame>
   );
 });
 

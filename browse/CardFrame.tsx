@@ -1,0 +1,63 @@
+import { useCallback, useMemo, type ReactNode } from "react";
+import { Pressable, type ImageSourcePropType, type StyleProp, type ViewStyle } from "react-native";
+import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
+
+import { scaledPixels } from "@/config/scaledPixels";
+import { logoSource } from "@/services/imageSource";
+import type { ChannelItem } from "@/session/types";
+import { pressSelect } from "@/shell/pressSelect";
+
+import { CARD_SCROLL_OFFSET, type CardHandlers } from "./cardHandlers";
+
+interface Props extends CardHandlers {
+  item: ChannelItem;
+  rowIndex: number;
+  index: number;
+  testID: string;
+  /** The frame's look; `focused` is added while the card has focus. */
+  style: StyleProp<ViewStyle>;
+  focused: StyleProp<ViewStyle>;
+  /** Draws the card's content from its image (the item's logo, or the brand's small logo). */
+  children: (source: ImageSourcePropType, isFocused: boolean) => ReactNode;
+}
+
+/**
+ * What every browse card shares: the focusable view reporting focus and selection with the card's row
+ * and index, the touch press, the scroll offset and the image source. Brand and title cards only draw.
+ */
+export function CardFrame({
+  item,
+  rowIndex,
+  index,
+  onFocusCard,
+  onSelectCard,
+  testID,
+  style,
+  focused,
+  children,
+}: Props) {
+  const onFocus = useCallback(() => onFocusCard(rowIndex, index), [onFocusCard, rowIndex, index]);
+  const onSelect = useCallback(
+    () => onSelectCard(item, rowIndex, index),
+    [onSelectCard, item, rowIndex, index],
+  );
+  const source = useMemo(() => logoSource(item.logo), [item.logo]);
+  return (
+    <SpatialNavigationFocusableView
+      onFocus={onFocus}
+      onSelect={onSelect}
+      additionalOffset={scaledPixels(CARD_SCROLL_OFFSET)}
+    >
+      {({ isFocused }) => (
+        <Pressable
+          focusable={false}
+          onPress={pressSelect(onSelect)}
+          testID={testID}
+          style={[style, isFocused && focused]}
+        >
+          {children(source, isFocused)}
+        </Pressable>
+      )}
+    </SpatialNavigationFocusableView>
+  );
+}
