@@ -22,6 +22,7 @@ import {
   type ChannelDirection,
   type PlayerMedia,
 } from "./channels";
+import { rememberWatched } from "./lastWatched";
 import { Controls } from "./Controls";
 import { INFO_BAR_MS, isDoublePress } from "./enterPress";
 import { ExitButton } from "./ExitButton";
@@ -303,6 +304,7 @@ export function PlayerScreen() {
   );
 
   const currentChannel = currentIndex >= 0 ? (channelList[currentIndex] ?? null) : null;
+  useEffect(() => rememberWatched(currentChannel?.id), [currentChannel]);
   const drm = useMemo(() => drmSettingsFor(currentChannel), [currentChannel]);
   const watermarkProps = useMemo(
     () => watermarkPropsFor(currentChannel, user, company),
