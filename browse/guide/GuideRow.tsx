@@ -51,7 +51,7 @@ export const GuideRow = memo(function GuideRow({
             <View
               key={programme.key}
               testID={`guide-block-${index}`}
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               style={[
                 styles.block,
                 { left: scaledPixels(geometry.left), width: scaledPixels(geometry.width) },

@@ -1,5 +1,5 @@
 import { Redirect, router, useIsFocused } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import {
   DefaultFocus,
@@ -117,14 +117,36 @@ function GuideBody() {
   const expanded = expandedFor === focusedProgramme;
 
   const tabsRef = useRef<SpatialNavigationNodeRef>(null);
+  // The grid takes the arrow keys only while it has the focus. Focus, lock and cursor are also kept in
+  // refs, written as they change: keys of a held button can arrive faster than the screen renders, and
+  // each one must start from where the previous one left the focus.
   const { lock, unlock } = useLockSpatialNavigation();
   const [gridFocused, setGridFocused] = useState(false);
+  const gridHasFocus = useRef(false);
+  const locked = useRef(false);
+  const latestCursor = useRef(cursor);
+  useEffect(() => {
+    latestCursor.current = cursor;
+  }, [cursor]);
+  const setLocked = useCallback(
+    (on: boolean) => {
+      if (locked.current === on) return;
+      locked.current = on;
+      if (on) lock();
+      else unlock();
+    },
+    [lock, unlock],
+  );
   const onGridFocus = useCallback(() => {
+    gridHasFocus.current = true;
     setGridFocused(true);
-    lock();
-  }, [lock]);
-  const onGridBlur = useCallback(() => setGridFocused(false), []);
-  useEffect(() => unlock, [unlock]);
+    setLocked(true);
+  }, [setLocked]);
+  const onGridBlur = useCallback(() => {
+    gridHasFocus.current = false;
+    setGridFocused(false);
+  }, []);
+  useEffect(() => () => setLocked(false), [setLocked]);
 
   const play = useCallback((channel: ChannelItem, index: number) => {
     console.log(`🖱️ [Guide Select] Selecionado: ${channel.title}`);
@@ -134,38 +156,36 @@ function GuideBody() {
     });
   }, []);
 
-  useEffect(() => {
-    if (!isFocused || !gridFocused) return;
-    const listener = (key: SupportedKeys) => {
-      const move = MOVES[key];
-      if (move) {
-        const step = moveCursor(cursor, move, programmesOf, view);
-        if (step.leaveUp) {
-          unlock();
-          setGridFocused(false);
-          tabsRef.current?.focus();
-        } else if (step.cursor !== cursor) setCursor(step.cursor);
-        return;
+  const onKey = useEffectEvent((key: SupportedKeys) => {
+    if (!gridHasFocus.current) return;
+    const current = latestCursor.current;
+    const move = MOVES[key];
+    if (move) {
+      const step = moveCursor(current, move, programmesOf, view);
+      if (step.leaveUp) {
+        setLocked(false);
+        onGridBlur();
+        tabsRef.current?.focus();
+      } else if (step.cursor !== current) {
+        latestCursor.current = step.cursor;
+        setCursor(step.cursor);
       }
-      if (key !== SupportedKeys.Enter || !focusedChannel) return;
-      if (focusedProgramme.placeholder || isOnAir(focusedProgramme, Date.now()))
-        play(focusedChannel, cursor.channel);
-      else setExpandedFor(expanded ? null : focusedProgramme);
-    };
+      return;
+    }
+    if (key !== SupportedKeys.Enter) return;
+    const channel = channels[current.channel];
+    if (!channel) return;
+    const list = programmesOf(current.channel);
+    const programme = list[programmeIndexAt(list, current.time)];
+    if (!programme || isOnAir(programme, Date.now())) play(channel, current.channel);
+    else setExpandedFor((open) => (open === programme ? null : programme));
+  });
+  useEffect(() => {
+    if (!isFocused) return;
+    const listener = (key: SupportedKeys) => onKey(key);
     RemoteControlManager.addKeydownListener(listener);
     return () => RemoteControlManager.removeKeydownListener(listener);
-  }, [
-    isFocused,
-    gridFocused,
-    cursor,
-    programmesOf,
-    view,
-    unlock,
-    focusedChannel,
-    focusedProgramme,
-    expanded,
-    play,
-  ]);
+  }, [isFocused]);
 
   const onSelectTab = useCallback((key: TabKey) => {
     const action = tabAction(key, "guide");
@@ -199,8 +219,13 @@ function GuideBody() {
   return (
     <View style={styles.screen} testID="guide-screen">
       <SpatialNavigationView direction="vertical" style={styles.column}>
-        <SpatialNavigationView ref={tabsRef} direction="horizontal">
-          <TabBar currentTab="guide" onSelectTab={onSelectTab} onFocusTab={onFocusTab} />
+        <SpatialNavigationView direction="horizontal">
+          <TabBar
+            currentTab="guide"
+            onSelectTab={onSelectTab}
+            onFocusTab={onFocusTab}
+            currentTabRef={tabsRef}
+          />
         </SpatialNavigationView>
         <GuideDetail channel={focusedChannel} programme={focusedProgramme} now={now} expanded={expanded} />
         <View style={styles.header}>
