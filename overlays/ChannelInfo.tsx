@@ -77,6 +77,8 @@ export function ChannelInfo({ logoUrl, title, description, nowPlaying, nextPlayi
   const clock = useClock(clockText);
   const weather = useWeather(company);
   const today = new Date();
+  // Taken against the time of the mount or of a new programme record, not moved by the clock tick.
+  // eslint-disable-next-line react-hooks/purity
   const progress = useMemo(() => programProgress(nowPlaying, Date.now()) * 100, [nowPlaying]);
 
   return (
