@@ -144,9 +144,8 @@ test.describe("channel overlays", () => {
   test("Down shows the quick list with the guide of the new channel", async ({ page }) => {
     const catalog = await playerCatalog(page);
     const channels = catalog.zapList as GuideChannel[];
-    const withGuide = channels.findIndex(
-      (channel, index) => index > 0 && channel.now_playing && channels[index - 1].url,
-    );
+    // The first channel after the opening one that has a programme on air.
+    const withGuide = channels.findIndex((channel, index) => index > 0 && Boolean(channel.now_playing));
     expect(withGuide).toBeGreaterThan(0);
     await signInAndPlay(page, channels[withGuide - 1]);
     await expectPlaying(page);
