@@ -419,6 +419,7 @@ describe("Enter", () => {
     press(SupportedKeys.Down);
     expect(video().movie).toBe(channels[0].url);
     press(SupportedKeys.Back);
+    advance(200); // the selector's fade-out
     expect(screen.queryByText("Selecione um Canal")).toBeNull();
     expect(mockRouter.back).not.toHaveBeenCalled();
 
@@ -428,6 +429,7 @@ describe("Enter", () => {
     advance(10);
     press(SupportedKeys.Down);
     press(SupportedKeys.Enter);
+    advance(200);
     expect(screen.queryByText("Selecione um Canal")).toBeNull();
     expect(video().movie).toBe(channels[1].url);
   });
@@ -497,6 +499,7 @@ describe("Back", () => {
       handled = handlers[handlers.length - 1]();
     });
     expect(handled).toBe(true);
+    advance(200); // the selector's fade-out
     expect(screen.queryByText("Selecione um Canal")).toBeNull();
     expect(mockRouter.back).not.toHaveBeenCalled();
     act(() => {
