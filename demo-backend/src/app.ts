@@ -5,7 +5,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
 
 import type { BackendContext, LoginLimit } from "./context";
-import { openDatabase } from "./db";
+import { openDatabaseFile, seededLogLine } from "./db";
 import { DEFAULT_MEDIA_ROOT, loadMediaLibrary } from "./hls";
 import { createRepository } from "./repository";
 import authRoutes from "./routes/auth";
@@ -61,8 +61,9 @@ const JSON_BODY_ERRORS = new Set([
 
 /** Builds the demo provider backend: database, routes and (optionally) the web app, without listening. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const db = openDatabase(options.dbFile);
-  ensureSeeded(db);
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  const { db, fileState } = openDatabaseFile(options.dbFile);
+  if (ensureSeeded(db)) app.log.warn(seededLogLine(options.dbFile, fileState));
   const backend: BackendContext = {
     db,
     repo: createRepository(db),
@@ -78,7 +79,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     fallbackOrigin: options.fallbackOrigin ?? "http://localhost:4000",
   };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
   app.decorate("backend", backend);
   app.addHook("onClose", async () => db.close());
 
