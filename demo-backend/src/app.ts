@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import type { BackendContext, LoginLimit } from "./context";
 import { openDatabaseFile, seededLogLine } from "./db";
 import { DEFAULT_MEDIA_ROOT, loadMediaLibrary } from "./hls";
+import { LoginGate } from "./loginGate";
 import { createRepository } from "./repository";
 import authRoutes from "./routes/auth";
 import catalogRoutes from "./routes/catalog";
@@ -75,6 +76,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         : path.join(path.dirname(path.resolve(options.dbFile)), "storage")),
     now: options.now ?? Date.now,
     loginLimit: { ...DEFAULT_LOGIN_LIMIT, ...options.loginLimit },
+    loginGate: new LoginGate(),
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     fallbackOrigin: options.fallbackOrigin ?? "http://localhost:4000",
   };

@@ -2,6 +2,7 @@ import type Database from "better-sqlite3";
 import type { FastifyRequest } from "fastify";
 
 import type { MediaLibrary } from "./hls";
+import type { LoginGate } from "./loginGate";
 import type { Repository, Session } from "./repository";
 
 /**
@@ -25,6 +26,8 @@ export interface BackendContext {
   storageDir: string;
   now: () => number;
   loginLimit: LoginLimit;
+  /** Sign-in checks in flight, which the failed-sign-in limit waits for. */
+  loginGate: LoginGate;
   tokenTtlMs: number;
   /** Origin used in built addresses when a request's Host header is unusable. */
   fallbackOrigin: string;

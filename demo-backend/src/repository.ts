@@ -173,7 +173,7 @@ export function createRepository(db: Database.Database) {
     },
     deleteExpiredTokens: (now: number) => s.deleteExpiredTokens.run(now).changes,
 
-    /** Sign-in attempts for an e-mail since a time: from one client address, and from all together. */
+    /** Failed sign-ins for an e-mail since a time: from one client address, and from all together. */
     recentAttempts(emailKey: string, client: string, since: number): RecentAttempts {
       const fromClient = s.countClientAttempts.get(emailKey, client, since) as AttemptCount;
       const total = s.countAttempts.get(emailKey, since) as AttemptCount;
@@ -182,11 +182,8 @@ export function createRepository(db: Database.Database) {
         total: { count: total.n, oldest: total.oldest },
       };
     },
-    /**
-     * Counts an attempt before its password is checked, so that attempts running in parallel count
-     * against the limit; it stays as a failure unless the sign-in succeeds.
-     */
-    recordAttempt(emailKey: string, client: string, now: number, windowMs: number): void {
+    /** Counts a failed sign-in (a wrong password or an unknown e-mail) and forgets the ones out of any window. */
+    recordFailure(emailKey: string, client: string, now: number, windowMs: number): void {
       s.pruneAttempts.run(now - windowMs);
       s.insertAttempt.run(emailKey, client, now);
     },
