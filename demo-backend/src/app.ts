@@ -5,7 +5,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
 
 import type { BackendContext, LoginLimit } from "./context";
-import { openDatabaseFile, seededLogLine } from "./db";
+import { openDatabaseFile, seededLogLine, streamSecret } from "./db";
 import { DEFAULT_MEDIA_ROOT, loadMediaLibrary } from "./hls";
 import { LoginGate } from "./loginGate";
 import { createRepository } from "./repository";
@@ -14,6 +14,7 @@ import catalogRoutes from "./routes/catalog";
 import mediaRoutes from "./routes/media";
 import serviceRoutes from "./routes/services";
 import { ensureSeeded } from "./seed";
+import { createStreamGrants } from "./streamGrants";
 
 export interface AppOptions {
   /** SQLite file; created and seeded when new. ":memory:" works for throw-away instances. */
@@ -78,6 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     loginLimit: { ...DEFAULT_LOGIN_LIMIT, ...options.loginLimit },
     loginGate: new LoginGate(),
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    streamGrants: createStreamGrants(streamSecret(db)),
     fallbackOrigin: options.fallbackOrigin ?? "http://localhost:4000",
   };
 

@@ -188,7 +188,7 @@ export function openDatabaseFile(file: string): OpenedDatabase {
     // Checked before the journal mode changes, which rewrites the file's header: a refused file stays
     // exactly as it was.
     prepareSchema(db, file);
-    useWriteAheadLog(db);
+    switchToWriteAheadLog(db);
     db.pragma("foreign_keys = ON");
   } catch (error) {
     db.close();
@@ -203,7 +203,7 @@ export function openDatabaseFile(file: string): OpenedDatabase {
  * Switches the file to write-ahead logging. SQLite answers "busy" at once, without waiting, while
  * another connection is switching it too or still reading it, so this retries for a while.
  */
-function useWriteAheadLog(db: Database.Database): void {
+function switchToWriteAheadLog(db: Database.Database): void {
   const deadline = Date.now() + 10_000;
   const pause = new Int32Array(new SharedArrayBuffer(4));
   for (;;) {

@@ -17,6 +17,7 @@ import {
   hashAccessToken,
   verifyPassword,
 } from "../security";
+import { mediaLinks } from "../streamGrants";
 
 export const LOGIN_FAILED = "E-mail ou senha inválidos";
 export const ACCOUNT_INACTIVE = "Assinatura inativa. Entre em contato com o suporte.";
@@ -116,7 +117,17 @@ const authRoutes: FastifyPluginAsync = async (app) => {
           repo.categories(company.id, "live").map(categoryRecord),
           repo
             .channels(company.id)
-            .map((row) => channelRecord(row, requestOrigin(request, app.backend.fallbackOrigin), issuedAt)),
+            .map((row) =>
+              channelRecord(
+                row,
+                mediaLinks(
+                  requestOrigin(request, app.backend.fallbackOrigin),
+                  app.backend.streamGrants,
+                  user.id,
+                ),
+                issuedAt,
+              ),
+            ),
         ),
       };
     },
