@@ -248,7 +248,7 @@ describe("stream grants", () => {
         `/streams/live/${theirKey}/${leakedSigner.grant(demo.userId, `live/${theirKey}`)}/index.m3u8`,
       ],
       ["an inactive channel", pathOf(demo.channels.find((c) => c.name === "Canal Desativado")!.url)],
-      ["a grant with a path in it", `/streams/live/${key}/..%2F..%2Findex.m3u8/index.m3u8`],
+      ["a grant with a path in it", `/streams/live/${key}/${grant}%2Fx/index.m3u8`],
     ];
     for (const [name, url] of cases) {
       const response = await get(url);
