@@ -3,7 +3,7 @@ import path from "node:path";
 
 import Database from "better-sqlite3";
 
-import { dropAll, isSeeded, openDatabase } from "./db";
+import { DatabaseFileError, dropAll, isSeeded, openDatabase } from "./db";
 import { hashPassword } from "./security";
 import { categories, channels, companies, plans, titles, users } from "./seedData";
 
@@ -174,4 +174,11 @@ function main(argv: string[]): void {
   }
 }
 
-if (require.main === module) main(process.argv.slice(2));
+if (require.main === module) {
+  try {
+    main(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof DatabaseFileError ? error.message : error);
+    process.exit(1);
+  }
+}
