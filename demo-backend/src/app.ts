@@ -87,8 +87,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
-    // A path the router cannot decode (a broken percent escape) gets the JSON error every answer has,
-    // through the same send hooks (security headers) as every other answer.
+    // A path the router cannot decode (a broken percent escape) gets a JSON error like every other
+    // answer; the router answers it before any hook runs, so the security headers are set here.
     frameworkErrors: (_error, _request, reply) => {
       (reply as FastifyReply).headers(headers).code(400).send({ message: "Endereço inválido" });
     },
