@@ -19,10 +19,18 @@ function settingsFor(origin) {
   };
 }
 
-async function waitForServer(url, server, timeoutMs) {
+/**
+ * Waits until our own server says it listens and the address answers. Another checkout's stack may have
+ * taken the same port while this one was building: an answer alone could come from that one.
+ */
+async function waitForServer(url, server, timeoutMs, isListening) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`the demo backend exited with ${server.exitCode}`);
+    if (!isListening()) {
+      await new Promise((r) => setTimeout(r, 200));
+      continue;
+    }
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -79,7 +87,7 @@ async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = fals
   }
 
   try {
-    await waitForServer(`${origin}/`, server, 60_000);
+    await waitForServer(`${origin}/`, server, 60_000, () => output.includes("Demo backend listening on"));
   } catch (error) {
     await stop();
     throw new Error(`${error.message}\n${output}`);
