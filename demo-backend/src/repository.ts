@@ -122,6 +122,7 @@ export function createRepository(db: Database.Database) {
        FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
     ),
     deleteExpiredTokens: db.prepare("DELETE FROM access_tokens WHERE expires_at <= ?"),
+    deleteToken: db.prepare("DELETE FROM access_tokens WHERE token_hash = ?"),
     countAttempts: db.prepare(
       "SELECT COUNT(*) AS n, MIN(attempted_at) AS oldest FROM login_attempts WHERE email_key = ? AND attempted_at > ?",
     ),
@@ -172,6 +173,8 @@ export function createRepository(db: Database.Database) {
       return { userId: row.user_id, companyId: row.company_id, planId: row.plan_id };
     },
     deleteExpiredTokens: (now: number) => s.deleteExpiredTokens.run(now).changes,
+    /** Revokes one token; true when it was there. */
+    deleteToken: (tokenHash: string) => s.deleteToken.run(tokenHash).changes > 0,
 
     /** Sign-in attempts for an e-mail since a time: from one client address, and from all together. */
     recentAttempts(emailKey: string, client: string, since: number): RecentAttempts {
