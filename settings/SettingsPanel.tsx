@@ -64,8 +64,8 @@ function PanelBody({ entry, data }: { entry: SettingsEntry; data: PanelData }) {
   if (id === "dispositivo") {
     return (
       <View style={styles.rows}>
-        {data.deviceRows.map((row) => (
-          <View key={row.label} style={styles.row}>
+        {data.deviceRows.map((row, index) => (
+          <View key={row.label} style={styles.row} testID={`settings-device-row-${index}`}>
             <Text style={styles.rowLabel}>{row.label}</Text>
             <Text style={styles.rowValue}>{row.value}</Text>
           </View>

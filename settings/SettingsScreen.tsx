@@ -1,7 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
-import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Image, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { Directions, SpatialNavigationScrollView, SpatialNavigationView } from "react-tv-space-navigation";
 
 import { config, theme } from "@/config";
@@ -141,9 +141,8 @@ export function SettingsScreen() {
   return (
     <Page onDirectionHandledWithoutMovement={onEdge}>
       <View style={styles.screen} testID="settings-screen">
-        <ImageBackground source={config.assets.backgroundAuth} resizeMode="cover" style={styles.fill}>
-          <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill} />
-        </ImageBackground>
+        <Image source={config.assets.backgroundAuth} resizeMode="cover" style={styles.fill} />
+        <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill} />
         <View style={styles.content}>
           <View style={styles.left}>
             <View style={styles.brand}>
@@ -159,7 +158,7 @@ export function SettingsScreen() {
             </View>
             <View style={styles.headerLine} />
             <SpatialNavigationScrollView style={styles.list} offsetFromStart={scaledPixels(40)}>
-              <SpatialNavigationView direction="vertical">
+              <SpatialNavigationView direction="vertical" style={styles.entries}>
                 {ENTRIES.map((entry) => (
                   <View key={entry.id}>
                     <SettingsEntryButton
@@ -190,7 +189,7 @@ const faintBorder = { borderWidth: scaledPixels(1), borderColor: "rgba(255, 255,
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#000", justifyContent: "center" },
-  fill: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
+  fill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
   content: {
     height: "90%",
     marginHorizontal: scaledPixels(100),
@@ -201,12 +200,12 @@ const styles = StyleSheet.create({
     height: "100%",
     borderRadius: scaledPixels(30),
     backgroundColor: "rgba(255, 255, 255, 0.05)",
-    paddingHorizontal: scaledPixels(36),
+    paddingHorizontal: scaledPixels(20),
     paddingTop: scaledPixels(40),
     overflow: "hidden",
     ...faintBorder,
   },
-  brand: { flexDirection: "row", alignItems: "center" },
+  brand: { flexDirection: "row", alignItems: "center", marginHorizontal: scaledPixels(16) },
   logoBox: {
     width: scaledPixels(80),
     height: scaledPixels(80),
@@ -225,12 +224,15 @@ const styles = StyleSheet.create({
     marginTop: scaledPixels(4),
   },
   headerLine: {
+    marginHorizontal: scaledPixels(16),
     height: scaledPixels(1),
     backgroundColor: "rgba(255, 255, 255, 0.1)",
     marginTop: scaledPixels(30),
     marginBottom: scaledPixels(30),
   },
   list: { flex: 1 },
+  // Room for the focused entry's scale and glow inside the scrolling column.
+  entries: { paddingHorizontal: scaledPixels(18), paddingTop: scaledPixels(8) },
   separator: {
     height: scaledPixels(1),
     backgroundColor: "rgba(255, 255, 255, 0.12)",
