@@ -48,7 +48,7 @@ export const SettingsEntryButton = memo(function SettingsEntryButton({
               color={isFocused ? "#FFFFFF" : entry.accent}
             />
           </View>
-          <Text style={[styles.label, isFocused && styles.labelFocused]} numberOfLines={1}>
+          <Text style={[styles.label, isFocused && styles.labelFocused]} numberOfLines={2}>
             {label}
           </Text>
         </Pressable>
