@@ -121,6 +121,9 @@ describe("restore", () => {
 });
 
 describe("signOut", () => {
+  // The backend is told about the sign-out; these cases are about the device.
+  beforeEach(() => answer(() => ({ body: { message: "Sessão encerrada" } })));
+
   it("removes all five keys and empties the store", async () => {
     await seed({
       token: "tk",
