@@ -1,6 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { baseURL, focusedCard, press, selectTab, signIn, waitForSettled } from "./app";
+import {
+  baseURL,
+  demoUser,
+  focusedCard,
+  followBackend,
+  open,
+  press,
+  selectTab,
+  signIn,
+  waitForSettled,
+} from "./app";
 
 /** A text shown on its own, matched whole. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -47,13 +57,19 @@ async function signInAndOpenSettings(page: Page): Promise<Session> {
   return { token: body.access_token, whatsApp: body.company.cell_number_whatsapp };
 }
 
-/** Presses Down until `id` is drawn focused. */
+/** Moves focus with Down and Up until `id` is drawn focused (the first Down focuses the first entry). */
 async function focusEntry(page: Page, id: EntryId) {
-  for (let i = 0; i < ENTRY_IDS.length && (await focusedEntry(page)) !== id; i++) {
+  if ((await focusedEntry(page)) === null) {
     await page.keyboard.press("ArrowDown");
     await expect.poll(() => focusedEntry(page)).not.toBeNull();
   }
-  await expect.poll(() => focusedEntry(page)).toBe(id);
+  const target = ENTRY_IDS.indexOf(id);
+  for (;;) {
+    const at = ENTRY_IDS.indexOf((await focusedEntry(page)) as EntryId);
+    if (at === target) break;
+    await page.keyboard.press(at < target ? "ArrowDown" : "ArrowUp");
+    await expect.poll(() => focusedEntry(page)).toBe(ENTRY_IDS[at < target ? at + 1 : at - 1]);
+  }
 }
 
 const catalogueStatus = async (token: string) =>
@@ -218,5 +234,69 @@ test.describe("settings", () => {
     await page.reload();
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.getByPlaceholder("E-mail")).toBeVisible();
+  });
+});
+
+test.describe("settings on a Samsung TV (Tizen web runtime)", () => {
+  test.use({
+    userAgent:
+      "Mozilla/5.0 (SMART-TV; LINUX; Tizen 5.0) AppleWebKit/537.36 (KHTML, like Gecko) Version/5.0 TV Safari/537.36",
+  });
+
+  test("reports the TV, and Enter shows the alerts instead of opening anything", async ({ page }) => {
+    // What the TV runtime gives a page: the `tizen` global (here with a no-op key registration) and,
+    // with Samsung's webapis.js loaded, the product information.
+    await page.addInitScript(() => {
+      const tv = window as unknown as Record<string, unknown>;
+      tv.tizen = { tvinputdevice: { registerKey: () => {}, registerKeyBatch: () => {} } };
+      tv.webapis = { productinfo: { getRealModel: () => "QN55Q60T" } };
+    });
+    // The TV runtime keeps one page address, so the journey follows what is on screen.
+    followBackend(page);
+    await open(page, "/");
+    await page.getByPlaceholder("E-mail").fill(demoUser.email);
+    await page.getByPlaceholder("Senha").fill(demoUser.password);
+    await page.getByPlaceholder("Senha").press("Enter");
+    await expect(shown(page, "Canais Populares")).toBeVisible({ timeout: 15_000 });
+    await waitForSettled(page);
+    await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+    await selectTab(page, "config");
+    await expect(page.getByTestId("settings-screen")).toBeVisible();
+    const address = page.url();
+    let popups = 0;
+    page.on("popup", () => (popups += 1));
+
+    await expect(shown(page, "SAMSUNG | QN55Q60T")).toBeVisible();
+    await focusEntry(page, "dispositivo");
+    const rows = ["Samsung", "QN55Q60T", "TIZEN 5.0", "1920 x 1080", "Smart TV Samsung (Tizen)"];
+    for (const [index, value] of rows.entries()) {
+      await expect(
+        page.getByTestId(`settings-device-row-${index}`).getByText(value, { exact: true }),
+      ).toBeVisible();
+    }
+
+    const dialog = page.getByTestId("alert-dialog");
+    await focusEntry(page, "termos");
+    await press(page, "Enter");
+    await expect(dialog.getByText("Atenção", { exact: true })).toBeVisible();
+    await expect(dialog.getByText(/Escaneie o código QR/)).toBeVisible();
+    await press(page, "Enter");
+    await expect(dialog).toHaveCount(0);
+
+    await focusEntry(page, "avaliarApp");
+    await press(page, "Enter");
+    await expect(dialog.getByText("Não é possível avaliar este aplicativo neste sistema.")).toBeVisible();
+    await press(page, "Enter");
+
+    await focusEntry(page, "whatsapp");
+    await press(page, "Enter");
+    await expect(dialog.getByText("WhatsApp não está disponível no dispositivo")).toBeVisible();
+    await press(page, "Enter");
+    await expect(dialog).toHaveCount(0);
+
+    // Nothing was opened and the app's page never left.
+    expect(popups).toBe(0);
+    expect(page.url()).toBe(address);
+    await expect(page.getByTestId("settings-panel-whatsapp")).toBeVisible();
   });
 });
