@@ -18,6 +18,7 @@ import { guardWebPaths } from "./plugins/webPaths";
 import { createRepository } from "./repository";
 import authRoutes from "./routes/auth";
 import catalogRoutes from "./routes/catalog";
+import logoutRoutes from "./routes/logout";
 import mediaRoutes from "./routes/media";
 import serviceRoutes from "./routes/services";
 import { ensureSeeded } from "./seed";
@@ -142,6 +143,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(authRoutes, { prefix: "/api/v2/auth" });
+  await app.register(logoutRoutes, { prefix: "/api/v2/auth" });
   await app.register(catalogRoutes, { prefix: "/api/v2" });
   await app.register(mediaRoutes);
   await app.register(serviceRoutes);

@@ -126,6 +126,7 @@ export function createRepository(db: Database.Database) {
       `SELECT u.company_id FROM users u WHERE u.id = ? AND u.active = 1
        AND EXISTS (SELECT 1 FROM access_tokens t WHERE t.user_id = u.id AND t.expires_at > ?)`,
     ),
+    deleteToken: db.prepare("DELETE FROM access_tokens WHERE token_hash = ?"),
     countAttempts: db.prepare(
       "SELECT COUNT(*) AS n, MIN(attempted_at) AS oldest FROM login_attempts WHERE email_key = ? AND attempted_at > ?",
     ),
@@ -181,6 +182,8 @@ export function createRepository(db: Database.Database) {
       const row = s.streamViewer.get(userId, now) as { company_id: number } | undefined;
       return row ? row.company_id : null;
     },
+    /** Revokes one token; true when it was there. */
+    deleteToken: (tokenHash: string) => s.deleteToken.run(tokenHash).changes > 0,
 
     /** Failed sign-ins for an e-mail since a time: from one client address, and from all together. */
     recentAttempts(emailKey: string, client: string, since: number): RecentAttempts {
