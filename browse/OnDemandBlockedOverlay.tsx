@@ -69,7 +69,11 @@ export function OnDemandBlockedOverlay({ pageTitle }: Props) {
     <SpatialNavigationRoot isActive>
       <Animated.View style={[styles.screen, { opacity }]} testID="ondemand-gate">
         <LinearGradient colors={BACKGROUND} {...DIAGONAL} style={StyleSheet.absoluteFill} />
-        <View style={styles.glow} />
+        <View style={styles.glow} pointerEvents="none">
+          {GLOW_RINGS.map((size) => (
+            <View key={size} style={[styles.glowRing, ringStyle(size)]} />
+          ))}
+        </View>
         <Animated.View style={[styles.cardFrame, { transform: [{ scale: cardScale }] }]}>
           <LinearGradient colors={CARD_FILL} {...DIAGONAL} style={styles.card}>
             <Animated.Text
@@ -129,6 +133,14 @@ function GateButton({ onSelect }: { onSelect: () => void }) {
 }
 
 const CARD_WIDTH = 860;
+const GLOW_SIZE = 700;
+/** Discs laid one over another, faintest at the rim: a soft glow without a blur filter. */
+const GLOW_RINGS = [700, 560, 420, 280] as const;
+const ringStyle = (size: number) => ({
+  width: scaledPixels(size),
+  height: scaledPixels(size),
+  borderRadius: scaledPixels(size / 2),
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#1B1927" },
@@ -136,11 +148,12 @@ const styles = StyleSheet.create({
     position: "absolute",
     top: "10%",
     alignSelf: "center",
-    width: scaledPixels(700),
-    height: scaledPixels(700),
-    borderRadius: scaledPixels(350),
-    backgroundColor: "rgba(108, 99, 255, 0.12)",
+    width: scaledPixels(GLOW_SIZE),
+    height: scaledPixels(GLOW_SIZE),
+    alignItems: "center",
+    justifyContent: "center",
   },
+  glowRing: { position: "absolute", backgroundColor: "rgba(108, 99, 255, 0.045)" },
   cardFrame: { width: scaledPixels(CARD_WIDTH) },
   card: {
     alignItems: "center",
