@@ -131,4 +131,33 @@ test.describe(`details page (${DETAILS_BRAND} build)`, () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/movie");
   });
+
+  test('a title whose stream is gone shows the preview\'s error panel; "Assistir agora" still opens the player', async ({
+    page,
+  }) => {
+    const api = `${origin}/api/v2`;
+    const login = await page.request.post(`${api}/auth/login`, {
+      data: { email: "demo@lumivo.tv", password: "lumivo123" },
+    });
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    const answer = await page.request.get(`${api}/movies?type=movie`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { movies } = (await answer.json()) as { movies: { title: string; stream_url: string }[] };
+    const gone = movies.find((movie) => movie.title === "Filme Indisponível");
+    if (!gone) throw new Error('the demo catalogue has no "Filme Indisponível"');
+
+    await signInThere(page);
+    const params = new URLSearchParams({ title: gone.title, movie: gone.stream_url, headerImage: "" });
+    await page.goto(`${origin}/details?${params.toString()}`);
+    await expect(page.getByTestId("details-title")).toHaveText(gone.title);
+    const panel = page.getByTestId("details-preview-error");
+    await expect(panel).toBeVisible({ timeout: 15_000 });
+    await expect(panel.getByText("Canal não encontrado,", { exact: true })).toBeVisible();
+    await expect(panel.getByText("tente novamente mais tarde!", { exact: true })).toBeVisible();
+
+    await page.keyboard.press("Enter");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
+    expect(new URL(page.url()).searchParams.get("movie")).toBe(gone.stream_url);
+  });
 });
