@@ -42,7 +42,8 @@ export const brands: BrandTable = {
     storagePrefix: "aurora",
     empresa: "Aurora",
     nomeEmpresa: "Aurora Play",
-    showDetails: false,
+    // The demo brand that opens a details page (with a live preview) before playing.
+    showDetails: true,
     theme: auroraPalette,
     assets: {
       logo: require("../assets/customThemes/Aurora/assets/images/logo.png"),

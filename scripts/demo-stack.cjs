@@ -43,12 +43,13 @@ async function waitForServer(url, server, timeoutMs, isListening) {
 
 /**
  * Builds (through the cached build step of scripts/web-build.mjs) and starts the stack.
- * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean }} options
+ * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean, settings?: Record<string, string> }} options
  *   host: the name the page is opened by ("127.0.0.1" by default: on "localhost" the app applies its
  *   TV runtime corrections and the page address stops following the routes).
+ *   settings: further EXPO_PUBLIC_* values of the build (another brand, say).
  * @returns {Promise<{ origin: string, output: () => string, stop: () => Promise<void> }>}
  */
-async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = false }) {
+async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = false, settings = {} }) {
   const origin = `http://${host}:${port}`;
   const taken = await fetch(`${origin}/`).then(
     () => true,
@@ -58,7 +59,7 @@ async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = fals
 
   const build = spawnSync(
     process.execPath,
-    ["scripts/web-build.mjs", buildDir, JSON.stringify(settingsFor(origin))],
+    ["scripts/web-build.mjs", buildDir, JSON.stringify({ ...settingsFor(origin), ...settings })],
     {
       cwd: root,
       stdio: "inherit",
