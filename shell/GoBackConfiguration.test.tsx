@@ -7,7 +7,7 @@ import { ExitConfirmationModal } from "./ExitConfirmationModal";
 import { GoBackConfiguration } from "./GoBackConfiguration";
 import { MenuProvider, useMenuContext, type MenuState } from "./MenuContext";
 import { RemoteControlManager } from "./RemoteControlManager";
-import { claimRemoteBack } from "./remoteBackClaim";
+import { addKeyTaker } from "./keyTakers";
 import { SupportedKeys } from "./SupportedKeys";
 
 let menu: MenuState;
@@ -86,9 +86,10 @@ describe("GoBackConfiguration", () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it("stands aside while a focused screen claims Back, and acts again once it is released", () => {
+  it("stands aside while a focused screen consumes Back, and acts again once it is released", () => {
     renderRouter(routes, { initialUrl: "/" });
     act(() => router.push("/livetv"));
+    const claimRemoteBack = () => addKeyTaker((key) => key === SupportedKeys.Back);
     const release = claimRemoteBack();
 
     press(SupportedKeys.Back);

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react-native";
 
 import { RemoteControlManager } from "./RemoteControlManager";
-import { claimRemoteBack } from "./remoteBackClaim";
+import { addKeyTaker } from "./keyTakers";
 import { SupportedKeys } from "./SupportedKeys";
 import { bindTVWebNavigation } from "./tvWebBindings.web";
 import type { PatchableDocument, PatchableWindow, VideoElementLike } from "./tvWebPatches";
@@ -126,12 +126,13 @@ describe("bindTVWebNavigation key listener", () => {
   it.each([
     ["runs the global back rule on Back with nothing to go back to", SupportedKeys.Back, false, false, true],
     ["leaves Back with a screen beneath to GoBackConfiguration", SupportedKeys.Back, true, false, false],
-    ["leaves Back to the screen that claimed it", SupportedKeys.Back, false, true, false],
+    ["leaves Back to the screen that consumed it", SupportedKeys.Back, false, true, false],
     ["ignores every other key", SupportedKeys.Enter, false, false, false],
   ])("%s", (_name, key, canGoBack, claimed, runs) => {
     const navigation = hooks(canGoBack);
     bind(navigation, fakePage().win, fakeDocument().doc);
-    const release = claimed ? claimRemoteBack() : () => {};
+    // A focused screen's taker that consumes Back.
+    const release = claimed ? addKeyTaker((pressed) => pressed === SupportedKeys.Back) : () => {};
     press(key);
     release();
     expect(navigation.handleGlobalBack).toHaveBeenCalledTimes(runs ? 1 : 0);
