@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { BackHandler } from "react-native";
 
 import "@/shell/configureRemoteControl";
+import { addKeyTaker } from "@/shell/keyTakers";
 import { MenuProvider } from "@/shell/MenuContext";
 import { RemoteControlManager } from "@/shell/RemoteControlManager";
 import { SupportedKeys } from "@/shell/SupportedKeys";
@@ -305,6 +306,21 @@ describe("IndexScreen", () => {
         consumed = handleBackButton();
       });
       expect(consumed).toBe(false);
+    });
+
+    it("closes an open search on the remote's Back too, and that press goes no further", async () => {
+      await showHome();
+      const older = jest.fn(() => false);
+      const removeOlder = addKeyTaker(older, "app");
+      fireEvent.press(screen.getByTestId("tab-search"));
+      fireEvent.changeText(screen.getByTestId("search-input"), "zzz");
+      act(() => RemoteControlManager.dispatch(SupportedKeys.Back));
+      expect(screen.queryByTestId("search-input")).toBeNull();
+      expect(older).not.toHaveBeenCalled();
+      // Closed: the next Back passes on to the app-wide bindings.
+      act(() => RemoteControlManager.dispatch(SupportedKeys.Back));
+      expect(older).toHaveBeenCalledWith(SupportedKeys.Back);
+      removeOlder();
     });
   });
 
