@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import "@/shell/configureRemoteControl";
 import { MenuProvider } from "@/shell/MenuContext";
 import { RemoteControlManager } from "@/shell/RemoteControlManager";
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { AuthState, CategoryRow } from "@/session/types";
 
 import { LiveTVScreen } from "./LiveTVScreen";

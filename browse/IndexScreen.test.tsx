@@ -5,7 +5,7 @@ import "@/shell/configureRemoteControl";
 import { addKeyTaker } from "@/shell/keyTakers";
 import { MenuProvider } from "@/shell/MenuContext";
 import { RemoteControlManager } from "@/shell/RemoteControlManager";
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { Channel, VodTitle } from "@/services/types";
 import type { AuthState } from "@/session/types";
 

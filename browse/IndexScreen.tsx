@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { tokenStorage } from "@/services/storage";
 import { useAuth } from "@/session/AuthProvider";
 import type { CategoryRow } from "@/session/types";
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { backClosesSearch } from "./backButton";

@@ -3,7 +3,7 @@ import { Image } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import { RemoteControlManager } from "@/shell/RemoteControlManager";
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { AuthState, CategoryRow } from "@/session/types";
 
 import { LiveTVScreen } from "./LiveTVScreen";

@@ -11,7 +11,7 @@ import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
 import { usePageLock } from "@/shell/Page";
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 export interface ChannelSelectorModalProps {

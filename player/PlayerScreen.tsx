@@ -9,7 +9,7 @@ import { ChannelSelectorModal } from "@/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/overlays/QuickChannelList";
 import { useAuth } from "@/session/AuthProvider";
 import { Page } from "@/shell/Page";
-import type { SupportedKeys } from "@/shell/SupportedKeys";
+import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { mediaOfParams, type ChannelDirection } from "./channels";

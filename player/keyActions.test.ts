@@ -1,4 +1,4 @@
-import { SupportedKeys as K } from "@/shell/SupportedKeys";
+import { SupportedKeys as K } from "@/tv/SupportedKeys";
 
 import { playerKeyAction, type PlayerKeyAction, type PlayerKeyState } from "./keyActions";
 

@@ -1,4 +1,4 @@
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 import type { ChannelDirection } from "./channels";
 

@@ -22,7 +22,7 @@ jest.mock("@/session/AuthProvider", () => ({ useAuth: () => ({ signIn: mockSignI
 jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
 
 let mockWebOS = false;
-jest.mock("@/shell/tvRuntime", () => ({
+jest.mock("@/tv/tvRuntime", () => ({
   isTizen: false,
   get isWebOS() {
     return mockWebOS;

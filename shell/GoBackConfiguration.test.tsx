@@ -8,7 +8,7 @@ import { GoBackConfiguration } from "./GoBackConfiguration";
 import { MenuProvider, useMenuContext, type MenuState } from "./MenuContext";
 import { RemoteControlManager } from "./RemoteControlManager";
 import { addKeyTaker } from "./keyTakers";
-import { SupportedKeys } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 let menu: MenuState;
 function MenuProbe() {

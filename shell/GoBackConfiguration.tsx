@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 
 import { useMenuContext } from "./MenuContext";
-import { SupportedKeys } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "./useRemoteKeys";
 
 /**

@@ -8,7 +8,7 @@ import { useAuth } from "@/session/AuthProvider";
 import { globalBackTarget } from "./globalBack";
 import { addSystemBackHandler } from "./systemBack";
 import { bindTVWebNavigation } from "./tvWebBindings";
-import { isTVWeb, pageAddress } from "./tvRuntime";
+import { isTVWeb, pageAddress } from "@/tv/tvRuntime";
 
 /**
  * The root navigator: the stack of every route, the splash screen's release and the application-wide

@@ -9,7 +9,7 @@ import {
 
 import "./configureRemoteControl";
 import { RemoteControlManager } from "./RemoteControlManager";
-import { SupportedKeys } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 function Row({ onSelect }: { onSelect: (name: string) => void }) {
   return (

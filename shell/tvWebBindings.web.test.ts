@@ -2,9 +2,9 @@ import { act } from "@testing-library/react-native";
 
 import { RemoteControlManager } from "./RemoteControlManager";
 import { addKeyTaker } from "./keyTakers";
-import { SupportedKeys } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import { bindTVWebNavigation } from "./tvWebBindings.web";
-import type { PatchableDocument, PatchableWindow, VideoElementLike } from "./tvWebPatches";
+import type { PatchableDocument, PatchableWindow, VideoElementLike } from "@/tv/tvWebPatches";
 
 const FILE_PAGE = { href: "file:///app/index.html", protocol: "file:", hostname: "" };
 

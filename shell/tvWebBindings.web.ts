@@ -1,5 +1,5 @@
 import { addKeyTaker } from "./keyTakers";
-import { SupportedKeys } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { TVWebNavigationHooks } from "./tvWebBindings";
 import {
   detectTizen,
@@ -8,7 +8,7 @@ import {
   registerTizenBackKey,
   type PatchableDocument,
   type PatchableWindow,
-} from "./tvWebPatches";
+} from "@/tv/tvWebPatches";
 
 export type { TVWebNavigationHooks } from "./tvWebBindings";
 

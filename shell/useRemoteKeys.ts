@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from "react";
 
 import { addKeyTaker, type KeyTakerLayer } from "./keyTakers";
-import type { SupportedKeys } from "./SupportedKeys";
+import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { addSystemBackHandler } from "./systemBack";
 
 export interface RemoteKeysOptions {
