@@ -6,7 +6,7 @@ import { Text } from "react-native";
 import { ExitConfirmationModal } from "./ExitConfirmationModal";
 import { GoBackConfiguration } from "./GoBackConfiguration";
 import { MenuProvider, useMenuContext, type MenuState } from "./MenuContext";
-import { RemoteControlManager } from "./RemoteControlManager";
+import { pressRemote } from "./testing/remote";
 import { addKeyTaker } from "./keyTakers";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 
@@ -36,7 +36,7 @@ const routes = {
   livetv: () => <Text>live</Text>,
 };
 
-const press = (key: SupportedKeys) => act(() => RemoteControlManager.dispatch(key));
+const press = (key: SupportedKeys) => pressRemote(key);
 
 let log: jest.SpyInstance;
 beforeEach(() => {

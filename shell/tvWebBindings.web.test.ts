@@ -1,6 +1,4 @@
-import { act } from "@testing-library/react-native";
-
-import { RemoteControlManager } from "./RemoteControlManager";
+import { pressRemote } from "./testing/remote";
 import { addKeyTaker } from "./keyTakers";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { bindTVWebNavigation } from "./tvWebBindings.web";
@@ -64,7 +62,7 @@ function bind(...args: Parameters<typeof bindTVWebNavigation>) {
 }
 
 const logLines = () => log.mock.calls.map(([line]) => line);
-const press = (key: SupportedKeys) => act(() => RemoteControlManager.dispatch(key));
+const press = (key: SupportedKeys) => pressRemote(key);
 
 describe("bindTVWebNavigation on mount", () => {
   it("pushes the two guard entries, {page: 1} then {page: 2}, with an empty title and no address", () => {
