@@ -124,6 +124,23 @@ describe("LiveTVScreen", () => {
     expect(router.push.mock.calls).toEqual([["/(drawer)"], ["/(drawer)/settings"]]);
   });
 
+  it("marks exactly the focused card or tab selected, on the card or tab itself", () => {
+    showLiveTV();
+    const selectedNow = () =>
+      screen
+        .queryAllByTestId(/^(brand-card|title-card|tab)-/)
+        .filter((node) => node.props.accessibilityState?.selected === true)
+        .map((node) => node.props.testID as string);
+    expect(selectedNow()).toEqual(["brand-card-0-0"]);
+    press(SupportedKeys.Down);
+    settle();
+    expect(selectedNow()).toEqual(["title-card-1-0"]);
+    expect(screen.getByTestId("title-card-1-0")).toBeSelected();
+    press(SupportedKeys.Up);
+    press(SupportedKeys.Up);
+    expect(selectedNow()).toEqual(["tab-home"]);
+  });
+
   it("reaches the tabs with Up and opens the search from its tab", () => {
     showLiveTV();
     press(SupportedKeys.Up);
