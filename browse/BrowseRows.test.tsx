@@ -1,3 +1,5 @@
+import "@/shell/testing/warmUp";
+
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import "@/shell/configureRemoteControl";
