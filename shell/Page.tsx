@@ -11,10 +11,9 @@ const PageLockContext = createContext<LockPage | null>(null);
 
 /**
  * The focus root of one routed screen: directional focus is live only while the screen has navigator
- * focus, the menu is closed and no overlay holds a lock on it (`usePageLock`). `locked` switches it off
- * from the screen itself.
+ * focus, the menu is closed and no overlay holds a lock on it (`usePageLock`).
  */
-export function Page({ children, locked = false }: { children: ReactNode; locked?: boolean }) {
+export function Page({ children }: { children: ReactNode }) {
   const isFocused = useIsFocused();
   const { isOpen } = useMenuContext();
   const [locks, setLocks] = useState(0);
@@ -29,9 +28,7 @@ export function Page({ children, locked = false }: { children: ReactNode; locked
   }, []);
   return (
     <PageLockContext.Provider value={lock}>
-      <SpatialNavigationRoot isActive={isFocused && !isOpen && !locked && locks === 0}>
-        {children}
-      </SpatialNavigationRoot>
+      <SpatialNavigationRoot isActive={isFocused && !isOpen && locks === 0}>{children}</SpatialNavigationRoot>
     </PageLockContext.Provider>
   );
 }
