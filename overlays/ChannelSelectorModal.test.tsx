@@ -20,6 +20,7 @@ const channels: ChannelItem[] = [1, 2, 3, 4].map((id) => ({
 }));
 
 const onSelect = jest.fn();
+const onClose = jest.fn();
 
 function draw(visible: boolean, currentIndex = 1) {
   return (
@@ -28,6 +29,7 @@ function draw(visible: boolean, currentIndex = 1) {
       channelList={channels}
       currentIndex={currentIndex}
       onSelectChannel={onSelect}
+      onClose={onClose}
     />
   );
 }

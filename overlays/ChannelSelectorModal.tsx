@@ -12,12 +12,17 @@ import {
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
+import { usePageLock } from "@/shell/Page";
+import { SupportedKeys } from "@/tv/SupportedKeys";
+import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 export interface ChannelSelectorModalProps {
   visible: boolean;
   channelList: ChannelItem[];
   currentIndex: number;
   onSelectChannel: (index: number) => void;
+  /** Back (the remote's or the system's) while open: the owner hides the modal. */
+  onClose: () => void;
 }
 
 export const SELECTOR_FADE_IN_MS = 250;
@@ -34,8 +39,8 @@ const ROW_WIDTH = Dimensions.get("window").width * 0.45 - 2 * PANEL_PADDING;
 
 /**
  * The full channel list the viewer opens with a double Enter. It owns the arrow and Enter keys while it
- * is open (its own focus root; the player locks its page beneath), starts on the playing channel, and
- * hands the chosen row's index to the player, which closes it. Rows are virtualized; the modal and its
+ * is open (its own focus root, and it locks the page beneath), takes Back to close itself, starts on the
+ * playing channel, and hands the chosen row's index to the player, which closes it. Rows are virtualized; the modal and its
  * rows are memoized, so the player's other redraws leave them alone.
  *
  * `visible` is the player's wish; the selector's own presence follows it with fades: it appears at once
@@ -47,9 +52,27 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
   channelList,
   currentIndex,
   onSelectChannel,
+  onClose,
 }: ChannelSelectorModalProps) {
   const listRef = useRef<SpatialNavigationVirtualizedListRef>(null);
   const presence = useSelectorPresence(visible, currentIndex);
+
+  usePageLock(visible);
+  // The newest taker while open: its Back never reaches the player or the app-wide bindings.
+  useRemoteKeys(
+    (key) => {
+      if (key !== SupportedKeys.Back) return false;
+      onClose();
+      return true;
+    },
+    {
+      active: visible,
+      onSystemBack: () => {
+        onClose();
+        return true;
+      },
+    },
+  );
 
   useEffect(() => {
     if (!visible || currentIndex < 0 || currentIndex >= channelList.length) return;

@@ -5,7 +5,7 @@ import { useEffect } from "react";
 import "@/shell/configureRemoteControl";
 import { MenuProvider, useMenuContext } from "@/shell/MenuContext";
 import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
-import { isRemoteBackClaimed } from "@/shell/remoteBackClaim";
+import { addKeyTaker } from "@/shell/keyTakers";
 
 import { detailsKeyAction } from "./detailsKeys";
 import type { VideoPlayerProps } from "./VideoPlayer";
@@ -215,10 +215,18 @@ describe("DetailsScreen", () => {
   });
 
   it("listens to the remote and holds Back only while focused; the preview pauses under another screen", async () => {
+    // An app-wide Back binding (as GoBackConfiguration is) sees Back only when the screen did not take it.
+    const appBack = jest.fn(() => true);
+    const removeAppBack = addKeyTaker((key) => (key === SupportedKeys.Back ? appBack() : false), "app");
     await showDetails();
-    expect(isRemoteBackClaimed()).toBe(true);
+    press(SupportedKeys.Back);
+    expect(appBack).not.toHaveBeenCalled();
+    mockRouter.back.mockClear();
+    mockRouter.push.mockClear();
     act(() => mockFocus.set(false));
-    expect(isRemoteBackClaimed()).toBe(false);
+    press(SupportedKeys.Back);
+    expect(appBack).toHaveBeenCalledTimes(1);
+    removeAppBack();
     expect(lastVideo().paused).toBe(true);
     press(SupportedKeys.Up);
     press(SupportedKeys.Enter);

@@ -121,11 +121,15 @@ export function DetailsScreen() {
         if (menuOpen.current) toggleMenu(false);
         else if (router.canGoBack()) router.back();
         else router.push("/");
+        return true;
       } else if (action.kind === "openPlayer") {
         openPlayer();
+        return true;
       } else if (action.kind === "volume") {
         handleVolumeChange(latestVolume.current + action.step);
+        return true;
       }
+      return false;
     },
     [toggleMenu, openPlayer, handleVolumeChange],
   );

@@ -1,23 +1,12 @@
-import { useFocusEffect } from "expo-router";
-import { useCallback } from "react";
+import { useIsFocused } from "expo-router";
 
-import { RemoteControlManager, type KeyListener } from "@/shell/RemoteControlManager";
-import { claimRemoteBack } from "@/shell/remoteBackClaim";
+import { useRemoteKeys } from "@/shell/useRemoteKeys";
+import type { SupportedKeys } from "@/tv/SupportedKeys";
 
 /**
- * Hands the remote's keys to `listener` while the screen is the focused route, and holds the Back key
- * for it then: the app-wide Back binding stands aside, so one Back press acts once. Removed when the
- * screen loses focus or closes. Give it a stable listener (useCallback).
+ * Hands the remote's keys to `onKey` while the screen is the focused route. A key it acts on is
+ * consumed (return true), so the app-wide Back binding does not act on the same press.
  */
-export function useFocusedRemoteKeys(listener: KeyListener): void {
-  useFocusEffect(
-    useCallback(() => {
-      RemoteControlManager.addKeydownListener(listener);
-      const releaseBack = claimRemoteBack();
-      return () => {
-        RemoteControlManager.removeKeydownListener(listener);
-        releaseBack();
-      };
-    }, [listener]),
-  );
+export function useFocusedRemoteKeys(onKey: (key: SupportedKeys) => boolean | void): void {
+  useRemoteKeys(onKey, { active: useIsFocused() });
 }
