@@ -29,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "react-native-video",
     ["@react-native-tvos/config-tv", { isTV: process.env.EXPO_TV === "1" }],
     "./plugins/withAndroidKeyEvents",
+    "./plugins/withWhatsAppQuery",
   ],
   experiments: {
     typedRoutes: false,

@@ -26,6 +26,24 @@ module.exports = defineConfig([
           message: "Split platform code by file suffix (.web.tsx / .native.tsx).",
         },
       ],
+      // Screens and overlays take the system Back event through useRemoteKeys (shell/README.md).
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["BackHandler"],
+              message: "Take Back with useRemoteKeys (shell/useRemoteKeys.ts); see shell/README.md.",
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The one wrapper of the system Back event, and the tests and test kits that drive it.
+    files: ["shell/systemBack.native.ts", "**/*.test.ts", "**/*.test.tsx", "**/testing/**"],
+    rules: { "no-restricted-imports": "off" },
   },
 ]);

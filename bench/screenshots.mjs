@@ -7,7 +7,8 @@
  *
  * Saves PNGs to screenshots/ (git-ignored): the sign-in screen before signing in, then, signed in
  * through the form as the demo subscriber, home, home after Right (with a close-up of the rows area's
- * left edge) and Down, home with the search open and typed, the empty search, live TV.
+ * left edge) and Down, home with the search open and typed, the empty search, live TV, and the player's
+ * overlays (information bar, quick channel list after a zap, channel selector).
  */
 import fs from "node:fs";
 import path from "node:path";
@@ -119,6 +120,26 @@ async function main() {
     await shot("player-after-enter");
     console.log("after Enter:", decodeURIComponent(page.url()));
     console.log(logs.filter((l) => l.includes("Selecionado")).join("\n"));
+
+    // The player's overlays: the information bar, the quick list after a zap, the selector.
+    await page.getByTestId("video-player").waitFor({ timeout: 15_000 });
+    await press("Enter");
+    await page.getByTestId("weather-widget").waitFor();
+    await page.waitForTimeout(1200);
+    await shot("player-info");
+    await page.getByTestId("channel-info").waitFor({ state: "detached", timeout: 8_000 });
+    await press("ArrowDown");
+    await page.waitForTimeout(700);
+    await shot("player-quick-list");
+    await page.waitForTimeout(3800);
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("channel-selector").waitFor();
+    await page.waitForTimeout(800);
+    await shot("player-selector");
+    await press("ArrowDown", 4);
+    await page.waitForTimeout(600);
+    await shot("player-selector-down");
 
     const problems = logs.filter((l) => l.startsWith("[error]") || l.startsWith("[pageerror]"));
     if (problems.length) console.log("page errors:\n" + problems.join("\n"));

@@ -1,24 +1,18 @@
+import "@/shell/testing/warmUp";
+
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import "@/shell/configureRemoteControl";
 import { MenuProvider } from "@/shell/MenuContext";
-import { RemoteControlManager } from "@/shell/RemoteControlManager";
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { pressRemote } from "@/shell/testing/remote";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { AuthState, CategoryRow } from "@/session/types";
 
 import { LiveTVScreen } from "./LiveTVScreen";
 import { item, row } from "./testing/fixtures";
 import { renderScreen } from "./testing/mockModules";
 
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual("react");
-  return {
-    router: { push: jest.fn(), replace: jest.fn() },
-    useIsFocused: () => true,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useLocalSearchParams: () => ({}),
-  };
-});
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 1, backgroundAuth: 2 } } }));
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
@@ -42,12 +36,7 @@ jest.mock("./ContentRow", () => {
   };
 });
 
-function press(key: SupportedKeys, times = 1) {
-  for (let i = 0; i < times; i++) {
-    act(() => RemoteControlManager.dispatch(key));
-    act(() => jest.runOnlyPendingTimers());
-  }
-}
+const press = (key: SupportedKeys, times = 1) => pressRemote(key, { times, runTimers: true });
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 const hero = () => within(screen.getByTestId("hero-panel"));
 

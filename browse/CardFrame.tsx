@@ -53,6 +53,7 @@ export function CardFrame({
           focusable={false}
           onPress={pressSelect(onSelect)}
           testID={testID}
+          aria-selected={isFocused}
           style={[style, isFocused && focused]}
         >
           {children(source, isFocused)}

@@ -1,10 +1,14 @@
+import "@/shell/testing/warmUp";
+
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { BackHandler } from "react-native";
 
 import "@/shell/configureRemoteControl";
+import { addKeyTaker } from "@/shell/keyTakers";
 import { MenuProvider } from "@/shell/MenuContext";
-import { RemoteControlManager } from "@/shell/RemoteControlManager";
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { pressRemote } from "@/shell/testing/remote";
+import { resetRouterFake, setFocused, setParams } from "@/shell/testing/routerFake";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { Channel, VodTitle } from "@/services/types";
 import type { AuthState } from "@/session/types";
 
@@ -12,15 +16,7 @@ import { IndexScreen } from "./IndexScreen";
 import { item, row } from "./testing/fixtures";
 import { renderScreen } from "./testing/mockModules";
 
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual("react");
-  return {
-    router: { push: jest.fn(), replace: jest.fn() },
-    useIsFocused: jest.fn(() => true),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useLocalSearchParams: jest.fn(() => ({})),
-  };
-});
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 1, backgroundAuth: 2 } } }));
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
@@ -32,10 +28,6 @@ jest.mock("@/services/authService", () => ({
 const mockAuth: { current: Partial<AuthState> } = { current: {} };
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
 
-const { useIsFocused, useLocalSearchParams } = jest.requireMock("expo-router") as {
-  useIsFocused: jest.Mock;
-  useLocalSearchParams: jest.Mock;
-};
 const { tokenStorage } = jest.requireMock("@/services/storage") as { tokenStorage: { getToken: jest.Mock } };
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: { getChannelsList: jest.Mock; getMovies: jest.Mock };
@@ -85,8 +77,7 @@ beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => {});
   jest.spyOn(console, "error").mockImplementation(() => {});
   tokenStorage.getToken.mockResolvedValue("token-1");
-  useLocalSearchParams.mockReturnValue({});
-  useIsFocused.mockReturnValue(true);
+  resetRouterFake();
   answer();
 });
 
@@ -136,7 +127,7 @@ describe("IndexScreen", () => {
     await showHome();
     const hero = () => within(screen.getByTestId("hero-panel"));
     expect(hero().getByText("Canal Ao Vivo")).toBeTruthy();
-    for (let i = 0; i < 2; i++) act(() => RemoteControlManager.dispatch(SupportedKeys.Down));
+    pressRemote(SupportedKeys.Down, { times: 2 });
     act(() => jest.advanceTimersByTime(1000));
     expect(hero().getByTestId("hero-title")).toHaveTextContent("Ação Total");
     expect(hero().getByText("Filme")).toBeTruthy();
@@ -182,7 +173,7 @@ describe("IndexScreen", () => {
 
   describe("loadHomeData", () => {
     it("does nothing without navigator focus, and loads once the screen gains it", async () => {
-      useIsFocused.mockReturnValue(false);
+      setFocused(false);
       mockAuth.current = {
         categories,
         refreshCategories: jest.fn(() => Promise.resolve()),
@@ -194,7 +185,7 @@ describe("IndexScreen", () => {
       expect(authService.getChannelsList).not.toHaveBeenCalled();
       expect(screen.getByText("Carregando...")).toBeTruthy(); // the start state, untouched
 
-      useIsFocused.mockReturnValue(true);
+      setFocused(true);
       rerenderHome(view);
       await flush();
       expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
@@ -306,13 +297,28 @@ describe("IndexScreen", () => {
       });
       expect(consumed).toBe(false);
     });
+
+    it("closes an open search on the remote's Back too, and that press goes no further", async () => {
+      await showHome();
+      const older = jest.fn(() => false);
+      const removeOlder = addKeyTaker(older, "app");
+      fireEvent.press(screen.getByTestId("tab-search"));
+      fireEvent.changeText(screen.getByTestId("search-input"), "zzz");
+      pressRemote(SupportedKeys.Back);
+      expect(screen.queryByTestId("search-input")).toBeNull();
+      expect(older).not.toHaveBeenCalled();
+      // Closed: the next Back passes on to the app-wide bindings.
+      pressRemote(SupportedKeys.Back);
+      expect(older).toHaveBeenCalledWith(SupportedKeys.Back);
+      removeOlder();
+    });
   });
 
   it("opens the search from activateSearch once per value, focusing the box 100 ms later", async () => {
     const { focus } = jest.requireActual("@react-native/jest-preset/jest/MockNativeMethods").default as {
       focus: jest.Mock;
     };
-    useLocalSearchParams.mockReturnValue({ activateSearch: "true" });
+    setParams({ activateSearch: "true" });
     const refreshCategories = jest.fn(() => Promise.resolve());
     mockAuth.current = { categories, refreshCategories, isLoading: false };
     const backHandler = jest.spyOn(BackHandler, "addEventListener");
@@ -336,13 +342,13 @@ describe("IndexScreen", () => {
       </MenuProvider>,
     );
     expect(screen.queryByTestId("search-input")).toBeNull();
-    useLocalSearchParams.mockReturnValue({});
+    setParams({});
     view.rerender(
       <MenuProvider>
         <IndexScreen />
       </MenuProvider>,
     );
-    useLocalSearchParams.mockReturnValue({ activateSearch: "true" });
+    setParams({ activateSearch: "true" });
     view.rerender(
       <MenuProvider>
         <IndexScreen />

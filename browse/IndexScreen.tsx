@@ -1,10 +1,11 @@
 import { useIsFocused, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { BackHandler } from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import { tokenStorage } from "@/services/storage";
 import { useAuth } from "@/session/AuthProvider";
 import type { CategoryRow } from "@/session/types";
+import { SupportedKeys } from "@/tv/SupportedKeys";
+import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { backClosesSearch } from "./backButton";
 import { BrowseScreen } from "./BrowseScreen";
@@ -16,7 +17,8 @@ import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 /**
  * Home: popular channels, the subscriber's categories and featured movies and series, reloaded on every
  * return. It is also the only browse screen that can arrive with its search open (`activateSearch`)
- * and that closes the search on the system Back event.
+ * and that closes the search on Back: the system Back event, and the remote's Back on every runtime
+ * (Escape, and the Tizen and webOS Back keys), which it consumes so the press does nothing else.
  */
 export function IndexScreen() {
   const { categories } = useAuth();
@@ -60,20 +62,16 @@ export function IndexScreen() {
     }
   }, [activateSearch, openSearch]);
 
-  const searchRef = useRef(frame);
-  useLayoutEffect(() => {
-    searchRef.current = frame;
+  const handleBack = (): boolean => {
+    const { searchOpen, currentTab, query } = frame;
+    if (!backClosesSearch({ searchOpen, currentTab, query })) return false;
+    closeSearch(true);
+    return true;
+  };
+  useRemoteKeys((key) => key === SupportedKeys.Back && handleBack(), {
+    active: isFocused,
+    onSystemBack: handleBack,
   });
-  useEffect(() => {
-    const handleBackButton = (): boolean => {
-      const { searchOpen, currentTab, query } = searchRef.current;
-      if (!backClosesSearch({ searchOpen, currentTab, query })) return false;
-      closeSearch(true);
-      return true;
-    };
-    const subscription = BackHandler.addEventListener("hardwareBackPress", handleBackButton);
-    return () => subscription.remove();
-  }, [closeSearch]);
 
   return <BrowseScreen params={homeParams} rows={rows} isLoading={isLoading} frame={frame} />;
 }

@@ -1,32 +1,25 @@
+import "@/shell/testing/warmUp";
+
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Image } from "react-native";
 
 import "@/shell/configureRemoteControl";
-import { RemoteControlManager } from "@/shell/RemoteControlManager";
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { pressRemote } from "@/shell/testing/remote";
+import { router } from "@/shell/testing/routerFake";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { AuthState, CategoryRow } from "@/session/types";
 
 import { LiveTVScreen } from "./LiveTVScreen";
 import { item, program, row } from "./testing/fixtures";
 import { renderScreen } from "./testing/mockModules";
 
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual("react");
-  return {
-    router: { push: jest.fn(), replace: jest.fn() },
-    useIsFocused: () => true,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useLocalSearchParams: () => ({}),
-  };
-});
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 1, backgroundAuth: 2 } } }));
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
 const mockAuth: { current: Partial<AuthState> } = { current: {} };
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
-
-const { router } = jest.requireMock("expo-router") as { router: { push: jest.Mock } };
 
 const news = program("Jornal da Noite", [20, 0], [21, 30]);
 const todos = row(999, "TODOS", [
@@ -36,12 +29,7 @@ const todos = row(999, "TODOS", [
 ]);
 const sports = row(5, "Esportes", [item(2, "ESPN", { description: "Esportes 24h" }), item(3, "SporTV")]);
 
-function press(key: SupportedKeys, times = 1) {
-  for (let i = 0; i < times; i++) {
-    act(() => RemoteControlManager.dispatch(key));
-    act(() => jest.runOnlyPendingTimers());
-  }
-}
+const press = (key: SupportedKeys, times = 1) => pressRemote(key, { times, runTimers: true });
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 /** The focus kit marks the focused view "selected" for accessibility; the card or tab sits inside it. */
 interface HostNode {
@@ -136,6 +124,23 @@ describe("LiveTVScreen", () => {
     fireEvent.press(screen.getByTestId("tab-home"));
     fireEvent.press(screen.getByTestId("tab-config"));
     expect(router.push.mock.calls).toEqual([["/(drawer)"], ["/(drawer)/settings"]]);
+  });
+
+  it("marks exactly the focused card or tab selected, on the card or tab itself", () => {
+    showLiveTV();
+    const selectedNow = () =>
+      screen
+        .queryAllByTestId(/^(brand-card|title-card|tab)-/)
+        .filter((node) => node.props.accessibilityState?.selected === true)
+        .map((node) => node.props.testID as string);
+    expect(selectedNow()).toEqual(["brand-card-0-0"]);
+    press(SupportedKeys.Down);
+    settle();
+    expect(selectedNow()).toEqual(["title-card-1-0"]);
+    expect(screen.getByTestId("title-card-1-0")).toBeSelected();
+    press(SupportedKeys.Up);
+    press(SupportedKeys.Up);
+    expect(selectedNow()).toEqual(["tab-home"]);
   });
 
   it("reaches the tabs with Up and opens the search from its tab", () => {

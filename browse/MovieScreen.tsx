@@ -1,6 +1,23 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { BrowseScreen } from "./BrowseScreen";
+import { OnDemandBlockedOverlay } from "./OnDemandBlockedOverlay";
+import { movieParams } from "./screenParams";
+import { useBrowseFrame } from "./useBrowseFrame";
+import { useVodRows, type VodCatalogue } from "./useVodRows";
 
-/** The movies screen; its rows and hero panel come with the on-demand catalogue. */
+const movies: VodCatalogue = {
+  type: "movie",
+  heading: "Filmes em Destaque",
+  failureLog: "Error loading movies:",
+};
+
+/**
+ * Movies: every film in the first row, then the films by category. A company without on-demand gets
+ * the gate instead, and no request is sent.
+ */
 export function MovieScreen() {
-  return <PlaceholderScreen title="Filmes" />;
+  const frame = useBrowseFrame("movies");
+  // loadMovies runs on every focus gain and company change.
+  const { blocked, rows, isLoading } = useVodRows(movies);
+  if (blocked) return <OnDemandBlockedOverlay pageTitle="Filmes" />;
+  return <BrowseScreen params={movieParams} rows={rows} isLoading={isLoading} frame={frame} />;
 }

@@ -1,9 +1,10 @@
 import { render } from "@testing-library/react-native";
 
+import { router as mockRouter } from "@/shell/testing/routerFake";
+
 import { SearchScreen } from "./SearchScreen";
 
-const mockRouter = { replace: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 
 describe("SearchScreen", () => {
   it("draws nothing and turns into home with the search open", () => {

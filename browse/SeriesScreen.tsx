@@ -1,6 +1,23 @@
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { BrowseScreen } from "./BrowseScreen";
+import { OnDemandBlockedOverlay } from "./OnDemandBlockedOverlay";
+import { seriesParams } from "./screenParams";
+import { useBrowseFrame } from "./useBrowseFrame";
+import { useVodRows, type VodCatalogue } from "./useVodRows";
 
-/** The series screen; its rows and hero panel come with the on-demand catalogue. */
+const series: VodCatalogue = {
+  type: "series",
+  heading: "Séries em Destaque",
+  failureLog: "Error loading series:",
+};
+
+/**
+ * Series: every series in the first row, then the series by category. A company without on-demand
+ * gets the gate instead, and no request is sent.
+ */
 export function SeriesScreen() {
-  return <PlaceholderScreen title="Séries" />;
+  const frame = useBrowseFrame("series");
+  // loadSeries runs on every focus gain and company change.
+  const { blocked, rows, isLoading } = useVodRows(series);
+  if (blocked) return <OnDemandBlockedOverlay pageTitle="Séries" />;
+  return <BrowseScreen params={seriesParams} rows={rows} isLoading={isLoading} frame={frame} />;
 }

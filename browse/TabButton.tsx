@@ -33,6 +33,7 @@ export const TabButton = memo(function TabButton({
           focusable={false}
           onPress={pressSelect(select)}
           testID={`tab-${tab.key}`}
+          aria-selected={isFocused}
           style={[styles.tab, isCurrent && styles.current, isFocused && styles.focused]}
         >
           <Text style={[styles.label, isCurrent && styles.currentLabel, isFocused && styles.focusedLabel]}>

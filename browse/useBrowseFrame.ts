@@ -28,7 +28,7 @@ export interface BrowseFrame {
 
 /**
  * The local state of one browse screen (tab, search and hero focus memory). Screens hold it so that
- * home can also open the search from its route and close it on the system Back event.
+ * home can also open the search from its route and close it on Back.
  */
 export function useBrowseFrame(ownTab: TabKey): BrowseFrame {
   const [currentTab, setCurrentTab] = useState<TabKey>(ownTab);

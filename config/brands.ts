@@ -46,7 +46,8 @@ export const brands: BrandTable = {
     storagePrefix: "aurora",
     empresa: "Aurora",
     nomeEmpresa: "Aurora Play",
-    showDetails: false,
+    // The demo brand that opens a details page (with a live preview) before playing.
+    showDetails: true,
     options: demoOptions,
     theme: auroraPalette,
     assets: {

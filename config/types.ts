@@ -94,4 +94,7 @@ export type BrandRow = Omit<BrandProfile, "theme" | "assets" | "options"> & {
 };
 
 /** The brand table, keyed by brand name. The reference brand "Lumivo" is always complete. */
-export type BrandTable = { Lumivo: BrandRow & Pick<BrandProfile, "theme" | "assets"> } & Record<string, BrandRow>;
+export type BrandTable = { Lumivo: BrandRow & Pick<BrandProfile, "theme" | "assets"> } & Record<
+  string,
+  BrandRow
+>;

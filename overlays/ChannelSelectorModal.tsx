@@ -1,5 +1,7 @@
-import { memo, useCallback, useEffect, useRef } from "react";
-import { Dimensions, Image, StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { LinearGradient } from "expo-linear-gradient";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Animated, Dimensions, Image, StyleSheet, Text, View } from "react-native";
 import {
   SpatialNavigationFocusableView,
   SpatialNavigationRoot,
@@ -10,15 +12,26 @@ import {
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
+import { usePageLock } from "@/shell/Page";
+import { SupportedKeys } from "@/tv/SupportedKeys";
+import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 export interface ChannelSelectorModalProps {
   visible: boolean;
   channelList: ChannelItem[];
   currentIndex: number;
   onSelectChannel: (index: number) => void;
+  /** Back (the remote's or the system's) while open: the owner hides the modal. */
+  onClose: () => void;
 }
 
+export const SELECTOR_FADE_IN_MS = 250;
+export const SELECTOR_FADE_OUT_MS = 200;
+
 const ROW_HEIGHT = scaledPixels(100);
+/** Where the focused row sits below the top of the list's view, as far as the list's length allows. */
+const FOCUSED_ROW_OFFSET = scaledPixels(50);
+const PANEL_SHADE = ["rgba(0, 0, 0, 0)", "rgba(0, 0, 0, 0.85)", "rgba(0, 0, 0, 0.98)"] as const;
 const ROW_PITCH = ROW_HEIGHT + scaledPixels(15);
 const PANEL_PADDING = scaledPixels(40);
 /** Rows are placed absolutely by the virtualized list, so they get the panel's inner width explicitly. */
@@ -26,17 +39,40 @@ const ROW_WIDTH = Dimensions.get("window").width * 0.45 - 2 * PANEL_PADDING;
 
 /**
  * The full channel list the viewer opens with a double Enter. It owns the arrow and Enter keys while it
- * is open (its own focus root; the player locks its page beneath), starts on the playing channel, and
- * hands the chosen row's index to the player, which closes it. Rows are virtualized; the modal and its
+ * is open (its own focus root, and it locks the page beneath), takes Back to close itself, starts on the
+ * playing channel, and hands the chosen row's index to the player, which closes it. Rows are virtualized; the modal and its
  * rows are memoized, so the player's other redraws leave them alone.
+ *
+ * `visible` is the player's wish; the selector's own presence follows it with fades: it appears at once
+ * and fades in over 250 ms, and on closing fades out over 200 ms, taking no input and holding no focus,
+ * before it leaves the screen. Reopened during the fade-out, it stops the fade and stays.
  */
 export const ChannelSelectorModal = memo(function ChannelSelectorModal({
   visible,
   channelList,
   currentIndex,
   onSelectChannel,
+  onClose,
 }: ChannelSelectorModalProps) {
   const listRef = useRef<SpatialNavigationVirtualizedListRef>(null);
+  const presence = useSelectorPresence(visible, currentIndex);
+
+  usePageLock(visible);
+  // The newest taker while open: its Back never reaches the player or the app-wide bindings.
+  useRemoteKeys(
+    (key) => {
+      if (key !== SupportedKeys.Back) return false;
+      onClose();
+      return true;
+    },
+    {
+      active: visible,
+      onSystemBack: () => {
+        onClose();
+        return true;
+      },
+    },
+  );
 
   useEffect(() => {
     if (!visible || currentIndex < 0 || currentIndex >= channelList.length) return;
@@ -59,27 +95,86 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
     [currentIndex, onSelectChannel],
   );
 
-  if (!visible) return null;
+  if (!presence.present) return null;
   return (
-    <View testID="channel-selector" style={styles.layer}>
+    <Animated.View
+      testID="channel-selector"
+      style={[styles.layer, { opacity: presence.opacity, pointerEvents: visible ? "auto" : "none" }]}
+    >
       <View style={styles.panel}>
+        <LinearGradient
+          colors={PANEL_SHADE}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
         <Text style={styles.header}>Selecione um Canal</Text>
         <View style={styles.listArea}>
-          <SpatialNavigationRoot isActive={visible}>
-            <SpatialNavigationVirtualizedList
-              ref={listRef}
-              orientation="vertical"
-              data={channelList}
-              itemSize={ROW_PITCH}
-              scrollBehavior="stick-to-start"
-              renderItem={renderItem}
-            />
-          </SpatialNavigationRoot>
+          {/* The list sits FOCUSED_ROW_OFFSET below the clipping view's top and does not clip itself, so
+              the row it scrolls to its start shows that far down, with the previous row peeking above. */}
+          <View style={styles.listFrame}>
+            <SpatialNavigationRoot isActive={visible}>
+              <SpatialNavigationVirtualizedList
+                ref={listRef}
+                orientation="vertical"
+                data={channelList}
+                itemSize={ROW_PITCH}
+                scrollBehavior="stick-to-start"
+                renderItem={renderItem}
+              />
+            </SpatialNavigationRoot>
+          </View>
         </View>
       </View>
-    </View>
+    </Animated.View>
   );
 });
+
+interface SelectorPresence {
+  /** Drawn at all: set while wanted and through the fade-out. */
+  present: boolean;
+  opacity: Animated.Value;
+}
+
+/**
+ * Presence and opacity following `visible` (re-run on a change of `currentIndex` too): set at once and
+ * faded in, or faded out and cleared when that fade has run its time. The end of the fade-out is timed
+ * on the JS side, as the player's flash overlays do: a native-driven animation reports its end
+ * asynchronously, and a reopening during the fade must cancel the clearing for certain.
+ */
+function useSelectorPresence(visible: boolean, currentIndex: number): SelectorPresence {
+  const [present, setPresent] = useState(visible);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const fadeOutEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const drawn = useRef(visible);
+  // Opening shows the selector in the very render that sets `visible`.
+  if (visible && !present) setPresent(true);
+  useLayoutEffect(() => {
+    if (visible) {
+      if (fadeOutEnd.current) clearTimeout(fadeOutEnd.current);
+      fadeOutEnd.current = null;
+      drawn.current = true;
+      Animated.timing(opacity, { toValue: 1, duration: SELECTOR_FADE_IN_MS, useNativeDriver: true }).start();
+      return;
+    }
+    // Closed already, or closing: nothing to start again.
+    if (!drawn.current || fadeOutEnd.current) return;
+    Animated.timing(opacity, { toValue: 0, duration: SELECTOR_FADE_OUT_MS, useNativeDriver: true }).start();
+    fadeOutEnd.current = setTimeout(() => {
+      fadeOutEnd.current = null;
+      drawn.current = false;
+      setPresent(false);
+    }, SELECTOR_FADE_OUT_MS);
+  }, [visible, currentIndex, opacity]);
+  useEffect(
+    () => () => {
+      if (fadeOutEnd.current) clearTimeout(fadeOutEnd.current);
+      opacity.stopAnimation();
+    },
+    [opacity],
+  );
+  return { present: present || visible, opacity };
+}
 
 interface SelectorRowProps {
   channel: ChannelItem;
@@ -102,7 +197,7 @@ const SelectorRow = memo(function SelectorRow({
           role="button"
           aria-label={channel.title}
           aria-selected={isFocused}
-          style={[styles.row, current && styles.rowCurrent, isFocused && styles.rowFocused]}
+          style={[styles.row, current && !isFocused && styles.rowCurrent, isFocused && styles.rowFocused]}
         >
           <View style={styles.logoBox}>
             <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
@@ -115,7 +210,14 @@ const SelectorRow = memo(function SelectorRow({
               {channel.now_playing?.title || "Programação Normal"}
             </Text>
           </View>
-          {current ? <Text style={[styles.play, isFocused && styles.textFocused]}>▶</Text> : null}
+          {current ? (
+            <Ionicons
+              name="play"
+              size={scaledPixels(24)}
+              color={isFocused ? "#0F1015" : "#FF9F0A"}
+              style={styles.play}
+            />
+          ) : null}
         </View>
       )}
     </SpatialNavigationFocusableView>
@@ -127,16 +229,16 @@ const styles = StyleSheet.create({
   panel: {
     width: "45%",
     height: "100%",
-    backgroundColor: "rgba(0, 0, 0, 0.9)",
     paddingTop: scaledPixels(50),
     paddingHorizontal: PANEL_PADDING,
   },
   listArea: { flex: 1, overflow: "hidden" },
+  listFrame: { flex: 1, marginTop: FOCUSED_ROW_OFFSET },
   header: {
     color: "#FFFFFF",
     fontSize: scaledPixels(32),
     fontWeight: "bold",
-    marginBottom: scaledPixels(30),
+    marginBottom: scaledPixels(10),
   },
   row: {
     width: ROW_WIDTH,
@@ -152,7 +254,11 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: "#FF9F0A",
   },
-  rowFocused: { backgroundColor: "#FFFFFF", transform: [{ scale: 1.03 }] },
+  rowFocused: {
+    backgroundColor: "#FFFFFF",
+    transform: [{ scale: 1.03 }],
+    boxShadow: "0px 8px 24px rgba(0, 0, 0, 0.6)",
+  },
   logoBox: {
     width: scaledPixels(100),
     height: scaledPixels(70),
@@ -167,5 +273,5 @@ const styles = StyleSheet.create({
   rowSubtitle: { color: "rgba(255, 255, 255, 0.6)", fontSize: scaledPixels(18) },
   textFocused: { color: "#0F1015" },
   subtitleFocused: { color: "rgba(0, 0, 0, 0.6)" },
-  play: { color: "#FF9F0A", fontSize: scaledPixels(24), marginLeft: scaledPixels(12) },
+  play: { marginLeft: scaledPixels(12) },
 });

@@ -1,11 +1,240 @@
-import { useLocalSearchParams } from "expo-router";
+import { router, useFocusEffect, useIsFocused, useLocalSearchParams } from "expo-router";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Image, StyleSheet, Text, View } from "react-native";
+import { DefaultFocus } from "react-tv-space-navigation";
 
-import { PlaceholderScreen } from "@/shell/PlaceholderScreen";
+import { config, theme } from "@/config";
+import { scaledPixels } from "@/config/scaledPixels";
+import { useMenuContext } from "@/shell/MenuContext";
+import type { SupportedKeys } from "@/shell/SupportedKeys";
+import { Page } from "@/shell/Page";
 
+import { paramText } from "./channels";
+import { DetailsVolumeOverlay } from "./DetailsVolumeOverlay";
+import { detailsKeyAction } from "./detailsKeys";
+import { FocusablePressable } from "./FocusablePressable";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
+import { useFlashOverlay } from "./useFlashOverlay";
+import { useFocusedRemoteKeys } from "./useFocusedRemoteKeys";
+import { VideoPlayer } from "./VideoPlayer";
+import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "./volume";
 
-/** The details screen; for now it only names the chosen title. */
-export function DetailsScreen() {
-  const { title } = useLocalSearchParams<Partial<PlayerRouteParams>>();
-  return <PlaceholderScreen title="Detalhes" subtitle={typeof title === "string" ? title : undefined} />;
+export const PREVIEW_ERROR_TEXT = "Canal não está funcionando. Tente novamente mais tarde.";
+
+const PARAM_NAMES = [
+  "title",
+  "description",
+  "headerImage",
+  "movie",
+  "logo",
+  "categoryIndex",
+  "channelIndex",
+] as const satisfies readonly (keyof PlayerRouteParams)[];
+
+type RouteParamTexts = Partial<Record<keyof PlayerRouteParams, string | string[]>>;
+
+/** The seven parameters exactly as this screen received them; absent ones stay absent. */
+function passOn(params: RouteParamTexts): Partial<Record<keyof PlayerRouteParams, string | string[]>> {
+  const out: RouteParamTexts = {};
+  for (const name of PARAM_NAMES) if (params[name] !== undefined) out[name] = params[name];
+  return out;
 }
+
+/**
+ * "/details": one channel or title before it is watched full screen. The artwork dimmed behind, a live
+ * preview at the top right (muted DRM and watermark: the full player applies those), the title and
+ * description, and "Assistir agora", which opens the player with the same parameters. The remote's
+ * Up/Down and volume keys change the volume the player keeps on the device. Keys are taken only while
+ * this is the focused route; the preview is paused while another screen (the player) lies on top, so
+ * the two never play at once.
+ */
+export function DetailsScreen() {
+  const params = useLocalSearchParams<RouteParamTexts>();
+  const isFocused = useIsFocused();
+  const { isOpen, toggleMenu } = useMenuContext();
+  const title = paramText(params.title);
+  const description = paramText(params.description);
+  const headerImage = paramText(params.headerImage);
+  const movie = paramText(params.movie);
+  const imageSource = headerImage ? { uri: headerImage } : config.assets.backgroundAuth;
+
+  const [error, setError] = useState<string | null>(null);
+  const [volume, setVolume] = useState(1);
+  const latestVolume = useRef(1);
+  const volumeOverlay = useFlashOverlay();
+  const { show: showVolumeControl } = volumeOverlay;
+
+  useEffect(() => {
+    let closed = false;
+    void loadStoredVolume().then((stored) => {
+      if (closed || stored === null) return;
+      latestVolume.current = stored;
+      setVolume(stored);
+    });
+    return () => {
+      closed = true;
+    };
+  }, []);
+
+  const handleVolumeChange = useCallback(
+    (value: number) => {
+      const next = clampVolume(value);
+      latestVolume.current = next;
+      setVolume(next);
+      saveStoredVolume(next);
+      showVolumeControl();
+    },
+    [showVolumeControl],
+  );
+  const lowerVolume = useCallback(
+    () => handleVolumeChange(latestVolume.current - VOLUME_STEP),
+    [handleVolumeChange],
+  );
+  const raiseVolume = useCallback(
+    () => handleVolumeChange(latestVolume.current + VOLUME_STEP),
+    [handleVolumeChange],
+  );
+
+  // Enter reaches both the key listener and the focused button; the player is opened once per visit.
+  const opened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opened.current = false;
+    }, []),
+  );
+  const latestParams = useRef(params);
+  const menuOpen = useRef(isOpen);
+  useLayoutEffect(() => {
+    latestParams.current = params;
+    menuOpen.current = isOpen;
+  });
+  const openPlayer = useCallback(() => {
+    if (opened.current) return;
+    opened.current = true;
+    router.push({ pathname: "/player", params: passOn(latestParams.current) as never });
+  }, []);
+
+  const handleRemoteKey = useCallback(
+    (key: SupportedKeys) => {
+      const action = detailsKeyAction(key);
+      if (action.kind === "back") {
+        if (menuOpen.current) toggleMenu(false);
+        else if (router.canGoBack()) router.back();
+        else router.push("/");
+        return true;
+      } else if (action.kind === "openPlayer") {
+        openPlayer();
+        return true;
+      } else if (action.kind === "volume") {
+        handleVolumeChange(latestVolume.current + action.step);
+        return true;
+      }
+      return false;
+    },
+    [toggleMenu, openPlayer, handleVolumeChange],
+  );
+  useFocusedRemoteKeys(handleRemoteKey);
+
+  const handlePreviewError = useCallback(() => setError(PREVIEW_ERROR_TEXT), []);
+
+  return (
+    <Page>
+      <View style={styles.screen} testID="details-screen">
+        <Image source={imageSource} style={styles.backdrop} resizeMode="cover" />
+        <View style={styles.preview} testID="details-preview">
+          {error === null ? (
+            <VideoPlayer
+              movie={movie}
+              headerImage={headerImage}
+              resizeMode="contain"
+              paused={!isFocused}
+              controls={false}
+              volume={volume}
+              onVolumeChange={handleVolumeChange}
+              onError={handlePreviewError}
+            />
+          ) : (
+            <View style={styles.errorPanel} testID="details-preview-error">
+              <Image source={imageSource} style={StyleSheet.absoluteFill} resizeMode="contain" />
+              <Text style={styles.errorText}>Canal não encontrado,</Text>
+              <Text style={styles.errorText}>tente novamente mais tarde!</Text>
+            </View>
+          )}
+        </View>
+        {volumeOverlay.shown && (
+          <DetailsVolumeOverlay
+            volume={volume}
+            opacity={volumeOverlay.opacity}
+            onLower={lowerVolume}
+            onRaise={raiseVolume}
+          />
+        )}
+        <View style={styles.content}>
+          <View style={styles.topBlock}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="details-title">
+              {title}
+            </Text>
+            <Text numberOfLines={6} ellipsizeMode="tail" style={styles.description}>
+              {description}
+            </Text>
+          </View>
+          <View style={styles.bottomBlock}>
+            <DefaultFocus>
+              <FocusablePressable
+                text="Assistir agora"
+                onSelect={openPlayer}
+                style={styles.watchButton}
+                testID="details-watch"
+              />
+            </DefaultFocus>
+          </View>
+        </View>
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.darkColor ?? "#000000" },
+  backdrop: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%", opacity: 0.3 },
+  preview: {
+    position: "absolute",
+    top: 50,
+    right: 50,
+    zIndex: 1,
+    width: scaledPixels(800),
+    height: scaledPixels(450),
+    backgroundColor: theme.backgroundColorThumbnail ?? "rgba(0,0,0,0.5)",
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: theme.primaryColor ?? "#024B9B",
+    overflow: "hidden",
+  },
+  errorPanel: { flex: 1, alignItems: "center", justifyContent: "center" },
+  errorText: {
+    color: theme.lightColor ?? "#FFFFFF",
+    fontSize: scaledPixels(34),
+    fontWeight: "bold",
+    textAlign: "center",
+  },
+  content: { flex: 1, padding: scaledPixels(40), justifyContent: "space-between" },
+  topBlock: { marginTop: scaledPixels(700) },
+  title: {
+    marginBottom: scaledPixels(20),
+    color: theme.titleColor ?? "#FFFFFF",
+    fontSize: scaledPixels(48),
+    fontWeight: "bold",
+    textShadowColor: theme.gradientColorDois ?? "rgba(0,0,0,0.5)",
+    textShadowOffset: { width: -1, height: 1 },
+    textShadowRadius: 10,
+  },
+  description: {
+    width: "60%",
+    marginBottom: scaledPixels(20),
+    color: theme.descriptionColor ?? "#FFFFFF",
+    fontSize: scaledPixels(24),
+    lineHeight: scaledPixels(32),
+  },
+  bottomBlock: { marginBottom: scaledPixels(40) },
+  watchButton: { paddingHorizontal: scaledPixels(30) },
+});

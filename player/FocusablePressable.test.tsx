@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import { DefaultFocus, SpatialNavigationRoot } from "react-tv-space-navigation";
 
 import "@/shell/configureRemoteControl";
-import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
+import { SupportedKeys } from "@/shell/RemoteControlManager";
+import { pressRemote } from "@/shell/testing/remote";
 
 import { FocusablePressable } from "./FocusablePressable";
 
@@ -32,7 +33,7 @@ describe("FocusablePressable", () => {
   it("selects once per remote Enter on the focused button", () => {
     const onSelect = jest.fn();
     renderButton(onSelect);
-    act(() => RemoteControlManager.dispatch(SupportedKeys.Enter));
+    pressRemote(SupportedKeys.Enter);
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,5 @@
+import "@/shell/testing/warmUp";
+
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Profiler } from "react";
@@ -6,7 +8,9 @@ import { BackHandler, FlatList, StyleSheet } from "react-native";
 import "@/shell/configureRemoteControl";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 import { MenuProvider } from "@/shell/MenuContext";
-import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
+import { SupportedKeys } from "@/shell/RemoteControlManager";
+import { pressRemote } from "@/shell/testing/remote";
+import { router as mockRouter, resetRouterFake, setFocused, setParams } from "@/shell/testing/routerFake";
 
 import type { VideoPlayerProps } from "./VideoPlayer";
 
@@ -28,36 +32,7 @@ jest.mock("./VideoPlayer", () => {
 // The icon font loads asynchronously; its glyphs are not what these tests look at.
 jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
-const mockParams: { current: Record<string, string> } = { current: {} };
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-/** Whether the player is the navigator's focused route; tests blur and refocus it. */
-const mockFocus = {
-  focused: true,
-  listeners: new Set<() => void>(),
-  set(focused: boolean) {
-    this.focused = focused;
-    this.listeners.forEach((listener) => listener());
-  },
-};
-jest.mock("expo-router", () => {
-  const { useEffect, useSyncExternalStore } = jest.requireActual("react");
-  const subscribe = (listener: () => void) => {
-    mockFocus.listeners.add(listener);
-    return () => mockFocus.listeners.delete(listener);
-  };
-  return {
-    useLocalSearchParams: () => mockParams.current,
-    // Like the navigator's: the effect runs while focused and is cleaned up on blur.
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      const focused = useSyncExternalStore(subscribe, () => mockFocus.focused);
-      useEffect(() => (focused ? effect() : undefined), [effect, focused]);
-    },
-    useIsFocused: () => useSyncExternalStore(subscribe, () => mockFocus.focused),
-    get router() {
-      return mockRouter;
-    },
-  };
-});
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 
 // The page-address fix only acts on the TV web runtimes; here the tests see when the player asks for it.
 const mockScheduleHomeAddressFix = jest.fn();
@@ -105,23 +80,21 @@ function video(): VideoPlayerProps {
   return mockVideo.mock.calls[mockVideo.mock.calls.length - 1][0] as VideoPlayerProps;
 }
 
-function press(key: SupportedKeys) {
-  act(() => RemoteControlManager.dispatch(key));
-}
+const press = (key: SupportedKeys) => pressRemote(key);
 
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
 async function openPlayer(movie = channels[0].url, list = channels) {
-  mockParams.current = {
+  setParams({
     title: "Aberto",
     movie,
     headerImage: "",
     logo: "",
     categoryIndex: "0",
     channelIndex: "0",
-  };
+  });
   mockAuth.current = {
     categories: rows(list),
     user: { id: 1234567890, name: "Fernanda" },
@@ -140,10 +113,9 @@ async function openPlayer(movie = channels[0].url, list = channels) {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date("2027-03-07T20:15:00"));
-  mockFocus.set(true);
+  resetRouterFake();
   mockVideo.mockClear();
   mockScheduleHomeAddressFix.mockClear();
-  mockRouter.canGoBack.mockReturnValue(true);
   await AsyncStorage.clear();
 });
 
@@ -419,6 +391,7 @@ describe("Enter", () => {
     press(SupportedKeys.Down);
     expect(video().movie).toBe(channels[0].url);
     press(SupportedKeys.Back);
+    advance(200); // the selector's fade-out
     expect(screen.queryByText("Selecione um Canal")).toBeNull();
     expect(mockRouter.back).not.toHaveBeenCalled();
 
@@ -428,6 +401,7 @@ describe("Enter", () => {
     advance(10);
     press(SupportedKeys.Down);
     press(SupportedKeys.Enter);
+    advance(200);
     expect(screen.queryByText("Selecione um Canal")).toBeNull();
     expect(video().movie).toBe(channels[1].url);
   });
@@ -464,7 +438,7 @@ describe("Back", () => {
     await openPlayer();
     jest.spyOn(console, "log").mockImplementation(() => undefined);
     expect(handlers).toHaveLength(1);
-    act(() => mockFocus.set(false));
+    act(() => setFocused(false));
     expect(handlers).toHaveLength(0);
     press(SupportedKeys.Back);
     press(SupportedKeys.Down);
@@ -473,7 +447,7 @@ describe("Back", () => {
     expect(video().movie).toBe(channels[0].url);
     expect(video().volume).toBe(1);
 
-    act(() => mockFocus.set(true));
+    act(() => setFocused(true));
     expect(handlers).toHaveLength(1);
     press(SupportedKeys.Down);
     expect(video().movie).toBe(channels[1].url);
@@ -497,6 +471,7 @@ describe("Back", () => {
       handled = handlers[handlers.length - 1]();
     });
     expect(handled).toBe(true);
+    advance(200); // the selector's fade-out
     expect(screen.queryByText("Selecione um Canal")).toBeNull();
     expect(mockRouter.back).not.toHaveBeenCalled();
     act(() => {
@@ -600,7 +575,7 @@ describe("controls overlay", () => {
 describe("redraws", () => {
   it("leaves the video view alone across progress reports and overlays, and redraws the screen for the position only while the controls are up", async () => {
     const commits = jest.fn();
-    mockParams.current = { title: "Filme", movie: "https://vod.test/filme.mp4", headerImage: "", logo: "" };
+    setParams({ title: "Filme", movie: "https://vod.test/filme.mp4", headerImage: "", logo: "" });
     mockAuth.current = { categories: rows(channels), user: { id: 1, name: "Ana" }, company: { name: "X" } };
     render(
       <Profiler id="player" onRender={commits}>

@@ -1,6 +1,6 @@
-import { router, useFocusEffect, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { Animated, BackHandler, StyleSheet, View } from "react-native";
+import { router, useIsFocused, useLocalSearchParams } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Animated, StyleSheet, View } from "react-native";
 
 import { theme } from "@/config";
 import { HOME_ROUTE } from "@/config/routes";
@@ -8,35 +8,30 @@ import { ChannelInfo } from "@/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/overlays/QuickChannelList";
 import { useAuth } from "@/session/AuthProvider";
-import type { ChannelItem } from "@/session/types";
 import { Page } from "@/shell/Page";
-import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
-import { claimRemoteBack } from "@/shell/remoteBackClaim";
+import type { SupportedKeys } from "@/tv/SupportedKeys";
+import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
-import {
-  buildChannelList,
-  findChannelIndex,
-  mediaOfChannel,
-  mediaOfParams,
-  stepChannelIndex,
-  type ChannelDirection,
-  type PlayerMedia,
-} from "./channels";
+import { mediaOfParams, type ChannelDirection } from "./channels";
 import { rememberWatched } from "./lastWatched";
 import { Controls } from "./Controls";
-import { INFO_BAR_MS, isDoublePress } from "./enterPress";
 import { ExitButton } from "./ExitButton";
 import { scheduleHomeAddressFix } from "./homeAddress";
+import { playerKeyAction } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
+import { useChannelCursor } from "./useChannelCursor";
 import { useFlashOverlay } from "./useFlashOverlay";
+import { useInfoBar } from "./useInfoBar";
+import { usePlayback, usePlaybackPosition } from "./usePlayback";
+import { usePlayerVolume } from "./usePlayerVolume";
 import { VideoPlayer } from "./VideoPlayer";
 import { VolumeOverlay } from "./VolumeOverlay";
-import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "./volume";
+import { VOLUME_STEP } from "./volume";
 
-export const PLAYBACK_ERROR_TEXT = "Canal não está funcionando. Tente novamente mais tarde.";
+export { PLAYBACK_ERROR_TEXT } from "./usePlayback";
 
 /** How the viewer leaves: the remote's Back key, the system Back event, or the controls' Exit button. */
 type LeaveVariant = "remote" | "system" | "exit";
@@ -60,285 +55,125 @@ type RouteParamTexts = Record<keyof PlayerRouteParams, string | string[]>;
  * The full-screen player ("/player"). It plays what a browse or details screen chose and turns the
  * remote into a TV remote: Up/Down zap through every channel of the subscriber (wrapping at both ends),
  * Enter shows the information bar and a double Enter opens the channel selector, the volume keys change
- * a volume kept on the device, Back stops and leaves.
+ * a volume kept on the device, Back stops and leaves. What each key does is the table of ./keyActions;
+ * the state lives in the hooks beside this file; this component wires them and lays the layers out.
  *
  * The controls overlay belongs to titles (movies, series: no current channel) with a known length; a
  * live channel never gets it, whatever length its engine reports (a live window, or 2^32 on some TV
- * engines). PlayPause toggles playback and shows it, Left and Right just show it. While it is up, Enter
- * and the Up/Down arrows belong to its buttons (Play/Pause at the bottom, Exit at the top) instead of
- * the information bar and zapping.
+ * engines).
  *
- * The key listener and the system Back handler exist only while the screen has navigator focus.
+ * The key taker and the system Back handler exist only while the screen has navigator focus.
  */
 export function PlayerScreen() {
   const params = useLocalSearchParams<RouteParamTexts>();
   const { categories, user, company } = useAuth();
+  const isFocused = useIsFocused();
 
-  const channelList = useMemo(() => buildChannelList(categories), [categories]);
-  const [currentIndex, setCurrentIndex] = useState(-1);
-  const [currentMedia, setCurrentMedia] = useState<PlayerMedia>(() => mediaOfParams(params));
-  const [volume, setVolume] = useState(1);
-  const [error, setError] = useState<string | null>(null);
-  const [paused, setPaused] = useState(false);
-  const [buffering, setBuffering] = useState(false);
-  // The position the video view last reported. It arrives several times a second, so it lives in a ref
-  // and reaches state (and a redraw) only while the controls overlay, which shows it, is up.
-  const position = useRef(0);
-  const [currentTime, setCurrentTime] = useState(0);
-  const [duration, setDuration] = useState(0);
-  const [infoShown, setInfoShown] = useState(false);
+  const cursor = useChannelCursor(categories, () => mediaOfParams(params));
+  const { channelList, currentIndex, currentChannel, currentMedia } = cursor;
+  useEffect(() => rememberWatched(currentChannel?.id), [currentChannel]);
+  const playback = usePlayback();
+  const { volume, change: changeVolume, overlay: volumeOverlay } = usePlayerVolume();
+  const infoBar = useInfoBar();
   const [selectorVisible, setSelectorVisible] = useState(false);
 
   const quickList = useFlashOverlay();
-  const volumeOverlay = useFlashOverlay();
   const controls = useFlashOverlay();
   const { show: showQuickList } = quickList;
-  const { show: showVolumeOverlay } = volumeOverlay;
-  const { show: showControls, shown: controlsShown } = controls;
+  const { show: showControls } = controls;
   const quickListHandle = useRef<QuickChannelListHandle>(null);
 
-  // Mirrors read by the key listener, updated at once so that keys arriving before the next render
-  // still start from the newest values.
-  const latestVolume = useRef(1);
-  const indexRef = useRef(-1);
-  const selectorRef = useRef(false);
-  const lastEnterTime = useRef(0);
-  const infoTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const channelListRef = useRef(channelList);
-  useLayoutEffect(() => {
-    channelListRef.current = channelList;
-  }, [channelList]);
+  // The controls strip exists only for a title with a length; keys and drawing both go by this.
+  const controlsAllowed = currentIndex === -1 && playback.duration !== 0;
+  const controlsUp = controls.shown && controlsAllowed;
+  const currentTime = usePlaybackPosition(playback.position, controlsUp);
 
-  const selectIndex = useCallback((index: number) => {
-    indexRef.current = index;
-    setCurrentIndex(index);
-  }, []);
+  const { reset: resetPlayback, stop, togglePaused } = playback;
+  const zap = (direction: ChannelDirection) => {
+    const index = cursor.step(direction);
+    if (index === null) return;
+    resetPlayback();
+    showQuickList();
+    quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+  };
 
-  /** Switches to a channel entry: a new stream, so no error, position or known length yet. */
-  const playEntry = useCallback(
-    (index: number, entry: ChannelItem) => {
-      selectIndex(index);
-      setCurrentMedia(mediaOfChannel(entry));
-      setError(null);
-      position.current = 0;
-      setCurrentTime(0);
-      setDuration(0);
-      setBuffering(false);
-    },
-    [selectIndex],
-  );
-
-  const openSelector = useCallback((open: boolean) => {
-    selectorRef.current = open;
-    setSelectorVisible(open);
-  }, []);
-
-  // Opening, and every rebuild of the list (a category refresh): find what plays now in the list,
-  // adjusted while rendering so that the first frame already knows its channel. Until the first channel
-  // change that is the opened address; after a zap it is the zapped channel, so that its DRM settings,
-  // watermark and programme data stay with it and the next Up/Down starts from it.
-  const [lookedUpIn, setLookedUpIn] = useState<ChannelItem[] | null>(null);
-  if (lookedUpIn !== channelList) {
-    setLookedUpIn(channelList);
-    const found = findChannelIndex(channelList, currentMedia.movie);
-    if (found !== -1) setCurrentIndex(found);
-  }
-  useLayoutEffect(() => {
-    indexRef.current = currentIndex;
-  }, [currentIndex]);
-
-  useEffect(() => {
-    let active = true;
-    void loadStoredVolume().then((stored) => {
-      if (!active || stored === null) return;
-      latestVolume.current = stored;
-      setVolume(stored);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const timers = infoTimers.current;
-    return () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    };
-  }, []);
-
-  const handleVolumeChange = useCallback(
-    (value: number, showOverlay = false) => {
-      const next = clampVolume(value);
-      latestVolume.current = next;
-      setVolume(next);
-      saveStoredVolume(next);
-      if (showOverlay) showVolumeOverlay();
-    },
-    [showVolumeOverlay],
-  );
-
-  const changeChannel = useCallback(
-    (direction: ChannelDirection) => {
-      const list = channelListRef.current;
-      if (list.length === 0) return;
-      const index = stepChannelIndex(indexRef.current, list.length, direction);
-      const entry = list[index];
-      if (!entry) return;
-      playEntry(index, entry);
-      showQuickList();
-      quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
-    },
-    [playEntry, showQuickList],
-  );
-
+  const { select } = cursor;
   const handleSelectChannel = useCallback(
     (index: number) => {
-      openSelector(false);
-      const entry = channelListRef.current[index];
-      if (!entry) return;
-      playEntry(index, entry);
+      setSelectorVisible(false);
+      if (select(index)) resetPlayback();
     },
-    [openSelector, playEntry],
+    [select, resetPlayback],
   );
-
-  const handlePressEnter = useCallback(() => {
-    const now = Date.now();
-    if (isDoublePress(now, lastEnterTime.current)) {
-      setInfoShown(false);
-      openSelector(true);
-      lastEnterTime.current = 0;
-      return;
-    }
-    lastEnterTime.current = now;
-    setInfoShown(true);
-    // Every single press starts its own timer; the first to expire hides the bar.
-    const timer = setTimeout(() => {
-      infoTimers.current.delete(timer);
-      setInfoShown(false);
-    }, INFO_BAR_MS);
-    infoTimers.current.add(timer);
-  }, [openSelector]);
+  const closeSelector = useCallback(() => setSelectorVisible(false), []);
 
   const togglePausePlay = useCallback(() => {
-    setPaused((value) => !value);
+    togglePaused();
     showControls();
-  }, [showControls]);
+  }, [togglePaused, showControls]);
 
   // Every way out stops the video and clears an error before navigating. The remote's Back and Exit
   // also come from the TV web runtimes, where the page address needs fixing afterwards; the system Back
   // event is Android's alone.
-  const leave = useCallback((variant: LeaveVariant) => {
-    const line = LEAVE_LOG_LINES[variant];
-    if (line) console.log(line);
-    setPaused(true);
-    setError(null);
-    goBackOrHome();
-    if (variant !== "system") scheduleHomeAddressFix();
-  }, []);
+  const leave = useCallback(
+    (variant: LeaveVariant) => {
+      const line = LEAVE_LOG_LINES[variant];
+      if (line) console.log(line);
+      stop();
+      goBackOrHome();
+      if (variant !== "system") scheduleHomeAddressFix();
+    },
+    [stop],
+  );
   const exit = useCallback(() => leave("exit"), [leave]);
 
-  // The controls strip exists only for a title with a length; keys and drawing both go by this.
-  const controlsAllowed = currentIndex === -1 && duration !== 0;
-  const controlsUp = controlsShown && controlsAllowed;
-  // What the key listener reads, refreshed after every render.
-  const keyState = useRef({ controlsAllowed, controlsUp });
-  useLayoutEffect(() => {
-    keyState.current = { controlsAllowed, controlsUp };
-  }, [controlsAllowed, controlsUp]);
-
-  const handleRemoteKey = useCallback(
-    (key: SupportedKeys) => {
-      if (key === SupportedKeys.VolumeUp) return handleVolumeChange(latestVolume.current + VOLUME_STEP, true);
-      if (key === SupportedKeys.VolumeDown)
-        return handleVolumeChange(latestVolume.current - VOLUME_STEP, true);
-      if (selectorRef.current) {
-        // Enter and the arrows belong to the selector's own focus root.
-        if (key === SupportedKeys.Back) openSelector(false);
-        return;
-      }
-      const { controlsAllowed: allowed, controlsUp: controlsShown } = keyState.current;
-      switch (key) {
-        case SupportedKeys.Back:
-          return leave("remote");
-        case SupportedKeys.Enter:
-          // With the controls up, Enter selects their focused button.
-          if (!controlsShown) handlePressEnter();
-          return;
-        case SupportedKeys.Up:
-        case SupportedKeys.Down:
-          // With the controls up, the arrows move between their buttons and keep the strip up.
-          if (controlsShown) return showControls();
-          return changeChannel(key === SupportedKeys.Up ? "prev" : "next");
-        case SupportedKeys.PlayPause:
-          if (allowed) togglePausePlay();
-          return;
-        case SupportedKeys.Left:
-        case SupportedKeys.Right:
-          if (allowed) showControls();
-          return;
-        default:
-          return;
-      }
-    },
-    [handleVolumeChange, openSelector, leave, handlePressEnter, changeChannel, togglePausePlay, showControls],
-  );
-
-  const onBackPress = useCallback(() => {
-    if (selectorRef.current) openSelector(false);
-    else leave("system");
+  const handleKey = (key: SupportedKeys): boolean => {
+    const action = playerKeyAction(key, { selectorOpen: selectorVisible, controlsAllowed, controlsUp });
+    switch (action.type) {
+      case "volume":
+        changeVolume(volume + action.step * VOLUME_STEP, true);
+        break;
+      case "leave":
+        leave("remote");
+        break;
+      case "enter":
+        if (infoBar.press() === "double") setSelectorVisible(true);
+        break;
+      case "zap":
+        zap(action.direction);
+        break;
+      case "togglePlay":
+        togglePausePlay();
+        break;
+      case "showControls":
+        showControls();
+        break;
+      case "none":
+        return false;
+    }
     return true;
-  }, [openSelector, leave]);
+  };
+  useRemoteKeys(handleKey, {
+    active: isFocused,
+    onSystemBack: () => {
+      leave("system");
+      return true;
+    },
+  });
 
-  useFocusEffect(
-    useCallback(() => {
-      const listener = RemoteControlManager.addKeydownListener(handleRemoteKey);
-      const releaseBack = claimRemoteBack();
-      const subscription = BackHandler.addEventListener("hardwareBackPress", onBackPress);
-      return () => {
-        RemoteControlManager.removeKeydownListener(listener);
-        releaseBack();
-        subscription.remove();
-      };
-    }, [handleRemoteKey, onBackPress]),
-  );
-
-  const currentChannel = currentIndex >= 0 ? (channelList[currentIndex] ?? null) : null;
-  useEffect(() => rememberWatched(currentChannel?.id), [currentChannel]);
   const drm = useMemo(() => drmSettingsFor(currentChannel), [currentChannel]);
   const watermarkProps = useMemo(
     () => watermarkPropsFor(currentChannel, user, company),
     [currentChannel, user, company],
   );
+  const handleVideoVolume = useCallback((value: number) => changeVolume(value), [changeVolume]);
+  const lowerVolume = useCallback(() => changeVolume(volume - VOLUME_STEP, true), [changeVolume, volume]);
+  const raiseVolume = useCallback(() => changeVolume(volume + VOLUME_STEP, true), [changeVolume, volume]);
 
-  const handleBuffer = useCallback((isBuffering: boolean) => {
-    setBuffering(isBuffering);
-    if (isBuffering) setError(null);
-  }, []);
-  const handleError = useCallback(() => setError(PLAYBACK_ERROR_TEXT), []);
-  const handleEnd = useCallback(() => setPaused(true), []);
-  const handleVideoVolume = useCallback((value: number) => handleVolumeChange(value), [handleVolumeChange]);
-  const handleProgress = useCallback((time: number) => {
-    position.current = time;
-    if (keyState.current.controlsUp) setCurrentTime(time);
-  }, []);
-  // The strip opens on the newest position, not on the one it showed when it was last up.
-  useLayoutEffect(() => {
-    if (controlsUp) setCurrentTime(position.current);
-  }, [controlsUp]);
-  const lowerVolume = useCallback(
-    () => handleVolumeChange(latestVolume.current - VOLUME_STEP, true),
-    [handleVolumeChange],
-  );
-  const raiseVolume = useCallback(
-    () => handleVolumeChange(latestVolume.current + VOLUME_STEP, true),
-    [handleVolumeChange],
-  );
-
-  const showErrorPanel = error !== null || !currentMedia.movie;
+  const showErrorPanel = playback.error !== null || !currentMedia.movie;
 
   return (
-    <Page locked={selectorVisible}>
+    <Page>
       <View style={styles.screen}>
         {showErrorPanel ? (
           <PlayerErrorPanel headerImage={currentMedia.headerImage} drm={isDrmChannel(currentChannel)} />
@@ -347,7 +182,7 @@ export function PlayerScreen() {
             key={currentMedia.movie}
             movie={currentMedia.movie}
             headerImage={currentMedia.headerImage}
-            paused={paused}
+            paused={playback.paused}
             controls={false}
             volume={volume}
             width="100%"
@@ -355,11 +190,11 @@ export function PlayerScreen() {
             drm={drm}
             watermarkProps={watermarkProps}
             onVolumeChange={handleVideoVolume}
-            onBuffer={handleBuffer}
-            onError={handleError}
-            onProgress={handleProgress}
-            onLoad={setDuration}
-            onEnd={handleEnd}
+            onBuffer={playback.onBuffer}
+            onError={playback.onError}
+            onProgress={playback.onProgress}
+            onLoad={playback.onLoad}
+            onEnd={playback.onEnd}
           />
         )}
 
@@ -385,22 +220,23 @@ export function PlayerScreen() {
           channelList={channelList}
           currentIndex={currentIndex}
           onSelectChannel={handleSelectChannel}
+          onClose={closeSelector}
         />
 
         {controlsUp ? (
           <Animated.View testID="controls-overlay" style={[styles.controls, { opacity: controls.opacity }]}>
-            {buffering ? <LoadingIndicator /> : null}
+            {playback.buffering ? <LoadingIndicator /> : null}
             <ExitButton onSelect={exit} />
             <Controls
-              paused={paused}
+              paused={playback.paused}
               onPlayPause={togglePausePlay}
               currentTime={currentTime}
-              duration={duration}
+              duration={playback.duration}
             />
           </Animated.View>
         ) : null}
 
-        {infoShown ? (
+        {infoBar.shown ? (
           <ChannelInfo
             logoUrl={currentMedia.logo}
             title={currentMedia.title}

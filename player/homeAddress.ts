@@ -1,5 +1,5 @@
 import { HOME_ROUTE } from "@/config/routes";
-import { isTVWeb } from "@/shell/tvRuntime";
+import { isTVWeb } from "@/tv/tvRuntime";
 
 /** How long after leaving the player the page address is checked. */
 export const HOME_ADDRESS_DELAY_MS = 300;

@@ -34,6 +34,10 @@ try {
     const manifest = readFileSync(join(android, "app/src/main/AndroidManifest.xml"), "utf8");
     if (!manifest.includes("android.intent.category.LEANBACK_LAUNCHER"))
       failures.push("AndroidManifest.xml lacks the leanback launcher category");
+    if (!/<queries>[\s\S]*android:scheme="whatsapp"[\s\S]*<\/queries>/.test(manifest))
+      failures.push(
+        "AndroidManifest.xml does not declare the whatsapp: query (canOpenURL would answer false)",
+      );
     const activity = findFile(join(android, "app/src/main"), "MainActivity.kt");
     const source = activity ? readFileSync(activity, "utf8") : "";
     if (!source.includes("KeyEventModule.getInstance()?.onKeyDownEvent(keyCode, event)"))

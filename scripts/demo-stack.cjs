@@ -19,10 +19,18 @@ function settingsFor(origin) {
   };
 }
 
-async function waitForServer(url, server, timeoutMs) {
+/**
+ * Waits until our own server says it listens and the address answers. Another checkout's stack may have
+ * taken the same port while this one was building: an answer alone could come from that one.
+ */
+async function waitForServer(url, server, timeoutMs, isListening) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`the demo backend exited with ${server.exitCode}`);
+    if (!isListening()) {
+      await new Promise((r) => setTimeout(r, 200));
+      continue;
+    }
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -35,12 +43,13 @@ async function waitForServer(url, server, timeoutMs) {
 
 /**
  * Builds (through the cached build step of scripts/web-build.mjs) and starts the stack.
- * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean }} options
+ * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean, settings?: Record<string, string> }} options
  *   host: the name the page is opened by ("127.0.0.1" by default: on "localhost" the app applies its
  *   TV runtime corrections and the page address stops following the routes).
+ *   settings: further EXPO_PUBLIC_* values of the build (another brand, say).
  * @returns {Promise<{ origin: string, output: () => string, stop: () => Promise<void> }>}
  */
-async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = false }) {
+async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = false, settings = {} }) {
   const origin = `http://${host}:${port}`;
   const taken = await fetch(`${origin}/`).then(
     () => true,
@@ -50,7 +59,7 @@ async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = fals
 
   const build = spawnSync(
     process.execPath,
-    ["scripts/web-build.mjs", buildDir, JSON.stringify(settingsFor(origin))],
+    ["scripts/web-build.mjs", buildDir, JSON.stringify({ ...settingsFor(origin), ...settings })],
     {
       cwd: root,
       stdio: "inherit",
@@ -79,7 +88,7 @@ async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = fals
   }
 
   try {
-    await waitForServer(`${origin}/`, server, 60_000);
+    await waitForServer(`${origin}/`, server, 60_000, () => output.includes("Demo backend listening on"));
   } catch (error) {
     await stop();
     throw new Error(`${error.message}\n${output}`);

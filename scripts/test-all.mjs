@@ -1,5 +1,5 @@
-// The whole test suite: type check, lint and formatting, unit and component tests, the Android TV
-// project generation, demo backend tests, browser journeys.
+// The whole test suite: type check, lint (no warnings), import cycles and layers, formatting, unit and
+// component tests, the Android TV project generation, demo backend tests, browser journeys.
 // Stops at the first failing step and exits with its status.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
@@ -15,7 +15,8 @@ const backendTests = existsSync(backendTestDir)
 
 const steps = [
   ["type check", "npx", ["tsc", "--noEmit"]],
-  ["lint", "npx", ["eslint", "."]],
+  ["lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
+  ["import cycles and layers", "npm", ["run", "--silent", "check:imports"]],
   ["formatting", "npx", ["prettier", "--check", "."]],
   ["unit and component tests", "npx", ["jest", "--ci"]],
   ["Android TV project generation", "node", ["scripts/check-android-prebuild.mjs"]],

@@ -9,6 +9,14 @@ export const authService = {
     return api.post<LoginResponse>("/auth/login", { email, password });
   },
 
+  /**
+   * Ends the session on the backend (the token is revoked). Best effort: a backend without the route
+   * answers an error or nothing, which the caller ignores.
+   */
+  logout(token: string): Promise<unknown> {
+    return api.post("/auth/logout", {}, bearer(token));
+  },
+
   getCategories(token: string): Promise<CategoriesAnswer> {
     return api.get<CategoriesAnswer>("/categories", bearer(token));
   },

@@ -121,6 +121,9 @@ describe("restore", () => {
 });
 
 describe("signOut", () => {
+  // The backend is told about the sign-out; these cases are about the device.
+  beforeEach(() => answer(() => ({ body: { message: "Sessão encerrada" } })));
+
   it("removes all five keys and empties the store", async () => {
     await seed({
       token: "tk",
@@ -160,6 +163,49 @@ describe("signOut", () => {
 
     expect(failure).toBeInstanceOf(Error);
     expect(auth).toMatchObject({ user: USER, company: COMPANY, isLoggedIn: true });
+  });
+});
+
+describe("signOut and the backend", () => {
+  const seeded = () => seed({ token: "tk-123", user: JSON.stringify(USER) });
+
+  it("asks the backend to revoke the token it held, after the device is cleared", async () => {
+    await seeded();
+    answer(() => ({ body: { message: "Sessão encerrada" } }));
+    await mount();
+
+    await act(() => auth.signOut());
+
+    const logout = fetchFake!.requests.filter((request) => request.url.endsWith("/auth/logout"));
+    expect(logout).toHaveLength(1);
+    expect(logout[0]).toMatchObject({ method: "POST", headers: { Authorization: "Bearer tk-123" } });
+    expect(secureStore.entries.size).toBe(0);
+  });
+
+  it.each<[string, FakeHandler]>([
+    ["never answers", () => new Promise<never>(() => {})],
+    ["fails on the network", () => Promise.reject(new TypeError("Network request failed"))],
+    ["has no such route (an HTML 404)", () => ({ status: 404, raw: "<html>Not Found</html>" })],
+  ])("signs out at once when the backend %s", async (_label, handler) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    await seeded();
+    answer(handler);
+    await mount();
+
+    await act(() => auth.signOut());
+
+    expect(auth).toMatchObject({ user: null, isLoggedIn: false });
+    expect(await storedKeys()).toEqual([]);
+    expect(secureStore.entries.size).toBe(0);
+    warn.mockRestore();
+  });
+
+  it("does not call the backend when no token is stored", async () => {
+    await seed({ user: JSON.stringify(USER) });
+    answer(() => ({ body: {} }));
+    await mount();
+    await act(() => auth.signOut());
+    expect(fetchFake!.requests).toHaveLength(0);
   });
 });
 

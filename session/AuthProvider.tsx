@@ -121,6 +121,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signOut = useCallback(async () => {
+    const token = await tokenStorage.getToken().catch(() => null);
     await Promise.all([
       tokenStorage.deleteToken(),
       AsyncStorage.multiRemove([
@@ -130,6 +131,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         storageKeys.categories,
       ]),
     ]);
+    // Told after the device is cleared and never awaited: a backend without the route, a slow or a
+    // failed answer neither delays nor blocks the sign-out.
+    if (token) {
+      authService.logout(token).catch((error) => console.warn("[Auth] Logout no servidor falhou:", error));
+    }
     sessionEpoch.current += 1;
     setUser(null);
     setCompany(null);

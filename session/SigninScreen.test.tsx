@@ -1,8 +1,10 @@
+import "@/shell/testing/warmUp";
+
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { router } from "expo-router";
 import { Alert, Keyboard, StyleSheet, TextInput } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
+import { router } from "@/shell/testing/routerFake";
 
 import { SigninScreen } from "./SigninScreen";
 
@@ -19,10 +21,10 @@ jest.mock("@/config", () => ({
 
 const mockSignIn = jest.fn<Promise<void>, [string, string]>();
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => ({ signIn: mockSignIn }) }));
-jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 
 let mockWebOS = false;
-jest.mock("@/shell/tvRuntime", () => ({
+jest.mock("@/tv/tvRuntime", () => ({
   isTizen: false,
   get isWebOS() {
     return mockWebOS;

@@ -19,7 +19,7 @@ import { config } from "@/config";
 import { HOME_ROUTE } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
-import { isWebOS } from "@/shell/tvRuntime";
+import { isWebOS } from "@/tv/tvRuntime";
 
 import { FIELD_MUTED_COLOR, SigninField } from "./signin/SigninField";
 import { useAlertDialog } from "./signin/useAlertDialog";

@@ -1,16 +1,6 @@
-import { Slot } from "expo-router";
-import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-
-/** Layout of the browse group: the active browse route inside a gesture root; no navigator of its own. */
-export function DrawerLayout() {
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <Slot />
-    </GestureHandlerRootView>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1, height: "auto" },
-});
+/**
+ * Layout of the browse group: the active browse route with no navigator of its own. Android
+ * (DrawerLayout.native.tsx) wraps it in a gesture root; the web (DrawerLayout.web.tsx) in a plain view.
+ * This file only gives the shared signature to the type checker.
+ */
+export declare function DrawerLayout(): React.JSX.Element;

@@ -1,6 +1,8 @@
 import { Slot } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
+import { SignedInOnly } from "./SignedInOnly";
+
 /**
  * Web twin of the browse group's layout. On the web the gesture root is a plain view anyway, and leaving
  * react-native-gesture-handler out keeps it (and the animation runtime it pulls in) out of the start-up
@@ -9,7 +11,9 @@ import { StyleSheet, View } from "react-native";
 export function DrawerLayout() {
   return (
     <View style={styles.root}>
-      <Slot />
+      <SignedInOnly>
+        <Slot />
+      </SignedInOnly>
     </View>
   );
 }

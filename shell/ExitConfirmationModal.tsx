@@ -45,7 +45,11 @@ function DialogButton({ label, onSelect }: { label: string; onSelect: () => void
   return (
     <SpatialNavigationFocusableView onSelect={onSelect}>
       {({ isFocused }) => (
-        <View style={[styles.button, isFocused && styles.buttonFocused]}>
+        <View
+          role="button"
+          aria-selected={isFocused}
+          style={[styles.button, isFocused && styles.buttonFocused]}
+        >
           <Text style={[styles.buttonText, isFocused && styles.buttonTextFocused]}>{label}</Text>
         </View>
       )}

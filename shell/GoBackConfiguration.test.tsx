@@ -6,9 +6,9 @@ import { Text } from "react-native";
 import { ExitConfirmationModal } from "./ExitConfirmationModal";
 import { GoBackConfiguration } from "./GoBackConfiguration";
 import { MenuProvider, useMenuContext, type MenuState } from "./MenuContext";
-import { RemoteControlManager } from "./RemoteControlManager";
-import { claimRemoteBack } from "./remoteBackClaim";
-import { SupportedKeys } from "./SupportedKeys";
+import { pressRemote } from "./testing/remote";
+import { addKeyTaker } from "./keyTakers";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 let menu: MenuState;
 function MenuProbe() {
@@ -36,7 +36,7 @@ const routes = {
   livetv: () => <Text>live</Text>,
 };
 
-const press = (key: SupportedKeys) => act(() => RemoteControlManager.dispatch(key));
+const press = (key: SupportedKeys) => pressRemote(key);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -86,9 +86,10 @@ describe("GoBackConfiguration", () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it("stands aside while a focused screen claims Back, and acts again once it is released", () => {
+  it("stands aside while a focused screen consumes Back, and acts again once it is released", () => {
     renderRouter(routes, { initialUrl: "/" });
     act(() => router.push("/livetv"));
+    const claimRemoteBack = () => addKeyTaker((key) => key === SupportedKeys.Back);
     const release = claimRemoteBack();
 
     press(SupportedKeys.Back);

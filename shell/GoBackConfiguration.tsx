@@ -1,25 +1,25 @@
 import { useRouter } from "expo-router";
-import { useCallback, useEffect } from "react";
 
 import { useMenuContext } from "./MenuContext";
-import { RemoteControlManager } from "./RemoteControlManager";
-import { isRemoteBackClaimed } from "./remoteBackClaim";
-import { SupportedKeys, type KeyListener } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
+import { useRemoteKeys } from "./useRemoteKeys";
 
 /**
  * Binds the remote's Back key (Escape and Backspace on Android, the remotes' Back on the TV web
  * runtimes) to going back one screen. The Android Back button is a different path: the system Back
- * event, handled by the root navigator and the screens. A focused screen that owns Back (the player)
- * claims it, and then this binding stands aside (see remoteBackClaim.ts).
+ * event, handled by the root navigator and the screens. It is an app-wide taker, so a focused screen or
+ * overlay that consumes Back (the player, the channel selector, home's search) comes first and this
+ * binding never sees that press.
  */
 export function GoBackConfiguration() {
   const router = useRouter();
   const { isOpen, toggleMenu } = useMenuContext();
 
-  const remoteControlListener = useCallback<KeyListener>(
+  useRemoteKeys(
     (key) => {
-      if (key !== SupportedKeys.Back || isRemoteBackClaimed()) return;
-      if (router.canGoBack()) {
+      if (key !== SupportedKeys.Back) return false;
+      const wentBack = router.canGoBack();
+      if (wentBack) {
         router.back();
       } else {
         console.log("[GoBack] Sem telas para voltar — solicitando confirmação de saída");
@@ -28,14 +28,11 @@ export function GoBackConfiguration() {
         console.log("Menu está aberto durante a navegação de voltar");
         toggleMenu(false);
       }
+      // Consumed once it navigated, so the TV web navigator's rule does not act on the same press.
+      return wentBack;
     },
-    [router, isOpen, toggleMenu],
+    { layer: "app" },
   );
-
-  useEffect(() => {
-    RemoteControlManager.addKeydownListener(remoteControlListener);
-    return () => RemoteControlManager.removeKeydownListener(remoteControlListener);
-  }, [remoteControlListener]);
 
   return null;
 }

@@ -13,10 +13,15 @@ jest.mock("expo-splash-screen", () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock("./tvRuntime", () => ({ isTizen: false, isWebOS: false, isTVWeb: false, pageAddress: () => "" }));
+jest.mock("@/tv/tvRuntime", () => ({
+  isTizen: false,
+  isWebOS: false,
+  isTVWeb: false,
+  pageAddress: () => "",
+}));
 jest.mock("./tvWebBindings", () => ({ bindTVWebNavigation: jest.fn() }));
 
-const runtime = jest.requireMock("./tvRuntime") as { isTVWeb: boolean };
+const runtime = jest.requireMock("@/tv/tvRuntime") as { isTVWeb: boolean };
 const mockedBind = bindTVWebNavigation as jest.Mock;
 
 let setFontsLoaded: (loaded: boolean) => void = () => {};

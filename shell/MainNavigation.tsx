@@ -1,13 +1,14 @@
 import { Stack, usePathname, useRouter } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
-import { BackHandler, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/session/AuthProvider";
 
 import { globalBackTarget } from "./globalBack";
+import { addSystemBackHandler } from "./systemBack";
 import { bindTVWebNavigation } from "./tvWebBindings";
-import { isTVWeb, pageAddress } from "./tvRuntime";
+import { isTVWeb, pageAddress } from "@/tv/tvRuntime";
 
 /**
  * The root navigator: the stack of every route, the splash screen's release and the application-wide
@@ -52,14 +53,14 @@ export function MainNavigation({ fontsLoaded }: { fontsLoaded: boolean }) {
     // that runs after this one. The most recent handler is asked first, so the rule waits one microtask to
     // be added after it: then the rule decides first and the pop stays the default for other routes.
     // Handlers that screens add later still come before the rule.
-    let subscription: { remove: () => void } | null = null;
+    let remove: (() => void) | null = null;
     let active = true;
     void Promise.resolve().then(() => {
-      if (active) subscription = BackHandler.addEventListener("hardwareBackPress", handleGlobalBack);
+      if (active) remove = addSystemBackHandler(handleGlobalBack);
     });
     return () => {
       active = false;
-      subscription?.remove();
+      remove?.();
     };
     // Bound once for the navigator's life; the path is read through pathRef.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,15 +1,68 @@
 import { useIsFocused } from "expo-router";
-import type { ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from "react";
 import { SpatialNavigationRoot } from "react-tv-space-navigation";
 
 import { useMenuContext } from "./MenuContext";
 
+/** Locks the nearest page's focus root; returns the release. */
+type LockPage = () => () => void;
+
+const PageLockContext = createContext<LockPage | null>(null);
+
 /**
  * The focus root of one routed screen: directional focus is live only while the screen has navigator
- * focus and the menu is closed. Overlays that own the keys pass `locked` to switch it off beneath them.
+ * focus, the menu is closed and no overlay holds a lock on it (`usePageLock`).
  */
-export function Page({ children, locked = false }: { children: ReactNode; locked?: boolean }) {
+export function Page({
+  children,
+  onDirectionHandledWithoutMovement,
+}: {
+  children: ReactNode;
+  /** A direction press that moved no focus (the screen's edge was reached). */
+  onDirectionHandledWithoutMovement?: ComponentProps<
+    typeof SpatialNavigationRoot
+  >["onDirectionHandledWithoutMovement"];
+}) {
   const isFocused = useIsFocused();
   const { isOpen } = useMenuContext();
-  return <SpatialNavigationRoot isActive={isFocused && !isOpen && !locked}>{children}</SpatialNavigationRoot>;
+  const [locks, setLocks] = useState(0);
+  const lock = useCallback<LockPage>(() => {
+    setLocks((count) => count + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      setLocks((count) => count - 1);
+    };
+  }, []);
+  return (
+    <PageLockContext.Provider value={lock}>
+      <SpatialNavigationRoot
+        isActive={isFocused && !isOpen && locks === 0}
+        onDirectionHandledWithoutMovement={onDirectionHandledWithoutMovement}
+      >
+        {children}
+      </SpatialNavigationRoot>
+    </PageLockContext.Provider>
+  );
+}
+
+/**
+ * An overlay that takes the arrows and Enter into a focus root of its own locks the page beneath while
+ * `active`. A layout effect, so the page is off before the first frame with the overlay is drawn.
+ */
+export function usePageLock(active: boolean): void {
+  const lock = useContext(PageLockContext);
+  useLayoutEffect(() => {
+    if (!active || !lock) return;
+    return lock();
+  }, [active, lock]);
 }

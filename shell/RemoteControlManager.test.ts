@@ -1,5 +1,5 @@
 import { RemoteControlManager } from "./RemoteControlManager";
-import { SupportedKeys } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 describe("RemoteControlManager listeners", () => {
   const added: ((key: SupportedKeys) => void)[] = [];

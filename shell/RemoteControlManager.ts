@@ -1,5 +1,5 @@
 import { startKeySource } from "./keySource";
-import { SupportedKeys, type KeyListener } from "./SupportedKeys";
+import { SupportedKeys, type KeyListener } from "@/tv/SupportedKeys";
 
 /**
  * The one dispatcher of remote keys. Every mapped key goes to every listener, in the order they were

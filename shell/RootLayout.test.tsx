@@ -6,9 +6,14 @@ import { RootLayout } from "./RootLayout";
 
 jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeAuth"));
 jest.mock("expo-font", () => ({ useFonts: jest.fn() }));
-jest.mock("./tvRuntime", () => ({ isTizen: false, isWebOS: false, isTVWeb: false, pageAddress: () => "" }));
+jest.mock("@/tv/tvRuntime", () => ({
+  isTizen: false,
+  isWebOS: false,
+  isTVWeb: false,
+  pageAddress: () => "",
+}));
 
-const runtime = jest.requireMock("./tvRuntime") as { isTVWeb: boolean };
+const runtime = jest.requireMock("@/tv/tvRuntime") as { isTVWeb: boolean };
 const mockedUseFonts = useFonts as jest.Mock;
 
 const page = (name: string) =>

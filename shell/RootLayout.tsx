@@ -12,7 +12,7 @@ import { ExitConfirmationModal } from "./ExitConfirmationModal";
 import { GoBackConfiguration } from "./GoBackConfiguration";
 import { MainNavigation } from "./MainNavigation";
 import { MenuProvider } from "./MenuContext";
-import { isTVWeb } from "./tvRuntime";
+import { isTVWeb } from "@/tv/tvRuntime";
 
 /**
  * Root layout of every route. Waits for the start-up font (a failed load counts as ready), except on the

@@ -1,16 +1,3 @@
-/** The key vocabulary of the whole app; each value is the text of its own name. */
-export enum SupportedKeys {
-  Up = "Up",
-  Down = "Down",
-  Left = "Left",
-  Right = "Right",
-  Enter = "Enter",
-  Back = "Back",
-  PlayPause = "PlayPause",
-  FastForward = "FastForward",
-  Rewind = "Rewind",
-  VolumeUp = "VolumeUp",
-  VolumeDown = "VolumeDown",
-}
-
-export type KeyListener = (key: SupportedKeys) => void;
+// Moved to the TV leaf folder (tv/), which session/ can import without depending on shell/. Kept here
+// for imports written before the move; new code imports "@/tv/SupportedKeys".
+export * from "@/tv/SupportedKeys";

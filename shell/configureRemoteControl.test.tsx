@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import {
   DefaultFocus,
@@ -8,8 +8,8 @@ import {
 } from "react-tv-space-navigation";
 
 import "./configureRemoteControl";
-import { RemoteControlManager } from "./RemoteControlManager";
-import { SupportedKeys } from "./SupportedKeys";
+import { pressRemote } from "./testing/remote";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 function Row({ onSelect }: { onSelect: (name: string) => void }) {
   return (
@@ -34,11 +34,11 @@ describe("focus kit fed by RemoteControlManager", () => {
     render(<Row onSelect={onSelect} />);
     expect(screen.getByText("first (focused)")).toBeTruthy();
 
-    act(() => RemoteControlManager.dispatch(SupportedKeys.Right));
+    pressRemote(SupportedKeys.Right);
     expect(screen.getByText("second (focused)")).toBeTruthy();
     expect(screen.getByText("first")).toBeTruthy();
 
-    act(() => RemoteControlManager.dispatch(SupportedKeys.Enter));
+    pressRemote(SupportedKeys.Enter);
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith("second");
   });

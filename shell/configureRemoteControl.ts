@@ -1,7 +1,7 @@
 import { Directions, SpatialNavigation } from "react-tv-space-navigation";
 
 import { RemoteControlManager } from "./RemoteControlManager";
-import { SupportedKeys } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 type Direction = (typeof Directions)[keyof typeof Directions];
 

@@ -1,6 +1,6 @@
 const order: string[] = [];
 
-jest.mock("./tvWebPatches", () => ({ applyTVWebPatches: jest.fn(() => order.push("TV web patches")) }));
+jest.mock("@/tv/tvWebPatches", () => ({ applyTVWebPatches: jest.fn(() => order.push("TV web patches")) }));
 jest.mock("expo-router/entry", () => {
   order.push("router entry");
   return {};

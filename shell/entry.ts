@@ -1,7 +1,7 @@
 /**
  * The application's entry ("main" in package.json). Imports run in the order written, each module
  * completely before the next: the TV web corrections are in place before the router, React Native (Web)
- * and its Dimensions module load. Keep ./pagePatches first, and keep it (and ./tvWebPatches) free of imports
+ * and its Dimensions module load. Keep ./pagePatches first, and keep it (and tv/tvWebPatches) free of imports
  * that would load React Native early.
  */
 import "./pagePatches";

@@ -2,7 +2,7 @@ import { DeviceEventEmitter } from "react-native";
 
 import { keyFromAndroidCode, keyFromAndroidEvent } from "./keySource.native";
 import { RemoteControlManager } from "./RemoteControlManager";
-import { SupportedKeys } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 describe("Android key-code table", () => {
   it.each([

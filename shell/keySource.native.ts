@@ -1,7 +1,7 @@
 import { TextInput } from "react-native";
 import KeyEvent from "react-native-keyevent";
 
-import { SupportedKeys } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 /**
  * Android key codes (as `KeyEvent.getKeyCode()` reports them) that the app understands. The Android

@@ -1,8 +1,8 @@
-import type { SupportedKeys } from "./SupportedKeys";
+import type { SupportedKeys } from "@/tv/SupportedKeys";
 
 /**
  * Starts the platform's key source once; it calls `emit` with each mapped key. The real sources are
  * keySource.native.ts (Android hardware key codes) and keySource.web.ts (keyboard, Tizen and webOS
  * remotes); this file only gives the shared signature to the type checker.
  */
-export function startKeySource(_emit: (key: SupportedKeys) => void): void {}
+export declare function startKeySource(emit: (key: SupportedKeys) => void): void;

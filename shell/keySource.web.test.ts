@@ -5,7 +5,7 @@ import {
   webKeyFromEvent,
   type WebKeyEventLike,
 } from "./keySource.web";
-import { SupportedKeys } from "./SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 const input = { tagName: "INPUT" };
 const textarea = { tagName: "textarea" };

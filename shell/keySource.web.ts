@@ -1,9 +1,9 @@
-import { SupportedKeys } from "./SupportedKeys";
-import { registerTizenKeys, type TizenWindow } from "./tvWebPatches";
-import { isBackspace, keyOfEvent, REMOTE_BACK_KEY_CODES, type WebKeyLike } from "./webKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
+import { registerTizenKeys, type TizenWindow } from "@/tv/tvWebPatches";
+import { isBackspace, keyOfEvent, REMOTE_BACK_KEY_CODES, type WebKeyLike } from "@/tv/webKeys";
 
 /**
- * Keyboard and TV-remote keys on the web build: the table of ./webKeys, with the rules of text fields.
+ * Keyboard and TV-remote keys on the web build: the table of tv/webKeys, with the rules of text fields.
  *
  * A key typed into a text field (input, textarea, contenteditable) belongs to the field: letters,
  * Backspace, Left/Right, Enter and Escape never reach the app, so Backspace in the search box edits the

@@ -1,4 +1,4 @@
-import { applyTVWebPatches, type PatchableDocument, type PatchableWindow } from "./tvWebPatches";
+import { applyTVWebPatches, type PatchableDocument, type PatchableWindow } from "@/tv/tvWebPatches";
 
 /**
  * Applies the TV web corrections to the real page, once, for its side effect. The application's entry

@@ -1,4 +1,4 @@
-import type { PatchableDocument, PatchableWindow } from "./tvWebPatches";
+import type { PatchableDocument, PatchableWindow } from "@/tv/tvWebPatches";
 
 export interface TVWebNavigationHooks {
   /** The global back rule; true when it handled the key. */
@@ -12,10 +12,8 @@ export interface TVWebNavigationHooks {
  * tvWebBindings.web.ts; Android (tvWebBindings.native.ts) has none. This file only gives the shared
  * signature to the type checker.
  */
-export function bindTVWebNavigation(
-  _hooks: TVWebNavigationHooks,
-  _win?: PatchableWindow,
-  _doc?: PatchableDocument,
-): () => void {
-  return () => {};
-}
+export declare function bindTVWebNavigation(
+  hooks: TVWebNavigationHooks,
+  win?: PatchableWindow,
+  doc?: PatchableDocument,
+): () => void;

@@ -1,10 +1,8 @@
-import { act } from "@testing-library/react-native";
-
-import { RemoteControlManager } from "./RemoteControlManager";
-import { claimRemoteBack } from "./remoteBackClaim";
-import { SupportedKeys } from "./SupportedKeys";
+import { pressRemote } from "./testing/remote";
+import { addKeyTaker } from "./keyTakers";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import { bindTVWebNavigation } from "./tvWebBindings.web";
-import type { PatchableDocument, PatchableWindow, VideoElementLike } from "./tvWebPatches";
+import type { PatchableDocument, PatchableWindow, VideoElementLike } from "@/tv/tvWebPatches";
 
 const FILE_PAGE = { href: "file:///app/index.html", protocol: "file:", hostname: "" };
 
@@ -64,7 +62,7 @@ function bind(...args: Parameters<typeof bindTVWebNavigation>) {
 }
 
 const logLines = () => log.mock.calls.map(([line]) => line);
-const press = (key: SupportedKeys) => act(() => RemoteControlManager.dispatch(key));
+const press = (key: SupportedKeys) => pressRemote(key);
 
 describe("bindTVWebNavigation on mount", () => {
   it("pushes the two guard entries, {page: 1} then {page: 2}, with an empty title and no address", () => {
@@ -126,12 +124,13 @@ describe("bindTVWebNavigation key listener", () => {
   it.each([
     ["runs the global back rule on Back with nothing to go back to", SupportedKeys.Back, false, false, true],
     ["leaves Back with a screen beneath to GoBackConfiguration", SupportedKeys.Back, true, false, false],
-    ["leaves Back to the screen that claimed it", SupportedKeys.Back, false, true, false],
+    ["leaves Back to the screen that consumed it", SupportedKeys.Back, false, true, false],
     ["ignores every other key", SupportedKeys.Enter, false, false, false],
   ])("%s", (_name, key, canGoBack, claimed, runs) => {
     const navigation = hooks(canGoBack);
     bind(navigation, fakePage().win, fakeDocument().doc);
-    const release = claimed ? claimRemoteBack() : () => {};
+    // A focused screen's taker that consumes Back.
+    const release = claimed ? addKeyTaker((pressed) => pressed === SupportedKeys.Back) : () => {};
     press(key);
     release();
     expect(navigation.handleGlobalBack).toHaveBeenCalledTimes(runs ? 1 : 0);

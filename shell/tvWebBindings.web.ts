@@ -1,6 +1,5 @@
-import { RemoteControlManager } from "./RemoteControlManager";
-import { isRemoteBackClaimed } from "./remoteBackClaim";
-import { SupportedKeys, type KeyListener } from "./SupportedKeys";
+import { addKeyTaker } from "./keyTakers";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { TVWebNavigationHooks } from "./tvWebBindings";
 import {
   detectTizen,
@@ -9,7 +8,7 @@ import {
   registerTizenBackKey,
   type PatchableDocument,
   type PatchableWindow,
-} from "./tvWebPatches";
+} from "@/tv/tvWebPatches";
 
 export type { TVWebNavigationHooks } from "./tvWebBindings";
 
@@ -19,14 +18,12 @@ export type { TVWebNavigationHooks } from "./tvWebBindings";
  * on the page given (the real window and document by default), like the patches of ./tvWebPatches; the
  * Tizen test is `isTizen`'s rule applied to that page.
  *
- * The remote's Back already reaches `GoBackConfiguration` (one screen back) and the focused screen's
- * own listener. This listener runs the global back rule only when there is nothing to go back to, and
- * not while a screen has claimed Back (./remoteBackClaim), so one key press never navigates twice. It is
- * added ahead of GoBackConfiguration's listener (the navigator subscribes in a layout effect and never
- * renews, GoBackConfiguration in a passive effect that re-adds itself at the end), so it sees the stack
- * as it was when the key arrived.
+ * The remote's Back is offered to the focused screen's takers first, then to the app-wide ones
+ * (./keyTakers). This one is app-wide: it runs the global back rule only when there is nothing to go
+ * back to, so a Back that a screen consumed, or that `GoBackConfiguration` turned into one screen back,
+ * never navigates a second time. It never consumes the key.
  *
- * Returns the clean-up that removes the listener.
+ * Returns the clean-up that removes the taker.
  */
 export function bindTVWebNavigation(
   { handleGlobalBack, canGoBack }: TVWebNavigationHooks,
@@ -38,13 +35,13 @@ export function bindTVWebNavigation(
   pushGuardEntries(win.history);
   if (tizen) registerTizenBackKey(win);
 
-  const listener: KeyListener = (key) => {
-    if (key === SupportedKeys.Back && !isRemoteBackClaimed() && !canGoBack()) handleGlobalBack();
-  };
-  RemoteControlManager.addKeydownListener(listener);
+  const removeTaker = addKeyTaker((key) => {
+    if (key === SupportedKeys.Back && !canGoBack()) handleGlobalBack();
+    return false;
+  }, "app");
 
   console.log(tizen ? "[Tizen] Limpeza de recursos ativa" : "[WebOS] Limpeza de recursos ativa");
   killFantom(doc);
 
-  return () => RemoteControlManager.removeKeydownListener(listener);
+  return removeTaker;
 }

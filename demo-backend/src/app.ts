@@ -2,17 +2,27 @@ import os from "node:os";
 import path from "node:path";
 
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from "fastify";
 
 import type { BackendContext, LoginLimit } from "./context";
-import { openDatabase } from "./db";
+import { openDatabaseFile, seededLogLine, streamSecret } from "./db";
 import { DEFAULT_MEDIA_ROOT, loadMediaLibrary } from "./hls";
+import { LoginGate } from "./loginGate";
+import { addSecurityHeaders, securityHeaders, webBuildOrigins } from "./plugins/securityHeaders";
+import { guardWebPaths } from "./plugins/webPaths";
 import { createRepository } from "./repository";
 import authRoutes from "./routes/auth";
 import catalogRoutes from "./routes/catalog";
+import logoutRoutes from "./routes/logout";
 import mediaRoutes from "./routes/media";
 import serviceRoutes from "./routes/services";
 import { ensureSeeded } from "./seed";
+import { createStreamGrants } from "./streamGrants";
 
 export interface AppOptions {
   /** SQLite file; created and seeded when new. ":memory:" works for throw-away instances. */
@@ -30,6 +40,11 @@ export interface AppOptions {
   storageDir?: string;
   /** Origin put in built addresses when a request's Host header is unusable. */
   fallbackOrigin?: string;
+  /**
+   * Further origins the web app may load from and call (this server under another name); the fallback
+   * origin and the origins in the web build's settings stamp are allowed already.
+   */
+  appOrigins?: string[];
 }
 
 export const DEFAULT_LOGIN_LIMIT: LoginLimit = {
@@ -37,6 +52,7 @@ export const DEFAULT_LOGIN_LIMIT: LoginLimit = {
   maxFailuresPerEmail: 20,
   windowMs: 10 * 60_000,
 };
+const DEFAULT_FALLBACK_ORIGIN = "http://localhost:4000";
 export const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
 
 /** Paths the single-page fallback never answers with the web app's index.html. */
@@ -52,6 +68,8 @@ const BACKEND_PREFIXES = [
   "/health",
 ];
 
+const isBackendPath = (pathname: string) => BACKEND_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+
 const JSON_BODY_ERRORS = new Set([
   "FST_ERR_CTP_INVALID_JSON_BODY",
   "FST_ERR_CTP_EMPTY_JSON_BODY",
@@ -61,8 +79,23 @@ const JSON_BODY_ERRORS = new Set([
 
 /** Builds the demo provider backend: database, routes and (optionally) the web app, without listening. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const db = openDatabase(options.dbFile);
-  ensureSeeded(db);
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const headers = securityHeaders([
+    options.fallbackOrigin ?? DEFAULT_FALLBACK_ORIGIN,
+    ...(webRoot ? webBuildOrigins(webRoot) : []),
+    ...(options.appOrigins ?? []),
+  ]);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    // A path the router cannot decode (a broken percent escape) gets a JSON error like every other
+    // answer; the router answers it before any hook runs, so the security headers are set here.
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).headers(headers).code(400).send({ message: "Endereço inválido" });
+    },
+  });
+  const { db, fileState } = openDatabaseFile(options.dbFile);
+  if (ensureSeeded(db)) app.log.warn(seededLogLine(options.dbFile, fileState));
   const backend: BackendContext = {
     db,
     repo: createRepository(db),
@@ -74,12 +107,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         : path.join(path.dirname(path.resolve(options.dbFile)), "storage")),
     now: options.now ?? Date.now,
     loginLimit: { ...DEFAULT_LOGIN_LIMIT, ...options.loginLimit },
+    loginGate: new LoginGate(),
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
-    fallbackOrigin: options.fallbackOrigin ?? "http://localhost:4000",
+    streamGrants: createStreamGrants(streamSecret(db)),
+    fallbackOrigin: options.fallbackOrigin ?? DEFAULT_FALLBACK_ORIGIN,
   };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
   app.decorate("backend", backend);
+  addSecurityHeaders(app, headers);
+  guardWebPaths(app, webRoot, isBackendPath);
   app.addHook("onClose", async () => db.close());
 
   // The app may be served from another origin during development.
@@ -107,11 +143,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(authRoutes, { prefix: "/api/v2/auth" });
+  await app.register(logoutRoutes, { prefix: "/api/v2/auth" });
   await app.register(catalogRoutes, { prefix: "/api/v2" });
   await app.register(mediaRoutes);
   await app.register(serviceRoutes);
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, prefix: "/", index: "index.html", wildcard: true });
   } else {
@@ -133,7 +169,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const isPage =
       webRoot &&
       (request.method === "GET" || request.method === "HEAD") &&
-      !BACKEND_PREFIXES.some((prefix) => pathname.startsWith(prefix)) &&
+      !isBackendPath(pathname) &&
       !path.posix.basename(pathname).includes(".");
     if (isPage) return reply.header("Cache-Control", "no-cache").sendFile("index.html", webRoot);
     return reply.code(404).send({ message: "Recurso não encontrado" });

@@ -2,7 +2,9 @@ import type Database from "better-sqlite3";
 import type { FastifyRequest } from "fastify";
 
 import type { MediaLibrary } from "./hls";
+import type { LoginGate } from "./loginGate";
 import type { Repository, Session } from "./repository";
+import type { StreamGrants } from "./streamGrants";
 
 /**
  * Failed sign-ins are counted per e-mail and client address, so that someone guessing from one place
@@ -25,7 +27,11 @@ export interface BackendContext {
   storageDir: string;
   now: () => number;
   loginLimit: LoginLimit;
+  /** Sign-in checks in flight, which the failed-sign-in limit waits for. */
+  loginGate: LoginGate;
   tokenTtlMs: number;
+  /** Signs and checks the grants in stream addresses. */
+  streamGrants: StreamGrants;
   /** Origin used in built addresses when a request's Host header is unusable. */
   fallbackOrigin: string;
 }

@@ -1,10 +1,12 @@
 import { buildGuide } from "./epg";
 import type { CategoryRow, ChannelRow, CompanyRow, PlanRow, TitleRow, UserRow } from "./repository";
+import type { MediaLinks } from "./streamGrants";
 
 /**
  * Turns database rows into the records the app reads. Image fields are paths on this server
  * ("/storage/..."), which the app prefixes with its image origin; stream and licence addresses are
- * absolute, built from the origin the request came in on.
+ * absolute, built from the origin the request came in on, and stream addresses carry the subscriber's
+ * grant (see streamGrants.ts).
  */
 
 export function companyRecord(row: CompanyRow) {
@@ -47,11 +49,6 @@ export function categoryRecord(row: CategoryRow) {
   };
 }
 
-export const liveStreamUrl = (origin: string, key: string) =>
-  `${origin}/streams/live/${encodeURIComponent(key)}/index.m3u8`;
-export const vodStreamUrl = (origin: string, titleId: number) =>
-  `${origin}/streams/vod/${titleId}/index.m3u8`;
-
 /** The stored watermark flag as the provider sends it: a boolean, or (for some channels) the text. */
 function watermarkValue(stored: string | null): boolean | string {
   if (stored === null) return false;
@@ -60,7 +57,7 @@ function watermarkValue(stored: string | null): boolean | string {
   return stored;
 }
 
-export function channelRecord(row: ChannelRow, origin: string, guideAt: number | null) {
+export function channelRecord(row: ChannelRow, links: MediaLinks, guideAt: number | null) {
   const artwork = row.with_artwork === 1;
   const logo =
     row.logo_mode === "image" ? `/storage/channels/${row.id}.png` : row.logo_mode === "empty" ? "" : null;
@@ -69,8 +66,8 @@ export function channelRecord(row: ChannelRow, origin: string, guideAt: number |
     name: row.name,
     title: row.title ?? row.name,
     number: row.number,
-    url: liveStreamUrl(origin, row.stream_key),
-    url_backup: row.backup_stream_key ? liveStreamUrl(origin, row.backup_stream_key) : null,
+    url: links.live(row.stream_key),
+    url_backup: row.backup_stream_key ? links.live(row.backup_stream_key) : null,
     url_udp: row.url_udp,
     description: row.description,
     logo,
@@ -84,7 +81,7 @@ export function channelRecord(row: ChannelRow, origin: string, guideAt: number |
     watermark_enabled: watermarkValue(row.watermark),
   };
   if (row.drm_required === 1) {
-    record.drm_license_url = row.drm_license_path ? `${origin}${row.drm_license_path}` : null;
+    record.drm_license_url = row.drm_license_path ? `${links.origin}${row.drm_license_path}` : null;
     record.drm_type = row.drm_type;
     record.drm_token = row.drm_token;
   }
@@ -93,7 +90,7 @@ export function channelRecord(row: ChannelRow, origin: string, guideAt: number |
   return record;
 }
 
-export function titleRecord(row: TitleRow, origin: string, categoriesById: Map<number, CategoryRow>) {
+export function titleRecord(row: TitleRow, links: MediaLinks, categoriesById: Map<number, CategoryRow>) {
   const category = row.category_id !== null ? categoriesById.get(row.category_id) : undefined;
   const record: Record<string, unknown> = {
     id: row.id,
@@ -104,7 +101,7 @@ export function titleRecord(row: TitleRow, origin: string, categoriesById: Map<n
     duration: row.duration_minutes,
     seasons: row.seasons,
     rating: row.rating,
-    stream_url: vodStreamUrl(origin, row.id),
+    stream_url: links.vod(row.id),
     poster: `/storage/posters/${row.id}.jpg`,
     backdrop: `/storage/backdrops/${row.id}.jpg`,
   };

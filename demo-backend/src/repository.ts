@@ -122,6 +122,11 @@ export function createRepository(db: Database.Database) {
        FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
     ),
     deleteExpiredTokens: db.prepare("DELETE FROM access_tokens WHERE expires_at <= ?"),
+    streamViewer: db.prepare(
+      `SELECT u.company_id FROM users u WHERE u.id = ? AND u.active = 1
+       AND EXISTS (SELECT 1 FROM access_tokens t WHERE t.user_id = u.id AND t.expires_at > ?)`,
+    ),
+    deleteToken: db.prepare("DELETE FROM access_tokens WHERE token_hash = ?"),
     countAttempts: db.prepare(
       "SELECT COUNT(*) AS n, MIN(attempted_at) AS oldest FROM login_attempts WHERE email_key = ? AND attempted_at > ?",
     ),
@@ -172,8 +177,15 @@ export function createRepository(db: Database.Database) {
       return { userId: row.user_id, companyId: row.company_id, planId: row.plan_id };
     },
     deleteExpiredTokens: (now: number) => s.deleteExpiredTokens.run(now).changes,
+    /** The company of a subscriber who may watch now: active, with a session not expired nor revoked. */
+    streamViewerCompany(userId: number, now: number): number | null {
+      const row = s.streamViewer.get(userId, now) as { company_id: number } | undefined;
+      return row ? row.company_id : null;
+    },
+    /** Revokes one token; true when it was there. */
+    deleteToken: (tokenHash: string) => s.deleteToken.run(tokenHash).changes > 0,
 
-    /** Sign-in attempts for an e-mail since a time: from one client address, and from all together. */
+    /** Failed sign-ins for an e-mail since a time: from one client address, and from all together. */
     recentAttempts(emailKey: string, client: string, since: number): RecentAttempts {
       const fromClient = s.countClientAttempts.get(emailKey, client, since) as AttemptCount;
       const total = s.countAttempts.get(emailKey, since) as AttemptCount;
@@ -182,11 +194,8 @@ export function createRepository(db: Database.Database) {
         total: { count: total.n, oldest: total.oldest },
       };
     },
-    /**
-     * Counts an attempt before its password is checked, so that attempts running in parallel count
-     * against the limit; it stays as a failure unless the sign-in succeeds.
-     */
-    recordAttempt(emailKey: string, client: string, now: number, windowMs: number): void {
+    /** Counts a failed sign-in (a wrong password or an unknown e-mail) and forgets the ones out of any window. */
+    recordFailure(emailKey: string, client: string, now: number, windowMs: number): void {
       s.pruneAttempts.run(now - windowMs);
       s.insertAttempt.run(emailKey, client, now);
     },

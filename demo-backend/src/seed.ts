@@ -1,9 +1,9 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import type Database from "better-sqlite3";
+import Database from "better-sqlite3";
 
-import { dropAll, isSeeded, openDatabase } from "./db";
+import { DatabaseFileError, dropAll, isSeeded, openDatabase } from "./db";
 import { hashPassword } from "./security";
 import { categories, channels, companies, plans, titles, users } from "./seedData";
 
@@ -16,8 +16,12 @@ export function demoPassword(): string {
 
 const bool = (value: boolean) => (value ? 1 : 0);
 
-/** Fills an empty database with the demo catalogue in one transaction. */
-export function seedDatabase(db: Database.Database, password = demoPassword()): void {
+/**
+ * Fills an empty database with the demo catalogue in one write transaction; returns whether it did.
+ * The emptiness check runs inside that transaction, so of two servers starting at once on a new file
+ * one seeds and the other finds the catalogue there and leaves it.
+ */
+export function seedDatabase(db: Database.Database, password = demoPassword()): boolean {
   const insertCompany = db.prepare(
     `INSERT INTO companies (id, tenant_id, name, ondemand, city, state, cell_number_whatsapp, email, primary_color)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -47,87 +51,100 @@ export function seedDatabase(db: Database.Database, password = demoPassword()): 
   const hashes = users.map(() => hashPassword(password));
   const createdAt = new Date().toISOString();
 
-  db.transaction(() => {
-    for (const c of companies) {
-      insertCompany.run(
-        c.id,
-        c.tenantId,
-        c.name,
-        bool(c.ondemand),
-        c.city,
-        c.state,
-        c.whatsapp,
-        c.email,
-        c.primaryColor,
+  return db
+    .transaction(() => {
+      if (isSeeded(db)) return false;
+      for (const c of companies) {
+        insertCompany.run(
+          c.id,
+          c.tenantId,
+          c.name,
+          bool(c.ondemand),
+          c.city,
+          c.state,
+          c.whatsapp,
+          c.email,
+          c.primaryColor,
+        );
+      }
+      for (const p of plans) insertPlan.run(p.id, p.companyId, p.name, p.priceCents, p.maxScreens);
+      users.forEach((u, i) =>
+        insertUser.run(u.id, u.companyId, u.planId, u.name, u.email, hashes[i], bool(u.active), createdAt),
       );
-    }
-    for (const p of plans) insertPlan.run(p.id, p.companyId, p.name, p.priceCents, p.maxScreens);
-    users.forEach((u, i) =>
-      insertUser.run(u.id, u.companyId, u.planId, u.name, u.email, hashes[i], bool(u.active), createdAt),
-    );
-    categories.forEach((c, position) =>
-      insertCategory.run(c.id, c.companyId, c.kind, c.name, position, bool(c.active), bool(c.withImages)),
-    );
-    channels.forEach((ch, position) =>
-      insertChannel.run(
-        ch.id,
-        ch.companyId,
-        ch.number,
-        ch.name,
-        ch.title,
-        ch.description,
-        ch.categoryId,
-        position,
-        bool(ch.active),
-        ch.streamKey,
-        ch.liveSource,
-        ch.backupStreamKey,
-        ch.urlUdp,
-        ch.logoMode,
-        bool(ch.withArtwork),
-        bool(ch.drmRequired),
-        ch.drmLicensePath,
-        ch.drmType,
-        ch.drmToken,
-        ch.watermark,
-        ch.epgProfile,
-      ),
-    );
-    titles.forEach((t, position) =>
-      insertTitle.run(
-        t.id,
-        t.companyId,
-        t.type,
-        t.title,
-        t.description,
-        t.year,
-        t.durationMinutes,
-        t.seasons,
-        t.rating,
-        t.categoryId,
-        bool(t.nestCategory),
-        t.vodSource,
-        position,
-        bool(t.active),
-      ),
-    );
-  })();
+      categories.forEach((c, position) =>
+        insertCategory.run(c.id, c.companyId, c.kind, c.name, position, bool(c.active), bool(c.withImages)),
+      );
+      channels.forEach((ch, position) =>
+        insertChannel.run(
+          ch.id,
+          ch.companyId,
+          ch.number,
+          ch.name,
+          ch.title,
+          ch.description,
+          ch.categoryId,
+          position,
+          bool(ch.active),
+          ch.streamKey,
+          ch.liveSource,
+          ch.backupStreamKey,
+          ch.urlUdp,
+          ch.logoMode,
+          bool(ch.withArtwork),
+          bool(ch.drmRequired),
+          ch.drmLicensePath,
+          ch.drmType,
+          ch.drmToken,
+          ch.watermark,
+          ch.epgProfile,
+        ),
+      );
+      titles.forEach((t, position) =>
+        insertTitle.run(
+          t.id,
+          t.companyId,
+          t.type,
+          t.title,
+          t.description,
+          t.year,
+          t.durationMinutes,
+          t.seasons,
+          t.rating,
+          t.categoryId,
+          bool(t.nestCategory),
+          t.vodSource,
+          position,
+          bool(t.active),
+        ),
+      );
+      return true;
+    })
+    .immediate();
 }
 
-/** Seeds the database when it is empty; returns whether it did. */
+/** Seeds the database when it is empty; returns whether this call did. */
 export function ensureSeeded(db: Database.Database): boolean {
+  // Checked first without the write lock, so that an already seeded file costs no password hashing.
   if (isSeeded(db)) return false;
-  seedDatabase(db);
-  return true;
+  return seedDatabase(db);
 }
 
-/** Drops everything (sessions included), recreates the tables and seeds them again. */
+/**
+ * Drops everything (sessions included), recreates the tables and seeds them again. Works on a file of
+ * any schema version; a file that is not an SQLite database at all is removed.
+ */
 export function resetDatabase(file: string): void {
-  const db = openDatabase(file);
+  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
   try {
+    db.pragma("busy_timeout = 10000");
     dropAll(db);
-  } finally {
+  } catch (error) {
+    if ((error as { code?: string }).code !== "SQLITE_NOTADB") throw error;
     db.close();
+    for (const suffix of ["", "-wal", "-shm"]) fs.rmSync(file + suffix, { force: true });
+  } finally {
+    if (db.open) db.close();
   }
   const fresh = openDatabase(file);
   try {
@@ -157,4 +174,11 @@ function main(argv: string[]): void {
   }
 }
 
-if (require.main === module) main(process.argv.slice(2));
+if (require.main === module) {
+  try {
+    main(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof DatabaseFileError ? error.message : error);
+    process.exit(1);
+  }
+}

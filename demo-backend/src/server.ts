@@ -3,6 +3,7 @@ import path from "node:path";
 import { parseArgs } from "node:util";
 
 import { buildApp } from "./app";
+import { DatabaseFileError } from "./db";
 import { DEFAULT_DB_FILE } from "./seed";
 
 /**
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error) => {
-  console.error(error);
+  // A refused database file is explained in its message; a stack would only bury it.
+  console.error(error instanceof DatabaseFileError ? error.message : error);
   process.exit(1);
 });

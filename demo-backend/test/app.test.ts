@@ -67,17 +67,4 @@ describe("application", () => {
     assert.ok(movies.length >= 60);
     await again.close();
   });
-
-  it("rebuilds a database file of an older layout", async () => {
-    const dbFile = tempDb();
-    const old = new Database(dbFile);
-    old.exec(
-      "CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO meta VALUES ('schema_version', '0');",
-    );
-    old.exec("CREATE TABLE users (id INTEGER PRIMARY KEY, email TEXT, password TEXT)");
-    old.close();
-    const app = await buildApp({ dbFile });
-    await login(app);
-    await app.close();
-  });
 });

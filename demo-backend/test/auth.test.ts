@@ -277,6 +277,21 @@ describe("failed-login limit per client address", () => {
     );
   });
 
+  it("lets parallel correct sign-ins from one address all through, even one failure short of the limit", async () => {
+    const address = "203.0.113.50";
+    const together = await Promise.all(
+      Array.from({ length: 12 }, () => attempt(DEMO.email, DEMO.password, address)),
+    );
+    assert.deepEqual(statuses(together), { 200: 12 });
+
+    for (let i = 0; i < 2; i += 1)
+      assert.equal((await attempt(DEMO.email, "wrong", address)).statusCode, 401);
+    const nearLimit = await Promise.all(
+      Array.from({ length: 6 }, () => attempt(DEMO.email, DEMO.password, address)),
+    );
+    assert.deepEqual(statuses(nearLimit), { 200: 6 });
+  });
+
   it("refuses every address once the e-mail's failures from all addresses reach the higher cap", async () => {
     for (const address of ["192.0.2.1", "192.0.2.2", "192.0.2.3"]) {
       for (let i = 0; i < 2; i += 1)

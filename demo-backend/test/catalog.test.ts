@@ -142,7 +142,7 @@ describe("catalogue endpoints", () => {
       for (const channel of channels) {
         assert.match(
           channel.url,
-          /^http:\/\/tv\.example\.test:5123\/streams\/live\/[a-z0-9-]+\/index\.m3u8$/,
+          /^http:\/\/tv\.example\.test:5123\/streams\/live\/[a-z0-9-]+\/\d+\.[\w-]{22}\/index\.m3u8$/,
         );
         if (channel.logo) assert.match(channel.logo, /^\/storage\/channels\/\d+\.png$/);
       }
@@ -197,7 +197,10 @@ describe("catalogue endpoints", () => {
       assert.ok(all.some((t) => "category_id" in t && !("category" in t)));
       for (const title of all) {
         if (title.category) assert.equal(title.category.id, title.category_id);
-        assert.match(title.stream_url, /^http:\/\/localhost(:\d+)?\/streams\/vod\/\d+\/index\.m3u8$/);
+        assert.match(
+          title.stream_url,
+          /^http:\/\/localhost(:\d+)?\/streams\/vod\/\d+\/\d+\.[\w-]{22}\/index\.m3u8$/,
+        );
         assert.match(title.poster, /^\/storage\/posters\/\d+\.jpg$/);
       }
     });

@@ -285,7 +285,8 @@ describe("serving a web build", () => {
     ["/player?title=Canal", 200, /<title>app<\/title>/],
     ["/_expo/missing.js", 404, /message/],
     ["/api/v2/unknown", 404, /message/],
-    ["/streams/live/x/y/z", 404, /message/],
+    // Stream addresses are never the app's page; without a grant they are refused.
+    ["/streams/live/x/y/seg-1.ts", 403, /message/],
   ];
   for (const [url, status, body] of cases) {
     it(`GET ${url} -> ${status}`, async () => {

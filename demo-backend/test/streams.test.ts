@@ -3,8 +3,11 @@ import fs from "node:fs";
 import path from "node:path";
 import { after, before, describe, it } from "node:test";
 
+import Database from "better-sqlite3";
+
 import { DEFAULT_MEDIA_ROOT, livePlaylist, loadMediaLibrary } from "../src/hls";
-import { type TestBackend, bearer, login, startBackend } from "./helpers";
+import { STREAM_FORBIDDEN } from "../src/routes/media";
+import { BASIC, DEMO, type TestBackend, bearer, startBackend } from "./helpers";
 
 interface Parsed {
   sequence: number;
@@ -67,11 +70,14 @@ describe("stream endpoints", () => {
   let backend: TestBackend;
   let channels: { name: string; url: string }[];
   let titles: { title: string; stream_url: string }[];
+  let demoUserId: number;
   const pathOf = (url: string) => new URL(url).pathname;
 
   before(async () => {
     backend = await startBackend({}, 1_800_000_000_000);
-    const token = await login(backend.app);
+    const answer = await backend.app.inject({ method: "POST", url: "/api/v2/auth/login", payload: DEMO });
+    const token = answer.json().access_token;
+    demoUserId = answer.json().user.id;
     channels = (await backend.app.inject({ url: "/api/v2/channels", headers: bearer(token) })).json()
       .channels;
     titles = (await backend.app.inject({ url: "/api/v2/movies", headers: bearer(token) })).json().movies;
@@ -108,25 +114,28 @@ describe("stream endpoints", () => {
     assert.equal(segment.rawPayload[0], 0x47, "an MPEG-TS sync byte");
   });
 
-  const missing: [string, string][] = [
-    ["a channel whose stream is off the air", "/streams/live/fora-do-ar/index.m3u8"],
-    ["an unknown channel", "/streams/live/nao-existe/index.m3u8"],
-    ["a malformed segment name", "/streams/live/lumivo-noticias/seg-x.ts"],
-    ["an unknown title", "/streams/vod/9999/index.m3u8"],
-    ["a segment past a title's end", "/streams/vod/1/seg-500.ts"],
+  /** A stream path signed for the demo subscriber, as the backend would hand it out. */
+  const signed = (resource: string, file: string) =>
+    `/streams/${resource}/${backend.app.backend.streamGrants.grant(demoUserId, resource)}/${file}`;
+  const missing: [string, () => string][] = [
+    ["a channel whose stream is off the air", () => signed("live/fora-do-ar", "index.m3u8")],
+    ["an unknown channel", () => signed("live/nao-existe", "index.m3u8")],
+    ["a malformed segment name", () => signed("live/lumivo-noticias", "seg-x.ts")],
+    ["an unknown title", () => signed("vod/9999", "index.m3u8")],
+    ["a segment past a title's end", () => signed("vod/1", "seg-500.ts")],
   ];
   for (const [name, url] of missing) {
     it(`answers ${name} with an error status and a JSON message`, async () => {
-      const response = await backend.app.inject({ url });
+      const response = await backend.app.inject({ url: url() });
       assert.ok(response.statusCode === 404 || response.statusCode === 400, `${response.statusCode}`);
       assert.equal(typeof response.json().message, "string");
     });
   }
 
   it("gives the seeded off-air channel the 404 address", () => {
-    assert.equal(
+    assert.match(
       pathOf(channels.find((c) => c.name === "Canal Fora do Ar")!.url),
-      "/streams/live/fora-do-ar/index.m3u8",
+      /^\/streams\/live\/fora-do-ar\/[^/]+\/index\.m3u8$/,
     );
   });
 
@@ -156,5 +165,116 @@ describe("stream endpoints", () => {
       assert.equal(response.statusCode, 403);
       assert.equal(typeof response.json().message, "string");
     }
+  });
+});
+
+describe("stream grants", () => {
+  let backend: TestBackend;
+  let demo: { token: string; userId: number; channels: Json[]; titles: Json[] };
+  let basic: { token: string; userId: number; channels: Json[]; titles: Json[] };
+  type Json = Record<string, any>;
+  const pathOf = (url: string) => new URL(url).pathname;
+  const get = (url: string) => backend.app.inject({ url });
+
+  async function subscriber(credentials: typeof DEMO) {
+    const answer = await backend.app.inject({
+      method: "POST",
+      url: "/api/v2/auth/login",
+      payload: credentials,
+    });
+    const { access_token: token, user } = answer.json();
+    const channels = (await backend.app.inject({ url: "/api/v2/channels", headers: bearer(token) })).json()
+      .channels;
+    const titles = (await backend.app.inject({ url: "/api/v2/movies", headers: bearer(token) })).json()
+      .movies;
+    return { token, userId: user.id as number, channels, titles };
+  }
+
+  before(async () => {
+    backend = await startBackend({ tokenTtlMs: 60_000 });
+    demo = await subscriber(DEMO);
+    basic = await subscriber(BASIC);
+  });
+  after(() => backend.close());
+
+  const playable = (list: Json[]) =>
+    list.find((c) => c.active && c.name === "Lumivo Notícias") ??
+    list.find((c) => c.active && !c.drm_required && c.name !== "Canal Fora do Ar")!;
+  const firstSegment = async (playlistPath: string) => {
+    const body = (await get(playlistPath)).body;
+    const uri = body.split("\n").find((line) => line && !line.startsWith("#"))!;
+    // Segment addresses are relative: they inherit the playlist's folder, grant included.
+    return new URL(uri, `http://x${playlistPath}`).pathname;
+  };
+
+  it("serves the addresses handed to a session, playlists and the segments they list", async () => {
+    for (const url of [
+      playable(demo.channels).url,
+      demo.titles[0].stream_url,
+      playable(basic.channels).url,
+    ]) {
+      const playlist = await get(pathOf(url));
+      assert.equal(playlist.statusCode, 200, url);
+      const segment = await firstSegment(pathOf(url));
+      assert.match(segment, /\/\d+\.[\w-]{22}\/seg-\d+\.ts$/);
+      assert.equal((await get(segment)).statusCode, 200, segment);
+    }
+  });
+
+  it("answers 403 to unsigned, guessed, altered and foreign addresses", async () => {
+    const own = pathOf(playable(demo.channels).url);
+    const [, , , key, grant] = own.split("/");
+    const theirs = pathOf(playable(basic.channels).url);
+    const theirKey = theirs.split("/")[3];
+    const title = pathOf(demo.titles[0].stream_url);
+    const theirTitleId = pathOf(basic.titles[0].stream_url).split("/")[3];
+    const leakedSigner = backend.app.backend.streamGrants;
+    const cases: [string, string][] = [
+      ["the unsigned address", `/streams/live/${key}/index.m3u8`],
+      ["an unsigned segment", `/streams/live/${key}/seg-1.ts`],
+      ["a guessed grant", `/streams/live/${key}/${demo.userId}.${"A".repeat(22)}/index.m3u8`],
+      [
+        "a grant of another subscriber's number",
+        `/streams/live/${key}/${basic.userId}.${grant.split(".")[1]}/index.m3u8`,
+      ],
+      ["a grant moved to another channel", `/streams/live/${theirKey}/${grant}/index.m3u8`],
+      [
+        "a grant moved to another company's title",
+        `/streams/vod/${theirTitleId}/${title.split("/")[4]}/index.m3u8`,
+      ],
+      ["a segment under a guessed grant", `/streams/live/${key}/1.${"b".repeat(22)}/seg-3.ts`],
+      [
+        "a well-signed address of another company's channel",
+        `/streams/live/${theirKey}/${leakedSigner.grant(demo.userId, `live/${theirKey}`)}/index.m3u8`,
+      ],
+      ["an inactive channel", pathOf(demo.channels.find((c) => c.name === "Canal Desativado")!.url)],
+      ["a grant with a path in it", `/streams/live/${key}/${grant}%2Fx/index.m3u8`],
+    ];
+    for (const [name, url] of cases) {
+      const response = await get(url);
+      assert.equal(response.statusCode, 403, `${name}: ${url}`);
+      assert.equal(response.json().message, STREAM_FORBIDDEN);
+    }
+  });
+
+  it("stops serving a subscriber's addresses when their session expires or is revoked", async () => {
+    const playlist = pathOf(playable(demo.channels).url);
+    const segment = await firstSegment(playlist);
+    const vod = pathOf(demo.titles[1].stream_url);
+    const other = pathOf(playable(basic.channels).url);
+
+    backend.advance(60_000);
+    for (const url of [playlist, segment, vod, other]) assert.equal((await get(url)).statusCode, 403, url);
+
+    // A new sign-in of the same subscriber opens the same addresses again, and only theirs.
+    const again = await subscriber(DEMO);
+    assert.equal(playable(again.channels).url, playable(demo.channels).url);
+    assert.equal((await get(playlist)).statusCode, 200);
+    assert.equal((await get(other)).statusCode, 403);
+
+    const db = new Database(backend.dbFile);
+    db.prepare("DELETE FROM access_tokens WHERE user_id = ?").run(again.userId);
+    db.close();
+    assert.equal((await get(playlist)).statusCode, 403, "a revoked session");
   });
 });

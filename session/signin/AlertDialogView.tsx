@@ -33,7 +33,12 @@ export function AlertDialogView({ title, message, onDismiss }: AlertDialogViewPr
           ref={okRef}
           role="button"
           accessibilityLabel="OK"
-          onPress={onDismiss}
+          onPress={(event) => {
+            // The dialog's own key listener closes it on Enter. A click made by a key (detail 0) is the
+            // browser's follow-up to the Enter that opened the dialog, now landing on this button.
+            if ((event?.nativeEvent as { detail?: number } | undefined)?.detail === 0) return;
+            onDismiss();
+          }}
           onFocus={() => setOkFocused(true)}
           onBlur={() => setOkFocused(false)}
           style={[styles.button, okFocused && styles.buttonFocused]}

@@ -1,5 +1,5 @@
-import { SupportedKeys } from "@/shell/SupportedKeys";
-import { keyOfEvent, type WebKeyLike } from "@/shell/webKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
+import { keyOfEvent, type WebKeyLike } from "@/tv/webKeys";
 
 /**
  * Up/Down (and Left/Right inside a row) between the sign-in card's elements, for keyboards and TV

@@ -4,5 +4,8 @@
  * .tsx on purpose: Metro tries the platform twins extension by extension, so a plain .ts here would be
  * taken on the web before the .web.tsx twin.
  */
-export { useAlertDialog } from "./useAlertDialog.native";
+import type { AlertDialog, AlertDialogOptions } from "./alertDialog";
+
 export type { AlertDialog, AlertDialogOptions } from "./alertDialog";
+
+export declare function useAlertDialog(options?: AlertDialogOptions): AlertDialog;

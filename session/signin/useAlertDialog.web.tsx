@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { SupportedKeys } from "@/shell/SupportedKeys";
-import { isArrowKey, isBackspace, isEscape, keyOfEvent, type WebKeyLike } from "@/shell/webKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
+import { isArrowKey, isBackspace, isEscape, keyOfEvent, type WebKeyLike } from "@/tv/webKeys";
 
 import type { AlertDialog, AlertDialogOptions } from "./alertDialog";
 import { AlertDialogView } from "./AlertDialogView";

@@ -1,5 +1,7 @@
+import type { FocusRows } from "./formKeyNavigation";
+
 /**
  * The type checker's view of the arrow-key focus movement; bundlers pick the .web.ts or .native.ts
  * twin instead.
  */
-export { useFormKeyNavigation } from "./useFormKeyNavigation.native";
+export declare function useFormKeyNavigation(rows: FocusRows, enabled?: boolean): void;

@@ -17,6 +17,7 @@ import {
   hashAccessToken,
   verifyPassword,
 } from "../security";
+import { mediaLinks } from "../streamGrants";
 
 export const LOGIN_FAILED = "E-mail ou senha inválidos";
 export const ACCOUNT_INACTIVE = "Assinatura inativa. Entre em contato com o suporte.";
@@ -46,35 +47,54 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       const key = emailKey(email);
       // The socket's address: no proxy sits in front of this server, so forwarding headers are not trusted.
       const client = request.ip;
-      const started = now();
-      const since = started - loginLimit.windowMs;
-      const recent = repo.recentAttempts(key, client, since);
-      const exceeded = [
-        recent.fromClient.count >= loginLimit.maxFailures ? recent.fromClient : null,
-        recent.total.count >= loginLimit.maxFailuresPerEmail ? recent.total : null,
-      ].filter((window) => window !== null);
-      if (exceeded.length) {
-        const retryMs = Math.max(
-          ...exceeded.map((window) => (window.oldest ?? started) + loginLimit.windowMs - started),
-        );
-        const minutes = Math.max(1, Math.ceil(retryMs / 60_000));
-        reply.header("Retry-After", String(Math.max(1, Math.ceil(retryMs / 1000))));
-        return reply.code(429).send({
-          message: `Muitas tentativas de acesso. Tente novamente em ${minutes} minuto${minutes === 1 ? "" : "s"}.`,
-        });
+      const gate = app.backend.loginGate;
+      let finish: () => void;
+      for (;;) {
+        const started = now();
+        const recent = repo.recentAttempts(key, client, started - loginLimit.windowMs);
+        const exceeded = [
+          recent.fromClient.count >= loginLimit.maxFailures ? recent.fromClient : null,
+          recent.total.count >= loginLimit.maxFailuresPerEmail ? recent.total : null,
+        ].filter((window) => window !== null);
+        if (exceeded.length) {
+          const retryMs = Math.max(
+            ...exceeded.map((window) => (window.oldest ?? started) + loginLimit.windowMs - started),
+          );
+          const minutes = Math.max(1, Math.ceil(retryMs / 60_000));
+          reply.header("Retry-After", String(Math.max(1, Math.ceil(retryMs / 1000))));
+          return reply.code(429).send({
+            message: `Muitas tentativas de acesso. Tente novamente em ${minutes} minuto${minutes === 1 ? "" : "s"}.`,
+          });
+        }
+        // Checks still running may each turn into a failure: while they could take the count past the
+        // limit, wait for one of them to end and look again (see LoginGate).
+        const running = gate.inFlight(key, client);
+        if (
+          recent.fromClient.count + running.fromClient < loginLimit.maxFailures &&
+          recent.total.count + running.total < loginLimit.maxFailuresPerEmail
+        ) {
+          finish = gate.begin(key, client);
+          break;
+        }
+        await gate.changed();
       }
-      // Counted before the password check, which waits for scrypt: otherwise a burst of parallel guesses
-      // would all pass the check above before the first of them was recorded.
-      repo.recordAttempt(key, client, started, loginLimit.windowMs);
 
-      const user = repo.userByEmail(email.trim());
-      // An unknown e-mail is checked against a hash that matches nothing, so it takes as long as a wrong password.
-      const valid = await verifyPassword(password, user?.password_hash ?? UNUSABLE_PASSWORD_HASH);
+      let user: ReturnType<typeof repo.userByEmail> = undefined;
+      let valid = false;
+      try {
+        user = repo.userByEmail(email.trim());
+        // An unknown e-mail is checked against a hash that matches nothing, so it takes as long as a wrong password.
+        valid = await verifyPassword(password, user?.password_hash ?? UNUSABLE_PASSWORD_HASH);
+        // Recorded before the check counts as ended, so the attempts waiting on it see the outcome.
+        if (user && valid) repo.clearAttempts(key, client);
+        else repo.recordFailure(key, client, now(), loginLimit.windowMs);
+      } finally {
+        finish();
+      }
       if (!user || !valid) {
         request.log.info("login refused");
         return reply.code(401).send({ message: LOGIN_FAILED });
       }
-      repo.clearAttempts(key, client);
       if (user.active !== 1) return reply.code(403).send({ message: ACCOUNT_INACTIVE });
       const company = repo.companyById(user.company_id);
       const plan = repo.planById(user.plan_id);
@@ -97,7 +117,17 @@ const authRoutes: FastifyPluginAsync = async (app) => {
           repo.categories(company.id, "live").map(categoryRecord),
           repo
             .channels(company.id)
-            .map((row) => channelRecord(row, requestOrigin(request, app.backend.fallbackOrigin), issuedAt)),
+            .map((row) =>
+              channelRecord(
+                row,
+                mediaLinks(
+                  requestOrigin(request, app.backend.fallbackOrigin),
+                  app.backend.streamGrants,
+                  user.id,
+                ),
+                issuedAt,
+              ),
+            ),
         ),
       };
     },

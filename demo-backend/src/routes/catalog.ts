@@ -14,6 +14,7 @@ import {
   titleSchema,
 } from "../schemas";
 import { bearerToken, hashAccessToken } from "../security";
+import { mediaLinks } from "../streamGrants";
 
 export const TOKEN_MISSING = "Token de acesso ausente";
 export const TOKEN_INVALID = "Token de acesso inválido";
@@ -50,6 +51,14 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
     return request.session;
   };
 
+  /** Addresses for the signed-in subscriber: stream addresses carry their grant. */
+  const linksFor = (request: FastifyRequest) =>
+    mediaLinks(
+      requestOrigin(request, app.backend.fallbackOrigin),
+      app.backend.streamGrants,
+      sessionOf(request).userId,
+    );
+
   const listQuerySchema = {
     type: "object",
     properties: { include_epg: { type: "boolean", default: false }, ...shapeQuery },
@@ -69,14 +78,14 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
       let list: Record<string, unknown>[] = categories;
       if (request.query.include_epg) {
         // The nested form: each category with its channels and their programme data.
-        const origin = requestOrigin(request, app.backend.fallbackOrigin);
+        const links = linksFor(request);
         const at = now();
         const channels = repo.channels(companyId);
         list = categories.map((category) => ({
           ...category,
           channels: channels
             .filter((c) => c.category_id === category.id)
-            .map((c) => channelRecord(c, origin, at)),
+            .map((c) => channelRecord(c, links, at)),
         }));
       }
       return request.query.shape === "list" ? list : { categories: list };
@@ -93,9 +102,9 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { companyId } = sessionOf(request);
-      const origin = requestOrigin(request, app.backend.fallbackOrigin);
+      const links = linksFor(request);
       const at = request.query.include_epg ? now() : null;
-      const channels = repo.channels(companyId).map((row) => channelRecord(row, origin, at));
+      const channels = repo.channels(companyId).map((row) => channelRecord(row, links, at));
       return request.query.shape === "list" ? channels : { channels };
     },
   );
@@ -120,13 +129,13 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { companyId } = sessionOf(request);
-      const origin = requestOrigin(request, app.backend.fallbackOrigin);
+      const links = linksFor(request);
       const categories = new Map<number, CategoryRow>(
         repo.categories(companyId, "vod").map((c) => [c.id, c]),
       );
       const movies = repo
         .titles(companyId, request.query.type)
-        .map((row) => titleRecord(row, origin, categories));
+        .map((row) => titleRecord(row, links, categories));
       return { movies };
     },
   );

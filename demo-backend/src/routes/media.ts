@@ -5,54 +5,87 @@ import type { FastifyPluginAsync, FastifyReply } from "fastify";
 import { liveSegmentFile, livePlaylist, vodPlaylist, vodSegmentFile } from "../hls";
 import { loadArtwork, resolveArtwork } from "../services/artworkStore";
 import { errorResponses, messageSchema } from "../schemas";
+import { liveResource, vodResource } from "../streamGrants";
 
 const PLAYLIST_TYPE = "application/vnd.apple.mpegurl";
 const SEGMENT_TYPE = "video/mp2t";
 export const STREAM_NOT_FOUND = "Transmissão não encontrada";
 
+export const STREAM_FORBIDDEN = "Acesso à transmissão negado";
+
 const notFound = (reply: FastifyReply, message = STREAM_NOT_FOUND) => reply.code(404).send({ message });
+const forbidden = (reply: FastifyReply) => reply.code(403).send({ message: STREAM_FORBIDDEN });
 
-const streamKeyParams = {
-  type: "object",
-  properties: { key: { type: "string", pattern: "^[a-z0-9-]{1,80}$" } },
-  required: ["key"],
-} as const;
-
-const titleParams = {
-  type: "object",
-  properties: { id: { type: "integer", minimum: 1 } },
-  required: ["id"],
-} as const;
-
-const segmentParam = { type: "string", pattern: "^seg-[0-9]{1,15}\\.ts$" } as const;
+const streamKeyProperty = { type: "string", pattern: "^[a-z0-9-]{1,80}$" } as const;
+const titleIdProperty = { type: "integer", minimum: 1 } as const;
+// Any text: a grant that doesn't sign the stream is refused with 403 by the route, not with 400 here.
+const grantProperty = { type: "string", maxLength: 64 } as const;
+const segmentProperty = { type: "string", pattern: "^seg-[0-9]{1,15}\\.ts$" } as const;
 const segmentNumber = (segment: string) => Number(segment.slice(4, -3));
+
+const liveParams = (withSegment: boolean) => ({
+  type: "object",
+  properties: {
+    key: streamKeyProperty,
+    grant: grantProperty,
+    ...(withSegment ? { segment: segmentProperty } : {}),
+  },
+  required: ["key", "grant", ...(withSegment ? ["segment"] : [])],
+});
+const vodParams = (withSegment: boolean) => ({
+  type: "object",
+  properties: {
+    id: titleIdProperty,
+    grant: grantProperty,
+    ...(withSegment ? { segment: segmentProperty } : {}),
+  },
+  required: ["id", "grant", ...(withSegment ? ["segment"] : [])],
+});
+const streamResponses = { response: { 400: messageSchema, 403: messageSchema, 404: messageSchema } };
 
 /** Streams (HLS playlists and segments), generated artwork and the licence endpoint of protected channels. */
 const mediaRoutes: FastifyPluginAsync = async (app) => {
-  const { repo, media, now, storageDir } = app.backend;
+  const { repo, media, now, storageDir, streamGrants } = app.backend;
 
   const sendSegment = async (reply: FastifyReply, file: string | null) => {
     if (!file) return notFound(reply);
     try {
       const bytes = await fs.promises.readFile(file);
-      return reply.type(SEGMENT_TYPE).header("Cache-Control", "public, max-age=3600").send(bytes);
+      // "private": the address carries a subscriber's grant, so no shared cache may keep it for others.
+      return reply.type(SEGMENT_TYPE).header("Cache-Control", "private, max-age=3600").send(bytes);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") return notFound(reply);
       throw error;
     }
   };
 
-  const liveSource = (key: string) => {
-    const channel = repo.channelByStreamKey(key);
-    return channel?.live_source && media.live[channel.live_source] ? channel.live_source : null;
+  /** The company whose streams a grant opens right now, or null (unsigned, forged, or its sessions ended). */
+  const viewerCompany = (grant: string, resource: string) => {
+    const userId = streamGrants.verify(grant, resource);
+    return userId === null ? null : repo.streamViewerCompany(userId, now());
   };
 
-  app.get<{ Params: { key: string } }>(
-    "/streams/live/:key/index.m3u8",
-    { schema: { params: streamKeyParams, response: { 404: messageSchema, 400: messageSchema } } },
+  /** The live source a grant may play: null after answering 403 or 404. */
+  const liveSource = (reply: FastifyReply, key: string, grant: string) => {
+    const company = viewerCompany(grant, liveResource(key));
+    const channel = company === null ? undefined : repo.channelByStreamKey(key);
+    if (company === null || (channel && (channel.company_id !== company || channel.active !== 1))) {
+      forbidden(reply);
+      return null;
+    }
+    if (!channel?.live_source || !media.live[channel.live_source]) {
+      notFound(reply);
+      return null;
+    }
+    return channel.live_source;
+  };
+
+  app.get<{ Params: { key: string; grant: string } }>(
+    "/streams/live/:key/:grant/index.m3u8",
+    { schema: { params: liveParams(false), ...streamResponses } },
     async (request, reply) => {
-      const source = liveSource(request.params.key);
-      if (!source) return notFound(reply);
+      const source = liveSource(reply, request.params.key, request.params.grant);
+      if (!source) return reply;
       return reply
         .type(PLAYLIST_TYPE)
         .header("Cache-Control", "no-cache, no-store")
@@ -60,61 +93,55 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { key: string; segment: string } }>(
-    "/streams/live/:key/:segment",
-    {
-      schema: {
-        params: {
-          ...streamKeyParams,
-          properties: { ...streamKeyParams.properties, segment: segmentParam },
-          required: ["key", "segment"],
-        },
-        response: { 404: messageSchema, 400: messageSchema },
-      },
-    },
+  app.get<{ Params: { key: string; grant: string; segment: string } }>(
+    "/streams/live/:key/:grant/:segment",
+    { schema: { params: liveParams(true), ...streamResponses } },
     async (request, reply) => {
-      const source = liveSource(request.params.key);
-      if (!source) return notFound(reply);
+      const source = liveSource(reply, request.params.key, request.params.grant);
+      if (!source) return reply;
       return sendSegment(reply, liveSegmentFile(media, source, segmentNumber(request.params.segment)));
     },
   );
 
-  const vodSource = (id: number) => {
-    const title = repo.titleById(id);
-    return title && title.active === 1 && media.vod[title.vod_source] ? title.vod_source : null;
+  const vodSource = (reply: FastifyReply, id: number, grant: string) => {
+    const company = viewerCompany(grant, vodResource(id));
+    const title = company === null ? undefined : repo.titleById(id);
+    if (company === null || (title && title.company_id !== company)) {
+      forbidden(reply);
+      return null;
+    }
+    if (!title || title.active !== 1 || !media.vod[title.vod_source]) {
+      notFound(reply);
+      return null;
+    }
+    return title.vod_source;
   };
 
-  app.get<{ Params: { id: number } }>(
-    "/streams/vod/:id/index.m3u8",
-    { schema: { params: titleParams, response: { 404: messageSchema, 400: messageSchema } } },
+  app.get<{ Params: { id: number; grant: string } }>(
+    "/streams/vod/:id/:grant/index.m3u8",
+    { schema: { params: vodParams(false), ...streamResponses } },
     async (request, reply) => {
-      const source = vodSource(request.params.id);
-      if (!source) return notFound(reply);
+      const source = vodSource(reply, request.params.id, request.params.grant);
+      if (!source) return reply;
       return reply
         .type(PLAYLIST_TYPE)
-        .header("Cache-Control", "public, max-age=60")
+        .header("Cache-Control", "private, max-age=60")
         .send(vodPlaylist(media.vod[source]));
     },
   );
 
-  app.get<{ Params: { id: number; segment: string } }>(
-    "/streams/vod/:id/:segment",
-    {
-      schema: {
-        params: {
-          ...titleParams,
-          properties: { ...titleParams.properties, segment: segmentParam },
-          required: ["id", "segment"],
-        },
-        response: { 404: messageSchema, 400: messageSchema },
-      },
-    },
+  app.get<{ Params: { id: number; grant: string; segment: string } }>(
+    "/streams/vod/:id/:grant/:segment",
+    { schema: { params: vodParams(true), ...streamResponses } },
     async (request, reply) => {
-      const source = vodSource(request.params.id);
-      if (!source) return notFound(reply);
+      const source = vodSource(reply, request.params.id, request.params.grant);
+      if (!source) return reply;
       return sendSegment(reply, vodSegmentFile(media, source, segmentNumber(request.params.segment)));
     },
   );
+
+  // Every other stream address, the unsigned ones of old included, carries no grant.
+  app.get("/streams/*", { schema: streamResponses }, async (_request, reply) => forbidden(reply));
 
   app.get<{ Params: { "*": string } }>(
     "/storage/*",

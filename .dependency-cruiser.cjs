@@ -1,0 +1,66 @@
+/**
+ * Import rules of the app, checked by `npm test` (scripts/check-imports.mjs): no import cycles, and the
+ * layers the folders follow, top to bottom:
+ *
+ *   routes/                                  thin route files
+ *   browse/ player/ overlays/ settings/      screens and overlays
+ *   shell/                                   root navigator, remote keys, focus roots, menu state
+ *   session/                                 session store, sign-in
+ *   services/                                backend client, wire records, storage
+ *   tv/                                      TV runtime flags and web key tables (a leaf)
+ *   config/                                  brand profiles, palette, scaling
+ *
+ * A folder imports only from the folders below it (screens also from one another). Tests and test kits
+ * may reach across layers, but not into cycles.
+ */
+const app = "^(routes|browse|player|overlays|settings|shell|session|services|tv|config)/";
+const tests = "(\\.test\\.tsx?$|/testing/)";
+
+/** A rule: modules under `from` must not import modules under any of `to`. */
+function layer(name, from, to) {
+  return {
+    name,
+    severity: "error",
+    comment: `${from} sits below ${to.join(", ")} and must not import from there`,
+    from: { path: `^${from}/`, pathNot: tests },
+    to: { path: `^(${to.join("|")})/` },
+  };
+}
+
+const above = (...folders) => ["routes", ...folders];
+const screens = ["browse", "player", "overlays", "settings"];
+
+module.exports = {
+  forbidden: [
+    {
+      name: "no-circular",
+      severity: "error",
+      comment: "Import cycles make load order matter and keep folders from being understood alone.",
+      from: { path: app },
+      to: { circular: true },
+    },
+    layer("screens-not-routes", `(${screens.join("|")})`, ["routes"]),
+    layer("shell-below-screens", "shell", above(...screens)),
+    layer("session-below-shell", "session", above(...screens, "shell")),
+    layer("services-below-session", "services", above(...screens, "shell", "session")),
+    layer("tv-is-a-leaf", "tv", above(...screens, "shell", "session", "services")),
+    layer("config-is-the-base", "config", above(...screens, "shell", "session", "services", "tv")),
+    {
+      name: "app-not-tools",
+      severity: "error",
+      comment: "The app never imports the browser journeys, benchmarks, scripts or the demo backend.",
+      from: { path: app },
+      to: { path: "^(e2e|bench|scripts|demo-backend)/" },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "(^node_modules/|^dist/|^android/|^ios/|^e2e/\\.web-build)" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: {
+      extensions: [".ts", ".tsx", ".d.ts", ".js", ".cjs", ".mjs", ".json"],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

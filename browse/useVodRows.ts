@@ -1,0 +1,67 @@
+import { useIsFocused } from "expo-router";
+import { useCallback, useEffect, useState } from "react";
+
+import { authService } from "@/services/authService";
+import { tokenStorage } from "@/services/storage";
+import { useAuth } from "@/session/AuthProvider";
+import type { CategoryRow } from "@/session/types";
+
+import { titlesFromAnswer } from "./homeRows";
+import { isOnDemandBlocked } from "./onDemandGate";
+import { buildVodRows } from "./vodRows";
+
+export interface VodCatalogue {
+  /** The movies or series service's type. */
+  type: "movie" | "series";
+  /** Heading and title of the all-titles row. */
+  heading: string;
+  /** Line written, with the error, when a load fails. */
+  failureLog: string;
+}
+
+export interface VodRowsState {
+  blocked: boolean;
+  rows: CategoryRow[];
+  isLoading: boolean;
+  /** The screen's loader (`loadMovies`, `loadSeries`); runs by itself on focus and company changes. */
+  load: () => Promise<void>;
+}
+
+/**
+ * The rows of the movies or series screen. They are loaded on every gain of navigator focus and every
+ * change of the company, unless the company has no on-demand (then nothing is asked). A failed or
+ * unreadable answer is logged and leaves the rows as they were.
+ */
+export function useVodRows({ type, heading, failureLog }: VodCatalogue): VodRowsState {
+  const { company } = useAuth();
+  const isFocused = useIsFocused();
+  const blocked = isOnDemandBlocked(company);
+  const [rows, setRows] = useState<CategoryRow[]>([]);
+  const [isLoading, setLoading] = useState(true);
+
+  const load = useCallback(async () => {
+    if (blocked || !isFocused) return;
+    setLoading(true);
+    try {
+      const token = await tokenStorage.getToken();
+      if (!token) return;
+      const answer: unknown = await authService.getMovies(token, type);
+      if (answer === null || answer === undefined) throw new Error("Resposta vazia do catálogo");
+      setRows(buildVodRows(titlesFromAnswer(answer), heading));
+    } catch (error) {
+      console.error(failureLog, error);
+    } finally {
+      setLoading(false);
+    }
+    // `company` is a dependency on purpose: a new company record reloads the catalogue.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [blocked, isFocused, company, type, heading, failureLog]);
+
+  useEffect(() => {
+    // Loading on every focus gain and company change is the screens' contract; it sets its own flags.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  return { blocked, rows, isLoading, load };
+}

@@ -1,0 +1,163 @@
+import { createServer } from "node:net";
+
+import { expect, test, type Page } from "@playwright/test";
+
+import { focusedCard, selectTab, waitForSettled, followBackend } from "./app";
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");
+
+/**
+ * The brand that opens a details page before playing (Aurora) is another build: these journeys build
+ * it into a folder of their own and serve it from a second demo backend.
+ */
+const DETAILS_BRAND = "Aurora";
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer()
+      .once("error", () => done(false))
+      .once("listening", () => probe.close(() => done(true)))
+      .listen(port, "127.0.0.1");
+  });
+}
+
+async function freePort(): Promise<number> {
+  for (let port = 4293; port < 4393; port++) if (await portIsFree(port)) return port;
+  throw new Error("no free port between 4293 and 4392");
+}
+
+let origin = "";
+let stop: (() => Promise<void>) | null = null;
+
+test.describe.configure({ mode: "serial" });
+
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  const stack = await startDemoStack({
+    port: await freePort(),
+    buildDir: process.env.E2E_DETAILS_BUILD_DIR || "e2e/.web-build-details",
+    settings: { EXPO_PUBLIC_BRAND: DETAILS_BRAND },
+    quiet: true,
+  });
+  origin = stack.origin;
+  stop = stack.stop;
+});
+
+test.afterAll(async () => {
+  await stop?.();
+});
+
+async function signInThere(page: Page) {
+  followBackend(page);
+  await page.goto(`${origin}/`);
+  await expect(page).toHaveURL(/\/signin$/);
+  await page.getByPlaceholder("E-mail").fill("demo@lumivo.tv");
+  await page.getByPlaceholder("Senha").fill("lumivo123");
+  await page.getByPlaceholder("Senha").press("Enter");
+  await expect(page).not.toHaveURL(/\/signin$/, { timeout: 15_000 });
+  await waitForSettled(page);
+  await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+}
+
+/** Position of the video inside the preview window, or null when it has none. */
+const previewTime = (page: Page) =>
+  page
+    .getByTestId("details-preview")
+    .locator("video")
+    .evaluate((video) => (video as HTMLVideoElement).currentTime)
+    .catch(() => null);
+
+test.describe(`details page (${DETAILS_BRAND} build)`, () => {
+  test('Enter on a film opens "/details" with the preview playing; "Assistir agora" plays the same title', async ({
+    page,
+  }) => {
+    await signInThere(page);
+    await selectTab(page, "movies");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/movie");
+    await waitForSettled(page);
+    await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+    const title = (await page.getByTestId("hero-title").textContent()) ?? "";
+    expect(title).not.toBe("");
+
+    await page.keyboard.press("Enter");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/details");
+    const details = new URL(page.url()).searchParams;
+    await expect(page.getByTestId("details-title")).toHaveText(title);
+    const watch = page.getByText("Assistir agora", { exact: true });
+    await expect(watch).toBeVisible();
+
+    // The preview plays on its own: its position moves past a second.
+    await expect.poll(() => previewTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
+
+    // Up raises the shared volume (already at 100 %, it stays there and says so).
+    await page.keyboard.press("ArrowUp");
+    await expect(page.getByTestId("details-volume").getByText("100%", { exact: true })).toBeVisible();
+    await page.keyboard.press("ArrowDown");
+    await expect(page.getByTestId("details-volume").getByText("95%", { exact: true })).toBeVisible();
+
+    await page.keyboard.press("Enter");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
+    const player = new URL(page.url()).searchParams;
+    for (const name of [
+      "title",
+      "description",
+      "headerImage",
+      "movie",
+      "logo",
+      "categoryIndex",
+      "channelIndex",
+    ]) {
+      expect(player.get(name), name).toBe(details.get(name));
+    }
+    expect(player.get("title")).toBe(title);
+    // The player took the volume set on the details page, and the preview beneath is paused.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll("video")).map((video) => [video.paused, video.volume]),
+        ),
+      )
+      .toContainEqual([false, 0.95]);
+    await expect
+      .poll(() =>
+        page.evaluate(() => Array.from(document.querySelectorAll("video")).filter((v) => !v.paused).length),
+      )
+      .toBe(1);
+
+    // Back from the player comes to the details page, and Back from there once to the films.
+    await page.keyboard.press("Escape");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/details");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/movie");
+  });
+
+  test('a title whose stream is gone shows the preview\'s error panel; "Assistir agora" still opens the player', async ({
+    page,
+  }) => {
+    const api = `${origin}/api/v2`;
+    const login = await page.request.post(`${api}/auth/login`, {
+      data: { email: "demo@lumivo.tv", password: "lumivo123" },
+    });
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    const answer = await page.request.get(`${api}/movies?type=movie`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { movies } = (await answer.json()) as { movies: { title: string; stream_url: string }[] };
+    const gone = movies.find((movie) => movie.title === "Filme Indisponível");
+    if (!gone) throw new Error('the demo catalogue has no "Filme Indisponível"');
+
+    await signInThere(page);
+    const params = new URLSearchParams({ title: gone.title, movie: gone.stream_url, headerImage: "" });
+    await page.goto(`${origin}/details?${params.toString()}`);
+    await expect(page.getByTestId("details-title")).toHaveText(gone.title);
+    const panel = page.getByTestId("details-preview-error");
+    await expect(panel).toBeVisible({ timeout: 15_000 });
+    await expect(panel.getByText("Canal não encontrado,", { exact: true })).toBeVisible();
+    await expect(panel.getByText("tente novamente mais tarde!", { exact: true })).toBeVisible();
+
+    await page.keyboard.press("Enter");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
+    expect(new URL(page.url()).searchParams.get("movie")).toBe(gone.stream_url);
+  });
+});

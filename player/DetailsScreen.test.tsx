@@ -1,0 +1,246 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useEffect } from "react";
+
+import "@/shell/configureRemoteControl";
+import { MenuProvider, useMenuContext } from "@/shell/MenuContext";
+import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
+import { addKeyTaker } from "@/shell/keyTakers";
+
+import { detailsKeyAction } from "./detailsKeys";
+import type { VideoPlayerProps } from "./VideoPlayer";
+
+const mockVideo = jest.fn();
+jest.mock("./VideoPlayer", () => {
+  const { View } = jest.requireActual("react-native");
+  return {
+    VideoPlayer: (props: VideoPlayerProps) => {
+      mockVideo(props);
+      return <View testID="video" />;
+    },
+  };
+});
+jest.mock("@expo/vector-icons/Ionicons", () => () => null);
+
+const mockParams = {
+  title: "O Último Farol",
+  description: "Coragem.",
+  headerImage: "https://img.test/p/1.jpg",
+  movie: "https://vod.test/1.m3u8",
+  logo: "https://img.test/p/1.jpg",
+  categoryIndex: "0",
+  channelIndex: "3",
+};
+const mockRouter = { back: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockFocus = {
+  focused: true,
+  listeners: new Set<() => void>(),
+  set(focused: boolean) {
+    this.focused = focused;
+    this.listeners.forEach((listener) => listener());
+  },
+};
+jest.mock("expo-router", () => {
+  const { useEffect: useReactEffect, useSyncExternalStore } = jest.requireActual("react");
+  const subscribe = (listener: () => void) => {
+    mockFocus.listeners.add(listener);
+    return () => mockFocus.listeners.delete(listener);
+  };
+  return {
+    useLocalSearchParams: () => mockParams,
+    useFocusEffect: (effect: () => void | (() => void)) => {
+      const focused = useSyncExternalStore(subscribe, () => mockFocus.focused);
+      useReactEffect(() => (focused ? effect() : undefined), [effect, focused]);
+    },
+    useIsFocused: () => useSyncExternalStore(subscribe, () => mockFocus.focused),
+    get router() {
+      return mockRouter;
+    },
+  };
+});
+
+// eslint-disable-next-line import/first
+import { DetailsScreen } from "./DetailsScreen";
+
+const press = (key: SupportedKeys) => act(() => RemoteControlManager.dispatch(key));
+const lastVideo = (): VideoPlayerProps => mockVideo.mock.calls.at(-1)?.[0];
+
+/** Opens or closes the menu from outside the screen, as the drawer would. */
+let setMenu: (open: boolean) => void = () => {};
+let menuIsOpen = false;
+function MenuHandle() {
+  const { isOpen, toggleMenu } = useMenuContext();
+  useEffect(() => {
+    setMenu = toggleMenu;
+    menuIsOpen = isOpen;
+  }, [isOpen, toggleMenu]);
+  return null;
+}
+
+async function showDetails(stored?: string) {
+  if (stored !== undefined) await AsyncStorage.setItem("playerVolume", stored);
+  render(
+    <MenuProvider>
+      <MenuHandle />
+      <DetailsScreen />
+    </MenuProvider>,
+  );
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockFocus.focused = true;
+  mockRouter.canGoBack.mockReturnValue(true);
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("detailsKeyAction", () => {
+  it.each([
+    [SupportedKeys.Back, { kind: "back" }],
+    [SupportedKeys.Enter, { kind: "openPlayer" }],
+    [SupportedKeys.Up, { kind: "volume", step: 0.05 }],
+    [SupportedKeys.VolumeUp, { kind: "volume", step: 0.05 }],
+    [SupportedKeys.Down, { kind: "volume", step: -0.05 }],
+    [SupportedKeys.VolumeDown, { kind: "volume", step: -0.05 }],
+    [SupportedKeys.Left, { kind: "none" }],
+    [SupportedKeys.Right, { kind: "none" }],
+    [SupportedKeys.PlayPause, { kind: "none" }],
+    [SupportedKeys.FastForward, { kind: "none" }],
+    [SupportedKeys.Rewind, { kind: "none" }],
+  ])("%s → %o", (key, action) => {
+    expect(detailsKeyAction(key)).toEqual(action);
+  });
+});
+
+describe("DetailsScreen", () => {
+  it("previews the stream without DRM or watermark and shows the title and description", async () => {
+    await showDetails();
+    expect(lastVideo()).toMatchObject({
+      movie: mockParams.movie,
+      headerImage: mockParams.headerImage,
+      resizeMode: "contain",
+      paused: false,
+      controls: false,
+      volume: 1,
+    });
+    expect(lastVideo().drm).toBeUndefined();
+    expect(lastVideo().watermarkProps).toBeUndefined();
+    expect(screen.getByText("O Último Farol")).toBeTruthy();
+    expect(screen.getByText("Coragem.")).toBeTruthy();
+  });
+
+  it("opens the player once with the seven parameters unchanged, by Enter or by the button", async () => {
+    await showDetails();
+    press(SupportedKeys.Enter);
+    fireEvent.press(screen.getByText("Assistir agora"));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/player", params: mockParams });
+
+    // Back on the details page after the player: it opens again.
+    act(() => mockFocus.set(false));
+    act(() => mockFocus.set(true));
+    fireEvent.press(screen.getByText("Assistir agora"));
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes the stored volume and steps it by 0.05 within 0..1, writing each change and showing it", async () => {
+    await showDetails("0.1");
+    expect(lastVideo().volume).toBe(0.1);
+    const steps: [SupportedKeys, number, string][] = [
+      [SupportedKeys.Down, 0.1 - 0.05, "5%"],
+      [SupportedKeys.VolumeDown, 0.1 - 0.05 - 0.05, "0%"],
+      [SupportedKeys.Down, 0, "0%"],
+      [SupportedKeys.Up, 0.05, "5%"],
+    ];
+    for (const [key, volume, text] of steps) {
+      press(key);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(lastVideo().volume).toBeCloseTo(volume, 10);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(JSON.parse((await AsyncStorage.getItem("playerVolume")) ?? "null")).toBeCloseTo(volume, 10);
+    }
+  });
+
+  it("keeps 1 on Up at full volume, shows 100% and hides the plate 3.3 s after the last change", async () => {
+    await showDetails();
+    press(SupportedKeys.Up);
+    expect(screen.getByText("100%")).toBeTruthy();
+    expect(lastVideo().volume).toBe(1);
+    act(() => jest.advanceTimersByTime(3000 + 299));
+    expect(screen.getByText("100%")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText("100%")).toBeNull();
+  });
+
+  it("a volume change reported by the video view also shows the plate", async () => {
+    await showDetails();
+    act(() => lastVideo().onVolumeChange?.(0.4));
+    expect(screen.getByText("40%")).toBeTruthy();
+  });
+
+  it.each<[string, boolean, boolean, () => void]>([
+    [
+      "with the menu open, Back only closes the menu",
+      true,
+      true,
+      () => expect(mockRouter.back).not.toHaveBeenCalled(),
+    ],
+    ["Back goes back one route", false, true, () => expect(mockRouter.back).toHaveBeenCalledTimes(1)],
+    [
+      "Back with nothing beneath pushes the start route",
+      false,
+      false,
+      () => expect(mockRouter.push).toHaveBeenCalledWith("/"),
+    ],
+  ])("%s", async (_case, menuOpen, canGoBack, check) => {
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    await showDetails();
+    if (menuOpen) act(() => setMenu(true));
+    press(SupportedKeys.Back);
+    check();
+    expect(menuIsOpen).toBe(false);
+    if (!menuOpen)
+      expect(mockRouter.push).not.toHaveBeenCalledWith(expect.objectContaining({ pathname: "/player" }));
+  });
+
+  it("listens to the remote and holds Back only while focused; the preview pauses under another screen", async () => {
+    // An app-wide Back binding (as GoBackConfiguration is) sees Back only when the screen did not take it.
+    const appBack = jest.fn(() => true);
+    const removeAppBack = addKeyTaker((key) => (key === SupportedKeys.Back ? appBack() : false), "app");
+    await showDetails();
+    press(SupportedKeys.Back);
+    expect(appBack).not.toHaveBeenCalled();
+    mockRouter.back.mockClear();
+    mockRouter.push.mockClear();
+    act(() => mockFocus.set(false));
+    press(SupportedKeys.Back);
+    expect(appBack).toHaveBeenCalledTimes(1);
+    removeAppBack();
+    expect(lastVideo().paused).toBe(true);
+    press(SupportedKeys.Up);
+    press(SupportedKeys.Enter);
+    expect(screen.queryByText("100%")).toBeNull();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it("replaces the preview with the error panel for good once it fails; the button still opens the player", async () => {
+    await showDetails();
+    act(() => lastVideo().onError?.(new Error("decode")));
+    expect(screen.queryByTestId("video")).toBeNull();
+    expect(screen.getByText("Canal não encontrado,")).toBeTruthy();
+    expect(screen.getByText("tente novamente mais tarde!")).toBeTruthy();
+    fireEvent.press(screen.getByText("Assistir agora"));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/player", params: mockParams });
+  });
+});

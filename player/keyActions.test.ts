@@ -1,0 +1,41 @@
+import { SupportedKeys as K } from "@/tv/SupportedKeys";
+
+import { playerKeyAction, type PlayerKeyAction, type PlayerKeyState } from "./keyActions";
+
+const live: PlayerKeyState = { selectorOpen: false, controlsAllowed: false, controlsUp: false };
+const title: PlayerKeyState = { selectorOpen: false, controlsAllowed: true, controlsUp: false };
+const controlsUp: PlayerKeyState = { selectorOpen: false, controlsAllowed: true, controlsUp: true };
+const selector: PlayerKeyState = { selectorOpen: true, controlsAllowed: false, controlsUp: false };
+
+const none: PlayerKeyAction = { type: "none" };
+const up: PlayerKeyAction = { type: "volume", step: 1 };
+const down: PlayerKeyAction = { type: "volume", step: -1 };
+const show: PlayerKeyAction = { type: "showControls" };
+
+// One row per key; one column per state: live channel, title with a length, controls up, selector open.
+const table: [K, PlayerKeyAction, PlayerKeyAction, PlayerKeyAction, PlayerKeyAction][] = [
+  [K.VolumeUp, up, up, up, up],
+  [K.VolumeDown, down, down, down, down],
+  [K.Back, { type: "leave" }, { type: "leave" }, { type: "leave" }, none],
+  [K.Enter, { type: "enter" }, { type: "enter" }, none, none],
+  [K.Up, { type: "zap", direction: "prev" }, { type: "zap", direction: "prev" }, show, none],
+  [K.Down, { type: "zap", direction: "next" }, { type: "zap", direction: "next" }, show, none],
+  [K.PlayPause, none, { type: "togglePlay" }, { type: "togglePlay" }, none],
+  [K.Left, none, show, show, none],
+  [K.Right, none, show, show, none],
+  [K.FastForward, none, none, none, none],
+  [K.Rewind, none, none, none, none],
+];
+
+describe("playerKeyAction", () => {
+  it.each(table)("%s", (key, onLive, onTitle, withControls, withSelector) => {
+    expect(playerKeyAction(key, live)).toEqual(onLive);
+    expect(playerKeyAction(key, title)).toEqual(onTitle);
+    expect(playerKeyAction(key, controlsUp)).toEqual(withControls);
+    expect(playerKeyAction(key, selector)).toEqual(withSelector);
+  });
+
+  it("covers every key", () => {
+    expect(new Set(table.map(([key]) => key))).toEqual(new Set(Object.values(K)));
+  });
+});

@@ -1,0 +1,55 @@
+import { SupportedKeys } from "@/tv/SupportedKeys";
+
+import type { ChannelDirection } from "./channels";
+
+/** What the player's remote-key rule reads. */
+export interface PlayerKeyState {
+  /** The channel selector is open: its own focus root has Enter and the arrows, it takes its Back. */
+  selectorOpen: boolean;
+  /** The controls strip may open: a title (no current channel) with a known length. */
+  controlsAllowed: boolean;
+  /** The controls strip is up: Enter and Up/Down belong to its buttons. */
+  controlsUp: boolean;
+}
+
+/** What one remote key does on the player. */
+export type PlayerKeyAction =
+  | { type: "volume"; step: 1 | -1 }
+  | { type: "leave" }
+  | { type: "enter" }
+  | { type: "zap"; direction: ChannelDirection }
+  | { type: "togglePlay" }
+  | { type: "showControls" }
+  | { type: "none" };
+
+const NONE: PlayerKeyAction = { type: "none" };
+
+/**
+ * The player's key rule, `key + state → action`. The volume keys act whatever is open; with the
+ * selector open nothing else does (the selector closes itself on Back). Enter shows the information bar
+ * (a double Enter opens the selector) unless the controls are up; Up/Down zap, or keep the controls up
+ * while their buttons have the arrows; PlayPause toggles and Left/Right show the controls where they
+ * are allowed; Back leaves.
+ */
+export function playerKeyAction(key: SupportedKeys, state: PlayerKeyState): PlayerKeyAction {
+  if (key === SupportedKeys.VolumeUp) return { type: "volume", step: 1 };
+  if (key === SupportedKeys.VolumeDown) return { type: "volume", step: -1 };
+  if (state.selectorOpen) return NONE;
+  switch (key) {
+    case SupportedKeys.Back:
+      return { type: "leave" };
+    case SupportedKeys.Enter:
+      return state.controlsUp ? NONE : { type: "enter" };
+    case SupportedKeys.Up:
+    case SupportedKeys.Down:
+      if (state.controlsUp) return { type: "showControls" };
+      return { type: "zap", direction: key === SupportedKeys.Up ? "prev" : "next" };
+    case SupportedKeys.PlayPause:
+      return state.controlsAllowed ? { type: "togglePlay" } : NONE;
+    case SupportedKeys.Left:
+    case SupportedKeys.Right:
+      return state.controlsAllowed ? { type: "showControls" } : NONE;
+    default:
+      return NONE;
+  }
+}

@@ -1,0 +1,30 @@
+import { render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import type { AuthState } from "@/session/types";
+
+import { SignedInOnly } from "./SignedInOnly";
+
+jest.mock("expo-router", () => {
+  const { Text: MockText } = jest.requireActual("react-native");
+  return { Redirect: ({ href }: { href: string }) => <MockText>{`redirect:${href}`}</MockText> };
+});
+const mockAuth: { current: Partial<AuthState> } = { current: {} };
+jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+
+describe("SignedInOnly", () => {
+  it.each<[string, Partial<AuthState>, string]>([
+    ["signed in", { isLoading: false, user: { id: 1, name: "Ana" } }, "browse"],
+    ["still restoring the session", { isLoading: true, user: null }, "browse"],
+    ["outside a session store", {}, "browse"],
+    ["signed out", { isLoading: false, user: null }, "redirect:/signin"],
+  ])("when %s shows %s", (_label, auth, shown) => {
+    mockAuth.current = auth;
+    render(
+      <SignedInOnly>
+        <Text>browse</Text>
+      </SignedInOnly>,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

@@ -1,0 +1,3 @@
+export function addSystemBackHandler(_handler: () => boolean): () => void {
+  return () => {};
+}
