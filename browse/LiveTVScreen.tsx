@@ -1,8 +1,10 @@
 import { useAuth } from "@/session/AuthProvider";
+import { useFavourites } from "@/session/favourites/useFavourites";
 
 import { BrowseScreen } from "./BrowseScreen";
 import { liveTVParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
+import { useFavouritesRow } from "./useFavouritesRow";
 import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 
 const NO_ROWS: never[] = [];
@@ -15,14 +17,18 @@ export function LiveTVScreen() {
   const { categories, isLoading } = useAuth();
   const frame = useBrowseFrame("livetv");
 
+  const favourites = useFavourites();
+  const rows = useFavouritesRow(Array.isArray(categories) ? categories : NO_ROWS, favourites);
+
   useRefreshCategoriesOnFocus();
 
   return (
     <BrowseScreen
       params={liveTVParams}
-      rows={Array.isArray(categories) ? categories : NO_ROWS}
+      rows={rows}
       isLoading={Boolean(isLoading)}
       frame={frame}
+      favourites={favourites}
     />
   );
 }

@@ -8,6 +8,8 @@ import { ChannelInfo } from "@/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/overlays/QuickChannelList";
 import { useAuth } from "@/session/AuthProvider";
+import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
+import { useFavourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
@@ -72,6 +74,7 @@ export function PlayerScreen() {
   const cursor = useChannelCursor(categories, () => mediaOfParams(params));
   const { channelList, currentIndex, currentChannel, currentMedia } = cursor;
   useEffect(() => rememberWatched(currentChannel?.id), [currentChannel]);
+  const favourites = useFavourites();
   const playback = usePlayback();
   const { volume, change: changeVolume, overlay: volumeOverlay } = usePlayerVolume();
   const infoBar = useInfoBar();
@@ -128,7 +131,12 @@ export function PlayerScreen() {
   const exit = useCallback(() => leave("exit"), [leave]);
 
   const handleKey = (key: SupportedKeys): boolean => {
-    const action = playerKeyAction(key, { selectorOpen: selectorVisible, controlsAllowed, controlsUp });
+    const action = playerKeyAction(key, {
+      selectorOpen: selectorVisible,
+      controlsAllowed,
+      controlsUp,
+      favouriteChannel: favourites.enabled && currentChannel !== null,
+    });
     switch (action.type) {
       case "volume":
         changeVolume(volume + action.step * VOLUME_STEP, true);
@@ -147,6 +155,9 @@ export function PlayerScreen() {
         break;
       case "showControls":
         showControls();
+        break;
+      case "toggleFavourite":
+        if (currentChannel) favourites.toggle(currentChannel);
         break;
       case "none":
         return false;
@@ -246,6 +257,7 @@ export function PlayerScreen() {
           />
         ) : null}
       </View>
+      <FavouriteNotice text={favourites.notice} />
     </Page>
   );
 }

@@ -1,5 +1,5 @@
 import { Redirect, router, useIsFocused } from "expo-router";
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import {
   DefaultFocus,
@@ -18,7 +18,12 @@ import { lastWatchedChannelId } from "@/player/lastWatched";
 import { useAuth } from "@/session/AuthProvider";
 import type { ChannelItem } from "@/session/types";
 import { Page } from "@/shell/Page";
-import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
+import { favouritesRow } from "@/session/favourites/favourites";
+import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
+import { pruneFavouriteChannels } from "@/session/favourites/favouritesStore";
+import { useFavourites } from "@/session/favourites/useFavourites";
+import { useRemoteKeys } from "@/shell/useRemoteKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 import { browseColors } from "../browseTheme";
 import { buildPlayerRouteParams, selectionPathname } from "../selection";
@@ -70,7 +75,17 @@ function GuideBody() {
   const isFocused = useIsFocused();
   useRefreshCategoriesOnFocus();
 
-  const channels = useMemo(() => buildChannelList(categories), [categories]);
+  const favourites = useFavourites();
+  const [onlyFavourites, setOnlyFavourites] = useState(false);
+  const allChannels = useMemo(() => buildChannelList(categories), [categories]);
+  useEffect(() => {
+    if (favourites.enabled) pruneFavouriteChannels(allChannels);
+  }, [favourites.enabled, allChannels]);
+  const filtering = favourites.enabled && onlyFavourites;
+  const channels = useMemo(
+    () => (filtering ? (favouritesRow(favourites.ids, allChannels)?.channels ?? NO_CHANNELS) : allChannels),
+    [filtering, favourites.ids, allChannels],
+  );
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), CLOCK_TICK_MS);
@@ -156,36 +171,38 @@ function GuideBody() {
     });
   }, []);
 
-  const onKey = useEffectEvent((key: SupportedKeys) => {
-    if (!gridHasFocus.current) return;
+  const filterRef = useRef<SpatialNavigationNodeRef>(null);
+  const onKey = (key: SupportedKeys): boolean => {
+    if (!gridHasFocus.current) return false;
     const current = latestCursor.current;
+    if (key === SupportedKeys.LongEnter || key === SupportedKeys.Yellow) {
+      const channel = channels[current.channel];
+      if (channel && favourites.enabled) favourites.toggle(channel);
+      return favourites.enabled;
+    }
     const move = MOVES[key];
     if (move) {
       const step = moveCursor(current, move, programmesOf, view);
       if (step.leaveUp) {
         setLocked(false);
         onGridBlur();
-        tabsRef.current?.focus();
+        (favourites.enabled ? filterRef : tabsRef).current?.focus();
       } else if (step.cursor !== current) {
         latestCursor.current = step.cursor;
         setCursor(step.cursor);
       }
-      return;
+      return true;
     }
-    if (key !== SupportedKeys.Enter) return;
+    if (key !== SupportedKeys.Enter) return false;
     const channel = channels[current.channel];
-    if (!channel) return;
+    if (!channel) return true;
     const list = programmesOf(current.channel);
     const programme = list[programmeIndexAt(list, current.time)];
     if (!programme || isOnAir(programme, Date.now())) play(channel, current.channel);
     else setExpandedFor((open) => (open === programme ? null : programme));
-  });
-  useEffect(() => {
-    if (!isFocused) return;
-    const listener = (key: SupportedKeys) => onKey(key);
-    RemoteControlManager.addKeydownListener(listener);
-    return () => RemoteControlManager.removeKeydownListener(listener);
-  }, [isFocused]);
+    return true;
+  };
+  useRemoteKeys(onKey, { active: isFocused });
 
   const onSelectTab = useCallback((key: TabKey) => {
     const action = tabAction(key, "guide");
@@ -229,7 +246,23 @@ function GuideBody() {
         </SpatialNavigationView>
         <GuideDetail channel={focusedChannel} programme={focusedProgramme} now={now} expanded={expanded} />
         <View style={styles.header}>
-          <Text style={styles.headerDay}>{channels.length > 0 ? `${channels.length} canais` : ""}</Text>
+          {favourites.enabled ? (
+            <SpatialNavigationFocusableView ref={filterRef} onSelect={() => setOnlyFavourites((on) => !on)}>
+              {({ isFocused: chipFocused }) => (
+                <View
+                  style={[styles.filter, chipFocused && styles.filterFocused]}
+                  testID="guide-filter"
+                  aria-selected={chipFocused}
+                >
+                  <Text style={[styles.filterText, chipFocused && styles.filterTextFocused]}>
+                    {filtering ? "\u2605 Favoritos" : "Todos os canais"}
+                  </Text>
+                </View>
+              )}
+            </SpatialNavigationFocusableView>
+          ) : (
+            <Text style={styles.headerDay}>{channels.length > 0 ? `${channels.length} canais` : ""}</Text>
+          )}
           <View style={styles.slots}>
             {slotStarts(cursor.windowStart, GUIDE.windowMs).map((slot) => (
               <Text
@@ -263,9 +296,12 @@ function GuideBody() {
           </SpatialNavigationFocusableView>
         </DefaultFocus>
       </SpatialNavigationView>
+      <FavouriteNotice text={favourites.notice} />
     </View>
   );
 }
+
+const NO_CHANNELS: ChannelItem[] = [];
 
 function indexOfChannel(channels: readonly ChannelItem[], id: ChannelItem["id"] | null): number {
   if (id === null) return 0;
@@ -312,5 +348,16 @@ const styles = StyleSheet.create({
     marginLeft: scaledPixels(GUIDE.sidePadding),
     backgroundColor: browseColors.liveBadge,
   },
+  filter: {
+    width: scaledPixels(GUIDE.channelColumn - 40),
+    paddingVertical: scaledPixels(6),
+    paddingHorizontal: scaledPixels(14),
+    borderRadius: scaledPixels(8),
+    borderWidth: 1,
+    borderColor: browseColors.faintRule,
+  },
+  filterFocused: { backgroundColor: browseColors.text, borderColor: browseColors.text },
+  filterText: { color: browseColors.secondaryText, fontSize: scaledPixels(20), fontWeight: "600" },
+  filterTextFocused: { color: browseColors.background },
   empty: { marginTop: scaledPixels(40), color: browseColors.dimmedText, fontSize: scaledPixels(26) },
 });
