@@ -93,7 +93,7 @@ describe("readLoginAnswer", () => {
     const result = readLoginAnswer({ access_token: "t", user, company: "x", plan: [1], categories: 5 });
     expect(result).toEqual({
       ok: true,
-      value: { token: "t", user: { ...user, email: null }, company: null, plan: null, categories: 5 },
+      value: { token: "t", user, company: null, plan: null, categories: 5 },
     });
   });
 });

@@ -166,29 +166,26 @@ export function readVodTitle(value: unknown): VodTitle | undefined {
   };
 }
 
-/** Stored and restored whole; the fields the screens read are made safe. */
+/** `fields` with each of `names` that it has read as a text (null when it isn't one). */
+function withTexts(fields: Fields, names: readonly string[]): Fields {
+  const out: Fields = { ...fields };
+  for (const name of names) if (name in fields) out[name] = optText(fields[name]);
+  return out;
+}
+
+/** Stored and restored whole; the fields the screens read are made safe, the rest kept as they are. */
 export function readUser(value: unknown): User | undefined {
   const fields = asRecord(value);
   if (!fields) return undefined;
-  return {
-    ...fields,
-    id: asId(fields.id) ?? "",
-    name: asText(fields.name) ?? "",
-    email: optText(fields.email),
-  };
+  return { ...withTexts(fields, ["email"]), id: asId(fields.id) ?? "", name: asText(fields.name) ?? "" };
 }
 
 export function readCompany(value: unknown): Company | null {
   const fields = asRecord(value);
   if (!fields) return null;
-  return {
-    ...fields,
-    name: asText(fields.name) ?? "",
-    ondemand: asBool(fields.ondemand) ?? null,
-    cell_number_whatsapp: optText(fields.cell_number_whatsapp),
-    city: optText(fields.city),
-    state: optText(fields.state),
-  };
+  const company = withTexts(fields, ["cell_number_whatsapp", "city", "state"]);
+  if ("ondemand" in fields) company.ondemand = asBool(fields.ondemand) ?? null;
+  return { ...company, name: asText(fields.name) ?? "" } as Company;
 }
 
 export const readPlan = (value: unknown): Plan | null => asRecord(value) ?? null;
