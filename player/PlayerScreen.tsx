@@ -31,6 +31,7 @@ import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSetti
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
 import { useFlashOverlay } from "./useFlashOverlay";
+import { useStallWatchdog } from "./useStallWatchdog";
 import { VideoPlayer } from "./VideoPlayer";
 import { VolumeOverlay } from "./VolumeOverlay";
 import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "./volume";
@@ -333,6 +334,12 @@ export function PlayerScreen() {
     [handleVolumeChange],
   );
 
+  const watchdog = useStallWatchdog({
+    active: !!currentChannel && !paused && error === null,
+    streamKey: currentMedia.movie,
+    onStall: handleError,
+    onProgress: handleProgress,
+  });
   const showErrorPanel = error !== null || !currentMedia.movie;
 
   return (
@@ -355,7 +362,7 @@ export function PlayerScreen() {
             onVolumeChange={handleVideoVolume}
             onBuffer={handleBuffer}
             onError={handleError}
-            onProgress={handleProgress}
+            onProgress={watchdog.onProgress}
             onLoad={setDuration}
             onEnd={handleEnd}
           />
