@@ -12,6 +12,7 @@ import authRoutes from "./routes/auth";
 import catalogRoutes from "./routes/catalog";
 import mediaRoutes from "./routes/media";
 import serviceRoutes from "./routes/services";
+import testHookRoutes from "./routes/testHooks";
 import { ensureSeeded } from "./seed";
 
 export interface AppOptions {
@@ -30,6 +31,8 @@ export interface AppOptions {
   storageDir?: string;
   /** Origin put in built addresses when a request's Host header is unusable. */
   fallbackOrigin?: string;
+  /** Registers the browser journeys' hooks (routes/testHooks.ts); off unless asked for. */
+  testHooks?: boolean;
 }
 
 export const DEFAULT_LOGIN_LIMIT: LoginLimit = {
@@ -110,6 +113,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(catalogRoutes, { prefix: "/api/v2" });
   await app.register(mediaRoutes);
   await app.register(serviceRoutes);
+  if (options.testHooks) await app.register(testHookRoutes);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   if (webRoot) {
