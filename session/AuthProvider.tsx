@@ -84,15 +84,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async (email: string, password: string) => {
     setIsLoading(true);
-    let wroteSession = false;
+    /** True while the session is being written: a failure then leaves a part of it to remove. */
+    let writing = false;
     try {
       const result = readLoginAnswer(await authService.login(email, password));
       // A token that isn't a text, or a token without a subscriber, would "succeed" yet leave nobody
       // signed in: the answer's own message (or "Credenciais inválidas") is the failure.
       if (!result.ok) throw new Error(result.problem.message);
       const session = result.value;
-      wroteSession = true;
+      writing = true;
       await sessionStore.save(session);
+      writing = false;
       const rows = readCategoryRows(session.categories);
       sessionEpoch.current += 1;
       signedIn.current = true;
@@ -105,7 +107,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await sessionStore.saveCategories(toStoredRows(rows));
     } catch (error) {
       // A token left behind by a sign-in that failed later would sit in storage with no user beside it.
-      if (wroteSession && !signedIn.current) {
+      if (writing) {
         await sessionStore.clear().catch(() => {
           // The sign-in's own failure is the one to report; the restore ignores a token without a user.
         });
