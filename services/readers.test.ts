@@ -99,6 +99,19 @@ describe("readLoginAnswer", () => {
 });
 
 describe("list answers", () => {
+  // The list of a list endpoint: the record's field when it has one, else the answer itself.
+  const list = [{ id: 1, name: "A" }];
+  it.each([
+    ["a bare list", list, true],
+    ["a record with the list", { categories: list }, true],
+    ["a record without the field", { other: 1 }, false],
+    ["a field that isn't a list", { categories: { id: 1 } }, false],
+    ["a missing answer", undefined, false],
+    ["a null answer", null, false],
+  ])("the categories of %s", (_label, answer, found) => {
+    expect(readCategoriesAnswer(answer)).toMatchObject(found ? { ok: true, value: list } : { ok: false });
+  });
+
   it.each([
     ["a bare list", [{ id: 1, name: "A" }, null, { id: null }]],
     ["a record", { categories: [{ id: 1, name: "A" }, "x"] }],
