@@ -6,6 +6,9 @@ import * as fileSystem from "@/services/storage/testing/fakeFileSystem";
 import * as secureStore from "@/services/storage/testing/fakeSecureStore";
 import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch";
 
+import { buildHomeRows } from "@/browse/homeRows";
+import { buildChannelList } from "@/player/channels";
+
 import { AuthProvider, useAuth } from "./AuthProvider";
 import { fromStoredRows } from "./storedRows";
 import type { AuthState } from "./types";
@@ -454,6 +457,13 @@ describe("what enters the store is rows, whatever was stored or sent", () => {
       expect(Array.isArray(row.channels)).toBe(true);
       for (const channel of row.channels) expect(channel).toEqual(expect.objectContaining({ id: 9 }));
     }
+    // What the player and home build from the rows (it used to throw "is not iterable").
+    expect(buildChannelList(auth.categories).map((channel) => channel.id)).toEqual(
+      auth.categories.length ? [9] : [],
+    );
+    expect(() =>
+      buildHomeRows({ channels: [], categories: auth.categories, movies: [], series: [] }),
+    ).not.toThrow();
   });
 
   it("reads the login answer's rows, dropping nulls and wrong types", async () => {

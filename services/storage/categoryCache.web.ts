@@ -29,13 +29,13 @@ function openDb(): Promise<IDBDatabase> {
 async function inStore<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) {
   const db = await openDb();
   const transaction = db.transaction(STORE, mode);
-  const result = await requestResult(act(transaction.objectStore(STORE)));
-  if (mode === "readwrite") {
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = transaction.onabort = () => reject(transaction.error);
-    });
-  }
+  // A write counts once its transaction has committed, not when its request succeeded.
+  const committed = new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = transaction.onabort = () => reject(transaction.error);
+  });
+  const result = requestResult(act(transaction.objectStore(STORE)));
+  await Promise.all([result, committed]);
   return result;
 }
 
