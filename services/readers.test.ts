@@ -49,7 +49,10 @@ describe("readChannel", () => {
       number: null,
       category_id: null,
       now_playing: null,
-      upcoming_programs: [{ ...programme, id: null, description: null }],
+      upcoming_programs: [
+        { ...programme, id: null, description: null },
+        { title: "sem horário", start_time: null, end_time: null },
+      ],
       drm_token: null,
     });
     expect(channel).not.toHaveProperty("drm_required");
@@ -67,12 +70,21 @@ describe("readChannel", () => {
   });
 });
 
-it.each([null, "x", { title: "t" }, { start_time: 1, end_time: "b" }])(
-  "readEpgProgram drops the unusable %p",
-  (value) => {
+describe("readEpgProgram", () => {
+  it.each([null, "x", 3, []])("drops %p", (value) => {
     expect(readEpgProgram(value)).toBeUndefined();
-  },
-);
+  });
+
+  it.each([
+    [{ title: "t" }, { title: "t", start_time: null, end_time: null }],
+    [
+      { start_time: 1, end_time: "b", title: 5 },
+      { title: "", start_time: null, end_time: "b" },
+    ],
+  ])("keeps a guide entry whose times are missing or not texts as open-ended: %p", (value, expected) => {
+    expect(readEpgProgram(value)).toMatchObject(expected);
+  });
+});
 
 describe("readLoginAnswer", () => {
   const user = { id: 1, name: "Ana" };

@@ -77,19 +77,19 @@ export function readList<T>(value: unknown, read: (entry: unknown) => T | undefi
   return out;
 }
 
-/** A programme; without start and end texts it is unusable and dropped. */
+/**
+ * A programme. Its start and end are texts or null (backends send guide entries without an end; the
+ * screens then show no time range for them).
+ */
 export function readEpgProgram(value: unknown): EpgProgram | undefined {
   const fields = asRecord(value);
   if (!fields) return undefined;
-  const start_time = asText(fields.start_time);
-  const end_time = asText(fields.end_time);
-  if (start_time === undefined || end_time === undefined) return undefined;
   return {
     id: asId(fields.id) ?? null,
     title: asText(fields.title) ?? "",
     description: optText(fields.description),
-    start_time,
-    end_time,
+    start_time: optText(fields.start_time),
+    end_time: optText(fields.end_time),
   };
 }
 
