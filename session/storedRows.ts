@@ -57,7 +57,8 @@ export function toStoredRows(rows: readonly CategoryRow[]): StoredRows {
     let position = positions.get(id);
     if (position === undefined) {
       const stored = {} as ChannelItem;
-      for (const [field, value] of Object.entries(item)) {
+      for (const field of Object.keys(item)) {
+        const value = item[field];
         // Empty fields read back as empty; they needn't take room.
         if (value !== null && value !== undefined && !(NOT_STORED as readonly string[]).includes(field)) {
           stored[field] = value;

@@ -101,17 +101,21 @@ export const sessionStore = {
 
   /** Removes everything the session stored; a part that can't be removed doesn't stop the others. */
   async clear(): Promise<void> {
-    const results = await Promise.allSettled([
-      tokenStorage.deleteToken(),
-      AsyncStorage.multiRemove([
-        storageKeys.user,
-        storageKeys.company,
-        storageKeys.plan,
-        storageKeys.categories,
-      ]),
-      categoryCache.clear(),
-    ]);
-    const failed = results.find((result) => result.status === "rejected");
-    if (failed) throw (failed as PromiseRejectedResult).reason;
+    // Each part settles on its own (no Promise.allSettled on the oldest TV engines); the first failure
+    // is reported once all have run.
+    const failures: unknown[] = [];
+    await Promise.all(
+      [
+        tokenStorage.deleteToken(),
+        AsyncStorage.multiRemove([
+          storageKeys.user,
+          storageKeys.company,
+          storageKeys.plan,
+          storageKeys.categories,
+        ]),
+        categoryCache.clear(),
+      ].map((part) => part.catch((error: unknown) => void failures.push(error))),
+    );
+    if (failures.length > 0) throw failures[0];
   },
 };
