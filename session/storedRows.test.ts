@@ -1,7 +1,7 @@
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
 
 const programme = { title: "Jornal", start_time: "2026-12-24T10:00:00Z", end_time: "2026-12-24T11:00:00Z" };
-const channel = (id: number, extra: object = {}) => ({
+const channel = (id: number | string, extra: object = {}) => ({
   id,
   name: `Canal ${id}`,
   url: `u${id}`,
