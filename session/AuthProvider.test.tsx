@@ -77,6 +77,7 @@ beforeEach(async () => {
   secureStore.entries.clear();
   fileSystem.files.clear();
   fileSystem.disk.failWrites = false;
+  fileSystem.disk.writes = 0;
   await AsyncStorage.clear();
   jest.spyOn(console, "log").mockImplementation(() => {});
   errorSpy = jest.spyOn(console, "error").mockImplementation(() => {});
@@ -353,6 +354,19 @@ describe("refreshCategories", () => {
     expect(auth.categories[0].name).toBe("TODOS");
     expect(cachedRows()).toEqual(auth.categories);
     expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  it("rewrites the cached rows only when they changed", async () => {
+    await signedIn();
+    backend({ categories }, { channels });
+    await act(() => auth.refreshCategories());
+    const writes = fileSystem.disk.writes;
+    await act(() => auth.refreshCategories());
+    expect(fileSystem.disk.writes).toBe(writes);
+    backend({ categories: categories.slice(1) }, { channels });
+    await act(() => auth.refreshCategories());
+    expect(fileSystem.disk.writes).toBe(writes + 1);
+    expect(cachedRows()).toEqual(auth.categories);
   });
 
   it("keeps the categories and logs when a request fails", async () => {

@@ -39,6 +39,12 @@ function parseCache(text: string | null | undefined): unknown {
 }
 
 /**
+ * The rows' text last written or read in this session (reset by a new session and by clearing), so that
+ * a refresh that changed nothing doesn't rewrite megabytes.
+ */
+let cachedText: string | null = null;
+
+/**
  * The one place where the session meets device storage: the token in the protected store, the user,
  * company and plan in the key-value store, and the category rows in their own cache (see
  * categoryCache), which is optional: failing to read or write it is logged and never fails a sign-in
@@ -65,6 +71,7 @@ export const sessionStore = {
       }),
     ]);
     const [user, company, plan, legacyCategories] = entries.map(([, value]) => value);
+    cachedText = categoriesText;
     return {
       token,
       user: parseRecord(user),
@@ -78,6 +85,7 @@ export const sessionStore = {
 
   /** Stores a new session; rejects when the token or the records can't be stored. */
   async save({ token, user, company, plan }: SessionRecords): Promise<void> {
+    cachedText = null;
     await tokenStorage.setToken(token);
     await AsyncStorage.multiSet([
       [storageKeys.user, JSON.stringify(user)],
@@ -89,7 +97,10 @@ export const sessionStore = {
   /** Caches the category rows; false (and a warning) when that failed. Never rejects. */
   async saveCategories(value: unknown): Promise<boolean> {
     try {
-      await categoryCache.write(JSON.stringify(value));
+      const text = JSON.stringify(value);
+      if (text === cachedText) return true;
+      await categoryCache.write(text);
+      cachedText = text;
       // The rows of an earlier release would otherwise sit in the key-value store, DRM tokens and all.
       await AsyncStorage.removeItem(storageKeys.categories).catch(() => undefined);
       return true;
@@ -103,6 +114,7 @@ export const sessionStore = {
   async clear(): Promise<void> {
     // Each part settles on its own (no Promise.allSettled on the oldest TV engines); the first failure
     // is reported once all have run.
+    cachedText = null;
     const failures: unknown[] = [];
     await Promise.all(
       [

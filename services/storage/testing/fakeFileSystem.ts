@@ -3,7 +3,7 @@
  * module here. `files` is the whole disk; `failWrites` makes every write throw (a full disk).
  */
 export const files = new Map<string, string>();
-export const disk = { failWrites: false };
+export const disk = { failWrites: false, writes: 0 };
 
 export const Paths = { document: { uri: "file:///document" } };
 
@@ -22,6 +22,7 @@ export class File {
   }
   write(text: string) {
     if (disk.failWrites) throw new Error("ENOSPC: no space left on device");
+    disk.writes += 1;
     files.set(this.uri, text);
   }
   delete() {
