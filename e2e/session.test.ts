@@ -8,11 +8,20 @@ test.describe("session", () => {
   test("a token revoked mid-session lands the viewer on sign-in, told that the session expired", async ({
     page,
   }) => {
+    // The token the backend hands this page at sign-in (the page keeps it sealed).
+    let token = "";
+    page.on("response", async (response) => {
+      if (!new URL(response.url()).pathname.endsWith("/auth/login")) return;
+      token = ((await response.json()) as { access_token?: string }).access_token ?? "";
+    });
     await arriveHome(page);
     await expect(page.getByText(EXPIRED)).toHaveCount(0);
+    expect(token).not.toBe("");
 
-    // The backend ends every session (as an operator would); the next signed-in request is refused.
-    const revoke = await page.request.post(`${baseURL()}/test-hooks/revoke-tokens`);
+    // The backend ends this session (as an operator would); the next signed-in request is refused.
+    const revoke = await page.request.post(`${baseURL()}/test-hooks/revoke-token`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(revoke.ok()).toBe(true);
     await selectTab(page, "livetv");
 

@@ -10,22 +10,39 @@ describe("test hooks", () => {
   it("are not there unless asked for", async () => {
     const backend = await startBackend();
     started.push(backend);
-    const answer = await backend.app.inject({ method: "POST", url: "/test-hooks/revoke-tokens" });
+    const token = await login(backend.app, DEMO);
+    const answer = await backend.app.inject({
+      method: "POST",
+      url: "/test-hooks/revoke-token",
+      headers: bearer(token),
+    });
     assert.equal(answer.statusCode, 404);
   });
 
-  it("revoke every token: the next signed-in request is refused with 401", async () => {
+  it("revoke the named token only: its next request is refused with 401, other sessions go on", async () => {
     const backend = await startBackend({ testHooks: true });
     started.push(backend);
-    const token = await login(backend.app, DEMO);
-    const before = await backend.app.inject({ url: "/api/v2/categories", headers: bearer(token) });
-    assert.equal(before.statusCode, 200);
+    const [token, other] = [await login(backend.app, DEMO), await login(backend.app, DEMO)];
+    const categories = (withToken: string) =>
+      backend.app.inject({ url: "/api/v2/categories", headers: bearer(withToken) });
+    assert.equal((await categories(token)).statusCode, 200);
 
-    const revoke = await backend.app.inject({ method: "POST", url: "/test-hooks/revoke-tokens" });
+    const revoke = await backend.app.inject({
+      method: "POST",
+      url: "/test-hooks/revoke-token",
+      headers: bearer(token),
+    });
     assert.equal(revoke.statusCode, 200);
-    assert.ok(revoke.json().revoked >= 1);
+    assert.equal(revoke.json().revoked, 1);
 
-    const afterwards = await backend.app.inject({ url: "/api/v2/categories", headers: bearer(token) });
-    assert.equal(afterwards.statusCode, 401);
+    assert.equal((await categories(token)).statusCode, 401);
+    assert.equal((await categories(other)).statusCode, 200);
+  });
+
+  it("refuse a revoke without a token", async () => {
+    const backend = await startBackend({ testHooks: true });
+    started.push(backend);
+    const answer = await backend.app.inject({ method: "POST", url: "/test-hooks/revoke-token" });
+    assert.equal(answer.statusCode, 400);
   });
 });
