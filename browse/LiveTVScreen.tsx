@@ -5,8 +5,6 @@ import { liveTVParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
 import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 
-const NO_ROWS: never[] = [];
-
 /**
  * Live TV: the session's categories as they stand (the "TODOS" row first after a refresh). Gaining
  * focus asks the store to refresh them; the rows then change in place, without the loading view.
@@ -18,11 +16,6 @@ export function LiveTVScreen() {
   useRefreshCategoriesOnFocus();
 
   return (
-    <BrowseScreen
-      params={liveTVParams}
-      rows={Array.isArray(categories) ? categories : NO_ROWS}
-      isLoading={Boolean(isLoading)}
-      frame={frame}
-    />
+    <BrowseScreen params={liveTVParams} rows={categories} isLoading={Boolean(isLoading)} frame={frame} />
   );
 }

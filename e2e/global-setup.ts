@@ -29,6 +29,7 @@ export default async function globalSetup() {
   const stack = await startDemoStack({
     port: await freePort(),
     buildDir: process.env.E2E_BUILD_DIR || "e2e/.web-build",
+    testHooks: true,
   });
   process.env.E2E_BASE_URL = stack.origin;
   return stack.stop;

@@ -50,8 +50,11 @@ function toImageSource(picture: SigninPicture): ImageSourcePropType {
  * the platform's own focus (touch, hardware keyboard, or a TV remote's D-pad), not by the directional
  * focus kit of the browse screens; on the web build the arrow keys are wired to the same order.
  */
+/** Shown above the form after the backend refused the session's token. */
+export const SESSION_EXPIRED_TEXT = "Sua sessão expirou. Entre novamente.";
+
 export function SigninScreen() {
-  const { signIn } = useAuth();
+  const { signIn, sessionExpired } = useAuth();
 
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
@@ -199,6 +202,11 @@ export function SigninScreen() {
           <Text style={styles.title} role="heading">
             Acessar Conta
           </Text>
+          {sessionExpired ? (
+            <Text style={styles.expired} role="alert" testID="signin-session-expired">
+              {SESSION_EXPIRED_TEXT}
+            </Text>
+          ) : null}
 
           <SigninField
             testID="signin-email"
@@ -333,6 +341,12 @@ const styles = StyleSheet.create({
   },
   gap: {
     height: scaledPixels(24),
+  },
+  expired: {
+    color: "#fbbf24",
+    fontSize: scaledPixels(26),
+    marginTop: -scaledPixels(24),
+    marginBottom: scaledPixels(32),
   },
   eye: {
     marginLeft: scaledPixels(12),
