@@ -32,5 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   experiments: {
     typedRoutes: false,
+    // The TV build (scripts/tv-build.mjs) starts from its package folder through a file: address, so its
+    // scripts and assets are addressed relative to index.html. The normal web build keeps root paths.
+    ...(process.env.EXPO_PUBLIC_TV_BUILD === "1" ? { baseUrl: "." } : {}),
   },
 });
