@@ -81,8 +81,12 @@ export function polyfillsUsedBy(code) {
 
 /** Lowers the syntax of one script, keeping it a classic script (Metro's globals stay global). */
 export function lowerSyntax(code) {
-  return transformSync(code, { loader: "js", target: `chrome${TARGET_CHROME}`, minify: true, charset: "utf8" })
-    .code;
+  return transformSync(code, {
+    loader: "js",
+    target: `chrome${TARGET_CHROME}`,
+    minify: true,
+    charset: "utf8",
+  }).code;
 }
 
 /** Bundles the named core-js modules into one self-contained script. */
@@ -168,7 +172,10 @@ export function checkSyntax(outDir) {
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   try {
     const outDir = process.argv[2] || "dist-tv";
-    ensureTVBuild(outDir, JSON.parse(process.argv[3] && !process.argv[3].startsWith("--") ? process.argv[3] : "{}"));
+    ensureTVBuild(
+      outDir,
+      JSON.parse(process.argv[3] && !process.argv[3].startsWith("--") ? process.argv[3] : "{}"),
+    );
     if (process.argv.includes("--check")) checkSyntax(outDir);
   } catch (error) {
     console.error(error.message);
