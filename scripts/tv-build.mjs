@@ -10,6 +10,7 @@ import { buildSync, transformSync } from "esbuild";
 import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
+import { Buffer } from "node:buffer";
 import { gzipSync } from "node:zlib";
 
 import { ensureWebBuild, root } from "./web-build.mjs";
