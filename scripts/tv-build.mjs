@@ -90,9 +90,26 @@ export function lowerSyntax(code) {
   }).code;
 }
 
-/** Bundles the named core-js modules into one self-contained script. */
-export function buildPolyfills(modules) {
+/**
+ * Web APIs that Chromium 53 lacks, that core-js does not cover and that the bundle reaches without
+ * testing for them first, each with a small stand-in in scripts/tv-polyfills/ (taken in when the
+ * bundle names the API).
+ */
+export const OWN_POLYFILLS = {
+  ResizeObserver: "resize-observer.js",
+  getRootNode: "get-root-node.js",
+  isConnected: "is-connected.js",
+};
+
+/** The own stand-ins that `code` calls for. */
+export function ownPolyfillsUsedBy(code) {
+  return new Set(Object.keys(OWN_POLYFILLS).filter((api) => code.includes(api)));
+}
+
+/** Bundles the named core-js modules and own stand-ins into one self-contained script. */
+export function buildPolyfills(modules, own = new Set()) {
   const entry = [...modules].sort().map((name) => `import "core-js/modules/${name}.js";`);
+  for (const api of [...own].sort()) entry.push(`import "./scripts/tv-polyfills/${OWN_POLYFILLS[api]}";`);
   const result = buildSync({
     stdin: { contents: entry.join("\n"), resolveDir: root, loader: "js" },
     bundle: true,
@@ -109,18 +126,20 @@ export function buildPolyfills(modules) {
 export function adaptForOldEngines(out) {
   const scripts = emittedScripts(out);
   const needed = new Set();
+  const own = new Set();
   let before = 0;
   let after = 0;
   for (const script of scripts) {
     const path = join(out, script);
     const code = readFileSync(path, "utf8");
     for (const name of polyfillsUsedBy(code)) needed.add(name);
+    for (const api of ownPolyfillsUsedBy(code)) own.add(api);
     const lowered = lowerSyntax(code);
     before += gzipSync(code).length;
     after += gzipSync(lowered).length;
     writeFileSync(path, lowered);
   }
-  const polyfills = buildPolyfills(needed);
+  const polyfills = buildPolyfills(needed, own);
   const jsDir = scripts.length ? join(out, scripts[0], "..") : out;
   writeFileSync(join(jsDir, POLYFILL_FILE), polyfills);
   const polyfillSrc = `./${relative(out, join(jsDir, POLYFILL_FILE))}`;
@@ -136,6 +155,7 @@ export function adaptForOldEngines(out) {
   const report = {
     target: `chrome${TARGET_CHROME}`,
     polyfills: [...needed].sort(),
+    ownPolyfills: [...own].sort(),
     polyfillBytes: Buffer.byteLength(polyfills),
     polyfillGzipBytes: gzipSync(polyfills).length,
     scriptsGzipBytesBefore: before,
