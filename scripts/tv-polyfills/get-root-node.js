@@ -6,7 +6,7 @@
     configurable: true,
     writable: true,
     value: function getRootNode() {
-      var node = this;
+      let node = this;
       while (node.parentNode) node = node.parentNode;
       return node;
     },

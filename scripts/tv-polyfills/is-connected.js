@@ -5,7 +5,7 @@
   Object.defineProperty(Node.prototype, "isConnected", {
     configurable: true,
     get: function () {
-      var doc = this.ownerDocument || this;
+      let doc = this.ownerDocument || this;
       return Boolean(doc.documentElement) && (this === doc || doc.documentElement.contains(this));
     },
   });

@@ -10,7 +10,7 @@
     this.frame = 0;
   }
   ResizeObserver.prototype.observe = function (element) {
-    for (var i = 0; i < this.targets.length; i++) if (this.targets[i].element === element) return;
+    for (let i = 0; i < this.targets.length; i++) if (this.targets[i].element === element) return;
     this.targets.push({ element: element, width: -1, height: -1 });
     this.schedule();
   };
@@ -25,7 +25,7 @@
     this.frame = 0;
   };
   ResizeObserver.prototype.schedule = function () {
-    var self = this;
+    let self = this;
     if (this.frame || !this.targets.length) return;
     this.frame = window.requestAnimationFrame(function () {
       self.frame = 0;
@@ -34,11 +34,11 @@
     });
   };
   ResizeObserver.prototype.check = function () {
-    var entries = [];
-    for (var i = 0; i < this.targets.length; i++) {
-      var target = this.targets[i];
-      var width = target.element.clientWidth;
-      var height = target.element.clientHeight;
+    let entries = [];
+    for (let i = 0; i < this.targets.length; i++) {
+      let target = this.targets[i];
+      let width = target.element.clientWidth;
+      let height = target.element.clientHeight;
       if (width === target.width && height === target.height) continue;
       target.width = width;
       target.height = height;
