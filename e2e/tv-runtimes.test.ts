@@ -214,6 +214,34 @@ test.describe("TV packages started from their file: address", () => {
     await close();
   });
 
+  test("webOS with the Magic Remote pointer only: click the fields and ENTRAR AGORA, then a home card plays", async ({
+    browser,
+  }) => {
+    const { page, errors, close } = await openPackage(browser, manifest().webos.index, WEBOS_UA, stubWebOS);
+    const enter = page.getByText("ENTRAR AGORA", { exact: true });
+    await expect(enter).toBeVisible({ timeout: 20_000 });
+    // The TV's on-screen keyboard puts text in without key events.
+    await page.getByPlaceholder("E-mail").click();
+    await page.keyboard.insertText(demoUser.email);
+    await page.getByPlaceholder("Senha").click();
+    await page.keyboard.insertText(demoUser.password);
+    // The password field has focus and the card is lifted: the press on the button must still land.
+    await page.mouse.move(0, 0);
+    const box = await enter.boundingBox();
+    if (!box) throw new Error("ENTRAR AGORA has no box");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.down();
+    await page.mouse.up();
+    await expectHome(page);
+
+    const card = page.getByTestId("brand-card-0-1");
+    await card.hover();
+    await card.click();
+    await expectPlaying(page);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   test("a stored session on a file: start lands on home", async ({ browser }) => {
     const { page, close } = await openPackage(browser, manifest().webos.index, WEBOS_UA, stubWebOS);
     await signInWithKeys(page);
