@@ -234,8 +234,10 @@ test.describe("TV packages started from their file: address", () => {
     await page.mouse.up();
     await expectHome(page);
 
+    // Focus follows the pointer: the card under it is drawn focused before any click.
     const card = page.getByTestId("brand-card-0-1");
     await card.hover();
+    await expect.poll(() => focusedCard(page)).toBe("brand-card-0-1");
     await card.click();
     await expectPlaying(page);
     expect(errors).toEqual([]);

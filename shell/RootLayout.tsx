@@ -12,6 +12,7 @@ import { ExitConfirmationModal } from "./ExitConfirmationModal";
 import { GoBackConfiguration } from "./GoBackConfiguration";
 import { MainNavigation } from "./MainNavigation";
 import { MenuProvider } from "./MenuContext";
+import { PointerRemote } from "./PointerRemote";
 import { isTVWeb } from "./tvRuntime";
 
 /**
@@ -33,7 +34,9 @@ export function RootLayout() {
         <ThemeProvider value={DarkTheme}>
           <GoBackConfiguration />
           <ExitConfirmationModal />
-          <MainNavigation fontsLoaded={fontsLoaded} />
+          <PointerRemote>
+            <MainNavigation fontsLoaded={fontsLoaded} />
+          </PointerRemote>
         </ThemeProvider>
       </MenuProvider>
     </AuthProvider>
