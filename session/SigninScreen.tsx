@@ -25,6 +25,7 @@ import { FIELD_MUTED_COLOR, SigninField } from "./signin/SigninField";
 import { useAlertDialog } from "./signin/useAlertDialog";
 import { useBackgroundRotation } from "./signin/useBackgroundRotation";
 import { useFormKeyNavigation } from "./signin/useFormKeyNavigation";
+import { useHeldDuringPress } from "./signin/useHeldDuringPress";
 import { useSigninBranding, type SigninPicture } from "./signin/useSigninBranding";
 
 type FocusedElement = "email" | "password" | "button" | null;
@@ -142,13 +143,17 @@ export function SigninScreen() {
     setFocused((current) => (current === element ? null : current));
 
   // webOS: up while a text field has focus; elsewhere while the platform reports its keyboard shown.
-  const lift = isWebOS
-    ? focused === "email" || focused === "password"
-      ? WEBOS_LIFT
-      : 0
-    : keyboardVisible
-      ? KEYBOARD_LIFT
-      : 0;
+  // While a pointer press is under way (LG's Magic Remote) the card stays put: the press moves focus,
+  // and a card that dropped on the field's blur would take the pressed button from under the pointer.
+  const lift = useHeldDuringPress(
+    isWebOS
+      ? focused === "email" || focused === "password"
+        ? WEBOS_LIFT
+        : 0
+      : keyboardVisible
+        ? KEYBOARD_LIFT
+        : 0,
+  );
 
   const buttonFocused = focused === "button";
   // The spinner is white, so a busy button keeps its green even while focused.
