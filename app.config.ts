@@ -1,4 +1,17 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+
 import type { ConfigContext, ExpoConfig } from "expo/config";
+
+/**
+ * The Android TV launcher banner (320×180) of the selected brand, drawn by
+ * scripts/generate-brand-images.mjs; brands without images of their own use Lumivo's, as the app does.
+ */
+function tvBanner(): string {
+  const brand = process.env.EXPO_PUBLIC_BRAND?.trim() || "Lumivo";
+  const own = `./assets/customThemes/${brand}/assets/images/tv-banner.png`;
+  return existsSync(join(__dirname, own)) ? own : "./assets/customThemes/Lumivo/assets/images/tv-banner.png";
+}
 
 // Native and web build settings. The brand profile itself lives in config/;
 // only what the native projects need at prebuild time is read here.
@@ -27,11 +40,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-secure-store",
     ["expo-splash-screen", { backgroundColor: "#000000" }],
     "react-native-video",
-    ["@react-native-tvos/config-tv", { isTV: process.env.EXPO_TV === "1" }],
+    ["@react-native-tvos/config-tv", { isTV: process.env.EXPO_TV === "1", androidTVBanner: tvBanner() }],
     "./plugins/withAndroidKeyEvents",
     "./plugins/withWhatsAppQuery",
   ],
   experiments: {
     typedRoutes: false,
+    // The TV build (scripts/tv-build.mjs) starts from its package folder through a file: address, so its
+    // scripts and assets are addressed relative to index.html. The normal web build keeps root paths.
+    ...(process.env.EXPO_PUBLIC_TV_BUILD === "1" ? { baseUrl: "." } : {}),
   },
 });

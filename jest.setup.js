@@ -2,3 +2,4 @@
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
+jest.mock("expo-file-system", () => require("./services/storage/testing/fakeFileSystem"));

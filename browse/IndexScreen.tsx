@@ -38,7 +38,7 @@ export function IndexScreen() {
     try {
       const token = await tokenStorage.getToken();
       if (!token) return;
-      setRows(await fetchHomeRows(token, Array.isArray(categories) ? categories : []));
+      setRows(await fetchHomeRows(token, categories));
     } catch (error) {
       console.error("Error loading home data:", error);
     } finally {

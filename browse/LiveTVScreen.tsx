@@ -7,8 +7,6 @@ import { useBrowseFrame } from "./useBrowseFrame";
 import { useFavouritesRow } from "./useFavouritesRow";
 import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 
-const NO_ROWS: never[] = [];
-
 /**
  * Live TV: the session's categories as they stand (the "TODOS" row first after a refresh). Gaining
  * focus asks the store to refresh them; the rows then change in place, without the loading view.
@@ -18,7 +16,7 @@ export function LiveTVScreen() {
   const frame = useBrowseFrame("livetv");
 
   const favourites = useFavourites();
-  const rows = useFavouritesRow(Array.isArray(categories) ? categories : NO_ROWS, favourites);
+  const rows = useFavouritesRow(categories, favourites);
 
   useRefreshCategoriesOnFocus();
 

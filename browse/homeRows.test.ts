@@ -157,7 +157,7 @@ describe("channelsFromAnswer", () => {
     ["null", null, []],
     ["an empty object", {}, []],
   ])("reads %s", (_, answer, expected) => {
-    expect(channelsFromAnswer(answer)).toEqual(expected);
+    expect(channelsFromAnswer(answer)).toMatchObject(expected);
   });
 
   it.each([

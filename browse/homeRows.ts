@@ -1,4 +1,5 @@
 import { formatImageUrl } from "@/services/formatImageUrl";
+import { readChannelsAnswer, readMoviesAnswer } from "@/services/readers";
 import type { Channel, VodTitle } from "@/services/types";
 import { ALL_CHANNELS_ROW_ID, channelItemBase } from "@/session/normalize";
 import type { CategoryRow, ChannelItem } from "@/session/types";
@@ -40,17 +41,16 @@ function isEmptyAnswer(answer: unknown): boolean {
  * absent or empty answer is an empty list; anything else (an error body, say) is a failed load.
  */
 export function channelsFromAnswer(answer: unknown): Channel[] {
-  if (Array.isArray(answer)) return answer as Channel[];
   if (isEmptyAnswer(answer)) return [];
-  const channels = (answer as { channels?: unknown }).channels;
-  if (typeof answer === "object" && Array.isArray(channels)) return channels as Channel[];
+  const channels = readChannelsAnswer(answer);
+  if (channels.ok) return channels.value;
   throw new Error("Resposta de canais inesperada");
 }
 
-/** The titles of a movies answer; a missing `movies` list is no titles. */
+/** The titles of a movies answer; a missing or unreadable `movies` list is no titles. */
 export function titlesFromAnswer(answer: unknown): VodTitle[] {
-  const movies = answer && typeof answer === "object" ? (answer as { movies?: unknown }).movies : undefined;
-  return Array.isArray(movies) ? (movies as VodTitle[]) : [];
+  const titles = readMoviesAnswer(answer);
+  return titles.ok ? titles.value : [];
 }
 
 export interface HomeSources {
@@ -83,8 +83,11 @@ export function buildHomeRows({ channels, categories, movies, series }: HomeSour
   }
 
   for (const category of categories.slice(1)) {
-    const own = Array.isArray(category.channels) ? category.channels : [];
-    rows.push({ ...category, key: rows.length, channels: own.map((item) => byId.get(item.id) ?? item) });
+    rows.push({
+      ...category,
+      key: rows.length,
+      channels: category.channels.map((item) => byId.get(item.id) ?? item),
+    });
   }
 
   const featured = (id: string, title: string, titles: VodTitle[], prefix: "mv-" | "sr-") => {

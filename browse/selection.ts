@@ -1,7 +1,14 @@
 import type { PlayerRouteParams } from "@/player/PlayerRouteParams";
 import { formatImageUrl } from "@/services/formatImageUrl";
 import { headerImageOf } from "@/services/imageSource";
+import { wellFormed } from "@/services/readers";
 import type { ChannelItem } from "@/session/types";
+
+/**
+ * A text for the route address. The router percent-encodes parameters, which throws on an unpaired
+ * surrogate: those are replaced (U+FFFD), and a value that isn't a text is the empty text.
+ */
+const routeText = (value: unknown) => (typeof value === "string" ? wellFormed(value) : "");
 
 /**
  * Route parameters for the item chosen at (rowIndex, cardIndex) of the displayed rows. The player finds
@@ -14,16 +21,16 @@ export function buildPlayerRouteParams(
   cardIndex: number,
 ): PlayerRouteParams {
   const params: PlayerRouteParams = {
-    title: item.title ?? "",
-    movie: item.url ?? "",
+    title: routeText(item.title),
+    movie: routeText(item.url),
     categoryIndex: String(rowIndex),
     channelIndex: String(cardIndex),
   };
-  if (typeof item.description === "string") params.description = item.description;
+  if (typeof item.description === "string") params.description = wellFormed(item.description);
   const headerImage = headerImageOf(item);
-  if (headerImage) params.headerImage = headerImage;
+  if (headerImage) params.headerImage = wellFormed(headerImage);
   const logo = formatImageUrl(item.logo);
-  if (logo) params.logo = logo;
+  if (logo) params.logo = wellFormed(logo);
   return params;
 }
 

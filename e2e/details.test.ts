@@ -1,6 +1,6 @@
 import { createServer } from "node:net";
 
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import { focusedCard, selectTab, waitForSettled, followBackend } from "./app";
 

@@ -1,4 +1,6 @@
+import { spawnSync } from "node:child_process";
 import { createServer } from "node:net";
+import { join, resolve } from "node:path";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");
@@ -29,7 +31,19 @@ export default async function globalSetup() {
   const stack = await startDemoStack({
     port: await freePort(),
     buildDir: process.env.E2E_BUILD_DIR || "e2e/.web-build",
+    testHooks: true,
   });
   process.env.E2E_BASE_URL = stack.origin;
+  // The webOS and Tizen packages of the TV build for this backend, unpacked (./tv-packages.mjs).
+  const tvDir = process.env.E2E_TV_DIR || "e2e/.tv-packages";
+  const packaging = spawnSync(process.execPath, ["e2e/tv-packages.mjs", stack.origin, tvDir], {
+    cwd: resolve(__dirname, ".."),
+    stdio: ["ignore", "inherit", "inherit"],
+  });
+  if (packaging.status !== 0) {
+    await stack.stop();
+    throw new Error("making the TV packages failed");
+  }
+  process.env.E2E_TV_MANIFEST = join(resolve(__dirname, ".."), tvDir, "manifest.json");
   return stack.stop;
 }

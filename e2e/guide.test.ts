@@ -81,8 +81,11 @@ test.describe("programme guide", () => {
     await expect(focusedBlock(page, 1)).toHaveText(onAir(channels[1]));
     await page.keyboard.press("ArrowUp");
     await expect(focusedBlock(page, 0)).toHaveCount(1);
+    // Above the first channel, the favourites filter; above it, the tabs.
     await page.keyboard.press("ArrowUp");
+    await expect(page.getByTestId("guide-filter")).toHaveAttribute("aria-selected", "true");
     await expect(page.locator('[data-testid^="guide-block-"][aria-selected="true"]')).toHaveCount(0);
+    await page.keyboard.press("ArrowUp");
     // Focus is on the guide's own tab now: Right walks on to Filmes, and Enter there leaves the guide.
     await expect.poll(() => focusedTab(page)).toBe("guide");
     await page.keyboard.press("ArrowRight");

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import { focusedCard, press, selectTab, signIn, waitForSettled } from "./app";
 import { pressKeyCode } from "./player-helpers";

@@ -1,10 +1,20 @@
-// Runs the browser journeys in the Chromium found on this machine. Without one it fails and says how to
-// get one: a missing browser is never a silent skip.
+// Runs the browser journeys in the Chromium found on this machine. Without one it installs Debian's
+// (as .ci/run does), together with the tools the TV packaging journeys use (xmlsec1, openssl, zip); when
+// that is impossible it fails and says what to install: a missing browser is never a silent skip.
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 
+import { ensureDebianTools, SUITE_TOOLS } from "../scripts/debian-packages.mjs";
 import { findChromium } from "./chromium.mjs";
 
+try {
+  ensureDebianTools(
+    process.env.CHROMIUM_PATH || findChromium() ? SUITE_TOOLS : { ...SUITE_TOOLS, chromium: "chromium" },
+  );
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 const chromium = findChromium();
 if (!chromium) {
   console.error(

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import { baseURL, demoUser, open, selectTab, waitForSettled } from "./app";
 import { expectPlaying, playFromHome } from "./player-helpers";

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import {
   baseURL,
@@ -206,9 +206,28 @@ test.describe("settings", () => {
           .filter((key) => key.startsWith("@lumivo:"))
           .sort(),
       );
+    // The channel rows are kept in IndexedDB, the rest of the session in the key-value store.
+    const storedRows = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const request = indexedDB.open("@lumivo:cache", 1);
+            request.onerror = () => reject(request.error);
+            request.onsuccess = () => {
+              const db = request.result;
+              const count = db.transaction("entries", "readonly").objectStore("entries").count();
+              count.onsuccess = () => {
+                db.close();
+                resolve(count.result);
+              };
+              count.onerror = () => reject(count.error);
+            };
+          }),
+      );
     expect(await sessionKeys()).toEqual(
-      ["@lumivo:categories", "@lumivo:company", "@lumivo:plan", "@lumivo:token", "@lumivo:user"].sort(),
+      ["@lumivo:company", "@lumivo:plan", "@lumivo:token", "@lumivo:user"].sort(),
     );
+    await expect.poll(storedRows).toBeGreaterThan(0);
 
     await focusEntry(page, "sair");
     await expect(page.getByTestId("settings-panel-sair")).toBeVisible();
@@ -219,6 +238,7 @@ test.describe("settings", () => {
     await expect(page.getByPlaceholder("E-mail")).toBeVisible();
     expect((await logout).status()).toBe(200);
     expect(await sessionKeys()).toEqual([]);
+    await expect.poll(storedRows).toBe(0);
     expect(await catalogueStatus(session.token)).toBe(401);
 
     // The remote's Back and the browser's Back find nothing of the signed-in app.

@@ -29,6 +29,7 @@ import { useFlashOverlay } from "./useFlashOverlay";
 import { useInfoBar } from "./useInfoBar";
 import { usePlayback, usePlaybackPosition } from "./usePlayback";
 import { usePlayerVolume } from "./usePlayerVolume";
+import { useStallWatchdog } from "./useStallWatchdog";
 import { VideoPlayer } from "./VideoPlayer";
 import { VolumeOverlay } from "./VolumeOverlay";
 import { VOLUME_STEP } from "./volume";
@@ -181,6 +182,12 @@ export function PlayerScreen() {
   const lowerVolume = useCallback(() => changeVolume(volume - VOLUME_STEP, true), [changeVolume, volume]);
   const raiseVolume = useCallback(() => changeVolume(volume + VOLUME_STEP, true), [changeVolume, volume]);
 
+  const watchdog = useStallWatchdog({
+    active: !!currentChannel && !playback.paused && playback.error === null,
+    streamKey: currentMedia.movie,
+    onStall: playback.onError,
+    onProgress: playback.onProgress,
+  });
   const showErrorPanel = playback.error !== null || !currentMedia.movie;
 
   return (
@@ -203,7 +210,7 @@ export function PlayerScreen() {
             onVolumeChange={handleVideoVolume}
             onBuffer={playback.onBuffer}
             onError={playback.onError}
-            onProgress={playback.onProgress}
+            onProgress={watchdog.onProgress}
             onLoad={playback.onLoad}
             onEnd={playback.onEnd}
           />

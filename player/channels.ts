@@ -1,5 +1,6 @@
 import { formatImageUrl } from "@/services/formatImageUrl";
 import { headerImageOf } from "@/services/imageSource";
+import { wellFormed } from "@/services/readers";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 import type { PlayerRouteParams } from "./PlayerRouteParams";
@@ -61,8 +62,8 @@ export function mediaOfChannel(channel: ChannelItem): PlayerMedia {
 
 /** The router hands a parameter as text, or as a list when it was repeated in the address. */
 export function paramText(value: string | string[] | undefined): string {
-  if (Array.isArray(value)) return value[0] ?? "";
-  return value ?? "";
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === "string" ? wellFormed(text) : "";
 }
 
 /** The media of the route parameters, before any channel change. */

@@ -1,5 +1,5 @@
 // Checks that the Android TV project still generates offline: runs `expo prebuild -p android` with
-// EXPO_TV=1, then looks for what the app relies on (the leanback launcher entry, react-native-keyevent's
+// EXPO_TV=1, then looks for what the app relies on (the leanback launcher entry and banner, react-native-keyevent's
 // forwarding in MainActivity, the TV fork of React Native). The Gradle build itself needs an Android SDK
 // and is not run here. The generated android/ folder is removed again unless it was there before.
 import { spawnSync } from "node:child_process";
@@ -38,6 +38,16 @@ try {
       failures.push(
         "AndroidManifest.xml does not declare the whatsapp: query (canOpenURL would answer false)",
       );
+    if (!/<application[^>]*android:banner="@drawable\/tv_banner"/.test(manifest))
+      failures.push("AndroidManifest.xml's application has no android:banner (the TV launcher banner)");
+    const banner = findFile(join(android, "app/src/main/res"), "tv_banner.png");
+    if (!banner) failures.push("the TV banner image is not among the Android resources");
+    else {
+      const png = readFileSync(banner);
+      const size = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      if (size[0] !== 320 || size[1] !== 180)
+        failures.push(`the TV banner is ${size.join("×")}, not 320×180`);
+    }
     const activity = findFile(join(android, "app/src/main"), "MainActivity.kt");
     const source = activity ? readFileSync(activity, "utf8") : "";
     if (!source.includes("KeyEventModule.getInstance()?.onKeyDownEvent(keyCode, event)"))
@@ -53,4 +63,6 @@ if (failures.length) {
   console.error(failures.join("\n"));
   process.exit(1);
 }
-console.log("Android TV project generates: leanback launcher, key forwarding, react-native-tvos.");
+console.log(
+  "Android TV project generates: leanback launcher, 320×180 banner, key forwarding, react-native-tvos.",
+);

@@ -43,13 +43,21 @@ async function waitForServer(url, server, timeoutMs, isListening) {
 
 /**
  * Builds (through the cached build step of scripts/web-build.mjs) and starts the stack.
- * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean, settings?: Record<string, string> }} options
+ * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean, settings?: Record<string, string>, testHooks?: boolean }} options
  *   host: the name the page is opened by ("127.0.0.1" by default: on "localhost" the app applies its
  *   TV runtime corrections and the page address stops following the routes).
- *   settings: further EXPO_PUBLIC_* values of the build (another brand, say).
+ *   settings: further EXPO_PUBLIC_* values of the build (another brand, say). testHooks: the browser
+ *   journeys' backend hooks (demo-backend/src/routes/testHooks.ts).
  * @returns {Promise<{ origin: string, output: () => string, stop: () => Promise<void> }>}
  */
-async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = false, settings = {} }) {
+async function startDemoStack({
+  port,
+  host = "127.0.0.1",
+  buildDir,
+  quiet = false,
+  settings = {},
+  testHooks = false,
+}) {
   const origin = `http://${host}:${port}`;
   const taken = await fetch(`${origin}/`).then(
     () => true,
@@ -71,6 +79,7 @@ async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = fals
   // node itself (not npx), so that the stop signal reaches the server.
   const args = ["--import", "tsx", "demo-backend/src/server.ts", "--port", String(port)];
   args.push("--db", join(dataDir, "demo.sqlite"), "--web", buildDir, ...(quiet ? ["--quiet"] : []));
+  if (testHooks) args.push("--test-hooks");
   const server = spawn(process.execPath, args, { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
   let output = "";
   server.stdout.on("data", (chunk) => (output += chunk));

@@ -5,6 +5,9 @@
  *   logo.png      650×154  emblem + block-letter wordmark on a transparent background
  *   logo-min.png  650×154  the emblem alone, centred, with fading brand-coloured rules
  *   bg-auth.jpg  1280×853  dark diagonal gradient with soft brand-coloured glows and a faint pattern
+ *   tv-icon-<n>.png  n×n   the emblem on the brand's base colour: the TV launchers' app icons
+ *                          (webOS 80 and 130, Tizen 512)
+ *   tv-banner.png 320×180  emblem + wordmark on the base colour: the Android TV launcher banner
  * Output is deterministic (fixed noise seed), so re-running it changes nothing unless this file does.
  *
  * Usage: node scripts/generate-brand-images.mjs [Brand ...]   (default: every brand below)
@@ -211,6 +214,41 @@ function drawLogoMin(brand) {
   return img;
 }
 
+/** Sizes of the square launcher icons the TV packages carry. */
+const TV_ICON_SIZES = [80, 130, 512];
+
+function fill(img, rgb) {
+  for (let y = 0; y < img.height; y++) for (let x = 0; x < img.width; x++) img.blend(x, y, rgb, 1);
+}
+
+function drawTVIcon(brand, size) {
+  const img = canvas(size, size);
+  fill(img, hex(brand.base));
+  const emblem = Math.round(size * 0.72);
+  drawEmblem(img, (size - emblem) / 2, (size - emblem) / 2, emblem, brand);
+  return img;
+}
+
+function drawTVBanner(brand) {
+  const img = canvas(320, 180);
+  fill(img, hex(brand.base));
+  const emblem = 64;
+  const cell = 5;
+  const spacing = 4;
+  const wordWidth = brand.word.length * (5 * cell + spacing) - spacing;
+  const gap = 16;
+  const left = Math.round((320 - (emblem + gap + wordWidth)) / 2);
+  if (left < 8) throw new Error(`"${brand.word}" is too wide for the TV banner`);
+  drawEmblem(img, left, (180 - emblem) / 2, emblem, brand);
+  const white = [255, 255, 255];
+  drawWord(img, brand.word, left + emblem + gap, Math.round((180 - 7 * cell) / 2), cell, spacing, [
+    white,
+    mix(white, hex(brand.primary), 0.35),
+    hex(brand.primary),
+  ]);
+  return img;
+}
+
 function drawBackground(brand) {
   const width = 1280;
   const height = 853;
@@ -256,5 +294,9 @@ for (const name of selected.length ? selected : Object.keys(BRANDS)) {
   writePng(drawLogo(brand), path.join(dir, "logo.png"));
   writePng(drawLogoMin(brand), path.join(dir, "logo-min.png"));
   fs.writeFileSync(path.join(dir, "bg-auth.jpg"), drawBackground(brand));
-  console.log(`${name}: ${path.relative(root, dir)}/{logo.png,logo-min.png,bg-auth.jpg}`);
+  for (const size of TV_ICON_SIZES) writePng(drawTVIcon(brand, size), path.join(dir, `tv-icon-${size}.png`));
+  writePng(drawTVBanner(brand), path.join(dir, "tv-banner.png"));
+  console.log(
+    `${name}: ${path.relative(root, dir)}/{logo.png,logo-min.png,bg-auth.jpg,tv-icon-*.png,tv-banner.png}`,
+  );
 }

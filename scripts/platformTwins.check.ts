@@ -24,6 +24,12 @@ import type * as SystemBackWeb from "@/shell/systemBack.web";
 import type * as TVWebBindings from "@/shell/tvWebBindings";
 import type * as TVWebBindingsNative from "@/shell/tvWebBindings.native";
 import type * as TVWebBindingsWeb from "@/shell/tvWebBindings.web";
+import type * as PointerRemote from "@/shell/PointerRemote";
+import type * as PointerRemoteNative from "@/shell/PointerRemote.native";
+import type * as PointerRemoteWeb from "@/shell/PointerRemote.web";
+import type * as UseHeldDuringPress from "@/session/signin/useHeldDuringPress";
+import type * as UseHeldDuringPressNative from "@/session/signin/useHeldDuringPress.native";
+import type * as UseHeldDuringPressWeb from "@/session/signin/useHeldDuringPress.web";
 import type * as TVRuntime from "@/tv/tvRuntime";
 import type * as TVRuntimeNative from "@/tv/tvRuntime.native";
 import type * as TVRuntimeWeb from "@/tv/tvRuntime.web";
@@ -40,4 +46,6 @@ export type PlatformTwins = [
   Twins<typeof SystemBack, typeof SystemBackNative, typeof SystemBackWeb>,
   Twins<typeof TVWebBindings, typeof TVWebBindingsNative, typeof TVWebBindingsWeb>,
   Twins<typeof TVRuntime, typeof TVRuntimeNative, typeof TVRuntimeWeb>,
+  Twins<typeof PointerRemote, typeof PointerRemoteNative, typeof PointerRemoteWeb>,
+  Twins<typeof UseHeldDuringPress, typeof UseHeldDuringPressNative, typeof UseHeldDuringPressWeb>,
 ];

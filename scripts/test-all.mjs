@@ -1,5 +1,6 @@
 // The whole test suite: type check, lint (no warnings), import cycles and layers, formatting, unit and
-// component tests, the Android TV project generation, demo backend tests, browser journeys.
+// component tests, the Android TV project generation, the TV build's syntax level, demo backend tests,
+// browser journeys (TV packages included).
 // Stops at the first failing step and exits with its status.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
@@ -20,6 +21,7 @@ const steps = [
   ["formatting", "npx", ["prettier", "--check", "."]],
   ["unit and component tests", "npx", ["jest", "--ci"]],
   ["Android TV project generation", "node", ["scripts/check-android-prebuild.mjs"]],
+  ["TV build syntax level (es-check)", "node", ["scripts/check-tv-build.mjs"]],
   ["demo backend tests", "node", ["--import", "tsx", "--test", ...backendTests]],
   ["browser journeys", "node", ["e2e/run.mjs"]],
 ];

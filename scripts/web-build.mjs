@@ -7,6 +7,9 @@ import { join, resolve } from "node:path";
 export const root = resolve(import.meta.dirname, "..");
 
 const SOURCES = [
+  "scripts/web-build.mjs",
+  "scripts/tv-build.mjs",
+  "scripts/tv-polyfills",
   "routes",
   "shell",
   "config",
@@ -50,9 +53,10 @@ function buildSettings(env) {
 /**
  * @param {string} outDir folder of the build, relative to the repository root
  * @param {Record<string, string>} settings EXPO_PUBLIC_* values for this build
+ * @param {(out: string) => void} [after] a step run on the fresh export before it counts as built
  * @returns {boolean} whether a build ran
  */
-export function ensureWebBuild(outDir, settings = {}) {
+export function ensureWebBuild(outDir, settings = {}, after) {
   const out = resolve(root, outDir);
   const stamp = join(out, ".build-settings.json");
   const env = {
@@ -77,6 +81,7 @@ export function ensureWebBuild(outDir, settings = {}) {
     stdio: ["ignore", "inherit", "inherit"],
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  after?.(out);
   writeFileSync(stamp, wanted);
   return true;
 }

@@ -2,6 +2,8 @@ import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch
 
 import { createApi } from "./api";
 import { authService } from "./authService";
+import { NOT_JSON_MESSAGE } from "./result";
+import { onUnauthorized } from "./sessionExpiry";
 
 const BASE = "http://localhost:4000/api/v2";
 
@@ -95,14 +97,33 @@ describe("api", () => {
     );
   });
 
-  it("fails on a body that isn't JSON: GET without its error line, POST with it", async () => {
-    answer(() => ({ status: 502, raw: "<html>Bad gateway</html>" }));
-    await expect(client.get("/a")).rejects.toThrow(SyntaxError);
+  it.each([
+    ["an HTML page", "<!DOCTYPE html><html>Bad gateway</html>"],
+    ["cut-off JSON", '{"access_token": "abc'],
+    ["an empty body", ""],
+  ])("fails on %s with a plain message: GET without its error line, POST with it", async (_label, raw) => {
+    answer(() => ({ status: 200, raw }));
+    const notJson = { kind: "not-json", message: NOT_JSON_MESSAGE };
+    await expect(client.get("/a")).rejects.toMatchObject(notJson);
     expect(error).not.toHaveBeenCalled();
-    await expect(client.post("/a", {})).rejects.toThrow(SyntaxError);
+    await expect(client.post("/a", {})).rejects.toMatchObject(notJson);
     expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toMatch(
-      /^❌ \[API POST\] Error: SyntaxError: .* - http:\/\/backend.test\/api\/v2\/a$/,
+    expect(error.mock.calls[0][0]).toBe(
+      `❌ [API POST] Error: ApiError: ${NOT_JSON_MESSAGE} - http://backend.test/api/v2/a`,
     );
+    expect(String(error.mock.calls[0][0])).not.toMatch(/Unexpected|DOCTYPE/);
+  });
+
+  it("reports a 401 on a request with a token and fails it; a 401 without one is an answer", async () => {
+    const expired = jest.fn();
+    const stop = onUnauthorized(expired);
+    answer(() => ({ status: 401, body: { message: "Token inválido" } }));
+    await expect(client.get("/channels", { headers: { Authorization: "Bearer t" } })).rejects.toMatchObject({
+      kind: "unauthorized",
+    });
+    expect(expired).toHaveBeenCalledTimes(1);
+    await expect(client.get("/auth/backgrounds")).resolves.toEqual({ message: "Token inválido" });
+    expect(expired).toHaveBeenCalledTimes(1);
+    stop();
   });
 });

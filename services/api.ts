@@ -1,6 +1,8 @@
 import { config } from "@/config";
 
 import { maskSecrets } from "./maskSecrets";
+import { ApiError, NOT_JSON_MESSAGE, UNAUTHORIZED_MESSAGE } from "./result";
+import { reportUnauthorized } from "./sessionExpiry";
 
 export { maskSecrets } from "./maskSecrets";
 
@@ -22,10 +24,25 @@ function buildHeaders(headers: Record<string, string> = {}): Record<string, stri
   return callerSetsContentType ? { ...headers } : { "Content-Type": "application/json", ...headers };
 }
 
+const carriesToken = (headers: Record<string, string> = {}) =>
+  Object.keys(headers).some((name) => name.toLowerCase() === "authorization");
+
+/** The body parsed as JSON; an HTML page, a cut-off or empty body fails with a plain message. */
+async function parseJson<T>(response: Response): Promise<T> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new ApiError("not-json", NOT_JSON_MESSAGE);
+  }
+}
+
 /**
  * The JSON client of the provider backend. Answers are returned whatever their HTTP status: the
  * backend reports failures in the body, and callers judge it. Only a missing answer (network failure)
- * or a body that isn't JSON fails a call. `fetch` is looked up per call so that it can be replaced.
+ * or a body that isn't JSON fails a call (the latter with a plain message, never the parser's text), and
+ * a 401 on a request that carried a token, which is reported (sessionExpiry) so the session ends.
+ * `fetch` is looked up per call so that it can be replaced.
  */
 export function createApi(baseUrl: string): ApiClient {
   const base = baseUrl.trim();
@@ -41,7 +58,11 @@ export function createApi(baseUrl: string): ApiClient {
         throw error;
       }
       console.log(`✅ [API GET] Status: ${response.status} - ${url}`);
-      return (await response.json()) as T;
+      if (response.status === 401 && carriesToken(options.headers)) {
+        reportUnauthorized();
+        throw new ApiError("unauthorized", UNAUTHORIZED_MESSAGE);
+      }
+      return parseJson<T>(response);
     },
 
     async post<T>(path: string, body: object, options: RequestOptions = {}): Promise<T> {
@@ -54,7 +75,7 @@ export function createApi(baseUrl: string): ApiClient {
           body: JSON.stringify(body),
         });
         console.log(`✅ [API POST] Status: ${response.status} - ${url}`);
-        const data = (await response.json()) as T;
+        const data = await parseJson<T>(response);
         console.log("📦 [API POST] Response Body:", forLog(data));
         return data;
       } catch (error) {

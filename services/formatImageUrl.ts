@@ -14,7 +14,8 @@ export function joinImageUrl(base: string, path: string): string {
  * caller shows its fallback image.
  */
 export function formatImageUrl(path: string | null | undefined): string | undefined {
-  if (!path || path === "null") return undefined;
+  // A path of another type (a number from a broken answer) is no path either.
+  if (typeof path !== "string" || !path || path === "null") return undefined;
   if (path.startsWith("http")) return path;
   return joinImageUrl(config.urlImage, path);
 }

@@ -23,7 +23,28 @@ describe("maskSecrets", () => {
     ["a secret holding a record", { password: { nested: "x" } }, { password: M }],
     ["empty and null secrets", { password: "", access_token: null }, { password: M, access_token: M }],
     ["other letter case", { Password: "x", ACCESS_TOKEN: "y" }, { Password: M, ACCESS_TOKEN: M }],
-    ["look-alike names kept", { password_hint: "h", token: "t" }, { password_hint: "h", token: "t" }],
+    [
+      "look-alike names kept",
+      { password_hint: "h", token_type: "bearer" },
+      { password_hint: "h", token_type: "bearer" },
+    ],
+    [
+      "every secret-named field",
+      {
+        token: "a",
+        Refresh_Token: "b",
+        accessToken: "c",
+        SECRET: "d",
+        client_secret: "e",
+        Authorization: "f",
+      },
+      { token: M, Refresh_Token: M, accessToken: M, SECRET: M, client_secret: M, Authorization: M },
+    ],
+    [
+      "a token at login under another name",
+      { token: "tok", user: { new_password: "p" } },
+      { token: M, user: { new_password: M } },
+    ],
     ["plain values", "password", "password"],
     ["null", null, null],
   ])("%s", (_label, input, expected) => {

@@ -41,8 +41,9 @@ export interface EpgProgram {
   id?: Id | null;
   title: string;
   description?: string | null;
-  start_time: DateTimeText;
-  end_time: DateTimeText;
+  /** Null when the guide doesn't say (seen for the end of open-ended entries). */
+  start_time: DateTimeText | null;
+  end_time: DateTimeText | null;
 }
 
 export interface Channel {

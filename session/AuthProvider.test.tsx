@@ -2,13 +2,21 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, waitFor } from "@testing-library/react-native";
 import { useEffect } from "react";
 
+import * as fileSystem from "@/services/storage/testing/fakeFileSystem";
 import * as secureStore from "@/services/storage/testing/fakeSecureStore";
 import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch";
 
+import { buildHomeRows } from "@/browse/homeRows";
+import { buildChannelList } from "@/player/channels";
+
 import { AuthProvider, useAuth } from "./AuthProvider";
+import { fromStoredRows } from "./storedRows";
 import type { AuthState } from "./types";
 
 jest.mock("expo-secure-store", () => jest.requireActual("@/services/storage/testing/fakeSecureStore"));
+jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
+// eslint-disable-next-line import/first
+import { router } from "expo-router";
 
 const TOKEN_ENTRY = "_lumivo_token";
 const KEYS = {
@@ -55,10 +63,21 @@ async function seed(values: { token?: string } & Partial<Record<keyof typeof KEY
   }
 }
 
-const storedKeys = async () => [...(await AsyncStorage.getAllKeys())].sort();
+/** Every stored key, the category cache's file included. */
+const storedKeys = async () => [...(await AsyncStorage.getAllKeys()), ...fileSystem.files.keys()].sort();
+
+const CACHE_FILE = "file:///document/session-categories.json";
+/** The rows in the category cache, as a restore would read them; undefined without a cache. */
+const cachedRows = () => {
+  const text = fileSystem.files.get(CACHE_FILE);
+  return text === undefined ? undefined : fromStoredRows(JSON.parse(text));
+};
 
 beforeEach(async () => {
   secureStore.entries.clear();
+  fileSystem.files.clear();
+  fileSystem.disk.failWrites = false;
+  fileSystem.disk.writes = 0;
   await AsyncStorage.clear();
   jest.spyOn(console, "log").mockImplementation(() => {});
   errorSpy = jest.spyOn(console, "error").mockImplementation(() => {});
@@ -70,9 +89,9 @@ afterEach(() => {
 });
 
 describe("useAuth outside a provider", () => {
-  it("returns an empty record", () => {
-    render(<Probe onState={capture} />);
-    expect(auth).toEqual({});
+  it("throws a clear error", () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Probe onState={capture} />)).toThrow("useAuth must be used inside an AuthProvider");
   });
 });
 
@@ -133,14 +152,19 @@ describe("signOut", () => {
       categories: "[]",
     });
     await AsyncStorage.setItem("playerVolume", "0.5");
+    // The subscriber's favourite channels on this device go with the session; another's stay.
+    await AsyncStorage.setItem(`@lumivo:favourites:${USER.id}`, '["1"]');
+    await AsyncStorage.setItem("@lumivo:favourites:someone-else", '["2"]');
     await mount();
     expect(auth.isLoggedIn).toBe(true);
+    (AsyncStorage.multiRemove as jest.Mock).mockClear();
 
     await act(() => auth.signOut());
 
-    expect(AsyncStorage.multiRemove).toHaveBeenCalledTimes(1);
+    // The session's keys go in one call (the favourites in their own).
+    expect(AsyncStorage.multiRemove).toHaveBeenCalledWith(expect.arrayContaining(["@lumivo:user"]));
     expect(secureStore.entries.size).toBe(0);
-    expect(await storedKeys()).toEqual(["playerVolume"]);
+    expect(await storedKeys()).toEqual(["@lumivo:favourites:someone-else", "playerVolume"]);
     expect(auth).toMatchObject({ user: null, company: null, plan: null, categories: [], isLoggedIn: false });
   });
 
@@ -278,7 +302,7 @@ describe("signIn", () => {
     answer(() => ({ body: { access_token: "tk-1", user: USER, categories: loginCategories } }));
     await act(() => auth.signIn("ana@lumivo.tv", "pw"));
     expect(auth).toMatchObject({ isLoggedIn: true, categories: [] });
-    expect(await AsyncStorage.getItem(KEYS.categories)).toBe("[]");
+    expect(cachedRows()).toEqual([]);
   });
 
   it("stores the session, holds loading while it runs and keeps the login's categories", async () => {
@@ -317,8 +341,9 @@ describe("signIn", () => {
       [KEYS.user]: JSON.stringify(USER),
       [KEYS.company]: JSON.stringify(COMPANY),
       [KEYS.plan]: JSON.stringify(PLAN),
-      [KEYS.categories]: JSON.stringify(loginCategories),
+      [KEYS.categories]: null,
     });
+    expect(cachedRows()).toMatchObject(loginCategories);
     // The token is kept out of the plain key-value store.
     expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain(
       "tk-1",
@@ -357,7 +382,7 @@ describe("refreshCategories", () => {
     });
   }
 
-  async function signedIn(storedCategories: unknown = [{ id: "old" }]) {
+  async function signedIn(storedCategories: unknown = [{ id: "old", name: "Antiga", channels: [] }]) {
     await seed({ token: "tk", user: JSON.stringify(USER), categories: JSON.stringify(storedCategories) });
     await mount();
   }
@@ -377,8 +402,21 @@ describe("refreshCategories", () => {
       [2, 2, [20]],
     ]);
     expect(auth.categories[0].name).toBe("TODOS");
-    expect(JSON.parse((await AsyncStorage.getItem(KEYS.categories))!)).toEqual(auth.categories);
+    expect(cachedRows()).toEqual(auth.categories);
     expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  it("rewrites the cached rows only when they changed", async () => {
+    await signedIn();
+    backend({ categories }, { channels });
+    await act(() => auth.refreshCategories());
+    const writes = fileSystem.disk.writes;
+    await act(() => auth.refreshCategories());
+    expect(fileSystem.disk.writes).toBe(writes);
+    backend({ categories: categories.slice(1) }, { channels });
+    await act(() => auth.refreshCategories());
+    expect(fileSystem.disk.writes).toBe(writes + 1);
+    expect(cachedRows()).toEqual(auth.categories);
   });
 
   it("keeps the categories and logs when a request fails", async () => {
@@ -386,8 +424,10 @@ describe("refreshCategories", () => {
     answer(() => {
       throw new TypeError("Network request failed");
     });
+    const before = auth.categories;
     await act(() => auth.refreshCategories());
-    expect(auth.categories).toEqual([{ id: "old" }]);
+    expect(auth.categories).toBe(before);
+    expect(before).toMatchObject([{ id: "old", name: "Antiga" }]);
     expect(errorSpy).toHaveBeenCalledWith("Error refreshing categories:", expect.any(TypeError));
   });
 
@@ -398,8 +438,10 @@ describe("refreshCategories", () => {
   ])("changes nothing on a %s", async (_label, categoriesBody, channelsBody) => {
     await signedIn();
     backend(categoriesBody, channelsBody);
+    const before = auth.categories;
     await act(() => auth.refreshCategories());
-    expect(auth.categories).toEqual([{ id: "old" }]);
+    expect(auth.categories).toBe(before);
+    expect(before).toMatchObject([{ id: "old" }]);
     expect(errorSpy).not.toHaveBeenCalled();
   });
 
@@ -436,8 +478,7 @@ describe("refreshCategories", () => {
       await first;
     });
     expect(auth.categories.map((row) => row.name)).toEqual(["TODOS", "first"]);
-    const stored = JSON.parse((await AsyncStorage.getItem(KEYS.categories))!) as { name: string }[];
-    expect(stored.map((row) => row.name)).toEqual(["TODOS", "first"]);
+    expect(cachedRows()!.map((row) => row.name)).toEqual(["TODOS", "first"]);
   });
 
   it("drops a refresh that finishes after a sign-out", async () => {
@@ -460,5 +501,212 @@ describe("refreshCategories", () => {
     });
     expect(auth.categories).toEqual([]);
     expect(await storedKeys()).toEqual([]);
+  });
+});
+
+describe("what enters the store is rows, whatever was stored or sent", () => {
+  it.each([
+    ["a record", '{"0": {"id": 1}}'],
+    ["a number", "5"],
+    ["text that isn't JSON", "[{broken"],
+    [
+      "a list with nulls and junk",
+      '[null, 3, {"id": 1, "name": "A", "channels": [null, {"id": 9, "url": "u"}, 7]}]',
+    ],
+  ])("restores %s as readable rows", async (_label, stored) => {
+    await seed({ token: "tk", user: JSON.stringify(USER), categories: stored });
+    await mount();
+    expect(auth.isLoggedIn).toBe(true);
+    for (const row of auth.categories) {
+      expect(Array.isArray(row.channels)).toBe(true);
+      for (const channel of row.channels) expect(channel).toEqual(expect.objectContaining({ id: 9 }));
+    }
+    // What the player and home build from the rows (it used to throw "is not iterable").
+    expect(buildChannelList(auth.categories).map((channel) => channel.id)).toEqual(
+      auth.categories.length ? [9] : [],
+    );
+    expect(() =>
+      buildHomeRows({ channels: [], categories: auth.categories, movies: [], series: [] }),
+    ).not.toThrow();
+  });
+
+  it("reads the login answer's rows, dropping nulls and wrong types", async () => {
+    await mount();
+    answer(() => ({
+      body: {
+        access_token: "tk-1",
+        user: USER,
+        categories: [
+          null,
+          { id: 999, name: "TODOS", channels: [null, { id: 1, logo: 5, upcoming_programs: [null] }] },
+        ],
+      },
+    }));
+    await act(() => auth.signIn("ana@lumivo.tv", "pw"));
+    expect(auth.categories).toMatchObject([
+      { id: 999, name: "TODOS", channels: [{ id: 1, logo: "", upcoming_programs: [] }] },
+    ]);
+  });
+});
+
+describe("secrets at rest", () => {
+  it("keeps DRM tokens out of every store; the refresh brings them back in memory", async () => {
+    const drm = {
+      id: 1,
+      name: "A",
+      url: "u1",
+      active: true,
+      category_id: 1,
+      drm_required: true,
+      drm_token: "DRM-SECRET",
+    };
+    await mount();
+    answer(({ url }) => {
+      if (url.endsWith("/auth/login")) {
+        return {
+          body: { access_token: "tk", user: USER, categories: [{ id: 1, name: "A", channels: [drm] }] },
+        };
+      }
+      if (url.endsWith("/categories")) return { body: [{ id: 1, name: "A", active: true }] };
+      return { body: [drm] };
+    });
+    await act(() => auth.signIn("ana@lumivo.tv", "pw"));
+    expect(auth.categories[0].channels[0].drm_token).toBe("DRM-SECRET");
+    await act(() => auth.refreshCategories());
+    expect(auth.categories[0].channels[0].drm_token).toBe("DRM-SECRET");
+
+    const everything = JSON.stringify([
+      await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()),
+      [...fileSystem.files.values()],
+    ]);
+    expect(everything).not.toContain("DRM-SECRET");
+    expect(cachedRows()![0].channels[0]).toMatchObject({ id: 1, drm_required: true });
+  });
+
+  it("moves rows of an earlier release out of the key-value store", async () => {
+    const row = { id: 1, name: "A", channels: [{ id: 2, url: "u", drm_token: "OLD-DRM" }] };
+    await seed({ token: "tk", user: JSON.stringify(USER), categories: JSON.stringify([row]) });
+    await mount();
+    await waitFor(() => expect(fileSystem.files.has(CACHE_FILE)).toBe(true));
+    expect(await AsyncStorage.getItem(KEYS.categories)).toBeNull();
+    expect(JSON.stringify([...fileSystem.files.values()])).not.toContain("OLD-DRM");
+    expect(auth.categories).toMatchObject([{ id: 1, channels: [{ id: 2 }] }]);
+  });
+});
+
+describe("a refused token (401) on a signed-in request", () => {
+  it("ends the session, removes what was stored and goes to sign-in saying the session expired", async () => {
+    await seed({ token: "tk", user: JSON.stringify(USER), categories: "[]" });
+    await mount();
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    answer(() => ({ status: 401, body: { message: "Token inválido" } }));
+    await act(() => auth.refreshCategories());
+
+    expect(auth).toMatchObject({ isLoggedIn: false, user: null, categories: [], sessionExpired: true });
+    expect(router.replace).toHaveBeenCalledWith("/signin");
+    await waitFor(async () => expect(await storedKeys()).toEqual([]));
+    expect(secureStore.entries.size).toBe(0);
+    expect(errorSpy).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("[Auth]"));
+
+    // Signing in again clears the notice.
+    answer(() => ({ body: { access_token: "tk-2", user: USER, categories: [] } }));
+    await act(() => auth.signIn("ana@lumivo.tv", "pw"));
+    expect(auth).toMatchObject({ isLoggedIn: true, sessionExpired: false });
+  });
+
+  it("does nothing while nobody is signed in", async () => {
+    await mount();
+    answer(() => ({ status: 401, body: {} }));
+    const { api } = jest.requireActual("@/services/api") as typeof import("@/services/api");
+    await act(() => api.get("/channels", { headers: { Authorization: "Bearer x" } }).catch(() => undefined));
+    expect(auth.sessionExpired).toBe(false);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe("a large line-up", () => {
+  /** A login answer as a big provider sends it: every channel with now, next and upcoming programmes. */
+  function bigLoginAnswer(channelCount: number) {
+    const programme = (n: number) => ({
+      id: n,
+      title: `Programa ${n} com um título de tamanho comum`,
+      description: "Uma descrição de programa com algumas palavras, como as grades costumam trazer.",
+      start_time: "2026-12-24T10:00:00Z",
+      end_time: "2026-12-24T11:00:00Z",
+    });
+    const channels = Array.from({ length: channelCount }, (_, i) => ({
+      id: i + 1,
+      name: `Canal ${i + 1}`,
+      number: i + 1,
+      url: `https://tv.example/streams/live/canal-${i + 1}/index.m3u8`,
+      logo: `/storage/logos/canal-${i + 1}.png`,
+      horizontal_image: `/storage/h/canal-${i + 1}.jpg`,
+      vertical_image: `/storage/v/canal-${i + 1}.jpg`,
+      description: "Canal de exemplo da grade de testes",
+      active: true,
+      category_id: (i % 40) + 1,
+      now_playing: programme(1),
+      next_playing: programme(2),
+      upcoming_programs: [programme(3), programme(4), programme(5)],
+      drm_required: i % 10 === 0,
+      drm_token: i % 10 === 0 ? `drm-${i}` : null,
+    }));
+    const categories = Array.from({ length: 40 }, (_, i) => ({
+      id: i + 1,
+      name: `Categoria ${i + 1}`,
+      key: i + 1,
+      channels: channels.filter((channel) => channel.category_id === i + 1),
+    }));
+    return {
+      access_token: "tk-big",
+      user: USER,
+      company: COMPANY,
+      categories: [{ id: 999, key: 0, name: "TODOS", channels }, ...categories],
+    };
+  }
+
+  it("signs in with 20,000 channels, caches the rows and restores them after a restart", async () => {
+    const body = bigLoginAnswer(20_000);
+    await mount();
+    answer(() => ({ body }));
+    await act(() => auth.signIn("ana@lumivo.tv", "pw"));
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.categories[0].channels).toHaveLength(20_000);
+
+    const loginBytes = JSON.stringify(body).length;
+    const cachedBytes = fileSystem.files.get(CACHE_FILE)!.length;
+    // The stored form holds each channel once and no upcoming programmes.
+    expect(cachedBytes).toBeLessThan(loginBytes / 3);
+
+    auth = undefined as unknown as AuthState;
+    render(
+      <AuthProvider>
+        <Probe onState={capture} />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(auth?.isLoading).toBe(false));
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.categories.map((row) => row.channels.length)).toEqual(
+      body.categories.map((row) => row.channels.length),
+    );
+    expect(auth.categories[1].channels[0]).toMatchObject({
+      id: 1,
+      now_playing: { id: 1 },
+      drm_required: true,
+    });
+  }, 30_000);
+
+  it("keeps the sign-in when the rows can't be cached", async () => {
+    fileSystem.disk.failWrites = true;
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    await mount();
+    answer(() => ({ body: bigLoginAnswer(2_000) }));
+    await act(() => auth.signIn("ana@lumivo.tv", "pw"));
+    expect(auth).toMatchObject({ isLoggedIn: true });
+    expect(auth.categories[0].channels).toHaveLength(2_000);
+    expect(secureStore.entries.get(TOKEN_ENTRY)).toBe("tk-big");
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("[SessionStore]"), expect.any(Error));
+    expect(errorSpy).not.toHaveBeenCalledWith("Login failed:", expect.anything());
   });
 });

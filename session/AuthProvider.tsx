@@ -1,4 +1,4 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
+import { router } from "expo-router";
 import {
   createContext,
   useCallback,
@@ -11,20 +11,33 @@ import {
 } from "react";
 
 import { authService } from "@/services/authService";
-import { storageKeys, tokenStorage } from "@/services/storage";
-import type { Category, Channel, Company, Plan, User } from "@/services/types";
+import {
+  readCategoriesAnswer,
+  readChannelsAnswer,
+  readCompany,
+  readLoginAnswer,
+  readPlan,
+  readUser,
+} from "@/services/readers";
+import { isApiError } from "@/services/result";
+import { onUnauthorized } from "@/services/sessionExpiry";
+import { forgetFavourites } from "./favourites/favouritesStore";
+import { sessionStore } from "@/services/storage";
+import type { Company, Plan, User } from "@/services/types";
 
-import { buildCategoryRows, pickList } from "./normalize";
+import { buildCategoryRows } from "./normalize";
+import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
 import type { AuthState, CategoryRow } from "./types";
 
 const AuthContext = createContext<AuthState | undefined>(undefined);
 
-/** What useAuth gives outside a provider: no fields at all. */
-const OUTSIDE_PROVIDER = Object.freeze({}) as AuthState;
+const SIGNIN_ROUTE = "/signin";
 
 /**
  * The session store of the application: who is signed in and what they may watch. Mounted once at
- * the root; restores the stored session when it mounts.
+ * the root; restores the stored session when it mounts. Category rows enter it only through
+ * readCategoryRows (sign-in) and buildCategoryRows (refresh) or fromStoredRows (restore), so
+ * `categories` always holds real rows.
  */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
@@ -32,41 +45,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [plan, setPlan] = useState<Plan | null>(null);
   const [categories, setCategories] = useState<CategoryRow[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  const [sessionExpired, setSessionExpired] = useState(false);
 
   /**
    * Bumped by every sign-in and sign-out. A refresh that started in an earlier session drops its result,
    * so it can neither show the old subscriber's rows nor write them back after a sign-out.
    */
   const sessionEpoch = useRef(0);
+  const signedIn = useRef(false);
 
   useEffect(() => {
     let active = true;
     const startEpoch = sessionEpoch.current;
     async function loadStorageData() {
       try {
-        const [token, entries] = await Promise.all([
-          tokenStorage.getToken(),
-          AsyncStorage.multiGet([
-            storageKeys.user,
-            storageKeys.company,
-            storageKeys.plan,
-            storageKeys.categories,
-          ]),
-        ]);
-        const [storedUser, storedCompany, storedPlan, storedCategories] = entries.map(([, value]) => value);
-        if (!token || !storedUser) return;
-        // Parse everything first: a damaged value restores nothing rather than half a session.
-        const restored = {
-          user: JSON.parse(storedUser) as User | null,
-          company: storedCompany ? (JSON.parse(storedCompany) as Company | null) : null,
-          plan: storedPlan ? (JSON.parse(storedPlan) as Plan | null) : null,
-          categories: storedCategories ? (JSON.parse(storedCategories) as CategoryRow[] | null) : null,
-        };
+        const stored = await sessionStore.load();
+        const storedUser = readUser(stored.user);
+        if (!stored.token || !storedUser) return;
+        const rows = fromStoredRows(stored.categories);
         if (!active || sessionEpoch.current !== startEpoch) return;
-        setUser(restored.user);
-        setCompany(restored.company);
-        setPlan(restored.plan);
-        setCategories(restored.categories ?? []);
+        signedIn.current = true;
+        setUser(storedUser);
+        setCompany(readCompany(stored.company));
+        setPlan(readPlan(stored.plan));
+        setCategories(rows);
+        // Rows of an earlier release sit in the key-value store with their DRM tokens: move them out.
+        if (stored.legacyCategories) void sessionStore.saveCategories(toStoredRows(rows));
       } catch (error) {
         console.error("Error loading storage data:", error);
       } finally {
@@ -81,35 +85,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async (email: string, password: string) => {
     setIsLoading(true);
-    let wroteToken = false;
+    /** True while the session is being written: a failure then leaves a part of it to remove. */
+    let writing = false;
     try {
-      const response = await authService.login(email, password);
-      // A token without a subscriber would "succeed" yet leave nobody signed in.
-      if (!response?.access_token || !response.user) {
-        throw new Error(response?.message || response?.error || "Credenciais inválidas");
-      }
-      await tokenStorage.setToken(response.access_token);
-      wroteToken = true;
-      // Held as the login answer gives them until the first refresh (see AuthState.categories); anything
-      // but a list would break every reader of the field, so it becomes an empty list.
-      const loginCategories = (Array.isArray(response.categories)
-        ? response.categories
-        : []) as unknown as CategoryRow[];
-      await AsyncStorage.multiSet([
-        [storageKeys.user, JSON.stringify(response.user)],
-        [storageKeys.company, JSON.stringify(response.company ?? null)],
-        [storageKeys.plan, JSON.stringify(response.plan ?? null)],
-        [storageKeys.categories, JSON.stringify(loginCategories)],
-      ]);
+      const result = readLoginAnswer(await authService.login(email, password));
+      // A token that isn't a text, or a token without a subscriber, would "succeed" yet leave nobody
+      // signed in: the answer's own message (or "Credenciais inválidas") is the failure.
+      if (!result.ok) throw new Error(result.problem.message);
+      const session = result.value;
+      writing = true;
+      await sessionStore.save(session);
+      writing = false;
+      const rows = readCategoryRows(session.categories);
       sessionEpoch.current += 1;
-      setUser(response.user);
-      setCompany(response.company ?? null);
-      setPlan(response.plan ?? null);
-      setCategories(loginCategories);
+      signedIn.current = true;
+      setSessionExpired(false);
+      setUser(session.user);
+      setCompany(session.company);
+      setPlan(session.plan);
+      setCategories(rows);
+      // The rows are a cache: a large line-up that doesn't fit never undoes the sign-in.
+      await sessionStore.saveCategories(toStoredRows(rows));
     } catch (error) {
       // A token left behind by a sign-in that failed later would sit in storage with no user beside it.
-      if (wroteToken) {
-        await tokenStorage.deleteToken().catch(() => {
+      if (writing) {
+        await sessionStore.clear().catch(() => {
           // The sign-in's own failure is the one to report; the restore ignores a token without a user.
         });
       }
@@ -120,22 +120,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const signOut = useCallback(async () => {
-    const token = await tokenStorage.getToken().catch(() => null);
-    await Promise.all([
-      tokenStorage.deleteToken(),
-      AsyncStorage.multiRemove([
-        storageKeys.user,
-        storageKeys.company,
-        storageKeys.plan,
-        storageKeys.categories,
-      ]),
-    ]);
-    // Told after the device is cleared and never awaited: a backend without the route, a slow or a
-    // failed answer neither delays nor blocks the sign-out.
-    if (token) {
-      authService.logout(token).catch((error) => console.warn("[Auth] Logout no servidor falhou:", error));
-    }
+  const forgetSession = useCallback(() => {
+    signedIn.current = false;
     sessionEpoch.current += 1;
     setUser(null);
     setCompany(null);
@@ -143,23 +129,56 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setCategories([]);
   }, []);
 
+  const signOut = useCallback(async () => {
+    const token = await sessionStore.getToken().catch(() => null);
+    await Promise.all([sessionStore.clear(), forgetFavourites(user?.id)]);
+    setSessionExpired(false);
+    forgetSession();
+    // Told after the device is cleared and never awaited: a backend without the route, a slow or a
+    // failed answer neither delays nor blocks the sign-out.
+    if (token) {
+      authService.logout(token).catch((error) => console.warn("[Auth] Logout no servidor falhou:", error));
+    }
+  }, [forgetSession, user]);
+
+  // The backend refused the session's token (revoked or expired): the session ends and the sign-in
+  // screen says why, instead of leaving the viewer on empty screens.
+  useEffect(
+    () =>
+      onUnauthorized(() => {
+        if (!signedIn.current) return;
+        console.warn("[Auth] Sessão expirada: o servidor recusou o token");
+        setSessionExpired(true);
+        forgetSession();
+        sessionStore.clear().catch((error) => console.error("Error clearing the expired session:", error));
+        try {
+          router.replace(SIGNIN_ROUTE);
+        } catch (error) {
+          console.error("Error leaving for the sign-in screen:", error);
+        }
+      }),
+    [forgetSession],
+  );
+
   const refreshCategories = useCallback(async () => {
     const epoch = sessionEpoch.current;
     try {
-      const token = await tokenStorage.getToken();
+      const token = await sessionStore.getToken();
       if (!token) return;
       const [categoriesAnswer, channelsAnswer] = await Promise.all([
         authService.getCategories(token),
         authService.getChannelsList(token, true),
       ]);
-      const categoryList = pickList<Category>(categoriesAnswer, "categories");
-      const channelList = pickList<Channel>(channelsAnswer, "channels");
-      if (!categoryList || !channelList) return;
-      const rows = buildCategoryRows(categoryList, channelList);
+      const categoryList = readCategoriesAnswer(categoriesAnswer);
+      const channelList = readChannelsAnswer(channelsAnswer);
+      if (!categoryList.ok || !channelList.ok) return;
+      const rows = buildCategoryRows(categoryList.value, channelList.value);
       if (sessionEpoch.current !== epoch) return;
       setCategories(rows);
-      await AsyncStorage.setItem(storageKeys.categories, JSON.stringify(rows));
+      await sessionStore.saveCategories(toStoredRows(rows));
     } catch (error) {
+      // An expired session has already been ended by the 401's report.
+      if (isApiError(error, "unauthorized")) return;
       console.error("Error refreshing categories:", error);
     }
   }, []);
@@ -172,20 +191,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       categories,
       isLoading,
       isLoggedIn: !!user,
+      sessionExpired,
       signIn,
       signOut,
       refreshCategories,
     }),
-    [user, company, plan, categories, isLoading, signIn, signOut, refreshCategories],
+    [user, company, plan, categories, isLoading, sessionExpired, signIn, signOut, refreshCategories],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
-/**
- * The session store. Typed as AuthState for the screens, which always sit inside AuthProvider; used
- * outside one it returns an empty record (every field undefined) instead of throwing.
- */
+/** The session store; only inside an AuthProvider (which the root layout installs). */
 export function useAuth(): AuthState {
-  return useContext(AuthContext) ?? OUTSIDE_PROVIDER;
+  const state = useContext(AuthContext);
+  if (!state) throw new Error("useAuth must be used inside an AuthProvider");
+  return state;
 }

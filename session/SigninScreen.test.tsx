@@ -20,7 +20,10 @@ jest.mock("@/config", () => ({
 }));
 
 const mockSignIn = jest.fn<Promise<void>, [string, string]>();
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => ({ signIn: mockSignIn }) }));
+let mockSessionExpired = false;
+jest.mock("@/session/AuthProvider", () => ({
+  useAuth: () => ({ signIn: mockSignIn, sessionExpired: mockSessionExpired }),
+}));
 jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 
 let mockWebOS = false;
@@ -72,6 +75,7 @@ function deferred() {
 beforeEach(() => {
   jest.useFakeTimers();
   mockWebOS = false;
+  mockSessionExpired = false;
   mockConfig.tenantId = "";
   global.fetch = fetchMock as unknown as typeof fetch;
   backendAnswers({});
@@ -176,6 +180,17 @@ describe("SigninScreen form", () => {
     expect(focusedFields()).toEqual([]);
     act(() => jest.advanceTimersByTime(16));
     expect(focusedFields()).toEqual(["signin-email"]);
+  });
+});
+
+describe("SigninScreen after the session expired", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("expired %s: shows the notice %i times", async (expired, count) => {
+    mockSessionExpired = expired;
+    await renderScreen();
+    expect(screen.queryAllByText("Sua sessão expirou. Entre novamente.")).toHaveLength(count);
   });
 });
 

@@ -25,6 +25,7 @@ import { FIELD_MUTED_COLOR, SigninField } from "./signin/SigninField";
 import { useAlertDialog } from "./signin/useAlertDialog";
 import { useBackgroundRotation } from "./signin/useBackgroundRotation";
 import { useFormKeyNavigation } from "./signin/useFormKeyNavigation";
+import { useHeldDuringPress } from "./signin/useHeldDuringPress";
 import { useSigninBranding, type SigninPicture } from "./signin/useSigninBranding";
 
 type FocusedElement = "email" | "password" | "button" | null;
@@ -50,8 +51,11 @@ function toImageSource(picture: SigninPicture): ImageSourcePropType {
  * the platform's own focus (touch, hardware keyboard, or a TV remote's D-pad), not by the directional
  * focus kit of the browse screens; on the web build the arrow keys are wired to the same order.
  */
+/** Shown above the form after the backend refused the session's token. */
+export const SESSION_EXPIRED_TEXT = "Sua sessão expirou. Entre novamente.";
+
 export function SigninScreen() {
-  const { signIn } = useAuth();
+  const { signIn, sessionExpired } = useAuth();
 
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
@@ -139,13 +143,17 @@ export function SigninScreen() {
     setFocused((current) => (current === element ? null : current));
 
   // webOS: up while a text field has focus; elsewhere while the platform reports its keyboard shown.
-  const lift = isWebOS
-    ? focused === "email" || focused === "password"
-      ? WEBOS_LIFT
-      : 0
-    : keyboardVisible
-      ? KEYBOARD_LIFT
-      : 0;
+  // While a pointer press is under way (LG's Magic Remote) the card stays put: the press moves focus,
+  // and a card that dropped on the field's blur would take the pressed button from under the pointer.
+  const lift = useHeldDuringPress(
+    isWebOS
+      ? focused === "email" || focused === "password"
+        ? WEBOS_LIFT
+        : 0
+      : keyboardVisible
+        ? KEYBOARD_LIFT
+        : 0,
+  );
 
   const buttonFocused = focused === "button";
   // The spinner is white, so a busy button keeps its green even while focused.
@@ -199,6 +207,11 @@ export function SigninScreen() {
           <Text style={styles.title} role="heading">
             Acessar Conta
           </Text>
+          {sessionExpired ? (
+            <Text style={styles.expired} role="alert" testID="signin-session-expired">
+              {SESSION_EXPIRED_TEXT}
+            </Text>
+          ) : null}
 
           <SigninField
             testID="signin-email"
@@ -333,6 +346,12 @@ const styles = StyleSheet.create({
   },
   gap: {
     height: scaledPixels(24),
+  },
+  expired: {
+    color: "#fbbf24",
+    fontSize: scaledPixels(26),
+    marginTop: -scaledPixels(24),
+    marginBottom: scaledPixels(32),
   },
   eye: {
     marginLeft: scaledPixels(12),

@@ -1,6 +1,6 @@
 import type { Category, Channel } from "@/services/types";
 
-import { buildCategoryRows, pickList, toChannelItem } from "./normalize";
+import { buildCategoryRows, toChannelItem } from "./normalize";
 
 const channel = (id: number, extra: Partial<Channel> = {}): Channel => ({
   id,
@@ -121,19 +121,5 @@ describe("toChannelItem", () => {
       drm_token: "d",
       watermark_enabled: true,
     });
-  });
-});
-
-describe("pickList", () => {
-  const list = [{ id: 1 }];
-  it.each([
-    ["a bare list", list, list],
-    ["a record with the list", { categories: list }, list],
-    ["a record without the field", { other: 1 }, null],
-    ["a field that isn't a list", { categories: { id: 1 } }, null],
-    ["a missing answer", undefined, null],
-    ["a null answer", null, null],
-  ])("%s", (_label, answer, expected) => {
-    expect(pickList(answer, "categories")).toEqual(expected);
   });
 });

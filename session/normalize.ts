@@ -99,14 +99,3 @@ export function buildCategoryRows(categories: Category[], channels: Channel[]): 
 
   return [allRow, ...categoryRows];
 }
-
-/**
- * The list inside a list endpoint's answer: the answer's `field` when it has one, else the answer
- * itself. Null when the answer is missing or what was found isn't a list.
- */
-export function pickList<T>(answer: unknown, field: string): T[] | null {
-  if (answer === null || answer === undefined) return null;
-  const inner = (answer as Record<string, unknown>)[field];
-  const list = inner === undefined || inner === null ? answer : inner;
-  return Array.isArray(list) ? (list as T[]) : null;
-}

@@ -47,16 +47,12 @@ export interface AuthState {
   user: User | null;
   company: Company | null;
   plan: Plan | null;
-  /**
-   * CategoryRow records after the first `refreshCategories`. Warning: until then (straight after
-   * `signIn`) this holds the login answer's own category list unchanged, typed as rows but shaped as the
-   * backend sends it, so an entry may lack `key` or `channels`. Readers guard every field they use
-   * (for instance `row.channels ?? []`); the home and live TV screens refresh on focus, which replaces
-   * the list with real rows.
-   */
+  /** The subscriber's rows ("TODOS" first once refreshed); always real rows, whatever the backend sent. */
   categories: CategoryRow[];
   isLoading: boolean;
   isLoggedIn: boolean;
+  /** True after the backend refused the session's token, until the next sign-in or sign-out. */
+  sessionExpired: boolean;
   signIn: (email: string, password: string) => Promise<void>;
   signOut: () => Promise<void>;
   refreshCategories: () => Promise<void>;

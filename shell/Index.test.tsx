@@ -29,6 +29,17 @@ describe("start route", () => {
     expect(screen).toHavePathname("/signin");
   });
 
+  // A TV package starts from its index.html through a file: address: the page path is the file's.
+  it.each([
+    ["webOS", "/media/developer/apps/usr/palm/applications/tv.lumivo.app/index.html"],
+    ["Tizen", "/opt/usr/apps/XNTh1oM1jo/res/wgt/index.html"],
+  ])("lands a %s package's file path on sign-in", async (_name, path) => {
+    renderRouter(routes, { initialUrl: path });
+    act(() => setFakeAuth({ user: null, isLoading: false }));
+    expect(await screen.findByText("sign-in")).toBeTruthy();
+    expect(screen).toHavePathname("/signin");
+  });
+
   // The session-less cases run first: once a test has landed on "/(drawer)", whose path is "/" as well,
   // the router keeps resolving "/" to it in later renders of the same file.
   it.each([

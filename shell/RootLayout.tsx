@@ -14,6 +14,8 @@ import { MainNavigation } from "./MainNavigation";
 import { MenuProvider } from "./MenuContext";
 import { isTVWeb } from "@/tv/tvRuntime";
 
+import { PointerRemote } from "./PointerRemote";
+
 /**
  * Root layout of every route. Waits for the start-up font (a failed load counts as ready), except on the
  * TV web runtimes, which render at once; then installs the shared providers around the root navigator.
@@ -33,7 +35,9 @@ export function RootLayout() {
         <ThemeProvider value={DarkTheme}>
           <GoBackConfiguration />
           <ExitConfirmationModal />
-          <MainNavigation fontsLoaded={fontsLoaded} />
+          <PointerRemote>
+            <MainNavigation fontsLoaded={fontsLoaded} />
+          </PointerRemote>
         </ThemeProvider>
       </MenuProvider>
     </AuthProvider>

@@ -136,6 +136,36 @@ describe("bindTVWebNavigation key listener", () => {
     expect(navigation.handleGlobalBack).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
 
+  it.each([
+    ["webOS (webOSTV.js)", (platformBack: () => void) => ({ webOS: { platformBack } })],
+    ["webOS (PalmSystem only)", (platformBack: () => void) => ({ PalmSystem: { platformBack } })],
+  ])("on the root screen of %s hands the app back to the launcher", (_name, runtime) => {
+    const toLauncher = jest.fn();
+    const navigation = { handleGlobalBack: jest.fn(() => false), canGoBack: jest.fn(() => false) };
+    bind(navigation, { ...fakePage().win, ...runtime(toLauncher) }, fakeDocument().doc);
+    press(SupportedKeys.Back);
+    expect(toLauncher).toHaveBeenCalledTimes(1);
+    expect(logLines()).toContain("[WebOS] Back na tela inicial — voltando ao menu da TV");
+  });
+
+  it.each([
+    ["the global rule took the key", true, false],
+    ["a screen lies beneath", false, true],
+  ])("does not leave to the launcher when %s", (_name, handled, canGoBack) => {
+    const toLauncher = jest.fn();
+    const navigation = { handleGlobalBack: jest.fn(() => handled), canGoBack: jest.fn(() => canGoBack) };
+    bind(navigation, { ...fakePage().win, PalmSystem: { platformBack: toLauncher } }, fakeDocument().doc);
+    press(SupportedKeys.Back);
+    expect(toLauncher).not.toHaveBeenCalled();
+  });
+
+  it("without LG's runtime a Back on the root screen does nothing more", () => {
+    const navigation = { handleGlobalBack: jest.fn(() => false), canGoBack: jest.fn(() => false) };
+    bind(navigation, fakePage().win, fakeDocument().doc);
+    press(SupportedKeys.Back);
+    expect(logLines()).not.toContain("[WebOS] Back na tela inicial — voltando ao menu da TV");
+  });
+
   it("stops listening after the returned clean-up", () => {
     const navigation = hooks();
     const cleanUp = bind(navigation, fakePage().win, fakeDocument().doc);

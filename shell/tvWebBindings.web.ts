@@ -12,6 +12,29 @@ import {
 
 export type { TVWebNavigationHooks } from "./tvWebBindings";
 
+/** What LG's runtime offers a page for leaving to the launcher (`webOS` from webOSTV.js, `PalmSystem`). */
+export interface WebOSLauncherWindow {
+  webOS?: { platformBack?: () => void };
+  PalmSystem?: { platformBack?: () => void };
+}
+
+/**
+ * On webOS, an app whose appinfo.json sets `disableBackHistoryAPI` receives Back as key 461 and must
+ * hand control back to the launcher itself when Back is pressed on its root screen. Returns whether the
+ * runtime offered a way to do it.
+ */
+export function platformBack(win: WebOSLauncherWindow): boolean {
+  const back = win.webOS?.platformBack
+    ? () => win.webOS?.platformBack?.()
+    : win.PalmSystem?.platformBack
+      ? () => win.PalmSystem?.platformBack?.()
+      : null;
+  if (!back) return false;
+  console.log("[WebOS] Back na tela inicial — voltando ao menu da TV");
+  back();
+  return true;
+}
+
 /**
  * The root navigator's bindings on the TV web runtimes, where there is no system Back event: history
  * guard entries, the Tizen Back key claim, a remote-key listener and the one-shot video clean-up. Acts
@@ -21,13 +44,14 @@ export type { TVWebNavigationHooks } from "./tvWebBindings";
  * The remote's Back is offered to the focused screen's takers first, then to the app-wide ones
  * (./keyTakers). This one is app-wide: it runs the global back rule only when there is nothing to go
  * back to, so a Back that a screen consumed, or that `GoBackConfiguration` turned into one screen back,
- * never navigates a second time. It never consumes the key.
+ * never navigates a second time. It never consumes the key. On the root screen, where the global rule
+ * has nothing to do, webOS gets the app handed back to its launcher (`platformBack`).
  *
  * Returns the clean-up that removes the taker.
  */
 export function bindTVWebNavigation(
   { handleGlobalBack, canGoBack }: TVWebNavigationHooks,
-  win: PatchableWindow = window as unknown as PatchableWindow,
+  win: PatchableWindow & WebOSLauncherWindow = window as unknown as PatchableWindow,
   doc: PatchableDocument | undefined = document as unknown as PatchableDocument,
 ): () => void {
   const tizen = detectTizen(win);
@@ -36,7 +60,7 @@ export function bindTVWebNavigation(
   if (tizen) registerTizenBackKey(win);
 
   const removeTaker = addKeyTaker((key) => {
-    if (key === SupportedKeys.Back && !canGoBack()) handleGlobalBack();
+    if (key === SupportedKeys.Back && !canGoBack() && !handleGlobalBack()) platformBack(win);
     return false;
   }, "app");
 

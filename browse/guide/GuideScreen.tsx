@@ -171,10 +171,29 @@ function GuideBody() {
     });
   }, []);
 
-  const filterRef = useRef<SpatialNavigationNodeRef>(null);
+  // The favourites filter sits above the first channel and is part of the grid's own focus: Up from the
+  // first channel reaches it, Up from it the tabs, Down the channels again, Enter switches it.
+  const [filterFocused, setFilterFocused] = useState(false);
+  const filterHasFocus = useRef(false);
+  const focusFilter = (on: boolean) => {
+    filterHasFocus.current = on;
+    setFilterFocused(on);
+  };
+  const leaveForTabs = () => {
+    focusFilter(false);
+    setLocked(false);
+    onGridBlur();
+    tabsRef.current?.focus();
+  };
   const onKey = (key: SupportedKeys): boolean => {
     if (!gridHasFocus.current) return false;
     const current = latestCursor.current;
+    if (filterHasFocus.current) {
+      if (key === SupportedKeys.Up) leaveForTabs();
+      else if (key === SupportedKeys.Down) focusFilter(false);
+      else if (key === SupportedKeys.Enter) setOnlyFavourites((on) => !on);
+      return MOVES[key] !== undefined || key === SupportedKeys.Enter;
+    }
     if (key === SupportedKeys.LongEnter || key === SupportedKeys.Yellow) {
       const channel = channels[current.channel];
       if (channel && favourites.enabled) favourites.toggle(channel);
@@ -184,9 +203,8 @@ function GuideBody() {
     if (move) {
       const step = moveCursor(current, move, programmesOf, view);
       if (step.leaveUp) {
-        setLocked(false);
-        onGridBlur();
-        (favourites.enabled ? filterRef : tabsRef).current?.focus();
+        if (favourites.enabled) focusFilter(true);
+        else leaveForTabs();
       } else if (step.cursor !== current) {
         latestCursor.current = step.cursor;
         setCursor(step.cursor);
@@ -226,7 +244,7 @@ function GuideBody() {
             : [placeholderProgramme(cursor.windowStart, cursor.windowStart + GUIDE.windowMs)]
         }
         windowStart={cursor.windowStart}
-        focusedKey={gridFocused && i === cursor.channel ? focusedProgramme.key : null}
+        focusedKey={gridFocused && !filterFocused && i === cursor.channel ? focusedProgramme.key : null}
         now={minute}
       />,
     );
@@ -247,19 +265,15 @@ function GuideBody() {
         <GuideDetail channel={focusedChannel} programme={focusedProgramme} now={now} expanded={expanded} />
         <View style={styles.header}>
           {favourites.enabled ? (
-            <SpatialNavigationFocusableView ref={filterRef} onSelect={() => setOnlyFavourites((on) => !on)}>
-              {({ isFocused: chipFocused }) => (
-                <View
-                  style={[styles.filter, chipFocused && styles.filterFocused]}
-                  testID="guide-filter"
-                  aria-selected={chipFocused}
-                >
-                  <Text style={[styles.filterText, chipFocused && styles.filterTextFocused]}>
-                    {filtering ? "\u2605 Favoritos" : "Todos os canais"}
-                  </Text>
-                </View>
-              )}
-            </SpatialNavigationFocusableView>
+            <View
+              style={[styles.filter, gridFocused && filterFocused && styles.filterFocused]}
+              testID="guide-filter"
+              aria-selected={gridFocused && filterFocused}
+            >
+              <Text style={[styles.filterText, gridFocused && filterFocused && styles.filterTextFocused]}>
+                {filtering ? "\u2605 Favoritos" : "Todos os canais"}
+              </Text>
+            </View>
           ) : (
             <Text style={styles.headerDay}>{channels.length > 0 ? `${channels.length} canais` : ""}</Text>
           )}

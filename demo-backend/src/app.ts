@@ -21,6 +21,7 @@ import catalogRoutes from "./routes/catalog";
 import logoutRoutes from "./routes/logout";
 import mediaRoutes from "./routes/media";
 import serviceRoutes from "./routes/services";
+import testHookRoutes from "./routes/testHooks";
 import { ensureSeeded } from "./seed";
 import { createStreamGrants } from "./streamGrants";
 
@@ -45,6 +46,8 @@ export interface AppOptions {
    * origin and the origins in the web build's settings stamp are allowed already.
    */
   appOrigins?: string[];
+  /** Registers the browser journeys' hooks (routes/testHooks.ts); off unless asked for. */
+  testHooks?: boolean;
 }
 
 export const DEFAULT_LOGIN_LIMIT: LoginLimit = {
@@ -147,6 +150,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(catalogRoutes, { prefix: "/api/v2" });
   await app.register(mediaRoutes);
   await app.register(serviceRoutes);
+  if (options.testHooks) await app.register(testHookRoutes);
 
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, prefix: "/", index: "index.html", wildcard: true });

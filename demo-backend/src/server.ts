@@ -8,7 +8,8 @@ import { DEFAULT_DB_FILE } from "./seed";
 
 /**
  * Starts the demo backend: `npx tsx demo-backend/src/server.ts [--port 4000] [--host 127.0.0.1]
- * [--db file] [--web dir]`. PORT and HOST in the environment work too.
+ * [--db file] [--web dir] [--test-hooks]`. PORT and HOST in the environment work too; --test-hooks adds
+ * the browser journeys' hooks (routes/testHooks.ts).
  */
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
       db: { type: "string" },
       web: { type: "string" },
       quiet: { type: "boolean", default: false },
+      "test-hooks": { type: "boolean", default: false },
     },
   });
   const port = Number(values.port ?? process.env.PORT ?? 4000);
@@ -35,6 +37,7 @@ async function main(): Promise<void> {
     webRoot,
     fallbackOrigin: `http://localhost:${port}`,
     logger: { level: values.quiet ? "warn" : "info" },
+    testHooks: values["test-hooks"],
   });
 
   let closing = false;

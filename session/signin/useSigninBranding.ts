@@ -1,6 +1,8 @@
 import { useEffect, useState } from "react";
 import type { ImageSourcePropType } from "react-native";
 
+import { fetchBackgrounds } from "@/services/backgrounds";
+
 import {
   backendOrigin,
   backgroundsAddress,
@@ -26,9 +28,8 @@ export interface SigninBrandingSettings extends BackgroundsSettings {
 
 /**
  * The hero section's pictures and logo. It starts from the brand profile's background and asks the
- * backend once, on mount, for the tenant's own pictures and logo. The request goes straight through
- * `fetch` (the endpoint needs no token and its answer is not worth a log line); whatever fails leaves
- * the brand's images in place.
+ * backend once, on mount, for the tenant's own pictures and logo (fetchBackgrounds: no token, no log
+ * line); whatever fails leaves the brand's images in place.
  */
 export function useSigninBranding(settings: SigninBrandingSettings): SigninBrandingState {
   const [slideshow, setSlideshow] = useState<SigninPicture[]>(() => {
@@ -43,8 +44,7 @@ export function useSigninBranding(settings: SigninBrandingSettings): SigninBrand
     const origin = backendOrigin(settings.api);
     (async () => {
       try {
-        const response = await fetch(backgroundsAddress(settings));
-        const branding = readBackgrounds(await response.json(), origin);
+        const branding = readBackgrounds(await fetchBackgrounds(backgroundsAddress(settings)), origin);
         if (closed) return;
         if (branding.slideshow) setSlideshow(branding.slideshow);
         if (branding.logo) setBackendLogo(branding.logo);

@@ -1,0 +1,64 @@
+import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
+
+const programme = { title: "Jornal", start_time: "2026-12-24T10:00:00Z", end_time: "2026-12-24T11:00:00Z" };
+const channel = (id: number | string, extra: object = {}) => ({
+  id,
+  name: `Canal ${id}`,
+  url: `u${id}`,
+  logo: "",
+  active: true,
+  now_playing: programme,
+  upcoming_programs: [programme, programme],
+  ...extra,
+});
+
+describe("the stored form of the rows", () => {
+  const rows = readCategoryRows([
+    {
+      id: 999,
+      key: 0,
+      name: "TODOS",
+      channels: [channel(1, { drm_token: "DRM-1" }), channel(2), channel("2")],
+    },
+    { id: 5, key: 1, name: "Notícias", channels: [channel(2), channel(1, { drm_token: "DRM-1" })] },
+  ]);
+
+  it("holds each channel once by id (5 and '5' apart), without DRM tokens, upcoming programmes or empty fields", () => {
+    const stored = toStoredRows(rows);
+    expect(stored.channels.map((item) => item.id)).toEqual([1, 2, "2"]);
+    expect(stored.rows.map((row) => row.channels)).toEqual([
+      [0, 1, 2],
+      [1, 0],
+    ]);
+    const text = JSON.stringify(stored);
+    expect(text).not.toContain("DRM-1");
+    expect(text).not.toContain("upcoming_programs");
+    for (const item of stored.channels) expect(Object.values(item)).not.toContain(null);
+  });
+
+  it("reads back as the same rows, less what it leaves out", () => {
+    const back = fromStoredRows(JSON.parse(JSON.stringify(toStoredRows(rows))));
+    const withoutLeftOut = rows.map((row) => ({
+      ...row,
+      channels: row.channels.map(({ drm_token: _token, ...item }) => ({ ...item, upcoming_programs: null })),
+    }));
+    expect(back).toEqual(withoutLeftOut);
+    expect(back[0].channels[0]).not.toHaveProperty("drm_token");
+  });
+
+  it.each([
+    ["the plain row list of earlier releases", [{ id: 1, name: "A", channels: [channel(3)] }], [[1, [3]]]],
+    [
+      "positions that point nowhere",
+      { v: 2, channels: [channel(3)], rows: [{ id: 1, channels: [0, 7, "x"] }] },
+      [[1, [3]]],
+    ],
+    ["a row that isn't a record", { v: 2, channels: [], rows: [null, { id: 2, channels: [] }] }, [[2, []]]],
+    ["another version", { v: 3, channels: [], rows: [] }, []],
+    ["nothing", null, []],
+  ])("copes with %s", (_label, value, expected) => {
+    expect(fromStoredRows(value).map((row) => [row.id, row.channels.map((item) => item.id)])).toEqual(
+      expected,
+    );
+  });
+});

@@ -1,0 +1,96 @@
+import { asId, asRecord, asText, readChannel, readList } from "@/services/readers";
+
+import { toChannelItem } from "./normalize";
+import type { CategoryRow, ChannelItem } from "./types";
+
+/**
+ * Category rows as they enter the session store: from the login answer (rows shaped by the backend),
+ * from the device (a restore) or from a refresh. Whatever arrives, the store holds true `CategoryRow`
+ * records: a value that isn't a list is no rows, unreadable rows and channels are dropped, every
+ * channel is read like a backend channel.
+ */
+export function readCategoryRows(value: unknown): CategoryRow[] {
+  return readList(value, readCategoryRow) ?? [];
+}
+
+function readCategoryRow(value: unknown): CategoryRow | undefined {
+  const fields = asRecord(value);
+  if (!fields) return undefined;
+  const id = asId(fields.id);
+  if (id === undefined) return undefined;
+  const name = asText(fields.name) ?? asText(fields.title) ?? "";
+  const key = asId(fields.key);
+  return {
+    id,
+    key: key ?? id,
+    name,
+    title: asText(fields.title) ?? name,
+    square_image: asText(fields.square_image) ?? null,
+    horizontal_image: asText(fields.horizontal_image) ?? null,
+    vertical_image: asText(fields.vertical_image) ?? null,
+    active: typeof fields.active === "boolean" ? fields.active : true,
+    channels: (readList(fields.channels, readChannel) ?? []).map(toChannelItem),
+  };
+}
+
+/**
+ * The stored form of the rows, lean enough for tens of thousands of channels: each channel once (the
+ * rows hold positions in `channels`; the first of an id is kept), without its empty fields, the list of upcoming programmes (stale by the next start;
+ * the first refresh brings it) and without any DRM token (never stored in the clear; the refresh brings
+ * it back, in memory only).
+ */
+export interface StoredRows {
+  v: 2;
+  channels: ChannelItem[];
+  rows: (Omit<CategoryRow, "channels"> & { channels: number[] })[];
+}
+
+/** Fields a stored channel leaves out (see StoredRows). */
+const NOT_STORED = ["drm_token", "upcoming_programs"] as const;
+
+export function toStoredRows(rows: readonly CategoryRow[]): StoredRows {
+  const channels: ChannelItem[] = [];
+  // Rows hold the same channel (same id) more than once: "TODOS" and its category's row.
+  const positions = new Map<string, number>();
+  const place = (item: ChannelItem) => {
+    const id = `${typeof item.id}:${item.id}`;
+    let position = positions.get(id);
+    if (position === undefined) {
+      const stored = {} as ChannelItem;
+      for (const field of Object.keys(item)) {
+        const value = item[field];
+        // Empty fields read back as empty; they needn't take room.
+        if (value !== null && value !== undefined && !(NOT_STORED as readonly string[]).includes(field)) {
+          stored[field] = value;
+        }
+      }
+      position = channels.push(stored) - 1;
+      positions.set(id, position);
+    }
+    return position;
+  };
+  return {
+    v: 2,
+    channels,
+    rows: rows.map((row) => ({ ...row, channels: row.channels.map(place) })),
+  };
+}
+
+/** Rows from what a restore found: the stored form above, or the plain row list of earlier releases. */
+export function fromStoredRows(value: unknown): CategoryRow[] {
+  const fields = asRecord(value);
+  if (!fields || fields.v !== 2 || !Array.isArray(fields.channels) || !Array.isArray(fields.rows)) {
+    return readCategoryRows(value);
+  }
+  const table = fields.channels as unknown[];
+  const expanded = fields.rows.map((row) => {
+    const rowFields = asRecord(row);
+    if (!rowFields) return row;
+    const refs = Array.isArray(rowFields.channels) ? rowFields.channels : [];
+    return {
+      ...rowFields,
+      channels: refs.map((ref) => (typeof ref === "number" ? table[ref] : undefined)),
+    };
+  });
+  return readCategoryRows(expanded);
+}
