@@ -239,6 +239,7 @@ export function PlayerScreen() {
           currentIndex={currentIndex}
           onSelectChannel={handleSelectChannel}
           onClose={closeSelector}
+          favouriteIds={favourites.enabled ? favourites.ids : undefined}
         />
 
         {controlsUp ? (
