@@ -96,11 +96,16 @@ export function handleWebKeydown(event: WebKeyEventLike, emit: (key: SupportedKe
 export function handleWebKeyEvents(
   emit: (key: SupportedKeys) => void,
   hold: EnterHold | null,
-): { keydown: (event: WebKeyEventLike & { repeat?: boolean }) => void; keyup: (event: WebKeyEventLike) => void } {
+): {
+  keydown: (event: WebKeyEventLike & { repeat?: boolean }) => void;
+  keyup: (event: WebKeyEventLike) => void;
+} {
   return {
     keydown: (event) => {
       if (!hold) return handleWebKeydown(event, emit);
-      handleWebKeydown(event, (key) => (key === SupportedKeys.Enter ? hold.down(event.repeat === true) : emit(key)));
+      handleWebKeydown(event, (key) =>
+        key === SupportedKeys.Enter ? hold.down(event.repeat === true) : emit(key),
+      );
     },
     keyup: (event) => {
       if (hold && webKeyFromEvent(event) === SupportedKeys.Enter) hold.up();
