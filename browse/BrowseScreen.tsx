@@ -4,6 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
 import { config } from "@/config";
+import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
+import type { Favourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
@@ -19,6 +21,7 @@ import type { BrowseScreenParams } from "./screenParams";
 import { SearchField } from "./SearchField";
 import { buildPlayerRouteParams, selectionPathname } from "./selection";
 import { TabBar } from "./TabBar";
+import { useFavouriteKeys } from "./useFavouriteKeys";
 import { tabAction, type TabKey } from "./tabs";
 import type { BrowseFrame } from "./useBrowseFrame";
 import { useHeroFade } from "./useHeroFade";
@@ -29,6 +32,8 @@ interface Props {
   rows: CategoryRow[];
   isLoading: boolean;
   frame: BrowseFrame;
+  /** The subscriber's favourites, on the screens that show them (home, live TV). */
+  favourites?: Favourites;
 }
 
 /**
@@ -36,7 +41,7 @@ interface Props {
  * search field) and rows on the right, one focus root that is live only while the screen has navigator
  * focus and the menu is closed.
  */
-export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
+export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Props) {
   const { query, focusedRow, rowMemory, focusCard, setCurrentTab, openSearch, closeSearch, changeQuery } =
     frame;
   const displayedRows = useMemo(
@@ -118,6 +123,16 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
     [params.selectLogTag],
   );
 
+  useFavouriteKeys({
+    favourites: favourites ?? NO_FAVOURITES,
+    params,
+    focusedCard: () => (focusInRows.current ? (focusedItem ?? null) : null),
+    onSelect: (item) => {
+      const spot = lastFocus.current?.spot;
+      onSelectCard(item, spot?.row ?? 0, spot?.card ?? 0);
+    },
+  });
+
   // A new set of rows, or rows narrowed by another query, mounts the lists afresh: they start at their
   // first card again, as the hero does after a text change, instead of keeping an old scroll position.
   const rowsKey = useMemo(
@@ -168,10 +183,13 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
             </SpatialNavigationView>
           </SpatialNavigationView>
         </View>
+        <FavouriteNotice text={favourites?.notice ?? null} />
       </View>
     </Page>
   );
 }
+
+const NO_FAVOURITES: Favourites = { enabled: false, ids: [], toggle: () => undefined, notice: null };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: browseColors.background },

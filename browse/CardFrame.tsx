@@ -21,6 +21,9 @@ interface Props extends CardHandlers {
   children: (source: ImageSourcePropType, isFocused: boolean) => ReactNode;
 }
 
+// A long Enter on a card is the screen's to act on (favourites), not a second kind of select.
+const ignoreLongSelect = () => undefined;
+
 /**
  * What every browse card shares: the focusable view reporting focus and selection with the card's row
  * and index, the touch press, the scroll offset and the image source. Brand and title cards only draw.
@@ -46,6 +49,7 @@ export function CardFrame({
     <SpatialNavigationFocusableView
       onFocus={onFocus}
       onSelect={onSelect}
+      onLongSelect={ignoreLongSelect}
       additionalOffset={scaledPixels(CARD_SCROLL_OFFSET)}
     >
       {({ isFocused }) => (

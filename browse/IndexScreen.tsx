@@ -5,6 +5,7 @@ import { tokenStorage } from "@/services/storage";
 import { useAuth } from "@/session/AuthProvider";
 import type { CategoryRow } from "@/session/types";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+import { useFavourites } from "@/session/favourites/useFavourites";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { backClosesSearch } from "./backButton";
@@ -12,6 +13,7 @@ import { BrowseScreen } from "./BrowseScreen";
 import { fetchHomeRows } from "./fetchHomeRows";
 import { homeParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
+import { useFavouritesRow } from "./useFavouritesRow";
 import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 
 /**
@@ -26,6 +28,8 @@ export function IndexScreen() {
   const { activateSearch } = useLocalSearchParams<{ activateSearch?: string }>();
   const frame = useBrowseFrame("home");
   const [rows, setRows] = useState<CategoryRow[]>([]);
+  const favourites = useFavourites();
+  const rowsWithFavourites = useFavouritesRow(rows, favourites);
   const [isLoading, setLoading] = useState(true);
 
   const loadHomeData = useCallback(async () => {
@@ -73,5 +77,13 @@ export function IndexScreen() {
     onSystemBack: handleBack,
   });
 
-  return <BrowseScreen params={homeParams} rows={rows} isLoading={isLoading} frame={frame} />;
+  return (
+    <BrowseScreen
+      params={homeParams}
+      rows={rowsWithFavourites}
+      isLoading={isLoading}
+      frame={frame}
+      favourites={favourites}
+    />
+  );
 }

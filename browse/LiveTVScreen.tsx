@@ -1,8 +1,10 @@
 import { useAuth } from "@/session/AuthProvider";
+import { useFavourites } from "@/session/favourites/useFavourites";
 
 import { BrowseScreen } from "./BrowseScreen";
 import { liveTVParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
+import { useFavouritesRow } from "./useFavouritesRow";
 import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 
 /**
@@ -13,9 +15,18 @@ export function LiveTVScreen() {
   const { categories, isLoading } = useAuth();
   const frame = useBrowseFrame("livetv");
 
+  const favourites = useFavourites();
+  const rows = useFavouritesRow(categories, favourites);
+
   useRefreshCategoriesOnFocus();
 
   return (
-    <BrowseScreen params={liveTVParams} rows={categories} isLoading={Boolean(isLoading)} frame={frame} />
+    <BrowseScreen
+      params={liveTVParams}
+      rows={rows}
+      isLoading={Boolean(isLoading)}
+      frame={frame}
+      favourites={favourites}
+    />
   );
 }

@@ -1,6 +1,6 @@
-import { memo } from "react";
+import { memo, type Ref } from "react";
 import { StyleSheet, View } from "react-native";
-import { SpatialNavigationView } from "react-tv-space-navigation";
+import { SpatialNavigationView, type SpatialNavigationNodeRef } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
 
@@ -12,10 +12,12 @@ interface Props {
   currentTab: TabKey;
   onSelectTab: (key: TabKey) => void;
   onFocusTab: () => void;
+  /** Lets a screen put the focus on the current tab. */
+  currentTabRef?: Ref<SpatialNavigationNodeRef>;
 }
 
 /** The six browse tabs as one horizontal focus group. */
-export const TabBar = memo(function TabBar({ currentTab, onSelectTab, onFocusTab }: Props) {
+export const TabBar = memo(function TabBar({ currentTab, onSelectTab, onFocusTab, currentTabRef }: Props) {
   return (
     <View style={styles.bar}>
       <SpatialNavigationView direction="horizontal" style={styles.tabs}>
@@ -26,6 +28,7 @@ export const TabBar = memo(function TabBar({ currentTab, onSelectTab, onFocusTab
             isCurrent={tab.key === currentTab}
             onSelectTab={onSelectTab}
             onFocusTab={onFocusTab}
+            focusRef={tab.key === currentTab ? currentTabRef : undefined}
           />
         ))}
       </SpatialNavigationView>

@@ -1,6 +1,6 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, type Ref } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
+import { SpatialNavigationFocusableView, type SpatialNavigationNodeRef } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import { pressSelect } from "@/shell/pressSelect";
@@ -13,13 +13,21 @@ interface Props {
   isCurrent: boolean;
   onSelectTab: (key: TabKey) => void;
   onFocusTab: () => void;
+  /** Lets a screen put the focus on this tab. */
+  focusRef?: Ref<SpatialNavigationNodeRef>;
 }
 
 /** One tab of the browse tab bar: current = white bold with an underline; focused = light background. */
-export const TabButton = memo(function TabButton({ tab, isCurrent, onSelectTab, onFocusTab }: Props) {
+export const TabButton = memo(function TabButton({
+  tab,
+  isCurrent,
+  onSelectTab,
+  onFocusTab,
+  focusRef,
+}: Props) {
   const select = useCallback(() => onSelectTab(tab.key), [onSelectTab, tab.key]);
   return (
-    <SpatialNavigationFocusableView onSelect={select} onFocus={onFocusTab}>
+    <SpatialNavigationFocusableView ref={focusRef} onSelect={select} onFocus={onFocusTab}>
       {({ isFocused }) => (
         <Pressable
           focusable={false}

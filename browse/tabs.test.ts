@@ -1,4 +1,4 @@
-import { tabAction } from "./tabs";
+import { tabAction, tabsFor } from "./tabs";
 
 describe("tabAction", () => {
   it.each([
@@ -11,7 +11,18 @@ describe("tabAction", () => {
     ["search", "livetv", { kind: "openSearch" }],
     ["home", "home", { kind: "stay" }],
     ["livetv", "livetv", { kind: "stay" }],
+    ["guide", "livetv", { kind: "push", pathname: "/(drawer)/guide" }],
+    ["guide", "guide", { kind: "stay" }],
   ] as const)("tab %s on the %s screen → %j", (key, own, action) => {
     expect(tabAction(key, own)).toEqual(action);
+  });
+});
+
+describe("tabsFor", () => {
+  const labels = (guide: boolean) =>
+    tabsFor({ browse: { guide, favourites: false } }).map((tab) => tab.label);
+  it("draws the standard six tabs without the guide, and Guia after Live TV with it", () => {
+    expect(labels(false)).toEqual(["Home", "Live TV", "Filmes", "Séries", "Config", "🔍 Pesquisar"]);
+    expect(labels(true)).toEqual(["Home", "Live TV", "Guia", "Filmes", "Séries", "Config", "🔍 Pesquisar"]);
   });
 });

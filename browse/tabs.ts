@@ -1,14 +1,18 @@
+import { brandOptions } from "@/config/options";
 import { HOME_ROUTE } from "@/config/routes";
+import type { BrandOptions } from "@/config/types";
+
+export const GUIDE_ROUTE = "/(drawer)/guide";
 
 /** Keys of the browse tab bar, in the order the tabs are drawn. */
-export type TabKey = "home" | "livetv" | "movies" | "series" | "config" | "search";
+export type TabKey = "home" | "livetv" | "guide" | "movies" | "series" | "config" | "search";
 
 export interface TabDefinition {
   key: TabKey;
   label: string;
 }
 
-export const TABS: readonly TabDefinition[] = [
+const STANDARD_TABS: readonly TabDefinition[] = [
   { key: "home", label: "Home" },
   { key: "livetv", label: "Live TV" },
   { key: "movies", label: "Filmes" },
@@ -17,9 +21,20 @@ export const TABS: readonly TabDefinition[] = [
   { key: "search", label: "🔍 Pesquisar" },
 ];
 
+/** The tabs a brand shows: the standard six, with "Guia" after "Live TV" when the guide is on. */
+export function tabsFor(options: BrandOptions): readonly TabDefinition[] {
+  if (!options.browse.guide) return STANDARD_TABS;
+  const tabs = [...STANDARD_TABS];
+  tabs.splice(2, 0, { key: "guide", label: "Guia" });
+  return tabs;
+}
+
+export const TABS: readonly TabDefinition[] = tabsFor(brandOptions());
+
 const TAB_ROUTES: Record<Exclude<TabKey, "search">, string> = {
   home: HOME_ROUTE,
   livetv: "/(drawer)/livetv",
+  guide: GUIDE_ROUTE,
   movies: "/(drawer)/movie",
   series: "/(drawer)/series",
   config: "/(drawer)/settings",

@@ -16,6 +16,9 @@ const buildOwned = {
   idApp: buildSettings.idApp,
 };
 
+/** The demo brands show every optional feature, so that each can be tried. */
+const demoOptions = { browse: { guide: true, favourites: true } };
+
 /**
  * The brand table, keyed by brand name. Image paths are literal `require`s so that the bundler can
  * see them; each brand's images lie in assets/customThemes/<brand>/assets/images
@@ -29,6 +32,7 @@ export const brands: BrandTable = {
     empresa: "Lumivo",
     nomeEmpresa: "Lumivo TV",
     showDetails: false,
+    options: demoOptions,
     theme: lumivoPalette,
     assets: {
       logo: require("../assets/customThemes/Lumivo/assets/images/logo.png"),
@@ -44,6 +48,7 @@ export const brands: BrandTable = {
     nomeEmpresa: "Aurora Play",
     // The demo brand that opens a details page (with a live preview) before playing.
     showDetails: true,
+    options: demoOptions,
     theme: auroraPalette,
     assets: {
       logo: require("../assets/customThemes/Aurora/assets/images/logo.png"),
@@ -51,7 +56,7 @@ export const brands: BrandTable = {
       backgroundAuth: require("../assets/customThemes/Aurora/assets/images/bg-auth.jpg"),
     },
   },
-  // Ships neither palette nor images: it is drawn with Lumivo's.
+  // Ships neither palette nor images nor options: it is drawn with Lumivo's and has the standard features.
   Boreal: {
     id: 3,
     ...buildOwned,

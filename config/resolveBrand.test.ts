@@ -1,6 +1,6 @@
 import { brands } from "./brands";
 import { lumivoPalette } from "./palettes/lumivo";
-import { resolveBrand } from "./resolveBrand";
+import { resolveBrand, resolveOptions } from "./resolveBrand";
 import type { BrandTable } from "./types";
 
 const lumivoAssets = { logo: 1, logoMin: 2, backgroundAuth: 3 };
@@ -57,6 +57,26 @@ describe("resolveBrand", () => {
     expect(() => resolveBrand(table, key)).toThrow(
       /Unknown brand .*Known brands: Lumivo, Bare, OwnTheme, Full/,
     );
+  });
+});
+
+describe("brand options", () => {
+  it.each([
+    ["a row without options", undefined, { guide: false, favourites: false }],
+    ["a row with one group half given", { browse: { guide: true } }, { guide: true, favourites: false }],
+    [
+      "only a literal true switches on",
+      { browse: { guide: "true", favourites: 1 } },
+      { guide: false, favourites: false },
+    ],
+  ])("%s", (_name, row, browse) => {
+    expect(resolveOptions(row as never)).toEqual({ browse });
+  });
+
+  it("switches the features on for Lumivo and Aurora and leaves Boreal standard", () => {
+    expect(resolveBrand(brands, "Lumivo").config.options.browse).toEqual({ guide: true, favourites: true });
+    expect(resolveBrand(brands, "Aurora").config.options.browse.guide).toBe(true);
+    expect(resolveBrand(brands, "Boreal").config.options.browse).toEqual({ guide: false, favourites: false });
   });
 });
 

@@ -1,4 +1,4 @@
-import type { BrandProfile, BrandRow, BrandTable } from "./types";
+import type { BrandOptions, BrandOptionsRow, BrandProfile, BrandRow, BrandTable } from "./types";
 
 export interface ResolvedBrand {
   /** The selected row exactly as the table holds it. */
@@ -21,6 +21,21 @@ export function resolveBrand(table: BrandTable, key: string): ResolvedBrand {
   const reference = table.Lumivo;
   return {
     raw,
-    config: { ...raw, theme: raw.theme ?? reference.theme, assets: raw.assets ?? reference.assets },
+    config: {
+      ...raw,
+      theme: raw.theme ?? reference.theme,
+      assets: raw.assets ?? reference.assets,
+      options: resolveOptions(raw.options),
+    },
+  };
+}
+
+/** The options of a row with every one it leaves out switched off; only a literal `true` turns one on. */
+export function resolveOptions(row: BrandOptionsRow | undefined): BrandOptions {
+  return {
+    browse: {
+      guide: row?.browse?.guide === true,
+      favourites: row?.browse?.favourites === true,
+    },
   };
 }

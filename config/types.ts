@@ -45,6 +45,22 @@ export interface BrandAssets {
   backgroundAuth: ImageSourcePropType;
 }
 
+/**
+ * Features a brand may switch on beyond the standard app. Each is off unless the brand's row turns it
+ * on; with every one off the app behaves as the standard one. See config/README.md.
+ */
+export interface BrandOptions {
+  browse: {
+    /** The programme guide screen ("Guia" tab after "Live TV"). */
+    guide: boolean;
+    /** Favourite channels ("Favoritos" row, long Enter or the yellow key on a channel card). */
+    favourites: boolean;
+  };
+}
+
+/** What a brand row may say of the options: any part may be left out, and is then off. */
+export type BrandOptionsRow = { [Group in keyof BrandOptions]?: Partial<BrandOptions[Group]> };
+
 /** A complete brand profile: what `config` is once the defaults are filled in. */
 export interface BrandProfile {
   id: number;
@@ -64,16 +80,21 @@ export interface BrandProfile {
   showDetails: boolean;
   theme: ThemePalette;
   assets: BrandAssets;
+  options: BrandOptions;
 }
 
 /**
  * One row of the brand table. A row may leave out its palette or its images; the selected row is then
  * completed with those of the reference brand (see resolveBrand).
  */
-export type BrandRow = Omit<BrandProfile, "theme" | "assets"> & {
+export type BrandRow = Omit<BrandProfile, "theme" | "assets" | "options"> & {
   theme?: ThemePalette;
   assets?: BrandAssets;
+  options?: BrandOptionsRow;
 };
 
 /** The brand table, keyed by brand name. The reference brand "Lumivo" is always complete. */
-export type BrandTable = { Lumivo: BrandProfile } & Record<string, BrandRow>;
+export type BrandTable = { Lumivo: BrandRow & Pick<BrandProfile, "theme" | "assets"> } & Record<
+  string,
+  BrandRow
+>;

@@ -74,7 +74,8 @@ export async function press(page: Page, ...keys: string[]) {
 }
 
 /** The browse tabs, left to right, by the test id each one carries. */
-const TAB_KEYS = ["home", "livetv", "movies", "series", "config", "search"] as const;
+// The journeys run the Lumivo build, which shows the programme guide's tab after Live TV.
+const TAB_KEYS = ["home", "livetv", "guide", "movies", "series", "config", "search"] as const;
 export type TabKey = (typeof TAB_KEYS)[number];
 
 /** The hero panel's title: the name of the item the panel describes. */

@@ -145,3 +145,49 @@ describe("ChannelSelectorModal presence", () => {
     expect(screen.getAllByText("Programação Normal")).toHaveLength(3);
   });
 });
+
+describe("ChannelSelectorModal favourites filter", () => {
+  const drawWithFavourites = (favouriteIds: string[] | undefined) => (
+    <ChannelSelectorModal
+      visible
+      channelList={channels}
+      currentIndex={2}
+      onSelectChannel={onSelect}
+      onClose={onClose}
+      favouriteIds={favouriteIds}
+    />
+  );
+  const rowTitles = () => channels.map((c) => c.title).filter((title) => screen.queryByLabelText(title));
+
+  it("has no filter for a brand without favourites", () => {
+    render(drawWithFavourites(undefined));
+    advance(SELECTOR_FADE_IN_MS);
+    expect(screen.queryByTestId("selector-filter")).toBeNull();
+  });
+
+  it("narrows the list to the favourites from the filter above the first row, keeping the player's indices", () => {
+    render(drawWithFavourites(["2", "4"]));
+    advance(SELECTOR_FADE_IN_MS);
+    expect(screen.getByText("Todos os canais")).toBeTruthy();
+    expect(rowTitles()).toEqual(["Canal 1", "Canal 2", "Canal 3", "Canal 4"]);
+    // From the playing channel (the third row) up past the first row to the filter.
+    for (let i = 0; i < 3; i++) press(SupportedKeys.Up);
+    expect(screen.getByTestId("selector-filter").props["aria-selected"]).toBe(true);
+    press(SupportedKeys.Enter);
+    expect(screen.getByText("★ Só favoritos")).toBeTruthy();
+    expect(rowTitles()).toEqual(["Canal 2", "Canal 4"]);
+    press(SupportedKeys.Down);
+    press(SupportedKeys.Down);
+    press(SupportedKeys.Enter);
+    // The second favourite is the fourth channel of the player's list.
+    expect(onSelect).toHaveBeenLastCalledWith(3);
+  });
+
+  it("says so when there is no favourite yet", () => {
+    render(drawWithFavourites([]));
+    advance(SELECTOR_FADE_IN_MS);
+    for (let i = 0; i < 3; i++) press(SupportedKeys.Up);
+    press(SupportedKeys.Enter);
+    expect(screen.getByText("Nenhum canal favorito ainda")).toBeTruthy();
+  });
+});

@@ -1,10 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Animated, Dimensions, Image, StyleSheet, Text, View } from "react-native";
 import {
   SpatialNavigationFocusableView,
   SpatialNavigationRoot,
+  SpatialNavigationView,
   SpatialNavigationVirtualizedList,
   type SpatialNavigationVirtualizedListRef,
 } from "react-tv-space-navigation";
@@ -23,6 +24,17 @@ export interface ChannelSelectorModalProps {
   onSelectChannel: (index: number) => void;
   /** Back (the remote's or the system's) while open: the owner hides the modal. */
   onClose: () => void;
+  /**
+   * The subscriber's favourite channel ids where the brand has favourites: a filter above the list then
+   * narrows it to them. Left out, the selector has no filter.
+   */
+  favouriteIds?: readonly string[];
+}
+
+interface SelectorEntry {
+  channel: ChannelItem;
+  /** Position in the player's channel list. */
+  index: number;
 }
 
 export const SELECTOR_FADE_IN_MS = 250;
@@ -53,8 +65,18 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
   currentIndex,
   onSelectChannel,
   onClose,
+  favouriteIds,
 }: ChannelSelectorModalProps) {
   const listRef = useRef<SpatialNavigationVirtualizedListRef>(null);
+  const [onlyFavourites, setOnlyFavourites] = useState(false);
+  const filtering = favouriteIds !== undefined && onlyFavourites;
+  const entries = useMemo(() => {
+    const all = channelList.map((channel, index): SelectorEntry => ({ channel, index }));
+    if (!filtering) return all;
+    const ids = new Set(favouriteIds);
+    return all.filter((entry) => ids.has(String(entry.channel.id)));
+  }, [channelList, filtering, favouriteIds]);
+  const toggleFilter = useCallback(() => setOnlyFavourites((on) => !on), []);
   const presence = useSelectorPresence(visible, currentIndex);
 
   usePageLock(visible);
@@ -77,18 +99,20 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
   useEffect(() => {
     if (!visible || currentIndex < 0 || currentIndex >= channelList.length) return;
     // Once the rows have registered with the focus tree.
-    const timer = setTimeout(() => listRef.current?.focus(currentIndex), 0);
+    const position = entries.findIndex((entry) => entry.index === currentIndex);
+    if (position < 0) return;
+    const timer = setTimeout(() => listRef.current?.focus(position), 0);
     return () => clearTimeout(timer);
     // Only on opening: later index changes must not pull the focus away from where the viewer is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: ChannelItem; index: number }) => (
+    ({ item }: { item: SelectorEntry }) => (
       <SelectorRow
-        channel={item}
-        index={index}
-        current={index === currentIndex}
+        channel={item.channel}
+        index={item.index}
+        current={item.index === currentIndex}
         onSelectChannel={onSelectChannel}
       />
     ),
@@ -114,14 +138,35 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
               the row it scrolls to its start shows that far down, with the previous row peeking above. */}
           <View style={styles.listFrame}>
             <SpatialNavigationRoot isActive={visible}>
-              <SpatialNavigationVirtualizedList
-                ref={listRef}
-                orientation="vertical"
-                data={channelList}
-                itemSize={ROW_PITCH}
-                scrollBehavior="stick-to-start"
-                renderItem={renderItem}
-              />
+              <SpatialNavigationView direction="vertical" style={styles.column}>
+                {favouriteIds !== undefined ? (
+                  <SpatialNavigationFocusableView onSelect={toggleFilter}>
+                    {({ isFocused }) => (
+                      <View
+                        testID="selector-filter"
+                        aria-selected={isFocused}
+                        style={[styles.filter, isFocused && styles.rowFocused]}
+                      >
+                        <Text style={[styles.filterText, isFocused && styles.textFocused]}>
+                          {filtering ? "\u2605 Só favoritos" : "Todos os canais"}
+                        </Text>
+                      </View>
+                    )}
+                  </SpatialNavigationFocusableView>
+                ) : null}
+                {entries.length === 0 ? (
+                  <Text style={styles.empty}>Nenhum canal favorito ainda</Text>
+                ) : (
+                  <SpatialNavigationVirtualizedList
+                    ref={listRef}
+                    orientation="vertical"
+                    data={entries}
+                    itemSize={ROW_PITCH}
+                    scrollBehavior="stick-to-start"
+                    renderItem={renderItem}
+                  />
+                )}
+              </SpatialNavigationView>
             </SpatialNavigationRoot>
           </View>
         </View>
@@ -274,4 +319,15 @@ const styles = StyleSheet.create({
   textFocused: { color: "#0F1015" },
   subtitleFocused: { color: "rgba(0, 0, 0, 0.6)" },
   play: { marginLeft: scaledPixels(12) },
+  column: { flex: 1 },
+  filter: {
+    width: ROW_WIDTH,
+    marginBottom: scaledPixels(15),
+    paddingVertical: scaledPixels(10),
+    paddingHorizontal: scaledPixels(16),
+    borderRadius: scaledPixels(10),
+    backgroundColor: "rgba(255, 255, 255, 0.05)",
+  },
+  filterText: { color: "#FFFFFF", fontSize: scaledPixels(22), fontWeight: "600" },
+  empty: { color: "rgba(255, 255, 255, 0.6)", fontSize: scaledPixels(22), marginTop: scaledPixels(20) },
 });

@@ -1,5 +1,5 @@
 import { router, useIsFocused, useLocalSearchParams } from "expo-router";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { theme } from "@/config";
@@ -8,11 +8,14 @@ import { ChannelInfo } from "@/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/overlays/QuickChannelList";
 import { useAuth } from "@/session/AuthProvider";
+import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
+import { useFavourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { mediaOfParams, type ChannelDirection } from "./channels";
+import { rememberWatched } from "./lastWatched";
 import { Controls } from "./Controls";
 import { ExitButton } from "./ExitButton";
 import { scheduleHomeAddressFix } from "./homeAddress";
@@ -71,6 +74,8 @@ export function PlayerScreen() {
 
   const cursor = useChannelCursor(categories, () => mediaOfParams(params));
   const { channelList, currentIndex, currentChannel, currentMedia } = cursor;
+  useEffect(() => rememberWatched(currentChannel?.id), [currentChannel]);
+  const favourites = useFavourites();
   const playback = usePlayback();
   const { volume, change: changeVolume, overlay: volumeOverlay } = usePlayerVolume();
   const infoBar = useInfoBar();
@@ -127,7 +132,12 @@ export function PlayerScreen() {
   const exit = useCallback(() => leave("exit"), [leave]);
 
   const handleKey = (key: SupportedKeys): boolean => {
-    const action = playerKeyAction(key, { selectorOpen: selectorVisible, controlsAllowed, controlsUp });
+    const action = playerKeyAction(key, {
+      selectorOpen: selectorVisible,
+      controlsAllowed,
+      controlsUp,
+      favouriteChannel: favourites.enabled && currentChannel !== null,
+    });
     switch (action.type) {
       case "volume":
         changeVolume(volume + action.step * VOLUME_STEP, true);
@@ -146,6 +156,9 @@ export function PlayerScreen() {
         break;
       case "showControls":
         showControls();
+        break;
+      case "toggleFavourite":
+        if (currentChannel) favourites.toggle(currentChannel);
         break;
       case "none":
         return false;
@@ -226,6 +239,7 @@ export function PlayerScreen() {
           currentIndex={currentIndex}
           onSelectChannel={handleSelectChannel}
           onClose={closeSelector}
+          favouriteIds={favourites.enabled ? favourites.ids : undefined}
         />
 
         {controlsUp ? (
@@ -251,6 +265,7 @@ export function PlayerScreen() {
           />
         ) : null}
       </View>
+      <FavouriteNotice text={favourites.notice} />
     </Page>
   );
 }

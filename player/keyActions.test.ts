@@ -25,6 +25,9 @@ const table: [K, PlayerKeyAction, PlayerKeyAction, PlayerKeyAction, PlayerKeyAct
   [K.Right, none, show, show, none],
   [K.FastForward, none, none, none, none],
   [K.Rewind, none, none, none, none],
+  // Without favourites (a brand without them, or a title playing) a long Enter is an Enter.
+  [K.LongEnter, { type: "enter" }, { type: "enter" }, none, none],
+  [K.Yellow, none, none, none, none],
 ];
 
 describe("playerKeyAction", () => {
@@ -33,6 +36,14 @@ describe("playerKeyAction", () => {
     expect(playerKeyAction(key, title)).toEqual(onTitle);
     expect(playerKeyAction(key, controlsUp)).toEqual(withControls);
     expect(playerKeyAction(key, selector)).toEqual(withSelector);
+  });
+
+  it("marks the live channel on a long Enter or yellow where favourites are on", () => {
+    const favourite = { ...live, favouriteChannel: true };
+    expect(playerKeyAction(K.LongEnter, favourite)).toEqual({ type: "toggleFavourite" });
+    expect(playerKeyAction(K.Yellow, favourite)).toEqual({ type: "toggleFavourite" });
+    expect(playerKeyAction(K.Enter, favourite)).toEqual({ type: "enter" });
+    expect(playerKeyAction(K.Yellow, { ...selector, favouriteChannel: true })).toEqual(none);
   });
 
   it("covers every key", () => {

@@ -10,6 +10,8 @@ export interface PlayerKeyState {
   controlsAllowed: boolean;
   /** The controls strip is up: Enter and Up/Down belong to its buttons. */
   controlsUp: boolean;
+  /** A live channel is playing and the brand has favourites: a long Enter or yellow marks it. */
+  favouriteChannel?: boolean;
 }
 
 /** What one remote key does on the player. */
@@ -20,6 +22,7 @@ export type PlayerKeyAction =
   | { type: "zap"; direction: ChannelDirection }
   | { type: "togglePlay" }
   | { type: "showControls" }
+  | { type: "toggleFavourite" }
   | { type: "none" };
 
 const NONE: PlayerKeyAction = { type: "none" };
@@ -29,7 +32,8 @@ const NONE: PlayerKeyAction = { type: "none" };
  * selector open nothing else does (the selector closes itself on Back). Enter shows the information bar
  * (a double Enter opens the selector) unless the controls are up; Up/Down zap, or keep the controls up
  * while their buttons have the arrows; PlayPause toggles and Left/Right show the controls where they
- * are allowed; Back leaves.
+ * are allowed; Back leaves. Where favourites are on, a long Enter or the yellow key on a live channel
+ * adds it to them or removes it (a long Enter elsewhere is an Enter).
  */
 export function playerKeyAction(key: SupportedKeys, state: PlayerKeyState): PlayerKeyAction {
   if (key === SupportedKeys.VolumeUp) return { type: "volume", step: 1 };
@@ -40,6 +44,11 @@ export function playerKeyAction(key: SupportedKeys, state: PlayerKeyState): Play
       return { type: "leave" };
     case SupportedKeys.Enter:
       return state.controlsUp ? NONE : { type: "enter" };
+    case SupportedKeys.LongEnter:
+      if (state.favouriteChannel) return { type: "toggleFavourite" };
+      return state.controlsUp ? NONE : { type: "enter" };
+    case SupportedKeys.Yellow:
+      return state.favouriteChannel ? { type: "toggleFavourite" } : NONE;
     case SupportedKeys.Up:
     case SupportedKeys.Down:
       if (state.controlsUp) return { type: "showControls" };

@@ -1,5 +1,5 @@
 /**
- * Expo config plugin: forwards Android hardware key-down events to JS through react-native-keyevent.
+ * Expo config plugin: forwards Android hardware key-down and key-up events to JS through react-native-keyevent.
  *
  * The library only emits "onKeyDown" when the activity hands it each key, so MainActivity gets an
  * `onKeyDown` override that calls `KeyEventModule.getInstance().onKeyDownEvent(keyCode, event)` and
@@ -20,6 +20,12 @@ const KOTLIN_OVERRIDE = `
     KeyEventModule.getInstance()?.onKeyDownEvent(keyCode, event)
     return super.onKeyDown(keyCode, event)
   }
+
+  // Key releases too: a held Enter is told from a short one by when it comes up.
+  override fun onKeyUp(keyCode: Int, event: KeyEvent): Boolean {
+    KeyEventModule.getInstance()?.onKeyUpEvent(keyCode, event)
+    return super.onKeyUp(keyCode, event)
+  }
 `;
 
 const JAVA_IMPORTS = [
@@ -33,6 +39,14 @@ const JAVA_OVERRIDE = `
     KeyEventModule module = KeyEventModule.getInstance();
     if (module != null) module.onKeyDownEvent(keyCode, event);
     return super.onKeyDown(keyCode, event);
+  }
+
+  // Key releases too: a held Enter is told from a short one by when it comes up.
+  @Override
+  public boolean onKeyUp(int keyCode, KeyEvent event) {
+    KeyEventModule module = KeyEventModule.getInstance();
+    if (module != null) module.onKeyUpEvent(keyCode, event);
+    return super.onKeyUp(keyCode, event);
   }
 `;
 
@@ -56,9 +70,9 @@ function addMethod(src, method) {
 /** Returns MainActivity's source with the key-down forwarding; unchanged when already present. */
 function addKeyEventForwarding(src, language) {
   if (src.includes(MARKER)) return src;
-  if (/\bonKeyDown\s*\(/.test(src)) {
+  if (/\bonKey(Down|Up)\s*\(/.test(src)) {
     throw new Error(
-      "withAndroidKeyEvents: MainActivity already overrides onKeyDown; merge the forwarding by hand",
+      "withAndroidKeyEvents: MainActivity already overrides onKeyDown or onKeyUp; merge the forwarding by hand",
     );
   }
   const java = language === "java";

@@ -152,15 +152,19 @@ describe("signOut", () => {
       categories: "[]",
     });
     await AsyncStorage.setItem("playerVolume", "0.5");
+    // The subscriber's favourite channels on this device go with the session; another's stay.
+    await AsyncStorage.setItem(`@lumivo:favourites:${USER.id}`, '["1"]');
+    await AsyncStorage.setItem("@lumivo:favourites:someone-else", '["2"]');
     await mount();
     expect(auth.isLoggedIn).toBe(true);
     (AsyncStorage.multiRemove as jest.Mock).mockClear();
 
     await act(() => auth.signOut());
 
-    expect(AsyncStorage.multiRemove).toHaveBeenCalledTimes(1);
+    // The session's keys go in one call (the favourites in their own).
+    expect(AsyncStorage.multiRemove).toHaveBeenCalledWith(expect.arrayContaining(["@lumivo:user"]));
     expect(secureStore.entries.size).toBe(0);
-    expect(await storedKeys()).toEqual(["playerVolume"]);
+    expect(await storedKeys()).toEqual(["@lumivo:favourites:someone-else", "playerVolume"]);
     expect(auth).toMatchObject({ user: null, company: null, plan: null, categories: [], isLoggedIn: false });
   });
 

@@ -21,6 +21,7 @@ import {
 } from "@/services/readers";
 import { isApiError } from "@/services/result";
 import { onUnauthorized } from "@/services/sessionExpiry";
+import { forgetFavourites } from "./favourites/favouritesStore";
 import { sessionStore } from "@/services/storage";
 import type { Company, Plan, User } from "@/services/types";
 
@@ -130,7 +131,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     const token = await sessionStore.getToken().catch(() => null);
-    await sessionStore.clear();
+    await Promise.all([sessionStore.clear(), forgetFavourites(user?.id)]);
     setSessionExpired(false);
     forgetSession();
     // Told after the device is cleared and never awaited: a backend without the route, a slow or a
@@ -138,7 +139,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (token) {
       authService.logout(token).catch((error) => console.warn("[Auth] Logout no servidor falhou:", error));
     }
-  }, [forgetSession]);
+  }, [forgetSession, user]);
 
   // The backend refused the session's token (revoked or expired): the session ends and the sign-in
   // screen says why, instead of leaving the viewer on empty screens.

@@ -11,6 +11,7 @@ const directions: ReadonlyMap<SupportedKeys, Direction> = new Map([
   [SupportedKeys.Left, Directions.LEFT],
   [SupportedKeys.Right, Directions.RIGHT],
   [SupportedKeys.Enter, Directions.ENTER],
+  [SupportedKeys.LongEnter, Directions.LONG_ENTER],
 ]);
 
 /** The focus kit's direction for a key; Back and the media keys stay with the app's own listeners. */

@@ -19,6 +19,7 @@ describe("Android key-code table", () => {
     [90, SupportedKeys.FastForward],
     [24, SupportedKeys.VolumeUp],
     [25, SupportedKeys.VolumeDown],
+    [185, SupportedKeys.Yellow], // the yellow colour key
     [4, null], // Android Back: the system Back event handles it
     [82, null], // menu key
     [0, null],

@@ -1,6 +1,9 @@
 import { TextInput } from "react-native";
 import KeyEvent from "react-native-keyevent";
 
+import { brandOptions } from "@/config/options";
+
+import { createEnterHold } from "./enterHold";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 
 /**
@@ -22,6 +25,7 @@ export const androidKeyTable: Readonly<Record<number, SupportedKeys>> = Object.f
   90: SupportedKeys.FastForward,
   24: SupportedKeys.VolumeUp,
   25: SupportedKeys.VolumeDown,
+  185: SupportedKeys.Yellow, // KEYCODE_PROG_YELLOW
 });
 
 export function keyFromAndroidCode(keyCode: number): SupportedKeys | null {
@@ -46,8 +50,22 @@ export function keyFromAndroidEvent(keyCode: number, inTextField: boolean): Supp
  * plugins/withAndroidKeyEvents.js).
  */
 export function startKeySource(emit: (key: SupportedKeys) => void): void {
+  const hold = brandOptions().browse.favourites ? createEnterHold(emit) : null;
+  // Android repeats the key-down of a held key without saying so here; a press lasts until its key-up.
+  let enterPressed = false;
   KeyEvent.onKeyDownListener((event: { keyCode: number }) => {
     const key = keyFromAndroidEvent(event.keyCode, TextInput.State.currentlyFocusedInput() != null);
-    if (key) emit(key);
+    if (!key) return;
+    if (hold && key === SupportedKeys.Enter) {
+      hold.down(enterPressed);
+      enterPressed = true;
+    } else emit(key);
   });
+  if (hold) {
+    KeyEvent.onKeyUpListener((event: { keyCode: number }) => {
+      if (keyFromAndroidCode(event.keyCode) !== SupportedKeys.Enter || !enterPressed) return;
+      enterPressed = false;
+      hold.up();
+    });
+  }
 }

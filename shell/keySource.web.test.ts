@@ -1,4 +1,6 @@
+import { createEnterHold, ENTER_HOLD_MS } from "./enterHold";
 import {
+  handleWebKeyEvents,
   handleWebKeydown,
   registerTizenMediaKeys,
   tizenMediaKeys,
@@ -99,5 +101,47 @@ describe("registerTizenMediaKeys", () => {
   it("does nothing where there is no Tizen input-device service", () => {
     expect(() => registerTizenMediaKeys({})).not.toThrow();
     expect(() => registerTizenMediaKeys({ tizen: {} })).not.toThrow();
+  });
+});
+
+describe("handleWebKeyEvents", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const enter = { key: "Enter", keyCode: 13, target: button };
+
+  it("delivers Enter as it goes down where nothing tells a long press", () => {
+    const keys: SupportedKeys[] = [];
+    const events = handleWebKeyEvents((key) => keys.push(key), null);
+    events.keydown(enter);
+    expect(keys).toEqual([SupportedKeys.Enter]);
+  });
+
+  it("with favourites, delivers Enter on release and LongEnter once held, leaving a text field's Enter alone", () => {
+    const keys: SupportedKeys[] = [];
+    const emit = (key: SupportedKeys) => keys.push(key);
+    const events = handleWebKeyEvents(emit, createEnterHold(emit));
+    events.keydown(enter);
+    expect(keys).toEqual([]);
+    events.keyup(enter);
+    expect(keys).toEqual([SupportedKeys.Enter]);
+
+    events.keydown(enter);
+    jest.advanceTimersByTime(ENTER_HOLD_MS);
+    events.keydown({ ...enter, repeat: true });
+    events.keyup(enter);
+    expect(keys).toEqual([SupportedKeys.Enter, SupportedKeys.LongEnter]);
+
+    events.keydown({ ...enter, target: input });
+    events.keyup({ ...enter, target: input });
+    jest.advanceTimersByTime(ENTER_HOLD_MS);
+    // Other keys are not held back; the yellow key of the TV remotes arrives by its code.
+    events.keydown({ key: "Unidentified", keyCode: 405, target: button });
+    events.keydown({ key: "ArrowDown", keyCode: 40, target: button });
+    expect(keys).toEqual([
+      SupportedKeys.Enter,
+      SupportedKeys.LongEnter,
+      SupportedKeys.Yellow,
+      SupportedKeys.Down,
+    ]);
   });
 });

@@ -1,3 +1,6 @@
+import { brandOptions } from "@/config/options";
+
+import { createEnterHold, type EnterHold } from "./enterHold";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { registerTizenKeys, type TizenWindow } from "@/tv/tvWebPatches";
 import { isBackspace, keyOfEvent, REMOTE_BACK_KEY_CODES, type WebKeyLike } from "@/tv/webKeys";
@@ -86,11 +89,39 @@ export function handleWebKeydown(event: WebKeyEventLike, emit: (key: SupportedKe
   emit(key);
 }
 
+/**
+ * Where the brand has favourites, Enter is delivered when it comes up, or as LongEnter once it has been
+ * held (./enterHold); everywhere else it is delivered as it goes down, as always.
+ */
+export function handleWebKeyEvents(
+  emit: (key: SupportedKeys) => void,
+  hold: EnterHold | null,
+): {
+  keydown: (event: WebKeyEventLike & { repeat?: boolean }) => void;
+  keyup: (event: WebKeyEventLike) => void;
+} {
+  return {
+    keydown: (event) => {
+      if (!hold) return handleWebKeydown(event, emit);
+      handleWebKeydown(event, (key) =>
+        key === SupportedKeys.Enter ? hold.down(event.repeat === true) : emit(key),
+      );
+    },
+    keyup: (event) => {
+      if (hold && webKeyFromEvent(event) === SupportedKeys.Enter) hold.up();
+    },
+  };
+}
+
 export function startKeySource(emit: (key: SupportedKeys) => void): void {
   if (typeof window === "undefined") return;
+  const favourites = brandOptions().browse.favourites;
   registerTizenMediaKeys(window as unknown as TizenWindow);
+  if (favourites) registerTizenKeys(window as unknown as TizenWindow, ["ColorF2Yellow"]);
+  const handlers = handleWebKeyEvents(emit, favourites ? createEnterHold(emit) : null);
   // Capture phase on the document: react-native-web's TextInput stops every keydown from bubbling, so a
   // bubbling listener would never hear Up/Down or the remotes' Back from inside a text field. The alert
   // dialog's window-level capture listener still runs first and keeps the keys while it is open.
-  document.addEventListener("keydown", (event) => handleWebKeydown(event, emit), true);
+  document.addEventListener("keydown", handlers.keydown, true);
+  document.addEventListener("keyup", handlers.keyup, true);
 }

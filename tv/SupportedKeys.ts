@@ -11,6 +11,10 @@ export enum SupportedKeys {
   Rewind = "Rewind",
   VolumeUp = "VolumeUp",
   VolumeDown = "VolumeDown",
+  /** Enter held down; only delivered where the brand turns on a feature that uses it (favourites). */
+  LongEnter = "LongEnter",
+  /** The remote's yellow colour key. */
+  Yellow = "Yellow",
 }
 
 export type KeyListener = (key: SupportedKeys) => void;

@@ -15,6 +15,7 @@ import { SupportedKeys } from "./SupportedKeys";
  *   Tizen: 10009 Back, 10252 play/pause, 415 play, 19 pause, 417 fast-forward, 412 rewind,
  *          447 volume up, 448 volume down;
  *   webOS: 461 Back, 415 play, 19 pause, 417 fast-forward, 412 rewind.
+ *   Tizen and webOS: 405 yellow colour key ("ColorF2Yellow") → Yellow (the favourites key).
  *   Play and pause both map to PlayPause (the app only knows the toggle). Stop (Tizen 413) is dropped:
  *   as a toggle it would start a paused stream, the opposite of what the button says.
  */
@@ -29,6 +30,9 @@ export interface WebKeyLike {
 export const TIZEN_BACK_KEY_CODE = 10009;
 export const WEBOS_BACK_KEY_CODE = 461;
 export const REMOTE_BACK_KEY_CODES: ReadonlySet<number> = new Set([TIZEN_BACK_KEY_CODE, WEBOS_BACK_KEY_CODE]);
+
+/** The yellow colour key of the Tizen and webOS remotes. */
+export const YELLOW_KEY_CODE = 405;
 
 const ESCAPE_KEY_CODE = 27;
 const BACKSPACE_KEY_CODE = 8;
@@ -53,6 +57,7 @@ const byKey: ReadonlyMap<string, SupportedKeys> = new Map(
     MediaRewind: SupportedKeys.Rewind,
     AudioVolumeUp: SupportedKeys.VolumeUp,
     AudioVolumeDown: SupportedKeys.VolumeDown,
+    ColorF2Yellow: SupportedKeys.Yellow,
   }),
 );
 
@@ -71,6 +76,7 @@ const byKeyCode: ReadonlyMap<number, SupportedKeys> = new Map([
   [412, SupportedKeys.Rewind],
   [447, SupportedKeys.VolumeUp],
   [448, SupportedKeys.VolumeDown],
+  [YELLOW_KEY_CODE, SupportedKeys.Yellow],
 ]);
 
 /**

@@ -1,0 +1,377 @@
+import { Redirect, router, useIsFocused } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import {
+  DefaultFocus,
+  SpatialNavigationFocusableView,
+  SpatialNavigationView,
+  useLockSpatialNavigation,
+  type SpatialNavigationNodeRef,
+} from "react-tv-space-navigation";
+
+import { config } from "@/config";
+import { brandOptions } from "@/config/options";
+import { HOME_ROUTE } from "@/config/routes";
+import { scaledPixels } from "@/config/scaledPixels";
+import { buildChannelList } from "@/player/channels";
+import { lastWatchedChannelId } from "@/player/lastWatched";
+import { useAuth } from "@/session/AuthProvider";
+import type { ChannelItem } from "@/session/types";
+import { Page } from "@/shell/Page";
+import { favouritesRow } from "@/session/favourites/favourites";
+import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
+import { pruneFavouriteChannels } from "@/session/favourites/favouritesStore";
+import { useFavourites } from "@/session/favourites/useFavourites";
+import { useRemoteKeys } from "@/shell/useRemoteKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
+
+import { browseColors } from "../browseTheme";
+import { buildPlayerRouteParams, selectionPathname } from "../selection";
+import { TabBar } from "../TabBar";
+import { tabAction, type TabKey } from "../tabs";
+import { useRefreshCategoriesOnFocus } from "../useRefreshCategoriesOnFocus";
+import { initialCursor, moveCursor, programmeIndexAt, type GuideCursor, type GuideMove } from "./guideCursor";
+import { GuideDetail } from "./GuideDetail";
+import {
+  clockText,
+  floorToHalfHour,
+  isOnAir,
+  nowOffset,
+  placeholderProgramme,
+  programmeReader,
+  slotStarts,
+  type GuideProgramme,
+} from "./guideLayout";
+import { GuideRow } from "./GuideRow";
+import { GUIDE } from "./guideSizes";
+
+/** The guide's clock moves the "now" line and the on-air marks; a minute's precision is plenty. */
+const CLOCK_TICK_MS = 30_000;
+
+const MOVES: Partial<Record<SupportedKeys, GuideMove>> = {
+  [SupportedKeys.Up]: "up",
+  [SupportedKeys.Down]: "down",
+  [SupportedKeys.Left]: "left",
+  [SupportedKeys.Right]: "right",
+};
+
+/**
+ * The programme guide: channels down, time across, the focused programme described at the top. Only
+ * the rows on screen are drawn, and only the programmes on the visible two hours, so thousands of
+ * channels cost what six do. The grid is one focus stop: while it has focus it takes the arrow keys
+ * itself (the focus kit is locked) and hands focus back to the tabs on Up from the first channel.
+ */
+export function GuideScreen() {
+  if (!brandOptions().browse.guide) return <Redirect href={HOME_ROUTE} />;
+  return (
+    <Page>
+      <GuideBody />
+    </Page>
+  );
+}
+
+function GuideBody() {
+  const { categories } = useAuth();
+  const isFocused = useIsFocused();
+  useRefreshCategoriesOnFocus();
+
+  const favourites = useFavourites();
+  const [onlyFavourites, setOnlyFavourites] = useState(false);
+  const allChannels = useMemo(() => buildChannelList(categories), [categories]);
+  useEffect(() => {
+    if (favourites.enabled) pruneFavouriteChannels(allChannels);
+  }, [favourites.enabled, allChannels]);
+  const filtering = favourites.enabled && onlyFavourites;
+  const channels = useMemo(
+    () => (filtering ? (favouritesRow(favourites.ids, allChannels)?.channels ?? NO_CHANNELS) : allChannels),
+    [filtering, favourites.ids, allChannels],
+  );
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const programmesOf = useMemo(() => programmeReader(channels), [channels]);
+
+  const [openedAt] = useState(() => Date.now());
+  const view = useMemo(
+    () => ({
+      channelCount: channels.length,
+      visibleRows: GUIDE.visibleRows,
+      windowMs: GUIDE.windowMs,
+      earliestStart: floorToHalfHour(openedAt),
+    }),
+    [channels.length, openedAt],
+  );
+
+  const [cursor, setCursor] = useState<GuideCursor>(() =>
+    initialCursor(indexOfChannel(channels, lastWatchedChannelId()), openedAt, view),
+  );
+  // When the line-up is replaced (a refresh), the focus stays on the same channel where it still is.
+  const focusedId = useRef(channels[cursor.channel]?.id);
+  useEffect(() => {
+    if (channels.length === 0) return;
+    const at = indexOfChannel(channels, focusedId.current ?? lastWatchedChannelId());
+    setCursor((c) => (c.channel === at && c.top <= at ? c : initialCursor(at, c.time, view)));
+  }, [channels, view]);
+  useEffect(() => {
+    focusedId.current = channels[cursor.channel]?.id;
+  }, [channels, cursor.channel]);
+
+  const focusedChannel = channels[cursor.channel];
+  const focusedProgramme = useMemo(() => {
+    const list = programmesOf(cursor.channel);
+    const index = programmeIndexAt(list, cursor.time);
+    return index >= 0
+      ? list[index]
+      : placeholderProgramme(cursor.windowStart, cursor.windowStart + GUIDE.windowMs);
+  }, [programmesOf, cursor]);
+  // Enter on a later programme opens its whole description, until the focus moves.
+  const [expandedFor, setExpandedFor] = useState<GuideProgramme | null>(null);
+  const expanded = expandedFor === focusedProgramme;
+
+  const tabsRef = useRef<SpatialNavigationNodeRef>(null);
+  // The grid takes the arrow keys only while it has the focus. Focus, lock and cursor are also kept in
+  // refs, written as they change: keys of a held button can arrive faster than the screen renders, and
+  // each one must start from where the previous one left the focus.
+  const { lock, unlock } = useLockSpatialNavigation();
+  const [gridFocused, setGridFocused] = useState(false);
+  const gridHasFocus = useRef(false);
+  const locked = useRef(false);
+  const latestCursor = useRef(cursor);
+  useEffect(() => {
+    latestCursor.current = cursor;
+  }, [cursor]);
+  const setLocked = useCallback(
+    (on: boolean) => {
+      if (locked.current === on) return;
+      locked.current = on;
+      if (on) lock();
+      else unlock();
+    },
+    [lock, unlock],
+  );
+  const onGridFocus = useCallback(() => {
+    gridHasFocus.current = true;
+    setGridFocused(true);
+    setLocked(true);
+  }, [setLocked]);
+  const onGridBlur = useCallback(() => {
+    gridHasFocus.current = false;
+    setGridFocused(false);
+  }, []);
+  useEffect(() => () => setLocked(false), [setLocked]);
+
+  const play = useCallback((channel: ChannelItem, index: number) => {
+    console.log(`🖱️ [Guide Select] Selecionado: ${channel.title}`);
+    router.push({
+      pathname: selectionPathname(config.showDetails),
+      params: { ...buildPlayerRouteParams(channel, 0, index) },
+    });
+  }, []);
+
+  // The favourites filter sits above the first channel and is part of the grid's own focus: Up from the
+  // first channel reaches it, Up from it the tabs, Down the channels again, Enter switches it.
+  const [filterFocused, setFilterFocused] = useState(false);
+  const filterHasFocus = useRef(false);
+  const focusFilter = (on: boolean) => {
+    filterHasFocus.current = on;
+    setFilterFocused(on);
+  };
+  const leaveForTabs = () => {
+    focusFilter(false);
+    setLocked(false);
+    onGridBlur();
+    tabsRef.current?.focus();
+  };
+  const onKey = (key: SupportedKeys): boolean => {
+    if (!gridHasFocus.current) return false;
+    const current = latestCursor.current;
+    if (filterHasFocus.current) {
+      if (key === SupportedKeys.Up) leaveForTabs();
+      else if (key === SupportedKeys.Down) focusFilter(false);
+      else if (key === SupportedKeys.Enter) setOnlyFavourites((on) => !on);
+      return MOVES[key] !== undefined || key === SupportedKeys.Enter;
+    }
+    if (key === SupportedKeys.LongEnter || key === SupportedKeys.Yellow) {
+      const channel = channels[current.channel];
+      if (channel && favourites.enabled) favourites.toggle(channel);
+      return favourites.enabled;
+    }
+    const move = MOVES[key];
+    if (move) {
+      const step = moveCursor(current, move, programmesOf, view);
+      if (step.leaveUp) {
+        if (favourites.enabled) focusFilter(true);
+        else leaveForTabs();
+      } else if (step.cursor !== current) {
+        latestCursor.current = step.cursor;
+        setCursor(step.cursor);
+      }
+      return true;
+    }
+    if (key !== SupportedKeys.Enter) return false;
+    const channel = channels[current.channel];
+    if (!channel) return true;
+    const list = programmesOf(current.channel);
+    const programme = list[programmeIndexAt(list, current.time)];
+    if (!programme || isOnAir(programme, Date.now())) play(channel, current.channel);
+    else setExpandedFor((open) => (open === programme ? null : programme));
+    return true;
+  };
+  useRemoteKeys(onKey, { active: isFocused });
+
+  const onSelectTab = useCallback((key: TabKey) => {
+    const action = tabAction(key, "guide");
+    if (action.kind === "openSearch") router.push("/(drawer)/search" as never);
+    else if (action.kind === "push") router.push(action.pathname as never);
+  }, []);
+  const onFocusTab = useCallback(() => undefined, []);
+
+  const minute = Math.floor(now / 60_000) * 60_000;
+  const rows: React.ReactElement[] = [];
+  for (let i = cursor.top; i < Math.min(channels.length, cursor.top + GUIDE.visibleRows); i++) {
+    const list = programmesOf(i);
+    rows.push(
+      <GuideRow
+        key={String(channels[i].id)}
+        channel={channels[i]}
+        index={i}
+        programmes={
+          list.length > 0
+            ? list
+            : [placeholderProgramme(cursor.windowStart, cursor.windowStart + GUIDE.windowMs)]
+        }
+        windowStart={cursor.windowStart}
+        focusedKey={gridFocused && !filterFocused && i === cursor.channel ? focusedProgramme.key : null}
+        now={minute}
+      />,
+    );
+  }
+  const nowX = nowOffset(now, cursor.windowStart, GUIDE.windowMs, GUIDE.timelineWidth);
+
+  return (
+    <View style={styles.screen} testID="guide-screen">
+      <SpatialNavigationView direction="vertical" style={styles.column}>
+        <SpatialNavigationView direction="horizontal">
+          <TabBar
+            currentTab="guide"
+            onSelectTab={onSelectTab}
+            onFocusTab={onFocusTab}
+            currentTabRef={tabsRef}
+          />
+        </SpatialNavigationView>
+        <GuideDetail channel={focusedChannel} programme={focusedProgramme} now={now} expanded={expanded} />
+        <View style={styles.header}>
+          {favourites.enabled ? (
+            <View
+              style={[styles.filter, gridFocused && filterFocused && styles.filterFocused]}
+              testID="guide-filter"
+              aria-selected={gridFocused && filterFocused}
+            >
+              <Text style={[styles.filterText, gridFocused && filterFocused && styles.filterTextFocused]}>
+                {filtering ? "\u2605 Favoritos" : "Todos os canais"}
+              </Text>
+            </View>
+          ) : (
+            <Text style={styles.headerDay}>{channels.length > 0 ? `${channels.length} canais` : ""}</Text>
+          )}
+          <View style={styles.slots}>
+            {slotStarts(cursor.windowStart, GUIDE.windowMs).map((slot) => (
+              <Text
+                key={slot}
+                style={[
+                  styles.slot,
+                  {
+                    left: scaledPixels(((slot - cursor.windowStart) / GUIDE.windowMs) * GUIDE.timelineWidth),
+                  },
+                ]}
+              >
+                {clockText(slot)}
+              </Text>
+            ))}
+          </View>
+        </View>
+        <DefaultFocus>
+          <SpatialNavigationFocusableView onFocus={onGridFocus} onBlur={onGridBlur}>
+            {() => (
+              <View style={styles.grid} testID="guide-grid">
+                {channels.length === 0 ? <Text style={styles.empty}>Nenhum canal disponível</Text> : rows}
+                {nowX !== null && channels.length > 0 ? (
+                  <View
+                    pointerEvents="none"
+                    testID="guide-now-line"
+                    style={[styles.nowLine, { left: scaledPixels(GUIDE.channelColumn + nowX) }]}
+                  />
+                ) : null}
+              </View>
+            )}
+          </SpatialNavigationFocusableView>
+        </DefaultFocus>
+      </SpatialNavigationView>
+      <FavouriteNotice text={favourites.notice} />
+    </View>
+  );
+}
+
+const NO_CHANNELS: ChannelItem[] = [];
+
+function indexOfChannel(channels: readonly ChannelItem[], id: ChannelItem["id"] | null): number {
+  if (id === null) return 0;
+  const index = channels.findIndex((channel) => channel.id === id);
+  return index < 0 ? 0 : index;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: browseColors.background },
+  column: { flex: 1 },
+  header: {
+    height: scaledPixels(GUIDE.headerHeight),
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: scaledPixels(GUIDE.sidePadding),
+    borderBottomWidth: 1,
+    borderBottomColor: browseColors.faintRule,
+  },
+  headerDay: {
+    width: scaledPixels(GUIDE.channelColumn),
+    color: browseColors.dimmedText,
+    fontSize: scaledPixels(20),
+  },
+  slots: { width: scaledPixels(GUIDE.timelineWidth), height: "100%" },
+  slot: {
+    position: "absolute",
+    top: scaledPixels(12),
+    paddingLeft: scaledPixels(8),
+    borderLeftWidth: 1,
+    borderLeftColor: browseColors.faintRule,
+    color: browseColors.secondaryText,
+    fontSize: scaledPixels(22),
+  },
+  grid: {
+    height: scaledPixels(GUIDE.rowPitch * GUIDE.visibleRows),
+    paddingHorizontal: scaledPixels(GUIDE.sidePadding),
+    overflow: "hidden",
+  },
+  nowLine: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    width: scaledPixels(3),
+    marginLeft: scaledPixels(GUIDE.sidePadding),
+    backgroundColor: browseColors.liveBadge,
+  },
+  filter: {
+    width: scaledPixels(GUIDE.channelColumn - 40),
+    paddingVertical: scaledPixels(6),
+    paddingHorizontal: scaledPixels(14),
+    borderRadius: scaledPixels(8),
+    borderWidth: 1,
+    borderColor: browseColors.faintRule,
+  },
+  filterFocused: { backgroundColor: browseColors.text, borderColor: browseColors.text },
+  filterText: { color: browseColors.secondaryText, fontSize: scaledPixels(20), fontWeight: "600" },
+  filterTextFocused: { color: browseColors.background },
+  empty: { marginTop: scaledPixels(40), color: browseColors.dimmedText, fontSize: scaledPixels(26) },
+});

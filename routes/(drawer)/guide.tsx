@@ -1,0 +1,3 @@
+import { GuideScreen } from "@/browse/guide/GuideScreen";
+
+export default GuideScreen;
