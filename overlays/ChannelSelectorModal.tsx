@@ -133,27 +133,27 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
           style={StyleSheet.absoluteFill}
         />
         <Text style={styles.header}>Selecione um Canal</Text>
-        <View style={styles.listArea}>
-          {/* The list sits FOCUSED_ROW_OFFSET below the clipping view's top and does not clip itself, so
-              the row it scrolls to its start shows that far down, with the previous row peeking above. */}
-          <View style={styles.listFrame}>
-            <SpatialNavigationRoot isActive={visible}>
-              <SpatialNavigationView direction="vertical" style={styles.column}>
-                {favouriteIds !== undefined ? (
-                  <SpatialNavigationFocusableView onSelect={toggleFilter}>
-                    {({ isFocused }) => (
-                      <View
-                        testID="selector-filter"
-                        aria-selected={isFocused}
-                        style={[styles.filter, isFocused && styles.rowFocused]}
-                      >
-                        <Text style={[styles.filterText, isFocused && styles.textFocused]}>
-                          {filtering ? "\u2605 Só favoritos" : "Todos os canais"}
-                        </Text>
-                      </View>
-                    )}
-                  </SpatialNavigationFocusableView>
-                ) : null}
+        <SpatialNavigationRoot isActive={visible}>
+          <SpatialNavigationView direction="vertical" style={styles.column}>
+            {favouriteIds !== undefined ? (
+              <SpatialNavigationFocusableView onSelect={toggleFilter}>
+                {({ isFocused }) => (
+                  <View
+                    testID="selector-filter"
+                    aria-selected={isFocused}
+                    style={[styles.filter, isFocused && styles.rowFocused]}
+                  >
+                    <Text style={[styles.filterText, isFocused && styles.textFocused]}>
+                      {filtering ? "\u2605 Só favoritos" : "Todos os canais"}
+                    </Text>
+                  </View>
+                )}
+              </SpatialNavigationFocusableView>
+            ) : null}
+            <View style={styles.listArea}>
+              {/* The list sits FOCUSED_ROW_OFFSET below the clipping view's top and does not clip itself, so
+                  the row it scrolls to its start shows that far down, with the previous row peeking above. */}
+              <View style={styles.listFrame}>
                 {entries.length === 0 ? (
                   <Text style={styles.empty}>Nenhum canal favorito ainda</Text>
                 ) : (
@@ -166,10 +166,10 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
                     renderItem={renderItem}
                   />
                 )}
-              </SpatialNavigationView>
-            </SpatialNavigationRoot>
-          </View>
-        </View>
+              </View>
+            </View>
+          </SpatialNavigationView>
+        </SpatialNavigationRoot>
       </View>
     </Animated.View>
   );
