@@ -1,7 +1,7 @@
 import { buildSettings } from "./buildSettings";
 import { auroraPalette } from "./palettes/aurora";
 import { lumivoPalette } from "./palettes/lumivo";
-import type { BrandTable } from "./types";
+import type { BrandOptions, BrandTable } from "./types";
 
 /**
  * The backend address, image origin, tenant, store links and package identifier belong to the build
@@ -14,6 +14,12 @@ const buildOwned = {
   linkLojaAndroid: buildSettings.linkLojaAndroid,
   linkLojaIos: buildSettings.linkLojaIos,
   idApp: buildSettings.idApp,
+};
+
+/** The demo brands show the optional TV behaviours; Boreal keeps the standard ones. */
+const demoOptions: BrandOptions = {
+  playback: { recover: true },
+  remote: { channelNumbers: true },
 };
 
 /**
@@ -29,6 +35,7 @@ export const brands: BrandTable = {
     empresa: "Lumivo",
     nomeEmpresa: "Lumivo TV",
     showDetails: false,
+    options: demoOptions,
     theme: lumivoPalette,
     assets: {
       logo: require("../assets/customThemes/Lumivo/assets/images/logo.png"),
@@ -44,6 +51,7 @@ export const brands: BrandTable = {
     nomeEmpresa: "Aurora Play",
     // The demo brand that opens a details page (with a live preview) before playing.
     showDetails: true,
+    options: demoOptions,
     theme: auroraPalette,
     assets: {
       logo: require("../assets/customThemes/Aurora/assets/images/logo.png"),

@@ -45,6 +45,21 @@ export interface BrandAssets {
   backgroundAuth: ImageSourcePropType;
 }
 
+/**
+ * Optional behaviours of a brand, grouped by the part of the app they change. Only a literal `true`
+ * switches one on; anything else (absent, `false`, `"true"`, 1) leaves the standard behaviour.
+ */
+export interface BrandOptions {
+  playback?: {
+    /** Live streams retry, then try `url_backup`, before the error panel; titles resume where they were. */
+    recover?: boolean;
+  };
+  remote?: {
+    /** Digit keys zap by channel number; CH+/CH−, "previous channel" and a double "0" in the player. */
+    channelNumbers?: boolean;
+  };
+}
+
 /** A complete brand profile: what `config` is once the defaults are filled in. */
 export interface BrandProfile {
   id: number;
@@ -62,6 +77,8 @@ export interface BrandProfile {
   linkLojaIos: string;
   idApp: string;
   showDetails: boolean;
+  /** Optional behaviours of the brand, each off unless set to `true` (see config/README.md). */
+  options?: BrandOptions;
   theme: ThemePalette;
   assets: BrandAssets;
 }
