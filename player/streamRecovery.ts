@@ -1,0 +1,199 @@
+/**
+ * Recovery of a stream that broke while playing: a few reloads of the same address with growing pauses
+ * in between, then the channel's backup address (`url_backup`) when it has one, and only then the
+ * error panel. One `StreamRecovery` follows one stream (one channel or title as chosen by the viewer);
+ * zapping away cancels it, and a cancelled one never acts again.
+ *
+ * It decides and times; it draws nothing. The player screen's hook (./useStreamRecovery) turns its
+ * actions into a reload of the video view and the "Reconectando…" notice.
+ */
+
+/** Pauses before each reload of the same address: six attempts within 15 s of waiting. */
+export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 3000, 3000, 3000, 3000];
+
+/** A reload that neither plays nor fails within this time counts as failed. */
+export const ATTEMPT_TIMEOUT_MS = 10_000;
+
+/** How far (seconds of stream position) a reloaded stream must play before it counts as recovered. */
+export const RECOVERED_AFTER_S = 1;
+
+/** HTTP answers that mean the address itself is gone or refused: asking again cannot help. */
+const DEAD_STATUSES: ReadonlySet<number> = new Set([401, 403, 404, 410]);
+
+/** shaka-player's error for a refused request, and the request type of a playlist (manifest). */
+const SHAKA_BAD_HTTP_STATUS = 1001;
+const SHAKA_MANIFEST_REQUEST = 0;
+
+/**
+ * The HTTP status when an engine's error says the stream address itself was refused (the playlist
+ * answered 404, say), or null for anything else: a failed segment, a network error, a decoder error,
+ * or an engine whose errors don't tell. Reads shaka-player's error record; other engines' values give
+ * null, so their failures are retried like any other.
+ */
+export function deadStreamStatus(error: unknown): number | null {
+  if (!error || typeof error !== "object") return null;
+  const { code, data } = error as { code?: unknown; data?: unknown };
+  if (code !== SHAKA_BAD_HTTP_STATUS || !Array.isArray(data)) return null;
+  const status = data[1];
+  const requestType = data[4];
+  if (typeof status !== "number" || requestType !== SHAKA_MANIFEST_REQUEST) return null;
+  return DEAD_STATUSES.has(status) ? status : null;
+}
+
+/** The stream being followed. */
+export interface RecoveryTarget {
+  /** Name for the log lines (stream addresses carry the subscriber's grant and are never logged). */
+  title: string;
+  url: string;
+  /** Live channels only: the address to try once the retries of `url` are used up. */
+  backupUrl?: string | null;
+  /** A live channel; otherwise a title, which resumes at its position. */
+  live: boolean;
+}
+
+/** What the recovery asks of the player. */
+export interface RecoveryActions {
+  /** Load `source` again on the same view; a title starts at `startPosition` (seconds). */
+  reload(source: string, startPosition: number | undefined): void;
+  /** Whether the "Reconectando…" notice is up. */
+  setReconnecting(reconnecting: boolean): void;
+  /** Nothing is left to try: show the error panel for this failure. */
+  giveUp(error: unknown): void;
+}
+
+export interface RecoveryTiming {
+  delaysMs: readonly number[];
+  attemptTimeoutMs: number;
+}
+
+const DEFAULT_TIMING: RecoveryTiming = { delaysMs: RETRY_DELAYS_MS, attemptTimeoutMs: ATTEMPT_TIMEOUT_MS };
+
+const TAG = "[Player] [Recuperação]";
+
+export class StreamRecovery {
+  private source: string;
+  private onBackup = false;
+  /** Reloads of the current source since it last played. */
+  private attempt = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private attemptTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set from a reload until the stream has played RECOVERED_AFTER_S past its first position. */
+  private proving = false;
+  private proofFrom: number | null = null;
+  private reconnecting = false;
+  private done = false;
+  private lastError: unknown = undefined;
+  /** Where a title was last seen playing; it resumes there. */
+  private position: number | undefined;
+
+  constructor(
+    private readonly target: RecoveryTarget,
+    private readonly actions: RecoveryActions,
+    private readonly timing: RecoveryTiming = DEFAULT_TIMING,
+  ) {
+    this.source = target.url;
+  }
+
+  /** The address playing now: `url`, or `backupUrl` once switched to it. */
+  get currentSource(): string {
+    return this.source;
+  }
+
+  /** The view reported an error (or a stall). Repeated reports while a retry is pending are one failure. */
+  fail(error: unknown): void {
+    if (this.done || this.retryTimer !== null) return;
+    if (error !== undefined && error === this.lastError) return;
+    this.lastError = error;
+    this.clearAttemptTimer();
+    this.proving = false;
+
+    const { title } = this.target;
+    const dead = deadStreamStatus(error);
+    const attempts = this.timing.delaysMs.length;
+    if (dead === null && this.attempt < attempts) {
+      const delay = this.timing.delaysMs[this.attempt];
+      this.attempt += 1;
+      const attempt = this.attempt;
+      console.warn(`${TAG} "${title}" falhou; nova tentativa ${attempt}/${attempts} em ${delay} ms`);
+      this.setReconnecting(true);
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null;
+        console.log(`${TAG} Recarregando "${title}" (tentativa ${attempt}/${attempts})`);
+        this.load(this.source);
+      }, delay);
+      return;
+    }
+    if (dead !== null)
+      console.warn(`${TAG} "${title}": endereço recusado (HTTP ${dead}), sem novas tentativas`);
+
+    const backup = this.target.live && !this.onBackup ? this.target.backupUrl : null;
+    if (backup) {
+      this.onBackup = true;
+      this.source = backup;
+      this.attempt = 0;
+      console.warn(`${TAG} "${title}": trocando para o endereço reserva (url_backup)`);
+      this.setReconnecting(true);
+      this.load(backup);
+      return;
+    }
+
+    console.error(`${TAG} "${title}": nada mais a tentar; mostrando o erro`);
+    this.finish(true);
+    this.actions.giveUp(error);
+  }
+
+  /** The view reported a position: a reloaded stream that moves on has recovered. */
+  progress(time: number): void {
+    if (this.done) return;
+    if (!this.target.live && this.retryTimer === null && !this.proving) this.position = time;
+    if (!this.proving) return;
+    if (this.proofFrom === null) {
+      this.proofFrom = time;
+      return;
+    }
+    if (time - this.proofFrom < RECOVERED_AFTER_S) return;
+    this.proving = false;
+    this.clearAttemptTimer();
+    this.position = this.target.live ? undefined : time;
+    this.attempt = 0;
+    this.lastError = undefined;
+    console.log(`${TAG} "${this.target.title}" reconectado${this.onBackup ? " pelo endereço reserva" : ""}`);
+    this.setReconnecting(false);
+  }
+
+  /** The stream is no longer current (a zap, leaving the screen): stop at once, for good. */
+  cancel(): void {
+    this.finish(false);
+  }
+
+  private load(source: string): void {
+    this.proving = true;
+    this.proofFrom = null;
+    // Armed before the reload: a view that fails at once clears it again.
+    this.attemptTimer = setTimeout(() => {
+      this.attemptTimer = null;
+      this.fail(new Error(`sem imagem ${this.timing.attemptTimeoutMs} ms após recarregar`));
+    }, this.timing.attemptTimeoutMs);
+    this.actions.reload(source, this.target.live ? undefined : this.position);
+  }
+
+  private setReconnecting(reconnecting: boolean): void {
+    if (this.reconnecting === reconnecting) return;
+    this.reconnecting = reconnecting;
+    this.actions.setReconnecting(reconnecting);
+  }
+
+  private clearAttemptTimer(): void {
+    if (this.attemptTimer !== null) clearTimeout(this.attemptTimer);
+    this.attemptTimer = null;
+  }
+
+  /** Ends for good; `notify` takes the notice down (a cancelled one tells the player nothing more). */
+  private finish(notify: boolean): void {
+    this.done = true;
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.clearAttemptTimer();
+    if (notify) this.setReconnecting(false);
+  }
+}
