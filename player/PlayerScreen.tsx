@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Animated, BackHandler, StyleSheet, View } from "react-native";
 
 import { theme } from "@/config";
+import { playbackOptions } from "@/config/playbackOptions";
 import { HOME_ROUTE } from "@/config/routes";
 import { ChannelInfo } from "@/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/overlays/ChannelSelectorModal";
@@ -29,8 +30,11 @@ import { scheduleHomeAddressFix } from "./homeAddress";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
+import { ChannelNumberNotice, ReconnectingNotice } from "./PlayerNotices";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
+import { useChannelNumberEntry } from "./useChannelNumberEntry";
 import { useFlashOverlay } from "./useFlashOverlay";
+import { useStreamRecovery } from "./useStreamRecovery";
 import { VideoPlayer } from "./VideoPlayer";
 import { VolumeOverlay } from "./VolumeOverlay";
 import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "./volume";
@@ -191,6 +195,27 @@ export function PlayerScreen() {
     [playEntry, showQuickList],
   );
 
+  // Brand option `remote.channelNumbers`: digits, CH+/CH− and "previous channel" (off: no key taken).
+  const options = useMemo(() => playbackOptions(), []);
+  const zapToIndex = useCallback(
+    (index: number) => {
+      const entry = channelListRef.current[index];
+      if (!entry) return;
+      playEntry(index, entry);
+      showQuickList();
+      quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+    },
+    [playEntry, showQuickList],
+  );
+  const channelKeys = useChannelNumberEntry({
+    enabled: options.channelNumbers,
+    channelList,
+    currentIndex,
+    zapToIndex,
+    changeChannel,
+  });
+  const { handleKey: handleChannelKey } = channelKeys;
+
   const handleSelectChannel = useCallback(
     (index: number) => {
       openSelector(false);
@@ -256,6 +281,7 @@ export function PlayerScreen() {
         if (key === SupportedKeys.Back) openSelector(false);
         return;
       }
+      if (handleChannelKey(key)) return;
       const { controlsAllowed: allowed, controlsUp: controlsShown } = keyState.current;
       switch (key) {
         case SupportedKeys.Back:
@@ -280,7 +306,16 @@ export function PlayerScreen() {
           return;
       }
     },
-    [handleVolumeChange, openSelector, leave, handlePressEnter, changeChannel, togglePausePlay, showControls],
+    [
+      handleVolumeChange,
+      openSelector,
+      handleChannelKey,
+      leave,
+      handlePressEnter,
+      changeChannel,
+      togglePausePlay,
+      showControls,
+    ],
   );
 
   const onBackPress = useCallback(() => {
@@ -333,6 +368,17 @@ export function PlayerScreen() {
     [handleVolumeChange],
   );
 
+  // Brand option `playback.recover`: errors go to the recovery first (off: straight to handleError).
+  const recovery = useStreamRecovery({
+    enabled: options.recover,
+    movie: currentMedia.movie,
+    title: currentMedia.title,
+    live: currentChannel !== null,
+    backupUrl: currentChannel?.url_backup,
+    onError: handleError,
+    onProgress: handleProgress,
+  });
+
   const showErrorPanel = error !== null || !currentMedia.movie;
 
   return (
@@ -343,7 +389,9 @@ export function PlayerScreen() {
         ) : (
           <VideoPlayer
             key={currentMedia.movie}
-            movie={currentMedia.movie}
+            movie={recovery.source}
+            reloadKey={recovery.reloadKey}
+            startPosition={recovery.startPosition}
             headerImage={currentMedia.headerImage}
             paused={paused}
             controls={false}
@@ -354,12 +402,14 @@ export function PlayerScreen() {
             watermarkProps={watermarkProps}
             onVolumeChange={handleVideoVolume}
             onBuffer={handleBuffer}
-            onError={handleError}
-            onProgress={handleProgress}
+            onError={recovery.onError}
+            onProgress={recovery.onProgress}
             onLoad={setDuration}
             onEnd={handleEnd}
           />
         )}
+
+        {!showErrorPanel && recovery.reconnecting ? <ReconnectingNotice /> : null}
 
         {volumeOverlay.shown ? (
           <VolumeOverlay
@@ -407,6 +457,8 @@ export function PlayerScreen() {
             nextPlaying={currentChannel?.next_playing ?? undefined}
           />
         ) : null}
+
+        {channelKeys.text ? <ChannelNumberNotice text={channelKeys.text} /> : null}
       </View>
     </Page>
   );

@@ -11,6 +11,21 @@ export enum SupportedKeys {
   Rewind = "Rewind",
   VolumeUp = "VolumeUp",
   VolumeDown = "VolumeDown",
+  // The number and channel keys of TV remotes; only the player uses them (brand option
+  // `remote.channelNumbers`).
+  Digit0 = "Digit0",
+  Digit1 = "Digit1",
+  Digit2 = "Digit2",
+  Digit3 = "Digit3",
+  Digit4 = "Digit4",
+  Digit5 = "Digit5",
+  Digit6 = "Digit6",
+  Digit7 = "Digit7",
+  Digit8 = "Digit8",
+  Digit9 = "Digit9",
+  ChannelUp = "ChannelUp",
+  ChannelDown = "ChannelDown",
+  PreviousChannel = "PreviousChannel",
 }
 
 export type KeyListener = (key: SupportedKeys) => void;
