@@ -28,4 +28,25 @@ export enum SupportedKeys {
   PreviousChannel = "PreviousChannel",
 }
 
+/** The keys that only the brand option `remote.channelNumbers` lets through. */
+const channelKeys: ReadonlySet<SupportedKeys> = new Set([
+  SupportedKeys.Digit0,
+  SupportedKeys.Digit1,
+  SupportedKeys.Digit2,
+  SupportedKeys.Digit3,
+  SupportedKeys.Digit4,
+  SupportedKeys.Digit5,
+  SupportedKeys.Digit6,
+  SupportedKeys.Digit7,
+  SupportedKeys.Digit8,
+  SupportedKeys.Digit9,
+  SupportedKeys.ChannelUp,
+  SupportedKeys.ChannelDown,
+  SupportedKeys.PreviousChannel,
+]);
+
+export function isChannelKey(key: SupportedKeys): boolean {
+  return channelKeys.has(key);
+}
+
 export type KeyListener = (key: SupportedKeys) => void;

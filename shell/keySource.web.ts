@@ -1,4 +1,6 @@
-import { SupportedKeys } from "./SupportedKeys";
+import { playbackOptions } from "@/config/playbackOptions";
+
+import { isChannelKey, SupportedKeys } from "./SupportedKeys";
 import { registerTizenKeys, type TizenWindow } from "./tvWebPatches";
 import { isBackspace, keyOfEvent, REMOTE_BACK_KEY_CODES, type WebKeyLike } from "./webKeys";
 
@@ -42,6 +44,23 @@ export const tizenMediaKeys = [
   "VolumeDown",
 ] as const;
 
+/** Number and channel keys Samsung's runtime delivers only when registered (brand option `remote.channelNumbers`). */
+export const tizenChannelKeys = [
+  "0",
+  "1",
+  "2",
+  "3",
+  "4",
+  "5",
+  "6",
+  "7",
+  "8",
+  "9",
+  "ChannelUp",
+  "ChannelDown",
+  "PreCh",
+] as const;
+
 export function isTextField(target: unknown): boolean {
   if (!target || typeof target !== "object") return false;
   const element = target as { tagName?: unknown; isContentEditable?: unknown };
@@ -79,9 +98,22 @@ export function registerTizenMediaKeys(win: TizenWindow): void {
   registerTizenKeys(win, tizenMediaKeys);
 }
 
-export function handleWebKeydown(event: WebKeyEventLike, emit: (key: SupportedKeys) => void): void {
+/** Asks Samsung's runtime for the number and channel keys; a key it refuses is skipped. */
+export function registerTizenChannelKeys(win: TizenWindow): void {
+  registerTizenKeys(win, tizenChannelKeys);
+}
+
+/**
+ * One key-down: mapped, claimed and handed on. The number and channel keys go on only with
+ * `channelKeysOn` (the brand option); otherwise they stay the page's, as if the table had none.
+ */
+export function handleWebKeydown(
+  event: WebKeyEventLike,
+  emit: (key: SupportedKeys) => void,
+  channelKeysOn = true,
+): void {
   const key = webKeyFromEvent(event);
-  if (key === null) return;
+  if (key === null || (!channelKeysOn && isChannelKey(key))) return;
   if (claimsDefault(event, key)) event.preventDefault?.();
   emit(key);
 }
@@ -89,8 +121,10 @@ export function handleWebKeydown(event: WebKeyEventLike, emit: (key: SupportedKe
 export function startKeySource(emit: (key: SupportedKeys) => void): void {
   if (typeof window === "undefined") return;
   registerTizenMediaKeys(window as unknown as TizenWindow);
+  const channelKeysOn = playbackOptions().channelNumbers;
+  if (channelKeysOn) registerTizenChannelKeys(window as unknown as TizenWindow);
   // Capture phase on the document: react-native-web's TextInput stops every keydown from bubbling, so a
   // bubbling listener would never hear Up/Down or the remotes' Back from inside a text field. The alert
   // dialog's window-level capture listener still runs first and keeps the keys while it is open.
-  document.addEventListener("keydown", (event) => handleWebKeydown(event, emit), true);
+  document.addEventListener("keydown", (event) => handleWebKeydown(event, emit, channelKeysOn), true);
 }
