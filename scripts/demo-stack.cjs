@@ -71,6 +71,8 @@ async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = fals
   // node itself (not npx), so that the stop signal reaches the server.
   const args = ["--import", "tsx", "demo-backend/src/server.ts", "--port", String(port)];
   args.push("--db", join(dataDir, "demo.sqlite"), "--web", buildDir, ...(quiet ? ["--quiet"] : []));
+  // The journeys make streams fail on purpose through the backend's test hook.
+  args.push("--stream-faults");
   const server = spawn(process.execPath, args, { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
   let output = "";
   server.stdout.on("data", (chunk) => (output += chunk));

@@ -22,6 +22,7 @@ import logoutRoutes from "./routes/logout";
 import mediaRoutes from "./routes/media";
 import serviceRoutes from "./routes/services";
 import { ensureSeeded } from "./seed";
+import { createStreamFaults, streamFaultRoutes } from "./streamFaults";
 import { createStreamGrants } from "./streamGrants";
 
 export interface AppOptions {
@@ -45,6 +46,8 @@ export interface AppOptions {
    * origin and the origins in the web build's settings stamp are allowed already.
    */
   appOrigins?: string[];
+  /** The test hook that makes live streams fail on purpose (`/test/stream-faults`); off unless true. */
+  streamFaults?: boolean;
 }
 
 export const DEFAULT_LOGIN_LIMIT: LoginLimit = {
@@ -111,7 +114,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     streamGrants: createStreamGrants(streamSecret(db)),
     fallbackOrigin: options.fallbackOrigin ?? DEFAULT_FALLBACK_ORIGIN,
+    streamFaults: null,
   };
+  backend.streamFaults = options.streamFaults ? createStreamFaults(backend.now) : null;
 
   app.decorate("backend", backend);
   addSecurityHeaders(app, headers);
@@ -147,6 +152,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(catalogRoutes, { prefix: "/api/v2" });
   await app.register(mediaRoutes);
   await app.register(serviceRoutes);
+  if (backend.streamFaults) await app.register(streamFaultRoutes, { faults: backend.streamFaults });
 
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, prefix: "/", index: "index.html", wildcard: true });

@@ -8,7 +8,7 @@ import { DEFAULT_DB_FILE } from "./seed";
 
 /**
  * Starts the demo backend: `npx tsx demo-backend/src/server.ts [--port 4000] [--host 127.0.0.1]
- * [--db file] [--web dir]`. PORT and HOST in the environment work too.
+ * [--db file] [--web dir] [--stream-faults]`. PORT and HOST in the environment work too.
  */
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -18,6 +18,7 @@ async function main(): Promise<void> {
       db: { type: "string" },
       web: { type: "string" },
       quiet: { type: "boolean", default: false },
+      "stream-faults": { type: "boolean", default: false },
     },
   });
   const port = Number(values.port ?? process.env.PORT ?? 4000);
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     webRoot,
     fallbackOrigin: `http://localhost:${port}`,
     logger: { level: values.quiet ? "warn" : "info" },
+    streamFaults: values["stream-faults"],
   });
 
   let closing = false;
