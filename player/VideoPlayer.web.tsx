@@ -104,9 +104,12 @@ async function openStream(
   session: Session,
   reports: VideoReports,
   startPosition?: number,
+  previousTeardown: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   if (drm) await requireKeySystem(drm);
   const shaka = await loadShaka();
+  // A reload on the same element waits until the previous instance has let go of it.
+  await previousTeardown;
   if (session.cancelled) return;
   if (!shaka.Player.isBrowserSupported()) {
     // No Media Source Extensions: the element's own player is the only one left (HLS on some TVs).
@@ -147,6 +150,7 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
   const { reloadKey, startPosition } = props;
   const { loading, reports } = useVideoReports(props);
   const startPositionRef = useRef(startPosition);
+  const teardown = useRef<Promise<void>>(Promise.resolve());
   useLayoutEffect(() => {
     startPositionRef.current = startPosition;
   }, [startPosition]);
@@ -174,7 +178,7 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     const video = videoRef.current;
     if (!video || !movie) return undefined;
     const session: Session = { cancelled: false, player: null };
-    openStream(video, movie, platformDrm, session, reports, startPositionRef.current)
+    openStream(video, movie, platformDrm, session, reports, startPositionRef.current, teardown.current)
       .then(() => {
         if (!session.cancelled && !pausedRef.current) {
           return startPlayback(video, reports, () => session.cancelled);
@@ -189,7 +193,7 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
       const player = session.player;
       session.player = null;
       releaseElement(video);
-      player?.destroy().catch(() => undefined);
+      teardown.current = player ? player.destroy().catch(() => undefined) : Promise.resolve();
     };
     // platformDrm is keyed by its content: a new but equal record must not restart the stream.
     // eslint-disable-next-line react-hooks/exhaustive-deps

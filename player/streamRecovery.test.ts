@@ -1,4 +1,10 @@
-import { ATTEMPT_TIMEOUT_MS, deadStreamStatus, RETRY_DELAYS_MS, StreamRecovery } from "./streamRecovery";
+import {
+  ATTEMPT_TIMEOUT_MS,
+  deadStreamStatus,
+  RETRY_DELAYS_MS,
+  STABLE_AFTER_S,
+  StreamRecovery,
+} from "./streamRecovery";
 
 /** A shaka-player refusal: code 1001 with the status at data[1] and the request type at data[4]. */
 const shakaHttp = (status: number, requestType: number) => ({
@@ -58,16 +64,16 @@ describe("StreamRecovery", () => {
     jest.advanceTimersByTime(RETRY_DELAYS_MS.reduce((sum, delay) => sum + delay, 0));
 
     // Each pause counts from the previous failure; all of them fit in about 15 s.
-    expect(reloadTimes).toEqual([1000, 3000, 6000, 9000, 12000, 15000]);
+    expect(reloadTimes).toEqual([1000, 3000, 5000, 7000, 9000, 11000, 13000, 15000]);
     expect(
       actions.reload.mock.calls.every(([source, position]) => source === "main" && position === undefined),
     ).toBe(true);
     expect(actions.giveUp).toHaveBeenCalledTimes(1);
     expect(actions.setReconnecting).toHaveBeenLastCalledWith(false);
     expect(console.warn).toHaveBeenCalledWith(
-      '[Player] [Recuperação] "Canal 1" falhou; nova tentativa 1/6 em 1000 ms',
+      '[Player] [Recuperação] "Canal 1" falhou; nova tentativa 1/8 em 1000 ms',
     );
-    expect(console.log).toHaveBeenCalledWith('[Player] [Recuperação] Recarregando "Canal 1" (tentativa 6/6)');
+    expect(console.log).toHaveBeenCalledWith('[Player] [Recuperação] Recarregando "Canal 1" (tentativa 8/8)');
     expect(console.error).toHaveBeenCalledWith(
       '[Player] [Recuperação] "Canal 1": nada mais a tentar; mostrando o erro',
     );
@@ -75,7 +81,7 @@ describe("StreamRecovery", () => {
     // After giving up nothing acts any more.
     recovery.fail(segmentFailure());
     jest.advanceTimersByTime(60_000);
-    expect(actions.reload).toHaveBeenCalledTimes(6);
+    expect(actions.reload).toHaveBeenCalledTimes(RETRY_DELAYS_MS.length);
   });
 
   it("counts repeated reports of one failure once, and the same error value only once", () => {
@@ -105,12 +111,21 @@ describe("StreamRecovery", () => {
     expect(actions.setReconnecting).toHaveBeenLastCalledWith(false);
     expect(console.log).toHaveBeenCalledWith('[Player] [Recuperação] "Canal 1" reconectado');
 
-    // A later outage gets the whole schedule again, from its first pause.
+    // Failing again right away goes on with the schedule: a moment of picture doesn't start it over.
     recovery.fail(segmentFailure());
-    jest.advanceTimersByTime(999);
+    jest.advanceTimersByTime(1999);
     expect(actions.reload).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(1);
     expect(actions.reload).toHaveBeenCalledTimes(3);
+
+    // Once the stream has played on for a while, a later outage gets the whole schedule again.
+    playOn(recovery, 40);
+    recovery.progress(40 + STABLE_AFTER_S + 1.2);
+    recovery.fail(segmentFailure());
+    jest.advanceTimersByTime(999);
+    expect(actions.reload).toHaveBeenCalledTimes(3);
+    jest.advanceTimersByTime(1);
+    expect(actions.reload).toHaveBeenCalledTimes(4);
   });
 
   it("a reload that neither plays nor fails counts as failed after its time-out", () => {

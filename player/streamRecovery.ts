@@ -8,14 +8,24 @@
  * actions into a reload of the video view and the "Reconectando…" notice.
  */
 
-/** Pauses before each reload of the same address: six attempts within 15 s of waiting. */
-export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 3000, 3000, 3000, 3000];
+/**
+ * Pauses before each reload of the same address: eight attempts within 15 s of waiting. The pause stops
+ * growing at 2 s, so that a source that comes back is picked up within a few seconds.
+ */
+export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 2000, 2000, 2000, 2000, 2000, 2000];
 
 /** A reload that neither plays nor fails within this time counts as failed. */
 export const ATTEMPT_TIMEOUT_MS = 10_000;
 
 /** How far (seconds of stream position) a reloaded stream must play before it counts as recovered. */
 export const RECOVERED_AFTER_S = 1;
+
+/**
+ * How long a recovered stream must then play on before a later failure gets the whole schedule again.
+ * A source that only gives a moment of picture (segments still cached, say) keeps counting attempts, so
+ * the schedule stays bounded.
+ */
+export const STABLE_AFTER_S = 10;
 
 /** HTTP answers that mean the address itself is gone or refused: asking again cannot help. */
 const DEAD_STATUSES: ReadonlySet<number> = new Set([401, 403, 404, 410]);
@@ -80,6 +90,8 @@ export class StreamRecovery {
   /** Set from a reload until the stream has played RECOVERED_AFTER_S past its first position. */
   private proving = false;
   private proofFrom: number | null = null;
+  /** Position at which the stream recovered, until it has played STABLE_AFTER_S on from there. */
+  private stableFrom: number | null = null;
   private reconnecting = false;
   private done = false;
   private lastError: unknown = undefined;
@@ -106,6 +118,7 @@ export class StreamRecovery {
     this.lastError = error;
     this.clearAttemptTimer();
     this.proving = false;
+    this.stableFrom = null;
 
     const { title } = this.target;
     const dead = deadStreamStatus(error);
@@ -146,6 +159,10 @@ export class StreamRecovery {
   progress(time: number): void {
     if (this.done) return;
     if (!this.target.live && this.retryTimer === null && !this.proving) this.position = time;
+    if (this.stableFrom !== null && time - this.stableFrom >= STABLE_AFTER_S) {
+      this.stableFrom = null;
+      this.attempt = 0;
+    }
     if (!this.proving) return;
     if (this.proofFrom === null) {
       this.proofFrom = time;
@@ -155,7 +172,7 @@ export class StreamRecovery {
     this.proving = false;
     this.clearAttemptTimer();
     this.position = this.target.live ? undefined : time;
-    this.attempt = 0;
+    this.stableFrom = time;
     this.lastError = undefined;
     console.log(`${TAG} "${this.target.title}" reconectado${this.onBackup ? " pelo endereço reserva" : ""}`);
     this.setReconnecting(false);

@@ -65,9 +65,9 @@ export function keyFromAndroidEvent(keyCode: number, inTextField: boolean): Supp
  * plugins/withAndroidKeyEvents.js).
  */
 export function startKeySource(emit: (key: SupportedKeys) => void): void {
-  const channelKeysOn = playbackOptions().channelNumbers;
   KeyEvent.onKeyDownListener((event: { keyCode: number }) => {
     const key = keyFromAndroidEvent(event.keyCode, TextInput.State.currentlyFocusedInput() != null);
-    if (key && (channelKeysOn || !isChannelKey(key))) emit(key);
+    // The number and channel keys reach the app only with the brand option `remote.channelNumbers`.
+    if (key && (!isChannelKey(key) || playbackOptions().channelNumbers)) emit(key);
   });
 }
