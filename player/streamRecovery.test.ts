@@ -1,6 +1,6 @@
 import {
   ATTEMPT_TIMEOUT_MS,
-  deadStreamStatus,
+  unrecoverableReason,
   RETRY_DELAYS_MS,
   STABLE_AFTER_S,
   StreamRecovery,
@@ -36,16 +36,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe("deadStreamStatus", () => {
-  it.each<[string, unknown, number | null]>([
-    ["a playlist answering 404", shakaHttp(404, 0), 404],
-    ["a playlist answering 403", shakaHttp(403, 0), 403],
+describe("unrecoverableReason", () => {
+  it.each<[string, unknown, string | null]>([
+    ["a playlist answering 404", shakaHttp(404, 0), "endereço recusado (HTTP 404)"],
+    ["a playlist answering 403", shakaHttp(403, 0), "endereço recusado (HTTP 403)"],
+    ["a refused licence", { category: 6, code: 6007, data: [] }, "falha de proteção (6007)"],
+    ["a key system the device lacks", { name: "NotSupportedError" }, "sistema de proteção indisponível"],
     ["a segment answering 404 (a hiccup, not a dead address)", shakaHttp(404, 1), null],
     ["a playlist answering 503", shakaHttp(503, 0), null],
     ["another shaka error", { code: 3016, data: [] }, null],
     ["an engine error without shaka's shape", { error: { errorCode: "22004" } }, null],
     ["nothing", undefined, null],
-  ])("%s", (_name, error, status) => expect(deadStreamStatus(error)).toBe(status));
+  ])("%s", (_name, error, reason) => expect(unrecoverableReason(error)).toBe(reason));
 });
 
 describe("StreamRecovery", () => {

@@ -30,24 +30,33 @@ export const STABLE_AFTER_S = 10;
 /** HTTP answers that mean the address itself is gone or refused: asking again cannot help. */
 const DEAD_STATUSES: ReadonlySet<number> = new Set([401, 403, 404, 410]);
 
-/** shaka-player's error for a refused request, and the request type of a playlist (manifest). */
+/** shaka-player's error for a refused request, the request type of a playlist, its DRM category. */
 const SHAKA_BAD_HTTP_STATUS = 1001;
 const SHAKA_MANIFEST_REQUEST = 0;
+const SHAKA_DRM_CATEGORY = 6;
 
 /**
- * The HTTP status when an engine's error says the stream address itself was refused (the playlist
- * answered 404, say), or null for anything else: a failed segment, a network error, a decoder error,
- * or an engine whose errors don't tell. Reads shaka-player's error record; other engines' values give
- * null, so their failures are retried like any other.
+ * Why asking the same address again cannot help, or null when it may: the playlist itself was refused
+ * (HTTP 401/403/404/410), or the protection failed (the device has no such key system, the licence was
+ * refused). A failed segment, a network error, a decoder error, or an engine whose errors don't tell
+ * (react-native-video's) give null and are retried. Reads shaka-player's error record and the
+ * browser's refusal of a key system.
  */
-export function deadStreamStatus(error: unknown): number | null {
+export function unrecoverableReason(error: unknown): string | null {
   if (!error || typeof error !== "object") return null;
-  const { code, data } = error as { code?: unknown; data?: unknown };
+  const { code, data, category, name } = error as {
+    code?: unknown;
+    data?: unknown;
+    category?: unknown;
+    name?: unknown;
+  };
+  if (name === "NotSupportedError") return "sistema de proteção indisponível";
+  if (category === SHAKA_DRM_CATEGORY) return `falha de proteção (${String(code)})`;
   if (code !== SHAKA_BAD_HTTP_STATUS || !Array.isArray(data)) return null;
   const status = data[1];
   const requestType = data[4];
   if (typeof status !== "number" || requestType !== SHAKA_MANIFEST_REQUEST) return null;
-  return DEAD_STATUSES.has(status) ? status : null;
+  return DEAD_STATUSES.has(status) ? `endereço recusado (HTTP ${status})` : null;
 }
 
 /** The stream being followed. */
@@ -121,7 +130,7 @@ export class StreamRecovery {
     this.stableFrom = null;
 
     const { title } = this.target;
-    const dead = deadStreamStatus(error);
+    const dead = unrecoverableReason(error);
     const attempts = this.timing.delaysMs.length;
     if (dead === null && this.attempt < attempts) {
       const delay = this.timing.delaysMs[this.attempt];
@@ -136,8 +145,7 @@ export class StreamRecovery {
       }, delay);
       return;
     }
-    if (dead !== null)
-      console.warn(`${TAG} "${title}": endereço recusado (HTTP ${dead}), sem novas tentativas`);
+    if (dead !== null) console.warn(`${TAG} "${title}": ${dead}, sem novas tentativas`);
 
     const backup = this.target.live && !this.onBackup ? this.target.backupUrl : null;
     if (backup) {
