@@ -29,11 +29,13 @@ describe("playbackOptions", () => {
   it("treats a stand-in configuration without options as every option off", () => {
     jest.resetModules();
     jest.doMock("@/config", () => ({ config: { nomeEmpresa: "Teste" } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { playbackOptions } = require("./playbackOptions") as typeof import("./playbackOptions");
     expect(playbackOptions()).toEqual({ recover: false, channelNumbers: false });
   });
 
   it("reads the demo brands' options", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { brands } = require("./brands") as typeof import("./brands");
     expect(resolvePlaybackOptions(brands.Lumivo.options)).toEqual({ recover: true, channelNumbers: true });
     expect(resolvePlaybackOptions(brands.Aurora.options)).toEqual({ recover: true, channelNumbers: true });
