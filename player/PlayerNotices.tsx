@@ -35,8 +35,15 @@ const styles = StyleSheet.create({
     paddingVertical: scaledPixels(12),
   },
   topLeft: { top: scaledPixels(48), left: scaledPixels(48) },
-  topRight: { top: scaledPixels(48), right: scaledPixels(48) },
+  topRight: {
+    top: scaledPixels(48),
+    right: scaledPixels(48),
+    minWidth: scaledPixels(140),
+    justifyContent: "center",
+    paddingHorizontal: scaledPixels(32),
+    paddingVertical: scaledPixels(16),
+  },
   text: { color: "#FFFFFF", fontSize: scaledPixels(26), fontWeight: "600" },
   afterSpinner: { marginLeft: scaledPixels(14) },
-  number: { color: "#FFFFFF", fontSize: scaledPixels(44), fontWeight: "700" },
+  number: { color: "#FFFFFF", fontSize: scaledPixels(60), fontWeight: "700", letterSpacing: scaledPixels(4) },
 });
