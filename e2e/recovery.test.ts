@@ -142,6 +142,45 @@ test.describe("live streams that recover (playback.recover on)", () => {
   });
 });
 
+test.describe("titles that recover (playback.recover on)", () => {
+  test("a title whose segments fail for a moment resumes where it was, not from the start", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const login = await page.request.post(`${baseURL()}/api/v2/auth/login`, { data: demoUser });
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    const answer = await page.request.get(`${baseURL()}/api/v2/movies?type=movie`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { movies } = (await answer.json()) as {
+      movies: { id: number; title: string; stream_url: string }[];
+    };
+    const title = movies.find((movie) => movie.title !== "Filme Indisponível" && movie.id % 2 === 1)!;
+    const asItem: DemoChannel = { id: title.id, name: title.title, url: title.stream_url, active: true };
+    await playAt(page, baseURL(), asItem);
+    await expectPlaying(page);
+    await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(5);
+
+    const faultKey = `vod-${title.id}`;
+    const set = await page.request.put(`${baseURL()}/test/stream-faults/${faultKey}`, {
+      data: { scope: "segments", seconds: 6 },
+    });
+    expect(set.status()).toBe(204);
+    const reached = (await videoTime(page)) ?? 0;
+    try {
+      await expect(notice(page)).toBeVisible({ timeout: 20_000 });
+      await expect(notice(page)).toHaveCount(0, { timeout: 30_000 });
+      await expect(panel(page)).toHaveCount(0);
+      // Reloaded at its position: the picture goes on from there instead of starting over.
+      expect(await videoTime(page)).toBeGreaterThanOrEqual(reached);
+      const from = (await videoTime(page)) ?? 0;
+      await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(from);
+    } finally {
+      await page.request.delete(`${baseURL()}/test/stream-faults/${faultKey}`);
+    }
+  });
+});
+
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((done) => {
     const probe = createServer()

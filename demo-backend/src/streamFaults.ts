@@ -12,6 +12,8 @@ import { messageSchema } from "./schemas";
  *   still works).
  *
  * A fault with `seconds` ends by itself that long after it was set; without, it lasts until cleared.
+ * The key is a live stream key, or "vod-<title id>" for an on-demand title (whose segments fail the
+ * same way; its playlist is served as usual).
  */
 export type FaultScope = "segments" | "stream";
 
@@ -65,6 +67,9 @@ export function createStreamFaults(now: () => number): StreamFaults {
 }
 
 export const STREAM_FAULT_MESSAGE = "Falha de transmissão simulada";
+
+/** The fault key of an on-demand title's stream: "vod-<title id>" (only its segments can fail). */
+export const vodFaultKey = (titleId: number) => `vod-${titleId}`;
 
 const keyParams = {
   type: "object",

@@ -83,6 +83,23 @@ describe("stream faults: the test hook", () => {
     assert.equal((await segmentOf(channel.url)).playlist, 200);
   });
 
+  it("makes an on-demand title's segments fail under the key vod-<id>", async () => {
+    const token = (
+      await backend.app.inject({ method: "POST", url: "/api/v2/auth/login", payload: DEMO })
+    ).json().access_token as string;
+    const movies = (await backend.app.inject({ url: "/api/v2/movies", headers: bearer(token) })).json()
+      .movies as { id: number; title: string; stream_url: string }[];
+    const title = movies.find((movie) => movie.title !== "Filme Indisponível")!;
+    await backend.app.inject({
+      method: "PUT",
+      url: `/test/stream-faults/vod-${title.id}`,
+      payload: { scope: "segments", seconds: 5 },
+    });
+    assert.deepEqual(await segmentOf(title.stream_url), { playlist: 200, segment: 503 });
+    backend.advance(5_000);
+    assert.deepEqual(await segmentOf(title.stream_url), { playlist: 200, segment: 200 });
+  });
+
   it("refuses a malformed fault", async () => {
     const response = await backend.app.inject({
       method: "PUT",

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync, FastifyReply } from "fastify";
 import { liveSegmentFile, livePlaylist, vodPlaylist, vodSegmentFile } from "../hls";
 import { loadArtwork, resolveArtwork } from "../services/artworkStore";
 import { errorResponses, messageSchema } from "../schemas";
-import { STREAM_FAULT_MESSAGE } from "../streamFaults";
+import { STREAM_FAULT_MESSAGE, vodFaultKey } from "../streamFaults";
 import { liveResource, vodResource } from "../streamGrants";
 
 const PLAYLIST_TYPE = "application/vnd.apple.mpegurl";
@@ -146,7 +146,7 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: vodParams(true), ...streamResponses } },
     async (request, reply) => {
       const source = vodSource(reply, request.params.id, request.params.grant);
-      if (!source) return reply;
+      if (!source || faulted(reply, vodFaultKey(request.params.id), "segment")) return reply;
       return sendSegment(reply, vodSegmentFile(media, source, segmentNumber(request.params.segment)));
     },
   );
