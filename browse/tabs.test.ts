@@ -1,3 +1,5 @@
+import { resolveOptions } from "@/config/resolveBrand";
+
 import { tabAction, tabsFor } from "./tabs";
 
 describe("tabAction", () => {
@@ -20,7 +22,7 @@ describe("tabAction", () => {
 
 describe("tabsFor", () => {
   const labels = (guide: boolean) =>
-    tabsFor({ browse: { guide, favourites: false } }).map((tab) => tab.label);
+    tabsFor({ ...resolveOptions(undefined), browse: { guide, favourites: false } }).map((tab) => tab.label);
   it("draws the standard six tabs without the guide, and Guia after Live TV with it", () => {
     expect(labels(false)).toEqual(["Home", "Live TV", "Filmes", "Séries", "Config", "🔍 Pesquisar"]);
     expect(labels(true)).toEqual(["Home", "Live TV", "Guia", "Filmes", "Séries", "Config", "🔍 Pesquisar"]);

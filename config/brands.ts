@@ -1,7 +1,7 @@
 import { buildSettings } from "./buildSettings";
 import { auroraPalette } from "./palettes/aurora";
 import { lumivoPalette } from "./palettes/lumivo";
-import type { BrandTable } from "./types";
+import type { BrandOptionsRow, BrandTable } from "./types";
 
 /**
  * The backend address, image origin, tenant, store links and package identifier belong to the build
@@ -16,8 +16,12 @@ const buildOwned = {
   idApp: buildSettings.idApp,
 };
 
-/** The demo brands show every optional feature, so that each can be tried. */
-const demoOptions = { browse: { guide: true, favourites: true } };
+/** The demo brands show every optional feature, so that each can be tried; Boreal keeps the standard app. */
+const demoOptions: BrandOptionsRow = {
+  browse: { guide: true, favourites: true },
+  playback: { recover: true },
+  remote: { channelNumbers: true },
+};
 
 /**
  * The brand table, keyed by brand name. Image paths are literal `require`s so that the bundler can

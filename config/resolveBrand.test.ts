@@ -70,7 +70,11 @@ describe("brand options", () => {
       { guide: false, favourites: false },
     ],
   ])("%s", (_name, row, browse) => {
-    expect(resolveOptions(row as never)).toEqual({ browse });
+    expect(resolveOptions(row as never)).toEqual({
+      browse,
+      playback: { recover: false },
+      remote: { channelNumbers: false },
+    });
   });
 
   it("switches the features on for Lumivo and Aurora and leaves Boreal standard", () => {

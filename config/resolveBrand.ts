@@ -37,5 +37,7 @@ export function resolveOptions(row: BrandOptionsRow | undefined): BrandOptions {
       guide: row?.browse?.guide === true,
       favourites: row?.browse?.favourites === true,
     },
+    playback: { recover: row?.playback?.recover === true },
+    remote: { channelNumbers: row?.remote?.channelNumbers === true },
   };
 }

@@ -46,8 +46,9 @@ export interface BrandAssets {
 }
 
 /**
- * Features a brand may switch on beyond the standard app. Each is off unless the brand's row turns it
- * on; with every one off the app behaves as the standard one. See config/README.md.
+ * Features a brand may switch on beyond the standard app, grouped by the part of the app they change.
+ * Each is off unless the brand's row turns it on with a literal `true`; with every one off the app
+ * behaves as the standard one. See config/README.md.
  */
 export interface BrandOptions {
   browse: {
@@ -55,6 +56,14 @@ export interface BrandOptions {
     guide: boolean;
     /** Favourite channels ("Favoritos" row, long Enter or the yellow key on a channel card). */
     favourites: boolean;
+  };
+  playback: {
+    /** Live streams retry, then try `url_backup`, before the error panel; titles resume where they were. */
+    recover: boolean;
+  };
+  remote: {
+    /** Digit keys zap by channel number; CH+/CH−, "previous channel" and a double "0" in the player. */
+    channelNumbers: boolean;
   };
 }
 
@@ -80,6 +89,7 @@ export interface BrandProfile {
   showDetails: boolean;
   theme: ThemePalette;
   assets: BrandAssets;
+  /** Optional behaviours of the brand, each off unless the row sets it to `true` (see config/README.md). */
   options: BrandOptions;
 }
 

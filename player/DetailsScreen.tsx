@@ -6,7 +6,7 @@ import { DefaultFocus } from "react-tv-space-navigation";
 import { config, theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
 import { useMenuContext } from "@/shell/MenuContext";
-import type { SupportedKeys } from "@/shell/SupportedKeys";
+import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { Page } from "@/shell/Page";
 
 import { paramText } from "./channels";

@@ -46,6 +46,10 @@ const mockAuth: { current: { categories: CategoryRow[]; user: unknown; company: 
 };
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
 
+// The brand options: off (the standard behaviour) unless a test switches them on.
+const mockOptions = { current: { recover: false, channelNumbers: false } };
+jest.mock("@/config/playbackOptions", () => ({ playbackOptions: () => mockOptions.current }));
+
 // eslint-disable-next-line import/first
 import { PlayerScreen } from "./PlayerScreen";
 
@@ -111,6 +115,7 @@ async function openPlayer(movie = channels[0].url, list = channels) {
 }
 
 beforeEach(async () => {
+  mockOptions.current = { recover: false, channelNumbers: false };
   jest.useFakeTimers();
   jest.setSystemTime(new Date("2027-03-07T20:15:00"));
   resetRouterFake();
@@ -603,5 +608,117 @@ describe("redraws", () => {
     act(() => video().onProgress?.(2700));
     expect(thumb()).toBeGreaterThan(opened);
     expect(mockVideo).toHaveBeenCalledTimes(draws);
+  });
+});
+
+describe("brand options off", () => {
+  it("digits, CH+/CH− and previous channel do nothing; a failure shows the panel at once", async () => {
+    await openPlayer(channels[0].url);
+    press(SupportedKeys.Digit2);
+    press(SupportedKeys.ChannelUp);
+    press(SupportedKeys.PreviousChannel);
+    advance(3000);
+    expect(video().movie).toBe(channels[0].url);
+    expect(screen.queryByTestId("player-channel-number")).toBeNull();
+    act(() => video().onError?.({ code: 1001 }));
+    expect(screen.getByText("Canal não encontrado,")).toBeTruthy();
+  });
+});
+
+describe("stream recovery (playback.recover)", () => {
+  beforeEach(() => {
+    mockOptions.current = { recover: true, channelNumbers: false };
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  const withBackup = channels.map((entry, index) =>
+    index === 0 ? { ...entry, url_backup: "https://cdn.test/1-reserva.m3u8" } : entry,
+  );
+
+  it("reloads the stream on the same view with the notice up, and takes the notice down once it plays", async () => {
+    await openPlayer(withBackup[0].url, withBackup);
+    mockVideoMounts.mockClear();
+    act(() => video().onError?.({ code: 1001, data: ["", 503, "", {}, 1] }));
+    expect(screen.getByTestId("player-reconnecting")).toBeTruthy();
+    expect(screen.getByText("Reconectando…")).toBeTruthy();
+    expect(video().reloadKey ?? 0).toBe(0);
+    advance(1000);
+    expect(video().reloadKey).toBe(1);
+    expect(video().movie).toBe(withBackup[0].url);
+    expect(mockVideoMounts).not.toHaveBeenCalled();
+    act(() => video().onProgress?.(10));
+    act(() => video().onProgress?.(11.5));
+    expect(screen.queryByTestId("player-reconnecting")).toBeNull();
+    expect(screen.queryByTestId("player-error")).toBeNull();
+  });
+
+  it("goes to url_backup when the address is refused, then to the panel; a zap cancels it all", async () => {
+    await openPlayer(withBackup[0].url, withBackup);
+    act(() => video().onError?.({ code: 1001, data: ["", 404, "", {}, 0] }));
+    expect(video().movie).toBe("https://cdn.test/1-reserva.m3u8");
+    act(() => video().onError?.({ code: 1001, data: ["", 404, "", {}, 0] }));
+    expect(screen.getByText("Canal não encontrado,")).toBeTruthy();
+
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(withBackup[1].url);
+    act(() => video().onError?.({ code: 1001, data: ["", 503, "", {}, 1] }));
+    press(SupportedKeys.Down);
+    // The new channel plays (it reports new frames) while the old one's schedule would have run out.
+    for (let second = 1; second <= 20; second++) {
+      advance(1000);
+      act(() => video().onProgress?.(second));
+    }
+    expect(video().movie).toBe(withBackup[2].url);
+    expect(video().reloadKey ?? 0).toBe(0);
+    expect(screen.queryByTestId("player-reconnecting")).toBeNull();
+  });
+});
+
+describe("channel keys (remote.channelNumbers)", () => {
+  const numbered = channels.map((entry, index) => ({ ...entry, number: [5, 12, 7, 30][index] }));
+  beforeEach(() => {
+    mockOptions.current = { recover: false, channelNumbers: true };
+  });
+
+  it("typed digits show at the top right and zap to the channel with that number 2 s later", async () => {
+    await openPlayer(numbered[0].url, numbered);
+    press(SupportedKeys.Digit1);
+    press(SupportedKeys.Digit2);
+    expect(within(screen.getByTestId("player-channel-number")).getByText("12")).toBeTruthy();
+    advance(1999);
+    expect(video().movie).toBe(numbered[0].url);
+    advance(1);
+    expect(video().movie).toBe(numbered[1].url);
+    expect(screen.queryByTestId("player-channel-number")).toBeNull();
+  });
+
+  it("Enter takes the number at once without showing the information bar; an unknown number shows the notice", async () => {
+    await openPlayer(numbered[0].url, numbered);
+    press(SupportedKeys.Digit3);
+    press(SupportedKeys.Digit0);
+    press(SupportedKeys.Enter);
+    expect(video().movie).toBe(numbered[3].url);
+    expect(screen.queryByTestId("channel-info")).toBeNull();
+    press(SupportedKeys.Digit9);
+    press(SupportedKeys.Enter);
+    expect(screen.getByText("Canal 9 indisponível")).toBeTruthy();
+    advance(2000);
+    expect(screen.queryByText("Canal 9 indisponível")).toBeNull();
+  });
+
+  it("CH+/CH− zap like Down/Up, and previous channel (or a quick double 0) returns to the one before", async () => {
+    await openPlayer(numbered[0].url, numbered);
+    press(SupportedKeys.ChannelUp);
+    expect(video().movie).toBe(numbered[1].url);
+    press(SupportedKeys.ChannelDown);
+    press(SupportedKeys.ChannelDown);
+    expect(video().movie).toBe(numbered[3].url);
+    press(SupportedKeys.PreviousChannel);
+    expect(video().movie).toBe(numbered[0].url);
+    press(SupportedKeys.Digit0);
+    advance(200);
+    press(SupportedKeys.Digit0);
+    expect(video().movie).toBe(numbered[3].url);
   });
 });

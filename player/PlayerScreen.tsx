@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { theme } from "@/config";
+import { playbackOptions } from "@/config/playbackOptions";
 import { HOME_ROUTE } from "@/config/routes";
 import { ChannelInfo } from "@/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/overlays/ChannelSelectorModal";
@@ -23,13 +24,16 @@ import { playerKeyAction } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
+import { ChannelNumberNotice, ReconnectingNotice } from "./PlayerNotices";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
 import { useChannelCursor } from "./useChannelCursor";
+import { useChannelNumberEntry } from "./useChannelNumberEntry";
 import { useFlashOverlay } from "./useFlashOverlay";
 import { useInfoBar } from "./useInfoBar";
 import { usePlayback, usePlaybackPosition } from "./usePlayback";
 import { usePlayerVolume } from "./usePlayerVolume";
 import { useStallWatchdog } from "./useStallWatchdog";
+import { useStreamRecovery } from "./useStreamRecovery";
 import { VideoPlayer } from "./VideoPlayer";
 import { VolumeOverlay } from "./VolumeOverlay";
 import { VOLUME_STEP } from "./volume";
@@ -111,6 +115,22 @@ export function PlayerScreen() {
   );
   const closeSelector = useCallback(() => setSelectorVisible(false), []);
 
+  // Brand option `remote.channelNumbers`: digits, CH+/CH− and "previous channel" (off: no key taken).
+  const options = useMemo(() => playbackOptions(), []);
+  const zapToIndex = (index: number) => {
+    if (!select(index)) return;
+    resetPlayback();
+    showQuickList();
+    quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+  };
+  const channelKeys = useChannelNumberEntry({
+    enabled: options.channelNumbers,
+    channelList,
+    currentIndex,
+    zapToIndex,
+    changeChannel: zap,
+  });
+
   const togglePausePlay = useCallback(() => {
     togglePaused();
     showControls();
@@ -132,6 +152,8 @@ export function PlayerScreen() {
   const exit = useCallback(() => leave("exit"), [leave]);
 
   const handleKey = (key: SupportedKeys): boolean => {
+    // With the selector open its own focus root has the keys; the number keys come before the table.
+    if (!selectorVisible && channelKeys.handleKey(key)) return true;
     const action = playerKeyAction(key, {
       selectorOpen: selectorVisible,
       controlsAllowed,
@@ -182,11 +204,22 @@ export function PlayerScreen() {
   const lowerVolume = useCallback(() => changeVolume(volume - VOLUME_STEP, true), [changeVolume, volume]);
   const raiseVolume = useCallback(() => changeVolume(volume + VOLUME_STEP, true), [changeVolume, volume]);
 
+  // Brand option `playback.recover`: errors and stalls go to the recovery first (off: straight to the
+  // playback's error). The stall watchdog sits in front of it and starts over with every reload.
+  const recovery = useStreamRecovery({
+    enabled: options.recover,
+    movie: currentMedia.movie,
+    title: currentMedia.title,
+    live: currentChannel !== null,
+    backupUrl: currentChannel?.url_backup,
+    onError: playback.onError,
+    onProgress: playback.onProgress,
+  });
   const watchdog = useStallWatchdog({
     active: !!currentChannel && !playback.paused && playback.error === null,
-    streamKey: currentMedia.movie,
-    onStall: playback.onError,
-    onProgress: playback.onProgress,
+    streamKey: `${recovery.source}#${recovery.reloadKey}`,
+    onStall: recovery.onError,
+    onProgress: recovery.onProgress,
   });
   const showErrorPanel = playback.error !== null || !currentMedia.movie;
 
@@ -198,7 +231,9 @@ export function PlayerScreen() {
         ) : (
           <VideoPlayer
             key={currentMedia.movie}
-            movie={currentMedia.movie}
+            movie={recovery.source}
+            reloadKey={recovery.reloadKey}
+            startPosition={recovery.startPosition}
             headerImage={currentMedia.headerImage}
             paused={playback.paused}
             controls={false}
@@ -209,12 +244,14 @@ export function PlayerScreen() {
             watermarkProps={watermarkProps}
             onVolumeChange={handleVideoVolume}
             onBuffer={playback.onBuffer}
-            onError={playback.onError}
+            onError={recovery.onError}
             onProgress={watchdog.onProgress}
             onLoad={playback.onLoad}
             onEnd={playback.onEnd}
           />
         )}
+
+        {!showErrorPanel && recovery.reconnecting ? <ReconnectingNotice /> : null}
 
         {volumeOverlay.shown ? (
           <VolumeOverlay
@@ -264,6 +301,8 @@ export function PlayerScreen() {
             nextPlaying={currentChannel?.next_playing ?? undefined}
           />
         ) : null}
+
+        {channelKeys.text ? <ChannelNumberNotice text={channelKeys.text} /> : null}
       </View>
       <FavouriteNotice text={favourites.notice} />
     </Page>

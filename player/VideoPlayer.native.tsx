@@ -25,6 +25,7 @@ export type { VideoDrm, VideoPlayerProps, VideoResizeMode } from "./VideoPlayer"
 export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
   const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } =
     props;
+  const { reloadKey, startPosition } = props;
   const { loading, reports } = useVideoReports(props);
 
   const source = useMemo<ReactVideoSource>(() => {
@@ -32,8 +33,12 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     return {
       uri: movie,
       drm: platformDrm ? { ...platformDrm, type: platformDrm.type as DRMType } : undefined,
+      // In milliseconds on this engine.
+      ...(startPosition !== undefined ? { startPosition: startPosition * 1000 } : {}),
     };
-  }, [movie, drm]);
+    // A new start position matters only to the next (re)load, which reloadKey brings.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [movie, drm, reloadKey]);
 
   const poster = useMemo(
     () => ({
@@ -58,6 +63,7 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
   return (
     <VideoFrame width={width} height={height} loading={loading} watermarkProps={watermarkProps}>
       <Video
+        key={reloadKey ?? 0}
         ref={ref as Ref<VideoRef>}
         source={source}
         controls={controls}

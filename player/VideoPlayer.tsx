@@ -42,6 +42,10 @@ export interface VideoPlayerProps {
   /** The platform's error value, passed through unchanged. */
   onError?: (error: unknown) => void;
   onVolumeChange?: (volume: number) => void;
+  /** A new value loads the stream again on the same view (stream recovery); absent or 0 at first. */
+  reloadKey?: number;
+  /** Where a (re)loaded stream starts, in seconds; absent: where the engine starts by itself. */
+  startPosition?: number;
   /** Receives the platform player (react-native-video's view, or the web page's video element). */
   ref?: Ref<unknown>;
 }

@@ -103,9 +103,13 @@ async function openStream(
   drm: PlatformDrm | undefined,
   session: Session,
   reports: VideoReports,
+  startPosition?: number,
+  previousTeardown: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   if (drm) await requireKeySystem(drm);
   const shaka = await loadShaka();
+  // A reload on the same element waits until the previous instance has let go of it.
+  await previousTeardown;
   if (session.cancelled) return;
   if (!shaka.Player.isBrowserSupported()) {
     // No Media Source Extensions: the element's own player is the only one left (HLS on some TVs).
@@ -127,7 +131,7 @@ async function openStream(
     const filter = licenceRequestFilter(drm, shaka.net.NetworkingEngine.RequestType.LICENSE);
     if (filter) player.getNetworkingEngine()?.registerRequestFilter(filter);
   }
-  await player.load(movie);
+  await player.load(movie, startPosition);
   if (session.cancelled) return;
   // Engines without an infinite live duration give the element 2^32 for a live stream; a live stream
   // has no length to seek in.
@@ -143,7 +147,13 @@ async function openStream(
 export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
   const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } =
     props;
+  const { reloadKey, startPosition } = props;
   const { loading, reports } = useVideoReports(props);
+  const startPositionRef = useRef(startPosition);
+  const teardown = useRef<Promise<void>>(Promise.resolve());
+  useLayoutEffect(() => {
+    startPositionRef.current = startPosition;
+  }, [startPosition]);
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const appliedVolume = useRef(clampVolume(volume ?? 1));
   const pausedRef = useRef(paused);
@@ -168,7 +178,7 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     const video = videoRef.current;
     if (!video || !movie) return undefined;
     const session: Session = { cancelled: false, player: null };
-    openStream(video, movie, platformDrm, session, reports)
+    openStream(video, movie, platformDrm, session, reports, startPositionRef.current, teardown.current)
       .then(() => {
         if (!session.cancelled && !pausedRef.current) {
           return startPlayback(video, reports, () => session.cancelled);
@@ -183,11 +193,11 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
       const player = session.player;
       session.player = null;
       releaseElement(video);
-      player?.destroy().catch(() => undefined);
+      teardown.current = player ? player.destroy().catch(() => undefined) : Promise.resolve();
     };
     // platformDrm is keyed by its content: a new but equal record must not restart the stream.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [movie, drmKey, reports]);
+  }, [movie, drmKey, reports, reloadKey]);
 
   useEffect(() => {
     const video = videoRef.current;

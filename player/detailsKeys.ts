@@ -1,4 +1,4 @@
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 import { VOLUME_STEP } from "./volume";
 

@@ -28,6 +28,29 @@ const table: [K, PlayerKeyAction, PlayerKeyAction, PlayerKeyAction, PlayerKeyAct
   // Without favourites (a brand without them, or a title playing) a long Enter is an Enter.
   [K.LongEnter, { type: "enter" }, { type: "enter" }, none, none],
   [K.Yellow, none, none, none, none],
+  // The number and channel keys are taken before the table (./useChannelNumberEntry), where the brand
+  // has them; the table itself does nothing with them.
+  ...[
+    K.Digit0,
+    K.Digit1,
+    K.Digit2,
+    K.Digit3,
+    K.Digit4,
+    K.Digit5,
+    K.Digit6,
+    K.Digit7,
+    K.Digit8,
+    K.Digit9,
+    K.ChannelUp,
+    K.ChannelDown,
+    K.PreviousChannel,
+  ].map((key): [K, PlayerKeyAction, PlayerKeyAction, PlayerKeyAction, PlayerKeyAction] => [
+    key,
+    none,
+    none,
+    none,
+    none,
+  ]),
 ];
 
 describe("playerKeyAction", () => {

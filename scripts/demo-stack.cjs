@@ -80,6 +80,8 @@ async function startDemoStack({
   const args = ["--import", "tsx", "demo-backend/src/server.ts", "--port", String(port)];
   args.push("--db", join(dataDir, "demo.sqlite"), "--web", buildDir, ...(quiet ? ["--quiet"] : []));
   if (testHooks) args.push("--test-hooks");
+  // The journeys make streams fail on purpose through the backend's test hook.
+  args.push("--stream-faults");
   const server = spawn(process.execPath, args, { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
   let output = "";
   server.stdout.on("data", (chunk) => (output += chunk));

@@ -6,7 +6,7 @@ import "@/shell/configureRemoteControl";
 import type { AuthState } from "@/session/types";
 import { MenuProvider, useMenuContext } from "@/shell/MenuContext";
 import { RemoteControlManager } from "@/shell/RemoteControlManager";
-import { SupportedKeys } from "@/shell/SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 import { SettingsScreen } from "./SettingsScreen";
 

@@ -20,6 +20,12 @@ describe("Android key-code table", () => {
     [24, SupportedKeys.VolumeUp],
     [25, SupportedKeys.VolumeDown],
     [185, SupportedKeys.Yellow], // the yellow colour key
+    [7, SupportedKeys.Digit0],
+    [12, SupportedKeys.Digit5],
+    [16, SupportedKeys.Digit9],
+    [166, SupportedKeys.ChannelUp],
+    [167, SupportedKeys.ChannelDown],
+    [229, SupportedKeys.PreviousChannel],
     [4, null], // Android Back: the system Back event handles it
     [82, null], // menu key
     [0, null],
@@ -51,6 +57,9 @@ describe("Android key-code table", () => {
     [20, SupportedKeys.Down],
     [24, SupportedKeys.VolumeUp],
     [85, SupportedKeys.PlayPause],
+    [8, null], // a digit is typed into the field
+    [16, null],
+    [166, SupportedKeys.ChannelUp],
   ])("with a text field focused, code %d → %s", (code, key) => {
     expect(keyFromAndroidEvent(code, true)).toBe(key);
     expect(keyFromAndroidEvent(code, false)).toBe(keyFromAndroidCode(code));

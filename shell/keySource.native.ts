@@ -2,9 +2,10 @@ import { TextInput } from "react-native";
 import KeyEvent from "react-native-keyevent";
 
 import { brandOptions } from "@/config/options";
+import { playbackOptions } from "@/config/playbackOptions";
 
 import { createEnterHold } from "./enterHold";
-import { SupportedKeys } from "@/tv/SupportedKeys";
+import { isChannelKey, SupportedKeys } from "@/tv/SupportedKeys";
 
 /**
  * Android key codes (as `KeyEvent.getKeyCode()` reports them) that the app understands. The Android
@@ -26,6 +27,20 @@ export const androidKeyTable: Readonly<Record<number, SupportedKeys>> = Object.f
   24: SupportedKeys.VolumeUp,
   25: SupportedKeys.VolumeDown,
   185: SupportedKeys.Yellow, // KEYCODE_PROG_YELLOW
+  // Number and channel keys (delivered only with the brand option `remote.channelNumbers`).
+  7: SupportedKeys.Digit0,
+  8: SupportedKeys.Digit1,
+  9: SupportedKeys.Digit2,
+  10: SupportedKeys.Digit3,
+  11: SupportedKeys.Digit4,
+  12: SupportedKeys.Digit5,
+  13: SupportedKeys.Digit6,
+  14: SupportedKeys.Digit7,
+  15: SupportedKeys.Digit8,
+  16: SupportedKeys.Digit9,
+  166: SupportedKeys.ChannelUp,
+  167: SupportedKeys.ChannelDown,
+  229: SupportedKeys.PreviousChannel, // KEYCODE_LAST_CHANNEL
 });
 
 export function keyFromAndroidCode(keyCode: number): SupportedKeys | null {
@@ -34,10 +49,13 @@ export function keyFromAndroidCode(keyCode: number): SupportedKeys | null {
 
 /**
  * Keys that stay with a focused text field: Delete edits the text (it must not take the viewer back a
- * screen), Left/Right move the caret, Enter/centre and Escape are the field's own. Up/Down, media and
- * volume keys still reach the app, and the Android Back key always arrives as the system Back event.
+ * screen), Left/Right move the caret, Enter/centre and Escape are the field's own, and so are the
+ * digits. Up/Down, media and volume keys still reach the app, and the Android Back key always arrives
+ * as the system Back event.
  */
-const fieldKeyCodes: ReadonlySet<number> = new Set([21, 22, 23, 66, 67, 111]);
+const fieldKeyCodes: ReadonlySet<number> = new Set([
+  21, 22, 23, 66, 67, 111, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16,
+]);
 
 /** The app's key for a hardware key-down, or null when the app must not see it. */
 export function keyFromAndroidEvent(keyCode: number, inTextField: boolean): SupportedKeys | null {
@@ -56,6 +74,8 @@ export function startKeySource(emit: (key: SupportedKeys) => void): void {
   KeyEvent.onKeyDownListener((event: { keyCode: number }) => {
     const key = keyFromAndroidEvent(event.keyCode, TextInput.State.currentlyFocusedInput() != null);
     if (!key) return;
+    // The number and channel keys reach the app only with the brand option `remote.channelNumbers`.
+    if (isChannelKey(key) && !playbackOptions().channelNumbers) return;
     if (hold && key === SupportedKeys.Enter) {
       hold.down(enterPressed);
       enterPressed = true;

@@ -2,7 +2,9 @@ import { createEnterHold, ENTER_HOLD_MS } from "./enterHold";
 import {
   handleWebKeyEvents,
   handleWebKeydown,
+  registerTizenChannelKeys,
   registerTizenMediaKeys,
+  tizenChannelKeys,
   tizenMediaKeys,
   webKeyFromEvent,
   type WebKeyEventLike,
@@ -45,6 +47,14 @@ describe("webKeyFromEvent", () => {
     ["a letter", { key: "a", keyCode: 65 }, null],
     ["an inherited property name", { key: "constructor" }, null],
     ["IME composition", { key: "Enter", keyCode: 13, isComposing: true }, null],
+    ["digit by name", { key: "7", keyCode: 55 }, SupportedKeys.Digit7],
+    ["digit by code only (Tizen number keys)", { key: "Unidentified", keyCode: 48 }, SupportedKeys.Digit0],
+    ["channel up by name", { key: "ChannelUp" }, SupportedKeys.ChannelUp],
+    ["Tizen channel up", { key: "Unidentified", keyCode: 427 }, SupportedKeys.ChannelUp],
+    ["Tizen channel down", { keyCode: 428 }, SupportedKeys.ChannelDown],
+    ["Tizen previous channel (PreCh)", { keyCode: 10190 }, SupportedKeys.PreviousChannel],
+    ["webOS channel up", { key: "Unidentified", keyCode: 33 }, SupportedKeys.ChannelUp],
+    ["webOS channel down", { key: "Unidentified", keyCode: 34 }, SupportedKeys.ChannelDown],
   ])("%s", (_name, event, expected) => {
     expect(webKeyFromEvent({ ...event, target: button })).toBe(expected);
   });
@@ -61,6 +71,9 @@ describe("webKeyFromEvent", () => {
     ["the Tizen Back key goes back", { keyCode: 10009 }, SupportedKeys.Back],
     ["the webOS Back key goes back", { keyCode: 461 }, SupportedKeys.Back],
     ["volume still works", { keyCode: 447 }, SupportedKeys.VolumeUp],
+    ["a digit is typed", { key: "1", keyCode: 49 }, null],
+    ["a digit by code only is typed", { keyCode: 57 }, null],
+    ["page up/down (webOS channel keys) stay with the field", { keyCode: 33 }, null],
   ])("in a text field: %s", (_name, event, expected) => {
     for (const target of [input, textarea, editable]) {
       expect(webKeyFromEvent({ ...event, target })).toBe(expected);
@@ -86,6 +99,33 @@ describe("handleWebKeydown", () => {
     ["the Tizen Back key in a field", { keyCode: 10009, target: input }, ["Back"], true],
   ])("%s", (_name, event, emitted, prevented) => {
     expect(press(event)).toEqual({ emitted, prevented });
+  });
+});
+
+describe("number and channel keys follow the brand option", () => {
+  it.each<[string, WebKeyEventLike, string[]]>([
+    ["a digit", { key: "5", keyCode: 53, target: button }, ["Digit5"]],
+    ["Tizen PreCh", { keyCode: 10190, target: button }, ["PreviousChannel"]],
+    ["an arrow", { key: "ArrowUp", keyCode: 38, target: button }, ["Up"]],
+  ])("%s", (_name, event, emittedOn) => {
+    const emitted = (on: boolean) => {
+      const emit = jest.fn();
+      const preventDefault = jest.fn();
+      handleWebKeydown({ ...event, preventDefault }, emit, on);
+      return { keys: emit.mock.calls.map(([key]) => key), prevented: preventDefault.mock.calls.length > 0 };
+    };
+    expect(emitted(true)).toEqual({ keys: emittedOn, prevented: true });
+    // Off: the key stays the page's, untouched, as before the table had it.
+    const off = emitted(false);
+    expect(off.keys).toEqual(emittedOn[0] === "Up" ? ["Up"] : []);
+    expect(off.prevented).toBe(emittedOn[0] === "Up");
+  });
+
+  it("registers the number and channel keys on Tizen", () => {
+    const registerKey = jest.fn();
+    registerTizenChannelKeys({ tizen: { tvinputdevice: { registerKey } } });
+    expect(registerKey.mock.calls.map(([name]) => name)).toEqual([...tizenChannelKeys]);
+    expect(tizenChannelKeys).toEqual(expect.arrayContaining(["0", "9", "ChannelUp", "ChannelDown", "PreCh"]));
   });
 });
 

@@ -1,7 +1,8 @@
 import { brandOptions } from "@/config/options";
+import { playbackOptions } from "@/config/playbackOptions";
 
 import { createEnterHold, type EnterHold } from "./enterHold";
-import { SupportedKeys } from "@/tv/SupportedKeys";
+import { isChannelKey, SupportedKeys } from "@/tv/SupportedKeys";
 import { registerTizenKeys, type TizenWindow } from "@/tv/tvWebPatches";
 import { isBackspace, keyOfEvent, REMOTE_BACK_KEY_CODES, type WebKeyLike } from "@/tv/webKeys";
 
@@ -45,6 +46,23 @@ export const tizenMediaKeys = [
   "VolumeDown",
 ] as const;
 
+/** Number and channel keys Samsung's runtime delivers only when registered (brand option `remote.channelNumbers`). */
+export const tizenChannelKeys = [
+  "0",
+  "1",
+  "2",
+  "3",
+  "4",
+  "5",
+  "6",
+  "7",
+  "8",
+  "9",
+  "ChannelUp",
+  "ChannelDown",
+  "PreCh",
+] as const;
+
 export function isTextField(target: unknown): boolean {
   if (!target || typeof target !== "object") return false;
   const element = target as { tagName?: unknown; isContentEditable?: unknown };
@@ -82,9 +100,22 @@ export function registerTizenMediaKeys(win: TizenWindow): void {
   registerTizenKeys(win, tizenMediaKeys);
 }
 
-export function handleWebKeydown(event: WebKeyEventLike, emit: (key: SupportedKeys) => void): void {
+/** Asks Samsung's runtime for the number and channel keys; a key it refuses is skipped. */
+export function registerTizenChannelKeys(win: TizenWindow): void {
+  registerTizenKeys(win, tizenChannelKeys);
+}
+
+/**
+ * One key-down: mapped, claimed and handed on. The number and channel keys go on only with
+ * `channelKeysOn` (the brand option); otherwise they stay the page's, as if the table had none.
+ */
+export function handleWebKeydown(
+  event: WebKeyEventLike,
+  emit: (key: SupportedKeys) => void,
+  channelKeysOn = true,
+): void {
   const key = webKeyFromEvent(event);
-  if (key === null) return;
+  if (key === null || (!channelKeysOn && isChannelKey(key))) return;
   if (claimsDefault(event, key)) event.preventDefault?.();
   emit(key);
 }
@@ -96,15 +127,18 @@ export function handleWebKeydown(event: WebKeyEventLike, emit: (key: SupportedKe
 export function handleWebKeyEvents(
   emit: (key: SupportedKeys) => void,
   hold: EnterHold | null,
+  channelKeysOn = true,
 ): {
   keydown: (event: WebKeyEventLike & { repeat?: boolean }) => void;
   keyup: (event: WebKeyEventLike) => void;
 } {
   return {
     keydown: (event) => {
-      if (!hold) return handleWebKeydown(event, emit);
-      handleWebKeydown(event, (key) =>
-        key === SupportedKeys.Enter ? hold.down(event.repeat === true) : emit(key),
+      if (!hold) return handleWebKeydown(event, emit, channelKeysOn);
+      handleWebKeydown(
+        event,
+        (key) => (key === SupportedKeys.Enter ? hold.down(event.repeat === true) : emit(key)),
+        channelKeysOn,
       );
     },
     keyup: (event) => {
@@ -118,7 +152,9 @@ export function startKeySource(emit: (key: SupportedKeys) => void): void {
   const favourites = brandOptions().browse.favourites;
   registerTizenMediaKeys(window as unknown as TizenWindow);
   if (favourites) registerTizenKeys(window as unknown as TizenWindow, ["ColorF2Yellow"]);
-  const handlers = handleWebKeyEvents(emit, favourites ? createEnterHold(emit) : null);
+  const channelKeysOn = playbackOptions().channelNumbers;
+  if (channelKeysOn) registerTizenChannelKeys(window as unknown as TizenWindow);
+  const handlers = handleWebKeyEvents(emit, favourites ? createEnterHold(emit) : null, channelKeysOn);
   // Capture phase on the document: react-native-web's TextInput stops every keydown from bubbling, so a
   // bubbling listener would never hear Up/Down or the remotes' Back from inside a text field. The alert
   // dialog's window-level capture listener still runs first and keeps the keys while it is open.

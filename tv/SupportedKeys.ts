@@ -15,6 +15,42 @@ export enum SupportedKeys {
   LongEnter = "LongEnter",
   /** The remote's yellow colour key. */
   Yellow = "Yellow",
+  // The number and channel keys of TV remotes; only the player uses them (brand option
+  // `remote.channelNumbers`).
+  Digit0 = "Digit0",
+  Digit1 = "Digit1",
+  Digit2 = "Digit2",
+  Digit3 = "Digit3",
+  Digit4 = "Digit4",
+  Digit5 = "Digit5",
+  Digit6 = "Digit6",
+  Digit7 = "Digit7",
+  Digit8 = "Digit8",
+  Digit9 = "Digit9",
+  ChannelUp = "ChannelUp",
+  ChannelDown = "ChannelDown",
+  PreviousChannel = "PreviousChannel",
+}
+
+/** The keys that only the brand option `remote.channelNumbers` lets through. */
+const channelKeys: ReadonlySet<SupportedKeys> = new Set([
+  SupportedKeys.Digit0,
+  SupportedKeys.Digit1,
+  SupportedKeys.Digit2,
+  SupportedKeys.Digit3,
+  SupportedKeys.Digit4,
+  SupportedKeys.Digit5,
+  SupportedKeys.Digit6,
+  SupportedKeys.Digit7,
+  SupportedKeys.Digit8,
+  SupportedKeys.Digit9,
+  SupportedKeys.ChannelUp,
+  SupportedKeys.ChannelDown,
+  SupportedKeys.PreviousChannel,
+]);
+
+export function isChannelKey(key: SupportedKeys): boolean {
+  return channelKeys.has(key);
 }
 
 export type KeyListener = (key: SupportedKeys) => void;

@@ -15,6 +15,9 @@ import { SupportedKeys } from "./SupportedKeys";
  *   Tizen: 10009 Back, 10252 play/pause, 415 play, 19 pause, 417 fast-forward, 412 rewind,
  *          447 volume up, 448 volume down;
  *   webOS: 461 Back, 415 play, 19 pause, 417 fast-forward, 412 rewind.
+ *   Number and channel keys (used only with the brand option `remote.channelNumbers`): "0"–"9" by name
+ *   or by code 48–57 → Digit0–Digit9, "ChannelUp"/"ChannelDown" by name; Tizen 427/428 channel up/down
+ *   and 10190 previous channel (PreCh); webOS 33/34 channel up/down.
  *   Tizen and webOS: 405 yellow colour key ("ColorF2Yellow") → Yellow (the favourites key).
  *   Play and pause both map to PlayPause (the app only knows the toggle). Stop (Tizen 413) is dropped:
  *   as a toggle it would start a paused stream, the opposite of what the button says.
@@ -58,8 +61,34 @@ const byKey: ReadonlyMap<string, SupportedKeys> = new Map(
     AudioVolumeUp: SupportedKeys.VolumeUp,
     AudioVolumeDown: SupportedKeys.VolumeDown,
     ColorF2Yellow: SupportedKeys.Yellow,
+    "0": SupportedKeys.Digit0,
+    "1": SupportedKeys.Digit1,
+    "2": SupportedKeys.Digit2,
+    "3": SupportedKeys.Digit3,
+    "4": SupportedKeys.Digit4,
+    "5": SupportedKeys.Digit5,
+    "6": SupportedKeys.Digit6,
+    "7": SupportedKeys.Digit7,
+    "8": SupportedKeys.Digit8,
+    "9": SupportedKeys.Digit9,
+    ChannelUp: SupportedKeys.ChannelUp,
+    ChannelDown: SupportedKeys.ChannelDown,
   }),
 );
+
+/** Digits 0–9 by key code (48–57), for engines that give no usable name. */
+const DIGIT_CODES: readonly [number, SupportedKeys][] = [
+  SupportedKeys.Digit0,
+  SupportedKeys.Digit1,
+  SupportedKeys.Digit2,
+  SupportedKeys.Digit3,
+  SupportedKeys.Digit4,
+  SupportedKeys.Digit5,
+  SupportedKeys.Digit6,
+  SupportedKeys.Digit7,
+  SupportedKeys.Digit8,
+  SupportedKeys.Digit9,
+].map((key, digit): [number, SupportedKeys] => [48 + digit, key]);
 
 const byKeyCode: ReadonlyMap<number, SupportedKeys> = new Map([
   [38, SupportedKeys.Up],
@@ -77,6 +106,12 @@ const byKeyCode: ReadonlyMap<number, SupportedKeys> = new Map([
   [447, SupportedKeys.VolumeUp],
   [448, SupportedKeys.VolumeDown],
   [YELLOW_KEY_CODE, SupportedKeys.Yellow],
+  ...DIGIT_CODES,
+  [427, SupportedKeys.ChannelUp], // Tizen
+  [428, SupportedKeys.ChannelDown],
+  [10190, SupportedKeys.PreviousChannel], // Tizen PreCh
+  [33, SupportedKeys.ChannelUp], // webOS
+  [34, SupportedKeys.ChannelDown],
 ]);
 
 /**

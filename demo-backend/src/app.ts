@@ -23,6 +23,7 @@ import mediaRoutes from "./routes/media";
 import serviceRoutes from "./routes/services";
 import testHookRoutes from "./routes/testHooks";
 import { ensureSeeded } from "./seed";
+import { createStreamFaults, streamFaultRoutes } from "./streamFaults";
 import { createStreamGrants } from "./streamGrants";
 
 export interface AppOptions {
@@ -48,6 +49,8 @@ export interface AppOptions {
   appOrigins?: string[];
   /** Registers the browser journeys' hooks (routes/testHooks.ts); off unless asked for. */
   testHooks?: boolean;
+  /** The test hook that makes live streams fail on purpose (`/test/stream-faults`); off unless true. */
+  streamFaults?: boolean;
 }
 
 export const DEFAULT_LOGIN_LIMIT: LoginLimit = {
@@ -114,7 +117,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     streamGrants: createStreamGrants(streamSecret(db)),
     fallbackOrigin: options.fallbackOrigin ?? DEFAULT_FALLBACK_ORIGIN,
+    streamFaults: null,
   };
+  backend.streamFaults = options.streamFaults ? createStreamFaults(backend.now) : null;
 
   app.decorate("backend", backend);
   addSecurityHeaders(app, headers);
@@ -151,6 +156,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(mediaRoutes);
   await app.register(serviceRoutes);
   if (options.testHooks) await app.register(testHookRoutes);
+  if (backend.streamFaults) await app.register(streamFaultRoutes, { faults: backend.streamFaults });
 
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, prefix: "/", index: "index.html", wildcard: true });

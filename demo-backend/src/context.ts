@@ -4,6 +4,7 @@ import type { FastifyRequest } from "fastify";
 import type { MediaLibrary } from "./hls";
 import type { LoginGate } from "./loginGate";
 import type { Repository, Session } from "./repository";
+import type { StreamFaults } from "./streamFaults";
 import type { StreamGrants } from "./streamGrants";
 
 /**
@@ -34,6 +35,8 @@ export interface BackendContext {
   streamGrants: StreamGrants;
   /** Origin used in built addresses when a request's Host header is unusable. */
   fallbackOrigin: string;
+  /** Streams failing on purpose (test hook, see streamFaults.ts); null when the hook is off. */
+  streamFaults: StreamFaults | null;
 }
 
 declare module "fastify" {

@@ -8,8 +8,8 @@ import { DEFAULT_DB_FILE } from "./seed";
 
 /**
  * Starts the demo backend: `npx tsx demo-backend/src/server.ts [--port 4000] [--host 127.0.0.1]
- * [--db file] [--web dir] [--test-hooks]`. PORT and HOST in the environment work too; --test-hooks adds
- * the browser journeys' hooks (routes/testHooks.ts).
+ * [--db file] [--web dir] [--test-hooks] [--stream-faults]`. PORT and HOST in the environment work too; --test-hooks adds
+ * the browser journeys' hooks (routes/testHooks.ts), --stream-faults the hook that makes live streams fail on purpose.
  */
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -20,6 +20,7 @@ async function main(): Promise<void> {
       web: { type: "string" },
       quiet: { type: "boolean", default: false },
       "test-hooks": { type: "boolean", default: false },
+      "stream-faults": { type: "boolean", default: false },
     },
   });
   const port = Number(values.port ?? process.env.PORT ?? 4000);
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
     fallbackOrigin: `http://localhost:${port}`,
     logger: { level: values.quiet ? "warn" : "info" },
     testHooks: values["test-hooks"],
+    streamFaults: values["stream-faults"],
   });
 
   let closing = false;

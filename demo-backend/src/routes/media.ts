@@ -5,6 +5,7 @@ import type { FastifyPluginAsync, FastifyReply } from "fastify";
 import { liveSegmentFile, livePlaylist, vodPlaylist, vodSegmentFile } from "../hls";
 import { loadArtwork, resolveArtwork } from "../services/artworkStore";
 import { errorResponses, messageSchema } from "../schemas";
+import { STREAM_FAULT_MESSAGE, vodFaultKey } from "../streamFaults";
 import { liveResource, vodResource } from "../streamGrants";
 
 const PLAYLIST_TYPE = "application/vnd.apple.mpegurl";
@@ -41,11 +42,13 @@ const vodParams = (withSegment: boolean) => ({
   },
   required: ["id", "grant", ...(withSegment ? ["segment"] : [])],
 });
-const streamResponses = { response: { 400: messageSchema, 403: messageSchema, 404: messageSchema } };
+const streamResponses = {
+  response: { 400: messageSchema, 403: messageSchema, 404: messageSchema, 503: messageSchema },
+};
 
 /** Streams (HLS playlists and segments), generated artwork and the licence endpoint of protected channels. */
 const mediaRoutes: FastifyPluginAsync = async (app) => {
-  const { repo, media, now, storageDir, streamGrants } = app.backend;
+  const { repo, media, now, storageDir, streamGrants, streamFaults } = app.backend;
 
   const sendSegment = async (reply: FastifyReply, file: string | null) => {
     if (!file) return notFound(reply);
@@ -80,12 +83,20 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     return channel.live_source;
   };
 
+  /** A fault set through the test hook (streamFaults.ts): answered here instead of the stream. */
+  const faulted = (reply: FastifyReply, key: string, kind: "playlist" | "segment") => {
+    const status = streamFaults?.statusFor(key, kind) ?? null;
+    if (status === null) return false;
+    reply.code(status).send({ message: STREAM_FAULT_MESSAGE });
+    return true;
+  };
+
   app.get<{ Params: { key: string; grant: string } }>(
     "/streams/live/:key/:grant/index.m3u8",
     { schema: { params: liveParams(false), ...streamResponses } },
     async (request, reply) => {
       const source = liveSource(reply, request.params.key, request.params.grant);
-      if (!source) return reply;
+      if (!source || faulted(reply, request.params.key, "playlist")) return reply;
       return reply
         .type(PLAYLIST_TYPE)
         .header("Cache-Control", "no-cache, no-store")
@@ -98,7 +109,7 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: liveParams(true), ...streamResponses } },
     async (request, reply) => {
       const source = liveSource(reply, request.params.key, request.params.grant);
-      if (!source) return reply;
+      if (!source || faulted(reply, request.params.key, "segment")) return reply;
       return sendSegment(reply, liveSegmentFile(media, source, segmentNumber(request.params.segment)));
     },
   );
@@ -135,7 +146,7 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: vodParams(true), ...streamResponses } },
     async (request, reply) => {
       const source = vodSource(reply, request.params.id, request.params.grant);
-      if (!source) return reply;
+      if (!source || faulted(reply, vodFaultKey(request.params.id), "segment")) return reply;
       return sendSegment(reply, vodSegmentFile(media, source, segmentNumber(request.params.segment)));
     },
   );

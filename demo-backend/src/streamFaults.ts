@@ -1,0 +1,116 @@
+import type { FastifyPluginAsync } from "fastify";
+
+import { messageSchema } from "./schemas";
+
+/**
+ * Test hook: live streams made to fail on purpose, so that the app's recovery can be seen and tested
+ * against the real media routes. Off unless the server is started with `--stream-faults` (buildApp's
+ * `streamFaults: true`); then `PUT /test/stream-faults/<stream key>` sets a fault and `DELETE` clears it.
+ *
+ * - "segments": the playlist still answers, every segment answers 503 (a network hiccup at the source).
+ * - "stream": the playlist and the segments answer 404 (a dead address, as a `url` whose `url_backup`
+ *   still works).
+ *
+ * A fault with `seconds` ends by itself that long after it was set; without, it lasts until cleared.
+ * The key is a live stream key, or "vod-<title id>" for an on-demand title (whose segments fail the
+ * same way; its playlist is served as usual).
+ */
+export type FaultScope = "segments" | "stream";
+
+interface Fault {
+  scope: FaultScope;
+  /** Backend clock time at which the fault ends, or null for "until cleared". */
+  until: number | null;
+}
+
+export interface StreamFaults {
+  set(key: string, scope: FaultScope, seconds: number | null): void;
+  clear(key: string): void;
+  /** The status a request for this stream must answer now, or null to serve it as usual. */
+  statusFor(key: string, kind: "playlist" | "segment"): number | null;
+  list(): { key: string; scope: FaultScope; remainingMs: number | null }[];
+}
+
+export function createStreamFaults(now: () => number): StreamFaults {
+  const faults = new Map<string, Fault>();
+  const active = (key: string): Fault | null => {
+    const fault = faults.get(key);
+    if (!fault) return null;
+    if (fault.until !== null && now() >= fault.until) {
+      faults.delete(key);
+      return null;
+    }
+    return fault;
+  };
+  return {
+    set(key, scope, seconds) {
+      faults.set(key, { scope, until: seconds === null ? null : now() + seconds * 1000 });
+    },
+    clear(key) {
+      faults.delete(key);
+    },
+    statusFor(key, kind) {
+      const fault = active(key);
+      if (!fault) return null;
+      if (fault.scope === "stream") return 404;
+      return kind === "segment" ? 503 : null;
+    },
+    list() {
+      return [...faults.keys()].flatMap((key) => {
+        const fault = active(key);
+        return fault
+          ? [{ key, scope: fault.scope, remainingMs: fault.until === null ? null : fault.until - now() }]
+          : [];
+      });
+    },
+  };
+}
+
+export const STREAM_FAULT_MESSAGE = "Falha de transmissão simulada";
+
+/** The fault key of an on-demand title's stream: "vod-<title id>" (only its segments can fail). */
+export const vodFaultKey = (titleId: number) => `vod-${titleId}`;
+
+const keyParams = {
+  type: "object",
+  properties: { key: { type: "string", pattern: "^[a-z0-9-]{1,80}$" } },
+  required: ["key"],
+} as const;
+
+/** The routes of the hook; registered only when the faults are on. */
+export const streamFaultRoutes: FastifyPluginAsync<{ faults: StreamFaults }> = async (app, { faults }) => {
+  app.put<{ Params: { key: string }; Body: { scope: FaultScope; seconds?: number } }>(
+    "/test/stream-faults/:key",
+    {
+      schema: {
+        params: keyParams,
+        body: {
+          type: "object",
+          properties: {
+            scope: { type: "string", enum: ["segments", "stream"] },
+            seconds: { type: "number", exclusiveMinimum: 0, maximum: 3600 },
+          },
+          required: ["scope"],
+          additionalProperties: false,
+        },
+        response: { 400: messageSchema },
+      },
+    },
+    async (request, reply) => {
+      faults.set(request.params.key, request.body.scope, request.body.seconds ?? null);
+      request.log.warn(`stream fault set on ${request.params.key}: ${request.body.scope}`);
+      return reply.code(204).send();
+    },
+  );
+
+  app.delete<{ Params: { key: string } }>(
+    "/test/stream-faults/:key",
+    { schema: { params: keyParams, response: { 400: messageSchema } } },
+    async (request, reply) => {
+      faults.clear(request.params.key);
+      return reply.code(204).send();
+    },
+  );
+
+  app.get("/test/stream-faults", async () => ({ faults: faults.list() }));
+};
