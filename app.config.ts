@@ -22,7 +22,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: "#000000",
   },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    // The bench's baseline build (one route on the same packages) swaps in its own route folder.
+    [
+      "expo-router",
+      { root: process.env.EXPO_PUBLIC_BENCH_ROUTES === "baseline" ? "./bench/baseline" : "./routes" },
+    ],
     "expo-font",
     "expo-secure-store",
     ["expo-splash-screen", { backgroundColor: "#000000" }],

@@ -35,12 +35,14 @@ async function waitForServer(url, server, timeoutMs) {
 
 /**
  * Builds (through the cached build step of scripts/web-build.mjs) and starts the stack.
- * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean }} options
+ * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean, catalog?: number,
+ *   settings?: Record<string, string> }} options
  *   host: the name the page is opened by ("127.0.0.1" by default: on "localhost" the app applies its
- *   TV runtime corrections and the page address stops following the routes).
+ *   TV runtime corrections and the page address stops following the routes); catalog: the size of a
+ *   generated line-up added to the demo catalogue; settings: further EXPO_PUBLIC_* values of the build.
  * @returns {Promise<{ origin: string, output: () => string, stop: () => Promise<void> }>}
  */
-async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = false }) {
+async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = false, catalog, settings = {} }) {
   const origin = `http://${host}:${port}`;
   const taken = await fetch(`${origin}/`).then(
     () => true,
@@ -50,7 +52,7 @@ async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = fals
 
   const build = spawnSync(
     process.execPath,
-    ["scripts/web-build.mjs", buildDir, JSON.stringify(settingsFor(origin))],
+    ["scripts/web-build.mjs", buildDir, JSON.stringify({ ...settingsFor(origin), ...settings })],
     {
       cwd: root,
       stdio: "inherit",
@@ -62,6 +64,7 @@ async function startDemoStack({ port, host = "127.0.0.1", buildDir, quiet = fals
   // node itself (not npx), so that the stop signal reaches the server.
   const args = ["--import", "tsx", "demo-backend/src/server.ts", "--port", String(port)];
   args.push("--db", join(dataDir, "demo.sqlite"), "--web", buildDir, ...(quiet ? ["--quiet"] : []));
+  if (catalog) args.push("--catalog", String(catalog));
   const server = spawn(process.execPath, args, { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
   let output = "";
   server.stdout.on("data", (chunk) => (output += chunk));
