@@ -13,7 +13,8 @@
  * - search: keystroke → next painted frame on home, p50 and p95 per run;
  * - live TV: tab press → live TV's first card, with the longest task while opening and during 60 keys;
  * - zap: Down → the next channel's first new frame, against a bare shaka page doing `player.load(next)`
- *   on the same streams, also with 50 ms added to every request;
+ *   on the same streams, also with 50 ms added to every request (on a third stack with 1,000 generated
+ *   channels, whose session survives the reload onto the chosen channel);
  * - player open: Enter on home's first card → first frame, against the bare page creating a player.
  */
 import { readFileSync, readdirSync } from "node:fs";
@@ -101,10 +102,13 @@ function installProbe() {
   } catch {
     // no long task timing
   }
-  probe.watch = (name, selector, minCount = 1) => {
+  /** Records when an element matching `selector` that was not there at the call is on screen. */
+  probe.watch = (name, selector) => {
+    const before = new Set(document.querySelectorAll(selector));
     const look = () => {
       if (probe.seen[name] != null) return;
-      if (document.querySelectorAll(selector).length >= minCount) {
+      const fresh = [...document.querySelectorAll(selector)].find((el) => !before.has(el) && el.isConnected);
+      if (fresh && fresh.getBoundingClientRect().width > 0) {
         const at = performance.now();
         requestAnimationFrame(() =>
           setTimeout(() => (probe.seen[name] = { at, painted: performance.now() })),
@@ -372,7 +376,7 @@ async function liveTvFigures(browser, origin) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       const t0 = await page.evaluate(() => {
         window.__bench.seen.target = null;
-        window.__bench.watch("target", '[data-testid="brand-card-0-0"]', 2);
+        window.__bench.watch("target", '[data-testid="brand-card-0-0"]');
         return performance.now();
       });
       await page.getByText("Live TV", { exact: true }).click();
@@ -546,17 +550,29 @@ async function main() {
     args: ["--disable-background-networking", "--autoplay-policy=no-user-gesture-required", "--disable-gpu"],
   });
   const started = Date.now();
+  let zapStack = null;
   try {
     console.log(`catalogue ${values.catalog} channels, ${RUNS} runs per figure`);
     if (ONLY.has("bundle")) bundleFigures();
     if (ONLY.has("start")) await startFigures(browser, appStack.origin, baseStack.origin);
     if (ONLY.has("search")) await searchFigures(browser, appStack.origin);
     if (ONLY.has("livetv")) await liveTvFigures(browser, appStack.origin);
-    if (ONLY.has("zap")) await zapFigures(browser, appStack.origin);
+    if (ONLY.has("zap")) {
+      // The player reloads on a chosen channel: its session must survive a reload, so this stack's
+      // catalogue stays below what localStorage holds.
+      zapStack = await startDemoStack({
+        port: port + 2,
+        buildDir: `${values["build-dir"]}-zap`,
+        quiet: true,
+        catalog: 1000,
+      });
+      await zapFigures(browser, zapStack.origin);
+    }
   } finally {
     await browser.close();
     await appStack.stop();
     await baseStack.stop();
+    await zapStack?.stop();
   }
   console.log(
     `\n${values.catalog} channels, ${RUNS} runs, medians (min–max), ${((Date.now() - started) / 1000).toFixed(0)} s\n`,
