@@ -20,6 +20,8 @@ interface Props extends CardHandlers {
   takeFocusToRestore: (rows: CategoryRow[]) => FocusSpot | null;
   /** Called before the rows' focus nodes are removed (unmount), while focus still tells where it was. */
   onTearDown: () => void;
+  /** Set to a check of whether any list is scrolled away from its first card. */
+  scrolledProbe?: React.RefObject<() => boolean>;
 }
 
 /** Distance the vertical scroll keeps between the focused row and the top of the scrolling area. */
@@ -27,7 +29,8 @@ const SCROLL_OFFSET = 20;
 
 /**
  * The displayed rows. Home keeps its first row fixed above the scrolling ones; the other screens scroll
- * them all. The parent remounts this view when the set of rows changes, so the focus kit registers the
+ * them all. Rows are keyed by their id, so a search that narrows them keeps the remaining rows mounted;
+ * the parent remounts this view when a row appears or the order changes, so the focus kit registers the
  * rows in display order.
  */
 export const BrowseRows = memo(function BrowseRows({
@@ -35,6 +38,7 @@ export const BrowseRows = memo(function BrowseRows({
   params,
   takeFocusToRestore,
   onTearDown,
+  scrolledProbe,
   onFocusCard,
   onSelectCard,
 }: Props) {
@@ -48,6 +52,11 @@ export const BrowseRows = memo(function BrowseRows({
     };
     return refSetters.current[rowIndex];
   }, []);
+
+  useLayoutEffect(() => {
+    if (!scrolledProbe) return;
+    scrolledProbe.current = () => listRefs.current.some((list) => (list?.currentlyFocusedItemIndex ?? 0) > 0);
+  }, [scrolledProbe]);
 
   // Layout cleanups run before the passive ones in which the focus nodes unregister.
   useLayoutEffect(() => onTearDown, [onTearDown]);
@@ -63,7 +72,7 @@ export const BrowseRows = memo(function BrowseRows({
 
   const renderRow = (row: CategoryRow, rowIndex: number) => (
     <ContentRow
-      key={rowIndex}
+      key={String(row.id ?? row.title)}
       ref={refSetter(rowIndex)}
       row={row}
       rowIndex={rowIndex}

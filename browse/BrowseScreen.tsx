@@ -10,13 +10,14 @@ import type { CategoryRow, ChannelItem } from "@/session/types";
 import { BrowseRows } from "./BrowseRows";
 import { browseColors } from "./browseTheme";
 import { EmptyView } from "./EmptyView";
-import { filterRows } from "./filterRows";
 import { focusAfterSwap, type FocusSpot } from "./focusAfterSwap";
+import { rowsViewKey, type RowsKeyState } from "./rowsViewKey";
 import { getFocusedItem } from "./focusedItem";
 import { HeroPanel } from "./HeroPanel";
 import { LoadingView } from "./LoadingView";
 import type { BrowseScreenParams } from "./screenParams";
 import { SearchField } from "./SearchField";
+import { prepareSearchIndex, searchRows } from "./searchIndex";
 import { buildPlayerRouteParams, selectionPathname } from "./selection";
 import { TabBar } from "./TabBar";
 import { tabAction, type TabKey } from "./tabs";
@@ -39,10 +40,21 @@ interface Props {
 export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
   const { query, focusedRow, rowMemory, focusCard, setCurrentTab, openSearch, closeSearch, changeQuery } =
     frame;
-  const displayedRows = useMemo(
-    () => filterRows(rows, query, params.matchFields),
-    [rows, query, params.matchFields],
+  // The search index is built once per set of rows, as soon as the search opens, so the first key
+  // costs what the others do; each keystroke then only runs substring tests.
+  const wantIndex = frame.searchOpen || query.trim() !== "";
+  const searchIndex = useMemo(
+    () => (wantIndex ? prepareSearchIndex(rows, params.matchFields) : null),
+    [wantIndex, rows, params.matchFields],
   );
+  const lastDisplayed = useRef<CategoryRow[]>([]);
+  const displayedRows = useMemo(
+    () => (searchIndex ? searchRows(searchIndex, query, lastDisplayed.current) : rows),
+    [searchIndex, rows, query],
+  );
+  useLayoutEffect(() => {
+    lastDisplayed.current = displayedRows;
+  });
   const focusedItem = useMemo(
     () => getFocusedItem(displayedRows, focusedRow, rowMemory),
     [displayedRows, focusedRow, rowMemory],
@@ -118,12 +130,20 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
     [params.selectLogTag],
   );
 
-  // A new set of rows, or rows narrowed by another query, mounts the lists afresh: they start at their
-  // first card again, as the hero does after a text change, instead of keeping an old scroll position.
-  const rowsKey = useMemo(
-    () => JSON.stringify([query, ...displayedRows.map((row) => String(row.id))]),
-    [displayedRows, query],
-  );
+  // Rows that stay through a keystroke stay mounted. The rows view is mounted afresh only when a row
+  // appears that the shown ones did not hold, or the first row changes (the focus kit registers rows in
+  // mount order, and the first row is drawn and placed apart): see `rowsViewKey`.
+  // A new query also mounts them afresh when a list is scrolled away from its first card, so the lists
+  // start at their first card again, as the hero does after a text change.
+  const rowsKeyState = useRef<RowsKeyState & { query: string }>({ ids: [], key: 0, query });
+  const listsScrolled = useRef<() => boolean>(() => false);
+  const rowsKey = useMemo(() => {
+    const last = rowsKeyState.current;
+    const next = rowsViewKey(last, displayedRows);
+    const rescroll = next.key === last.key && query !== last.query && listsScrolled.current();
+    rowsKeyState.current = { ...next, key: rescroll ? next.key + 1 : next.key, query };
+    return rowsKeyState.current.key;
+  }, [displayedRows, query]);
 
   return (
     <Page>
@@ -161,6 +181,7 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
                   params={params}
                   takeFocusToRestore={takeFocusToRestore}
                   onTearDown={onRowsTearDown}
+                  scrolledProbe={listsScrolled}
                   onFocusCard={onFocusCard}
                   onSelectCard={onSelectCard}
                 />
