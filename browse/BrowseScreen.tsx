@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
@@ -11,17 +11,16 @@ import { BrowseRows } from "./BrowseRows";
 import { browseColors } from "./browseTheme";
 import { EmptyView } from "./EmptyView";
 import { focusAfterSwap, type FocusSpot } from "./focusAfterSwap";
-import { rowsViewKey, type RowsKeyState } from "./rowsViewKey";
 import { getFocusedItem } from "./focusedItem";
 import { HeroPanel } from "./HeroPanel";
 import { LoadingView } from "./LoadingView";
 import type { BrowseScreenParams } from "./screenParams";
 import { SearchField } from "./SearchField";
-import { prepareSearchIndex, searchRows } from "./searchIndex";
 import { buildPlayerRouteParams, selectionPathname } from "./selection";
 import { TabBar } from "./TabBar";
 import { tabAction, type TabKey } from "./tabs";
 import type { BrowseFrame } from "./useBrowseFrame";
+import { useDisplayedRows } from "./useDisplayedRows";
 import { useHeroFade } from "./useHeroFade";
 
 interface Props {
@@ -40,21 +39,11 @@ interface Props {
 export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
   const { query, focusedRow, rowMemory, focusCard, setCurrentTab, openSearch, closeSearch, changeQuery } =
     frame;
-  // The search index is built once per set of rows, as soon as the search opens, so the first key
-  // costs what the others do; each keystroke then only runs substring tests.
-  const wantIndex = frame.searchOpen || query.trim() !== "";
-  const searchIndex = useMemo(
-    () => (wantIndex ? prepareSearchIndex(rows, params.matchFields) : null),
-    [wantIndex, rows, params.matchFields],
-  );
-  const lastDisplayed = useRef<CategoryRow[]>([]);
-  const displayedRows = useMemo(
-    () => (searchIndex ? searchRows(searchIndex, query, lastDisplayed.current) : rows),
-    [searchIndex, rows, query],
-  );
-  useLayoutEffect(() => {
-    lastDisplayed.current = displayedRows;
-  });
+  const { displayedRows, viewKey } = useDisplayedRows(rows, query, params.matchFields, frame.searchOpen);
+  // A new query also mounts the rows afresh when a list is scrolled away from its first card, so the
+  // lists start at their first card again, as the hero does after a text change.
+  const [rescrolls, setRescrolls] = useState(0);
+  const onStaleScroll = useCallback(() => setRescrolls((n) => n + 1), []);
   const focusedItem = useMemo(
     () => getFocusedItem(displayedRows, focusedRow, rowMemory),
     [displayedRows, focusedRow, rowMemory],
@@ -130,20 +119,8 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
     [params.selectLogTag],
   );
 
-  // Rows that stay through a keystroke stay mounted. The rows view is mounted afresh only when a row
-  // appears that the shown ones did not hold, or the first row changes (the focus kit registers rows in
-  // mount order, and the first row is drawn and placed apart): see `rowsViewKey`.
-  // A new query also mounts them afresh when a list is scrolled away from its first card, so the lists
-  // start at their first card again, as the hero does after a text change.
-  const rowsKeyState = useRef<RowsKeyState & { query: string }>({ ids: [], key: 0, query });
-  const listsScrolled = useRef<() => boolean>(() => false);
-  const rowsKey = useMemo(() => {
-    const last = rowsKeyState.current;
-    const next = rowsViewKey(last, displayedRows);
-    const rescroll = next.key === last.key && query !== last.query && listsScrolled.current();
-    rowsKeyState.current = { ...next, key: rescroll ? next.key + 1 : next.key, query };
-    return rowsKeyState.current.key;
-  }, [displayedRows, query]);
+  // Rows that stay through a keystroke stay mounted; see `useDisplayedRows` for when they mount afresh.
+  const rowsKey = `${viewKey}.${rescrolls}`;
 
   return (
     <Page>
@@ -181,7 +158,8 @@ export function BrowseScreen({ params, rows, isLoading, frame }: Props) {
                   params={params}
                   takeFocusToRestore={takeFocusToRestore}
                   onTearDown={onRowsTearDown}
-                  scrolledProbe={listsScrolled}
+                  query={query}
+                  onStaleScroll={onStaleScroll}
                   onFocusCard={onFocusCard}
                   onSelectCard={onSelectCard}
                 />
