@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import {
+  SpatialNavigationNode,
   SpatialNavigationScrollView,
-  SpatialNavigationView,
   type SpatialNavigationVirtualizedListRef,
 } from "react-tv-space-navigation";
 
@@ -106,7 +106,9 @@ export const BrowseRows = memo(function BrowseRows({
   const renderRow = (row: CategoryRow, rowIndex: number) => {
     const mounted = rowIndex >= centre - ROWS_MOUNTED_BEFORE && rowIndex <= centre + ROWS_MOUNTED_AFTER;
     return (
-      <SpatialNavigationView key={String(row.id ?? row.title)} direction="horizontal">
+      // A node without a view of its own: a row-direction wrapper would let the list's size-giver
+      // take its full content width and render every card.
+      <SpatialNavigationNode key={String(row.id ?? row.title)}>
         {mounted || rowIndex === 0 ? (
           <ContentRow
             ref={refSetter(rowIndex)}
@@ -119,7 +121,7 @@ export const BrowseRows = memo(function BrowseRows({
         ) : (
           <RowPlaceholder title={row.title} />
         )}
-      </SpatialNavigationView>
+      </SpatialNavigationNode>
     );
   };
 
