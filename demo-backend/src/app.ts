@@ -1,7 +1,6 @@
 import os from "node:os";
 import path from "node:path";
 
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
 
 import type { BackendContext, LoginLimit } from "./context";
@@ -13,6 +12,7 @@ import catalogRoutes from "./routes/catalog";
 import mediaRoutes from "./routes/media";
 import serviceRoutes from "./routes/services";
 import { ensureSeeded } from "./seed";
+import { registerWebApp } from "./static";
 
 export interface AppOptions {
   /** SQLite file; created and seeded when new. ":memory:" works for throw-away instances. */
@@ -113,7 +113,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: "/", index: "index.html", wildcard: true });
+    await registerWebApp(app, webRoot);
   } else {
     app.get(
       "/",
