@@ -36,6 +36,7 @@ const { values } = parseArgs({
     only: { type: "string", default: "bundle,start,search,livetv,zap" },
     "build-dir": { type: "string", default: "bench/.web-build" },
     "quota-shim": { type: "boolean", default: true },
+    "zap-brand": { type: "string", default: "Aurora" },
   },
   allowNegative: true,
 });
@@ -565,6 +566,8 @@ async function main() {
         buildDir: `${values["build-dir"]}-zap`,
         quiet: true,
         catalog: 1000,
+        // The brand whose profile preloads the neighbours of the playing channel.
+        settings: { EXPO_PUBLIC_BRAND: values["zap-brand"] },
       });
       await zapFigures(browser, zapStack.origin);
     }

@@ -43,6 +43,7 @@ export const brands: BrandTable = {
     empresa: "Aurora",
     nomeEmpresa: "Aurora Play",
     showDetails: false,
+    preloadNeighbours: true,
     theme: auroraPalette,
     assets: {
       logo: require("../assets/customThemes/Aurora/assets/images/logo.png"),

@@ -62,6 +62,11 @@ export interface BrandProfile {
   linkLojaIos: string;
   idApp: string;
   showDetails: boolean;
+  /**
+   * Web player: preload the channels before and after the playing one (after it has settled), so that
+   * Up and Down start from data already fetched. Off when absent: only the playing stream is fetched.
+   */
+  preloadNeighbours?: boolean;
   theme: ThemePalette;
   assets: BrandAssets;
 }

@@ -31,6 +31,7 @@ import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSetti
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
 import { useFlashOverlay } from "./useFlashOverlay";
+import { usePreloadNeighbours } from "./usePreloadNeighbours";
 import { VideoPlayer } from "./VideoPlayer";
 import { VolumeOverlay } from "./VolumeOverlay";
 import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "./volume";
@@ -145,6 +146,7 @@ export function PlayerScreen() {
   useLayoutEffect(() => {
     indexRef.current = currentIndex;
   }, [currentIndex]);
+  usePreloadNeighbours(channelList, currentIndex);
 
   useEffect(() => {
     let active = true;
