@@ -25,7 +25,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The bench's baseline build (one route on the same packages) swaps in its own route folder.
     [
       "expo-router",
-      { root: process.env.EXPO_PUBLIC_BENCH_ROUTES === "baseline" ? "./bench/baseline" : "./routes" },
+      {
+        root: process.env.EXPO_PUBLIC_BENCH_ROUTES === "baseline" ? "./bench/baseline" : "./routes",
+        // On the web each route is a chunk of its own: the start loads only the screen it shows.
+        asyncRoutes: { web: "production", default: false },
+      },
     ],
     "expo-font",
     "expo-secure-store",
