@@ -275,7 +275,9 @@ function bundleFigures() {
     ratio: (app.gzip / base.gzip).toFixed(2) + "×",
     unit: "KiB",
   });
-  const chunks = readdirSync(join(root, values["build-dir"], "_expo/static/js/web"));
+  const chunks = readdirSync(join(root, values["build-dir"], "_expo/static/js/web")).filter(
+    (name) => !/\.(?:br|gz)$/.test(name),
+  );
   console.log(`  chunks: ${chunks.join(", ")}`);
 }
 
