@@ -12,6 +12,8 @@ module.exports = defineConfig([
       "demo-backend/data/*",
       "demo-backend/media/*",
       "e2e/.web-build*/*",
+      "bench/.web-build*/*",
+      "bench/.baseline-build/*",
       "test-results/*",
       "screenshots/*",
     ],
