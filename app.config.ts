@@ -35,7 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: "#000000",
   },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    // The bench's baseline build (one route on the same packages) swaps in its own route folder.
+    [
+      "expo-router",
+      {
+        root: process.env.EXPO_PUBLIC_BENCH_ROUTES === "baseline" ? "./bench/baseline" : "./routes",
+        // On the web each route is a chunk of its own: the start loads only the screen it shows.
+        asyncRoutes: { web: "production", default: false },
+      },
+    ],
     "expo-font",
     "expo-secure-store",
     ["expo-splash-screen", { backgroundColor: "#000000" }],

@@ -15,6 +15,8 @@ module.exports = defineConfig([
       "e2e/.tv-packages*/*",
       "dist-tv/*",
       "build/*",
+      "bench/.web-build*/*",
+      "bench/.baseline-build/*",
       "test-results/*",
       "screenshots/*",
     ],

@@ -65,14 +65,29 @@ function plainRunStart(list) {
 function installProbe() {
   const probe = { pressedAt: null, zaps: [] };
   window.__zapProbe = probe;
+  const seen = new WeakSet();
   window.addEventListener(
     "keydown",
     (event) => {
-      if (event.key === "ArrowDown") probe.pressedAt = performance.now();
+      if (event.key !== "ArrowDown") return;
+      probe.pressedAt = performance.now();
+      // The player keeps its video element across channels: the new stream's first data on it counts.
+      for (const video of document.querySelectorAll("video")) {
+        if (!seen.has(video)) continue;
+        const zap = { pressedAt: probe.pressedAt, frame: null, playing: null };
+        probe.zaps.push(zap);
+        const onData = () => {
+          video.removeEventListener("loadeddata", onData);
+          video.requestVideoFrameCallback((now) => (zap.frame ??= now - zap.pressedAt));
+          video.addEventListener("playing", () => (zap.playing ??= performance.now() - zap.pressedAt), {
+            once: true,
+          });
+        };
+        video.addEventListener("loadeddata", onData);
+      }
     },
     true,
   );
-  const seen = new WeakSet();
   const look = () => {
     for (const video of document.querySelectorAll("video")) {
       if (seen.has(video)) continue;

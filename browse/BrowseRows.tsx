@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import {
+  SpatialNavigationNode,
   SpatialNavigationScrollView,
   type SpatialNavigationVirtualizedListRef,
 } from "react-tv-space-navigation";
@@ -9,7 +10,7 @@ import { scaledPixels } from "@/config/scaledPixels";
 import type { CategoryRow } from "@/session/types";
 
 import type { CardHandlers } from "./cardHandlers";
-import { ContentRow } from "./ContentRow";
+import { ContentRow, RowPlaceholder } from "./ContentRow";
 import type { FocusSpot } from "./focusAfterSwap";
 import type { BrowseScreenParams } from "./screenParams";
 
@@ -20,14 +21,23 @@ interface Props extends CardHandlers {
   takeFocusToRestore: (rows: CategoryRow[]) => FocusSpot | null;
   /** Called before the rows' focus nodes are removed (unmount), while focus still tells where it was. */
   onTearDown: () => void;
+  /** The search text the rows are shown under. */
+  query?: string;
+  /** Called when the query changed while a list was scrolled away from its first card. */
+  onStaleScroll?: () => void;
 }
+
+/** Rows that carry their lists before and after the row that last had focus. */
+const ROWS_MOUNTED_BEFORE = 1;
+const ROWS_MOUNTED_AFTER = 3;
 
 /** Distance the vertical scroll keeps between the focused row and the top of the scrolling area. */
 const SCROLL_OFFSET = 20;
 
 /**
  * The displayed rows. Home keeps its first row fixed above the scrolling ones; the other screens scroll
- * them all. The parent remounts this view when the set of rows changes, so the focus kit registers the
+ * them all. Rows are keyed by their id, so a search that narrows them keeps the remaining rows mounted;
+ * the parent remounts this view when a row appears or the order changes, so the focus kit registers the
  * rows in display order.
  */
 export const BrowseRows = memo(function BrowseRows({
@@ -35,6 +45,8 @@ export const BrowseRows = memo(function BrowseRows({
   params,
   takeFocusToRestore,
   onTearDown,
+  query = "",
+  onStaleScroll,
   onFocusCard,
   onSelectCard,
 }: Props) {
@@ -49,29 +61,69 @@ export const BrowseRows = memo(function BrowseRows({
     return refSetters.current[rowIndex];
   }, []);
 
+  const shownQuery = useRef(query);
+  useEffect(() => {
+    if (shownQuery.current === query) return;
+    shownQuery.current = query;
+    if (listRefs.current.some((list) => (list?.currentlyFocusedItemIndex ?? 0) > 0)) onStaleScroll?.();
+  }, [query, onStaleScroll]);
+
   // Layout cleanups run before the passive ones in which the focus nodes unregister.
   useLayoutEffect(() => onTearDown, [onTearDown]);
 
+  // Only the rows around the one that holds focus carry their lists; the others are empty boxes of the
+  // same height, so a screen of thousands of channels in dozens of rows mounts a handful of lists. Each
+  // row sits in a focus node of its own that stays, so a list mounted later keeps its place in the
+  // focus order; Up and Down never reach past the mounted rows.
+  const [centre, setCentre] = useState(0);
+  const pendingFocus = useRef<FocusSpot | null>(null);
   useEffect(() => {
-    // The spot is clamped to these rows: a row that got shorter is entered at its last card.
-    const restoreFocus = takeFocusToRestore(rows);
-    if (!restoreFocus) return;
-    listRefs.current[restoreFocus.row]?.focus(restoreFocus.card);
+    // The spot is clamped to these rows: a row that got shorter is entered at its last card. Its row
+    // may lie outside the rows mounted first: it is focused once its list is there.
+    const spot = takeFocusToRestore(rows);
+    if (!spot) return;
+    pendingFocus.current = spot;
+    setCentre(spot.row);
     // Only right after mounting: later focus belongs to the remote.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    const spot = pendingFocus.current;
+    const list = spot && listRefs.current[spot.row];
+    if (!spot || !list) return;
+    pendingFocus.current = null;
+    list.focus(spot.card);
+  }, [centre]);
+  const latestFocus = useRef(onFocusCard);
+  useLayoutEffect(() => {
+    latestFocus.current = onFocusCard;
+  });
+  const focusCardHere = useCallback((rowIndex: number, cardIndex: number) => {
+    setCentre(rowIndex);
+    latestFocus.current(rowIndex, cardIndex);
+  }, []);
 
-  const renderRow = (row: CategoryRow, rowIndex: number) => (
-    <ContentRow
-      key={rowIndex}
-      ref={refSetter(rowIndex)}
-      row={row}
-      rowIndex={rowIndex}
-      params={params}
-      onFocusCard={onFocusCard}
-      onSelectCard={onSelectCard}
-    />
-  );
+  const renderRow = (row: CategoryRow, rowIndex: number) => {
+    const mounted = rowIndex >= centre - ROWS_MOUNTED_BEFORE && rowIndex <= centre + ROWS_MOUNTED_AFTER;
+    return (
+      // A node without a view of its own: a row-direction wrapper would let the list's size-giver
+      // take its full content width and render every card.
+      <SpatialNavigationNode key={String(row.id ?? row.title)}>
+        {mounted || rowIndex === 0 ? (
+          <ContentRow
+            ref={refSetter(rowIndex)}
+            row={row}
+            rowIndex={rowIndex}
+            params={params}
+            onFocusCard={focusCardHere}
+            onSelectCard={onSelectCard}
+          />
+        ) : (
+          <RowPlaceholder title={row.title} />
+        )}
+      </SpatialNavigationNode>
+    );
+  };
 
   const [first, ...rest] = rows;
   return (

@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
@@ -12,7 +12,6 @@ import type { CategoryRow, ChannelItem } from "@/session/types";
 import { BrowseRows } from "./BrowseRows";
 import { browseColors } from "./browseTheme";
 import { EmptyView } from "./EmptyView";
-import { filterRows } from "./filterRows";
 import { focusAfterSwap, type FocusSpot } from "./focusAfterSwap";
 import { getFocusedItem } from "./focusedItem";
 import { HeroPanel } from "./HeroPanel";
@@ -24,6 +23,7 @@ import { TabBar } from "./TabBar";
 import { useFavouriteKeys } from "./useFavouriteKeys";
 import { tabAction, type TabKey } from "./tabs";
 import type { BrowseFrame } from "./useBrowseFrame";
+import { useDisplayedRows } from "./useDisplayedRows";
 import { useHeroFade } from "./useHeroFade";
 
 interface Props {
@@ -44,10 +44,11 @@ interface Props {
 export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Props) {
   const { query, focusedRow, rowMemory, focusCard, setCurrentTab, openSearch, closeSearch, changeQuery } =
     frame;
-  const displayedRows = useMemo(
-    () => filterRows(rows, query, params.matchFields),
-    [rows, query, params.matchFields],
-  );
+  const { displayedRows, viewKey } = useDisplayedRows(rows, query, params.matchFields, frame.searchOpen);
+  // A new query also mounts the rows afresh when a list is scrolled away from its first card, so the
+  // lists start at their first card again, as the hero does after a text change.
+  const [rescrolls, setRescrolls] = useState(0);
+  const onStaleScroll = useCallback(() => setRescrolls((n) => n + 1), []);
   const focusedItem = useMemo(
     () => getFocusedItem(displayedRows, focusedRow, rowMemory),
     [displayedRows, focusedRow, rowMemory],
@@ -133,12 +134,8 @@ export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Pro
     },
   });
 
-  // A new set of rows, or rows narrowed by another query, mounts the lists afresh: they start at their
-  // first card again, as the hero does after a text change, instead of keeping an old scroll position.
-  const rowsKey = useMemo(
-    () => JSON.stringify([query, ...displayedRows.map((row) => String(row.id))]),
-    [displayedRows, query],
-  );
+  // Rows that stay through a keystroke stay mounted; see `useDisplayedRows` for when they mount afresh.
+  const rowsKey = `${viewKey}.${rescrolls}`;
 
   return (
     <Page>
@@ -176,6 +173,8 @@ export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Pro
                   params={params}
                   takeFocusToRestore={takeFocusToRestore}
                   onTearDown={onRowsTearDown}
+                  query={query}
+                  onStaleScroll={onStaleScroll}
                   onFocusCard={onFocusCard}
                   onSelectCard={onSelectCard}
                 />

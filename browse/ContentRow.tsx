@@ -103,6 +103,20 @@ export const ContentRow = memo(
   }),
 );
 
+/**
+ * A row that is far from focus: its heading in a box of a title row's height, no list. Only rows
+ * after the first stand in this way, so it is always a title row's size.
+ */
+export const RowPlaceholder = memo(function RowPlaceholder({ title }: { title: string | undefined }) {
+  return (
+    <View style={styles.row}>
+      <Text numberOfLines={1} style={styles.heading}>
+        {title}
+      </Text>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   highlightRow: { height: scaledPixels(HIGHLIGHT_ROW_HEIGHT) },
   row: { height: scaledPixels(ROW_HEIGHT) },

@@ -1,6 +1,7 @@
 import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { prefetchVideoEngine } from "@/player/streamPreload";
 import { tokenStorage } from "@/services/storage";
 import { useAuth } from "@/session/AuthProvider";
 import type { CategoryRow } from "@/session/types";
@@ -53,6 +54,8 @@ export function IndexScreen() {
   }, [loadHomeData]);
 
   useRefreshCategoriesOnFocus();
+  // The video engine's chunk is fetched while home sits idle, so Enter on a card does not wait for it.
+  useEffect(() => prefetchVideoEngine(1000), []);
 
   const { openSearch, closeSearch } = frame;
   const openedFromRoute = useRef(false);

@@ -52,7 +52,7 @@ export const brands: BrandTable = {
     nomeEmpresa: "Aurora Play",
     // The demo brand that opens a details page (with a live preview) before playing.
     showDetails: true,
-    options: demoOptions,
+    options: { ...demoOptions, playback: { recover: true, preloadNeighbours: true } },
     theme: auroraPalette,
     assets: {
       logo: require("../assets/customThemes/Aurora/assets/images/logo.png"),

@@ -72,7 +72,7 @@ describe("brand options", () => {
   ])("%s", (_name, row, browse) => {
     expect(resolveOptions(row as never)).toEqual({
       browse,
-      playback: { recover: false },
+      playback: { recover: false, preloadNeighbours: false },
       remote: { channelNumbers: false },
     });
   });

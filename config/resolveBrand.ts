@@ -37,7 +37,10 @@ export function resolveOptions(row: BrandOptionsRow | undefined): BrandOptions {
       guide: row?.browse?.guide === true,
       favourites: row?.browse?.favourites === true,
     },
-    playback: { recover: row?.playback?.recover === true },
+    playback: {
+      recover: row?.playback?.recover === true,
+      preloadNeighbours: row?.playback?.preloadNeighbours === true,
+    },
     remote: { channelNumbers: row?.remote?.channelNumbers === true },
   };
 }

@@ -60,6 +60,11 @@ export interface BrandOptions {
   playback: {
     /** Live streams retry, then try `url_backup`, before the error panel; titles resume where they were. */
     recover: boolean;
+    /**
+     * Web player: preload the channels before and after the playing one (after it has settled), so that
+     * Up and Down start from data already fetched. Off: only the playing stream is fetched.
+     */
+    preloadNeighbours: boolean;
   };
   remote: {
     /** Digit keys zap by channel number; CH+/CH−, "previous channel" and a double "0" in the player. */

@@ -1,4 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { PlayerGlyphs as Ionicons } from "@/config/glyphs";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { config } from "@/config";

@@ -32,6 +32,7 @@ import { useFlashOverlay } from "./useFlashOverlay";
 import { useInfoBar } from "./useInfoBar";
 import { usePlayback, usePlaybackPosition } from "./usePlayback";
 import { usePlayerVolume } from "./usePlayerVolume";
+import { usePreloadNeighbours } from "./usePreloadNeighbours";
 import { useStallWatchdog } from "./useStallWatchdog";
 import { useStreamRecovery } from "./useStreamRecovery";
 import { VideoPlayer } from "./VideoPlayer";
@@ -78,6 +79,7 @@ export function PlayerScreen() {
 
   const cursor = useChannelCursor(categories, () => mediaOfParams(params));
   const { channelList, currentIndex, currentChannel, currentMedia } = cursor;
+  usePreloadNeighbours(channelList, currentIndex);
   useEffect(() => rememberWatched(currentChannel?.id), [currentChannel]);
   const favourites = useFavourites();
   const playback = usePlayback();

@@ -6,6 +6,17 @@ import { config } from "@/config";
 import { useVideoReports, type VideoReports } from "./useVideoReports";
 import { VideoFrame } from "./VideoFrame";
 import type { VideoPlayerProps } from "./VideoPlayer";
+import {
+  giveBackEngine,
+  loadShaka,
+  playerFor,
+  releaseElement,
+  setPlayingEngine,
+  takeEngine,
+  takePreload,
+  type EngineSession,
+  type VideoEngine,
+} from "./videoEngine.web";
 import { clampVolume } from "./volume";
 import {
   keySystemFor,
@@ -18,29 +29,6 @@ import {
 } from "./videoSettings";
 
 export type { VideoDrm, VideoPlayerProps, VideoResizeMode } from "./VideoPlayer";
-
-type ShakaModule = typeof import("shaka-player").default;
-type ShakaPlayer = InstanceType<ShakaModule["Player"]>;
-
-let shakaLoad: Promise<ShakaModule> | null = null;
-
-/**
- * shaka-player is fetched the first time a stream opens (a separate chunk of the web export), so the
- * start-up bundle stays small on TV hardware. A failed fetch is not cached: the next stream retries.
- */
-function loadShaka(): Promise<ShakaModule> {
-  if (!shakaLoad) {
-    shakaLoad = import("shaka-player").then((module) => {
-      const shaka = ((module as { default?: ShakaModule }).default ?? module) as ShakaModule;
-      shaka.polyfill.installAll();
-      return shaka;
-    });
-    shakaLoad.catch(() => {
-      shakaLoad = null;
-    });
-  }
-  return shakaLoad;
-}
 
 /**
  * Refuses a protected stream up front when the device offers no such key system. A stream that the
@@ -56,13 +44,6 @@ async function requireKeySystem(drm: PlatformDrm): Promise<void> {
       audioCapabilities: [{ contentType: 'audio/mp4; codecs="mp4a.40.2"' }],
     },
   ]);
-}
-
-/** Stops the element for good: no sound, no decoder and no network left behind the next stream. */
-function releaseElement(video: HTMLVideoElement): void {
-  video.pause();
-  video.removeAttribute("src");
-  video.load();
 }
 
 /**
@@ -92,46 +73,44 @@ async function startPlayback(
   }
 }
 
-interface Session {
-  cancelled: boolean;
-  player: ShakaPlayer | null;
-}
-
 async function openStream(
-  video: HTMLVideoElement,
+  engine: VideoEngine,
   movie: string,
   drm: PlatformDrm | undefined,
-  session: Session,
+  session: EngineSession,
   reports: VideoReports,
   startPosition?: number,
-  previousTeardown: Promise<void> = Promise.resolve(),
 ): Promise<void> {
+  const video = engine.video;
   if (drm) await requireKeySystem(drm);
   const shaka = await loadShaka();
-  // A reload on the same element waits until the previous instance has let go of it.
-  await previousTeardown;
   if (session.cancelled) return;
   if (!shaka.Player.isBrowserSupported()) {
     // No Media Source Extensions: the element's own player is the only one left (HLS on some TVs).
     video.src = movie;
     return;
   }
-  const player = new shaka.Player();
-  session.player = player;
-  player.addEventListener("error", (event) => {
-    if (!session.cancelled) reports.error((event as unknown as { detail: unknown }).detail);
-  });
-  player.addEventListener("buffering", (event) => {
-    if (!session.cancelled) reports.buffer(Boolean((event as unknown as { buffering: boolean }).buffering));
-  });
-  await player.attach(video);
+  const player = await playerFor(engine, shaka, Boolean(drm));
   if (session.cancelled) return;
   if (drm) {
     player.configure(shakaDrmConfig(drm));
     const filter = licenceRequestFilter(drm, shaka.net.NetworkingEngine.RequestType.LICENSE);
     if (filter) player.getNetworkingEngine()?.registerRequestFilter(filter);
   }
-  await player.load(movie, startPosition);
+  // A neighbour preloaded while the last channel played starts from the data it already fetched.
+  const preloaded = drm ? null : await takePreload(movie);
+  if (session.cancelled) {
+    void preloaded?.destroy();
+    return;
+  }
+  try {
+    // A reload (stream recovery) of a title starts where it stopped; a preloaded stream where it was fetched.
+    await (preloaded ? player.load(preloaded) : player.load(movie, startPosition));
+  } catch (error) {
+    // A newer stream on the same instance interrupts this load: not a failure of this one.
+    if (session.cancelled) return;
+    throw error;
+  }
   if (session.cancelled) return;
   // Engines without an infinite live duration give the element 2^32 for a live stream; a live stream
   // has no length to seek in.
@@ -140,9 +119,10 @@ async function openStream(
 
 /**
  * Web engine: shaka-player (HLS and DASH through Media Source Extensions, DRM through EME) on a page
- * video element. Each stream gets its own shaka instance; when the stream changes or the view goes away
- * the element is paused and emptied and the instance destroyed. Memoized: the player screen redraws for
- * its overlays, which must not redraw the picture.
+ * video element. The element and its shaka instance come from the shared engine (videoEngine.web.ts):
+ * a view that replaces another one (a channel change) plays its stream on the same element and the
+ * same instance; a view that goes away with no successor leaves the element paused and emptied.
+ * Memoized: the player screen redraws for its overlays, which must not redraw the picture.
  */
 export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
   const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } =
@@ -150,17 +130,52 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
   const { reloadKey, startPosition } = props;
   const { loading, reports } = useVideoReports(props);
   const startPositionRef = useRef(startPosition);
-  const teardown = useRef<Promise<void>>(Promise.resolve());
   useLayoutEffect(() => {
     startPositionRef.current = startPosition;
   }, [startPosition]);
-  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const hostRef = useRef<HTMLDivElement | null>(null);
+  // Taken while the commit runs its layout effects, after a replaced view has given it back.
+  const engineRef = useRef<VideoEngine | null>(null);
   const appliedVolume = useRef(clampVolume(volume ?? 1));
   const pausedRef = useRef(paused);
   useLayoutEffect(() => {
     pausedRef.current = paused;
   }, [paused]);
-  useImperativeHandle(ref, () => videoRef.current, []);
+
+  // The element joins this view's frame; the engine goes back when the view goes away.
+  useLayoutEffect(() => {
+    const engine = takeEngine();
+    engineRef.current = engine;
+    const video = engine.video;
+    hostRef.current?.appendChild(video);
+    const onTimeUpdate = () => reports.progress(video.currentTime);
+    const onEnded = () => reports.end();
+    const onVolumeChange = () => {
+      // The element echoes every volume the app sets; only changes from elsewhere are news.
+      if (video.volume !== appliedVolume.current) reports.volumeChange(video.volume);
+    };
+    const onLoadedMetadata = () => {
+      // Only the element's own player (no shaka) reports loading through the element.
+      if (video.src && !video.src.startsWith("blob:")) reports.load(video.duration);
+    };
+    const onError = () => {
+      if (video.getAttribute("src") && !video.src.startsWith("blob:")) reports.error(video.error);
+    };
+    const events: [string, () => void][] = [
+      ["timeupdate", onTimeUpdate],
+      ["ended", onEnded],
+      ["volumechange", onVolumeChange],
+      ["loadedmetadata", onLoadedMetadata],
+      ["error", onError],
+    ];
+    for (const [name, handler] of events) video.addEventListener(name, handler);
+    return () => {
+      for (const [name, handler] of events) video.removeEventListener(name, handler);
+      engineRef.current = null;
+      giveBackEngine(engine);
+    };
+  }, [reports]);
+  useImperativeHandle(ref, () => engineRef.current?.video, []);
 
   const platformDrm = useMemo(() => platformDrmFor(drm), [drm]);
   const drmKey = JSON.stringify(platformDrm ?? null);
@@ -174,11 +189,35 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     }
   }, [headerImage]);
 
+  useLayoutEffect(() => {
+    const video = engineRef.current?.video;
+    if (!video) return;
+    if (poster) video.poster = poster;
+    else video.removeAttribute("poster");
+    video.controls = Boolean(controls);
+    video.autoplay = !paused;
+    video.style.objectFit = objectFitFor(resizeMode);
+    video.style.opacity = loading ? "0" : "1";
+  }, [poster, controls, paused, resizeMode, loading]);
+
   useEffect(() => {
-    const video = videoRef.current;
-    if (!video || !movie) return undefined;
-    const session: Session = { cancelled: false, player: null };
-    openStream(video, movie, platformDrm, session, reports, startPositionRef.current, teardown.current)
+    const engine = engineRef.current;
+    if (!engine) return undefined;
+    const video = engine.video;
+    if (!movie) {
+      void engine.player?.unload().catch(() => undefined);
+      releaseElement(video);
+      return undefined;
+    }
+    const session: EngineSession = {
+      cancelled: false,
+      onError: (error) => reports.error(error),
+      onBuffer: (isBuffering) => reports.buffer(isBuffering),
+    };
+    engine.session = session;
+    setPlayingEngine(engine);
+    // A new `reloadKey` loads the same stream again on the same instance (stream recovery).
+    openStream(engine, movie, platformDrm, session, reports, startPositionRef.current)
       .then(() => {
         if (!session.cancelled && !pausedRef.current) {
           return startPlayback(video, reports, () => session.cancelled);
@@ -190,24 +229,24 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
       });
     return () => {
       session.cancelled = true;
-      const player = session.player;
-      session.player = null;
-      releaseElement(video);
-      teardown.current = player ? player.destroy().catch(() => undefined) : Promise.resolve();
+      if (engine.session === session) engine.session = null;
+      // The next stream (this view's or its successor's) loads over this one on the same instance.
+      video.pause();
     };
     // platformDrm is keyed by its content: a new but equal record must not restart the stream.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [movie, drmKey, reports, reloadKey]);
 
   useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
+    const engine = engineRef.current;
+    if (!engine) return;
+    const video = engine.video;
     if (paused) video.pause();
-    else if (video.readyState > 0) void startPlayback(video, reports, () => videoRef.current !== video);
+    else if (video.readyState > 0) void startPlayback(video, reports, () => engine.session === null);
   }, [paused, reports]);
 
   useEffect(() => {
-    const video = videoRef.current;
+    const video = engineRef.current?.video;
     if (!video) return;
     const next = clampVolume(volume ?? 1);
     appliedVolume.current = next;
@@ -219,40 +258,9 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
 
   return (
     <VideoFrame width={width} height={height} loading={loading} watermarkProps={watermarkProps}>
-      <video
-        ref={videoRef}
-        data-testid="video-player"
-        playsInline
-        autoPlay={!paused}
-        controls={Boolean(controls)}
-        poster={poster}
-        style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
-          objectFit: objectFitFor(resizeMode),
-          opacity: loading ? 0 : 1,
-          backgroundColor: "transparent",
-        }}
-        onTimeUpdate={(event) => reports.progress(event.currentTarget.currentTime)}
-        onEnded={() => reports.end()}
-        onVolumeChange={(event) => {
-          const current = event.currentTarget.volume;
-          // The element echoes every volume the app sets; only changes from elsewhere are news.
-          if (current !== appliedVolume.current) reports.volumeChange(current);
-        }}
-        onLoadedMetadata={(event) => {
-          // Only the element's own player (no shaka) reports loading through the element.
-          if (!event.currentTarget.src.startsWith("blob:") && event.currentTarget.src) {
-            reports.load(event.currentTarget.duration);
-          }
-        }}
-        onError={(event) => {
-          const element = event.currentTarget;
-          if (element.getAttribute("src") && !element.src.startsWith("blob:")) reports.error(element.error);
-        }}
-      />
+      <div ref={hostRef} style={hostStyle} />
     </VideoFrame>
   );
 });
+
+const hostStyle = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;

@@ -43,11 +43,12 @@ async function waitForServer(url, server, timeoutMs, isListening) {
 
 /**
  * Builds (through the cached build step of scripts/web-build.mjs) and starts the stack.
- * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean, settings?: Record<string, string>, testHooks?: boolean }} options
+ * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean, catalog?: number,
+ *   settings?: Record<string, string>, testHooks?: boolean }} options
  *   host: the name the page is opened by ("127.0.0.1" by default: on "localhost" the app applies its
- *   TV runtime corrections and the page address stops following the routes).
- *   settings: further EXPO_PUBLIC_* values of the build (another brand, say). testHooks: the browser
- *   journeys' backend hooks (demo-backend/src/routes/testHooks.ts).
+ *   TV runtime corrections and the page address stops following the routes); catalog: the size of a
+ *   generated line-up added to the demo catalogue; settings: further EXPO_PUBLIC_* values of the build
+ *   (another brand, say); testHooks: the browser journeys' backend hooks (demo-backend/src/routes/testHooks.ts).
  * @returns {Promise<{ origin: string, output: () => string, stop: () => Promise<void> }>}
  */
 async function startDemoStack({
@@ -55,6 +56,7 @@ async function startDemoStack({
   host = "127.0.0.1",
   buildDir,
   quiet = false,
+  catalog,
   settings = {},
   testHooks = false,
 }) {
@@ -82,6 +84,7 @@ async function startDemoStack({
   if (testHooks) args.push("--test-hooks");
   // The journeys make streams fail on purpose through the backend's test hook.
   args.push("--stream-faults");
+  if (catalog) args.push("--catalog", String(catalog));
   const server = spawn(process.execPath, args, { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
   let output = "";
   server.stdout.on("data", (chunk) => (output += chunk));

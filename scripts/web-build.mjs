@@ -26,6 +26,7 @@ const SOURCES = [
   "package.json",
   "package-lock.json",
   "patches",
+  "bench/baseline",
 ];
 
 function newestMtime(path) {

@@ -1,7 +1,6 @@
 import os from "node:os";
 import path from "node:path";
 
-import fastifyStatic from "@fastify/static";
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -25,6 +24,7 @@ import testHookRoutes from "./routes/testHooks";
 import { ensureSeeded } from "./seed";
 import { createStreamFaults, streamFaultRoutes } from "./streamFaults";
 import { createStreamGrants } from "./streamGrants";
+import { registerWebApp } from "./static";
 
 export interface AppOptions {
   /** SQLite file; created and seeded when new. ":memory:" works for throw-away instances. */
@@ -159,7 +159,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (backend.streamFaults) await app.register(streamFaultRoutes, { faults: backend.streamFaults });
 
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: "/", index: "index.html", wildcard: true });
+    await registerWebApp(app, webRoot);
   } else {
     app.get(
       "/",

@@ -3,13 +3,16 @@ import path from "node:path";
 import { parseArgs } from "node:util";
 
 import { buildApp } from "./app";
-import { DatabaseFileError } from "./db";
-import { DEFAULT_DB_FILE } from "./seed";
+import { DatabaseFileError, openDatabase } from "./db";
+import { addGeneratedCatalog } from "./generatedCatalog";
+import { DEFAULT_DB_FILE, ensureSeeded } from "./seed";
 
 /**
  * Starts the demo backend: `npx tsx demo-backend/src/server.ts [--port 4000] [--host 127.0.0.1]
- * [--db file] [--web dir] [--test-hooks] [--stream-faults]`. PORT and HOST in the environment work too; --test-hooks adds
- * the browser journeys' hooks (routes/testHooks.ts), --stream-faults the hook that makes live streams fail on purpose.
+ * [--db file] [--web dir] [--catalog N] [--test-hooks] [--stream-faults]`. PORT and HOST in the
+ * environment work too. `--catalog N` adds a generated line-up of N channels with programme data (and 2N
+ * titles) to the demo subscriber's company; --test-hooks adds the browser journeys' hooks
+ * (routes/testHooks.ts), --stream-faults the hook that makes live streams fail on purpose.
  */
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -21,6 +24,7 @@ async function main(): Promise<void> {
       quiet: { type: "boolean", default: false },
       "test-hooks": { type: "boolean", default: false },
       "stream-faults": { type: "boolean", default: false },
+      catalog: { type: "string" },
     },
   });
   const port = Number(values.port ?? process.env.PORT ?? 4000);
@@ -31,6 +35,19 @@ async function main(): Promise<void> {
   const webRoot = values.web ? path.resolve(values.web) : undefined;
   if (webRoot && !fs.existsSync(path.join(webRoot, "index.html"))) {
     throw new Error(`no index.html in the web build folder ${webRoot}`);
+  }
+
+  if (values.catalog !== undefined) {
+    const db = openDatabase(dbFile);
+    try {
+      ensureSeeded(db);
+      const size = addGeneratedCatalog(db, Number(values.catalog));
+      console.log(
+        `Generated catalogue: ${size.channels} channels in ${size.categories} categories, ${size.titles} titles`,
+      );
+    } finally {
+      db.close();
+    }
   }
 
   const app = await buildApp({

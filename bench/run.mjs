@@ -1,0 +1,593 @@
+#!/usr/bin/env node
+/**
+ * `npm run bench`: the performance figures of the web app, each beside a baseline measured in the same
+ * run, at 1× and 4× CPU throttling (Chromium's CDP), as medians with min and max over several runs.
+ *
+ *   node bench/run.mjs [--catalog 5000] [--runs 5] [--port 4193] [--only start,search,livetv,zap]
+ *
+ * Builds the web app and a one-route baseline app on the same packages (cached builds), starts the demo
+ * backend with a generated catalogue of `--catalog` channels (and twice as many titles), and measures:
+ * - bundle: entry bundle size, minified and gzip, against the baseline's entry bundle;
+ * - cold start: page load → a focusable "ENTRAR AGORA", against the baseline's button (cache off);
+ * - stored session: page load → home's first card, against the baseline's button (cache off);
+ * - search: keystroke → next painted frame on home, p50 and p95 per run;
+ * - live TV: tab press → live TV's first card, with the longest task while opening and during 60 keys;
+ * - zap: Down → the next channel's first new frame, against a bare shaka page doing `player.load(next)`
+ *   on the same streams, also with 50 ms added to every request (on a third stack with 1,000 generated
+ *   channels, whose session survives the reload onto the chosen channel);
+ * - player open: Enter on home's first card → first frame, against the bare page creating a player.
+ */
+import { readFileSync, readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { gzipSync } from "node:zlib";
+
+import { chromium } from "playwright-core";
+
+import { findChromium } from "../e2e/chromium.mjs";
+import { startDemoStack } from "../scripts/demo-stack.cjs";
+
+const root = resolve(import.meta.dirname, "..");
+const { values } = parseArgs({
+  options: {
+    catalog: { type: "string", default: "5000" },
+    runs: { type: "string", default: "5" },
+    port: { type: "string", default: "4193" },
+    only: { type: "string", default: "bundle,start,search,livetv,zap" },
+    "build-dir": { type: "string", default: "bench/.web-build" },
+    "quota-shim": { type: "boolean", default: true },
+    "zap-brand": { type: "string", default: "Aurora" },
+  },
+  allowNegative: true,
+});
+const RUNS = Number(values.runs);
+const ONLY = new Set(values.only.split(","));
+const USER = { email: "demo@lumivo.tv", password: "lumivo123" };
+const RATES = [1, 4];
+const BASELINE_DIR = "bench/.baseline-build";
+
+// ---- figures --------------------------------------------------------------------------------------
+
+const rows = [];
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+const fmt = (xs) =>
+  xs.length ? `${median(xs).toFixed(0)} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})` : "—";
+/** One table line: a figure, its baseline (or a target), and the ratio of medians. */
+function record(name, rate, app, base, unit = "ms") {
+  const ratio = base && base.length && app.length ? (median(app) / median(base)).toFixed(2) + "×" : "";
+  rows.push({ name, rate: rate ? `${rate}×` : "", app: fmt(app), base: base ? fmt(base) : "", ratio, unit });
+  console.log(
+    `  ${name} ${rate ? rate + "×" : ""}: ${fmt(app)} ${unit}${base ? ` vs ${fmt(base)} → ${ratio}` : ""}`,
+  );
+}
+
+// ---- page helpers ---------------------------------------------------------------------------------
+
+/**
+ * Until the session keeps large category lists outside localStorage, a sign-in with thousands of
+ * channels overflows its quota and is undone. With this shim (on unless --no-quota-shim) a write of the
+ * categories that overflows is dropped instead, so the rest of the app can be measured; the rows are
+ * then fetched again after a reload.
+ */
+function installQuotaShim() {
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    try {
+      return setItem.call(this, key, value);
+    } catch (error) {
+      if (String(key).endsWith(":categories") && error && error.name === "QuotaExceededError") {
+        window.__benchQuotaDropped = (window.__benchQuotaDropped || 0) + 1;
+        return undefined;
+      }
+      throw error;
+    }
+  };
+}
+
+/** Installed before any page script: long tasks, first appearance of selectors, new frames after keys. */
+function installProbe() {
+  const probe = { longTasks: [], seen: {}, keys: [], frames: [] };
+  window.__bench = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // no long task timing
+  }
+  /** Records when an element matching `selector` that was not there at the call is on screen. */
+  probe.watch = (name, selector) => {
+    const before = new Set(document.querySelectorAll(selector));
+    const look = () => {
+      if (probe.seen[name] != null) return;
+      const fresh = [...document.querySelectorAll(selector)].find((el) => !before.has(el) && el.isConnected);
+      if (fresh && fresh.getBoundingClientRect().width > 0) {
+        const at = performance.now();
+        requestAnimationFrame(() =>
+          setTimeout(() => (probe.seen[name] = { at, painted: performance.now() })),
+        );
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    look();
+  };
+  // Keystroke → the next frame painted after it was handled.
+  window.addEventListener(
+    "keydown",
+    (event) => {
+      const t0 = performance.now();
+      const entry = { key: event.key, t0, painted: null };
+      probe.keys.push(entry);
+      requestAnimationFrame(() => setTimeout(() => (entry.painted = performance.now() - t0)));
+    },
+    true,
+  );
+  // After `probe.markSwitch()`, the first frame of a newly loaded source on any video element.
+  probe.markSwitch = () => {
+    const sw = { t0: performance.now(), frame: null };
+    probe.frames.push(sw);
+    const arm = (video) => {
+      if (video.__benchArmed === sw) return;
+      video.__benchArmed = sw;
+      const onData = () => {
+        video.removeEventListener("loadeddata", onData);
+        video.requestVideoFrameCallback((now) => (sw.frame ??= now - sw.t0));
+      };
+      video.addEventListener("loadeddata", onData);
+    };
+    document.querySelectorAll("video").forEach(arm);
+    const observer = new MutationObserver(() => {
+      if (sw.frame != null) return observer.disconnect();
+      document.querySelectorAll("video").forEach(arm);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  };
+  window.addEventListener(
+    "keydown",
+    (event) => {
+      if (event.key === "ArrowDown" || event.key === "ArrowUp" || event.key === "Enter") {
+        if (probe.armOnKey) probe.markSwitch();
+      }
+    },
+    true,
+  );
+}
+
+async function waitFor(check, timeoutMs, what) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function newPage(context, rate, { cacheOff = false, latency = 0 } = {}) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await cdp.send("Network.enable");
+  if (cacheOff) await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  if (latency)
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  const transfers = new Map();
+  cdp.on("Network.responseReceived", (e) => transfers.set(e.requestId, { url: e.response.url, bytes: 0 }));
+  cdp.on("Network.loadingFinished", (e) => {
+    const t = transfers.get(e.requestId);
+    if (t) t.bytes = e.encodedDataLength;
+  });
+  page.transfers = transfers;
+  return page;
+}
+
+/** Time from navigation start to a selector being on screen (painted), in the page's clock. */
+async function timeToSelector(page, url, selector, timeoutMs = 60_000) {
+  await page.goto(url, { waitUntil: "commit" });
+  await page.evaluate((s) => window.__bench.watch("target", s), selector);
+  await waitFor(() => page.evaluate(() => window.__bench.seen.target != null), timeoutMs, selector);
+  return page.evaluate(() => window.__bench.seen.target.painted);
+}
+
+async function signInThroughForm(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.getByPlaceholder("E-mail").fill(USER.email);
+  await page.getByPlaceholder("Senha").fill(USER.password);
+  await page.getByPlaceholder("Senha").press("Enter");
+  await page.locator('[data-testid="brand-card-0-0"]').first().waitFor({ timeout: 120_000 });
+}
+
+// ---- the bare shaka page --------------------------------------------------------------------------
+
+const SHAKA = readFileSync(join(root, "node_modules/shaka-player/dist/shaka-player.compiled.js"), "utf8");
+const BARE_HTML = `<!doctype html><html><body style="margin:0;background:#000">
+<script src="/__bench/shaka.js"></script>
+<script>
+  shaka.polyfill.installAll();
+  let player = null, video = null;
+  window.barePlay = async (url) => {
+    video = document.createElement("video");
+    video.muted = true; video.autoplay = true;
+    video.style.cssText = "width:1920px;height:1080px";
+    document.body.appendChild(video);
+    player = new shaka.Player();
+    await player.attach(video);
+    await player.load(url);
+  };
+  window.bareLoad = (url) => player.load(url);
+</script></body></html>`;
+
+async function barePage(context, origin, rate, latency) {
+  const page = await newPage(context, rate, { latency });
+  await page.route(`${origin}/__bench/**`, (route) => {
+    const url = route.request().url();
+    if (url.endsWith("shaka.js")) return route.fulfill({ body: SHAKA, contentType: "text/javascript" });
+    return route.fulfill({ body: BARE_HTML, contentType: "text/html" });
+  });
+  await page.goto(`${origin}/__bench/bare.html`);
+  return page;
+}
+
+// ---- scenarios ------------------------------------------------------------------------------------
+
+function entryBundle(dir) {
+  const html = readFileSync(join(root, dir, "index.html"), "utf8");
+  const src =
+    /<script src="([^"]+entry[^"]*\.js)"/.exec(html)?.[1] ?? /<script src="([^"]+\.js)"/.exec(html)[1];
+  const code = readFileSync(join(root, dir, src));
+  return { name: src, bytes: code.length, gzip: gzipSync(code).length };
+}
+
+function bundleFigures() {
+  const app = entryBundle(values["build-dir"]);
+  const base = entryBundle(BASELINE_DIR);
+  const kib = (n) => (n / 1024).toFixed(0);
+  console.log(
+    `bundle: app entry ${kib(app.bytes)} KiB (gzip ${kib(app.gzip)}), baseline ${kib(base.bytes)} KiB`,
+  );
+  rows.push({
+    name: "entry bundle, minified KiB",
+    rate: "",
+    app: kib(app.bytes),
+    base: kib(base.bytes),
+    ratio: (app.bytes / base.bytes).toFixed(2) + "×",
+    unit: "KiB",
+  });
+  rows.push({
+    name: "entry bundle, gzip KiB",
+    rate: "",
+    app: kib(app.gzip),
+    base: kib(base.gzip),
+    ratio: (app.gzip / base.gzip).toFixed(2) + "×",
+    unit: "KiB",
+  });
+  const chunks = readdirSync(join(root, values["build-dir"], "_expo/static/js/web")).filter(
+    (name) => !/\.(?:br|gz)$/.test(name),
+  );
+  console.log(`  chunks: ${chunks.join(", ")}`);
+}
+
+async function startFigures(browser, origin, baseOrigin) {
+  for (const rate of RATES) {
+    const cold = [];
+    const coldBase = [];
+    const stored = [];
+    const storedBase = [];
+    let heavy = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+      await context.addInitScript(installProbe);
+      if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
+      let page = await newPage(context, rate, { cacheOff: true });
+      cold.push(await timeToSelector(page, `${origin}/`, '[aria-label="ENTRAR AGORA"]'));
+      heavy = [...page.transfers.values()].filter((t) => t.bytes > 100_000 && !/entry/.test(t.url));
+      await page.close();
+      // Sign in unthrottled, then time a start with the stored session.
+      page = await newPage(context, 1);
+      await signInThroughForm(page, origin);
+      await page.close();
+      page = await newPage(context, rate, { cacheOff: true });
+      stored.push(await timeToSelector(page, `${origin}/`, '[data-testid="brand-card-0-0"]', 120_000));
+      await page.close();
+      page = await newPage(context, rate, { cacheOff: true });
+      const b = await timeToSelector(page, `${baseOrigin}/`, '[aria-label="ENTRAR AGORA"]');
+      coldBase.push(b);
+      storedBase.push(b);
+      await page.close();
+      await context.close();
+    }
+    record("cold start → focusable ENTRAR AGORA", rate, cold, coldBase);
+    record("stored session → home first card", rate, stored, storedBase);
+    if (heavy.length)
+      console.log(
+        `  fetched before sign-in, > 100 KB: ${heavy.map((t) => `${t.url} ${t.bytes}`).join(", ")}`,
+      );
+    else console.log("  fetched before sign-in, > 100 KB: nothing besides the entry bundle");
+  }
+}
+
+async function searchFigures(browser, origin) {
+  const QUERY = "rede 1";
+  for (const rate of RATES) {
+    const p50 = [];
+    const p95 = [];
+    const firstKey = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+      await context.addInitScript(installProbe);
+      if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
+      const page = await newPage(context, 1);
+      await signInThroughForm(page, origin);
+      await page.getByText("🔍 Pesquisar", { exact: true }).click();
+      const input = page.getByPlaceholder("Escreva para pesquisar...");
+      await input.waitFor();
+      await page.waitForTimeout(300);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      const from = await page.evaluate(() => window.__bench.keys.length);
+      const keys = [...QUERY.split(""), ...QUERY.split("").map(() => "Backspace")];
+      for (const key of keys) {
+        const n = await page.evaluate(() => window.__bench.keys.length);
+        await page.keyboard.press(key);
+        await waitFor(
+          () => page.evaluate((k) => window.__bench.keys[k]?.painted != null, n),
+          30_000,
+          "a keystroke to paint",
+        );
+        await page.waitForTimeout(100);
+      }
+      const times = await page.evaluate((f) => window.__bench.keys.slice(f).map((k) => k.painted), from);
+      firstKey.push(times[0]);
+      p50.push(median(times));
+      p95.push(percentile(times, 95));
+      await context.close();
+    }
+    record("search keystroke p50", rate, p50);
+    record("search keystroke p95", rate, p95);
+    record("search first key", rate, firstKey);
+  }
+}
+
+async function liveTvFigures(browser, origin) {
+  for (const rate of RATES) {
+    const open = [];
+    const openLong = [];
+    const keysLong = [];
+    const keysCount = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+      await context.addInitScript(installProbe);
+      if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
+      const page = await newPage(context, 1);
+      await signInThroughForm(page, origin);
+      await page.waitForTimeout(500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      const t0 = await page.evaluate(() => {
+        window.__bench.seen.target = null;
+        window.__bench.watch("target", '[data-testid="brand-card-0-0"]');
+        return performance.now();
+      });
+      await page.getByText("Live TV", { exact: true }).click();
+      await waitFor(() => page.evaluate(() => window.__bench.seen.target != null), 60_000, "live TV's cards");
+      const at = await page.evaluate(() => window.__bench.seen.target.painted);
+      open.push(at - t0);
+      await page.waitForTimeout(1000);
+      const t1 = await page.evaluate(() => performance.now());
+      const longest = (from, to) =>
+        page.evaluate(
+          ([a, b]) =>
+            Math.max(
+              0,
+              ...window.__bench.longTasks.filter((t) => t.start >= a && t.start < b).map((t) => t.duration),
+            ),
+          [from, to],
+        );
+      openLong.push(await longest(t0, t1));
+      for (let k = 0; k < 60; k++) {
+        await page.keyboard.press(k % 20 < 15 ? "ArrowRight" : "ArrowDown");
+        await page.waitForTimeout(120);
+      }
+      await page.waitForTimeout(500);
+      const t2 = await page.evaluate(() => performance.now());
+      keysLong.push(await longest(t1, t2));
+      keysCount.push(
+        await page.evaluate(
+          ([a, b]) => window.__bench.longTasks.filter((t) => t.start >= a && t.start < b).length,
+          [t1, t2],
+        ),
+      );
+      await context.close();
+    }
+    record("live TV open", rate, open);
+    record("live TV open, longest task", rate, openLong);
+    record("live TV 60 keys, longest task", rate, keysLong);
+    record("live TV 60 keys, long tasks (count)", rate, keysCount, null, "");
+  }
+}
+
+async function zapList(origin) {
+  const api = `${origin}/api/v2`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(USER),
+  });
+  const { access_token: token } = await login.json();
+  const answer = await fetch(`${api}/channels`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await answer.json()).channels.filter((c) => c.active === true);
+}
+
+async function zapFigures(browser, origin) {
+  const list = await zapList(origin);
+  const start = list.findIndex((c) => /gerado-/.test(c.url));
+  if (start < 0) throw new Error("no generated channels to zap through (start with --catalog)");
+  const ZAPS = 6;
+  for (const latency of [0, 50]) {
+    for (const rate of RATES) {
+      const app = [];
+      const bare = [];
+      const open = [];
+      const openBare = [];
+      for (let i = 0; i < RUNS; i++) {
+        const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+        await context.addInitScript(installProbe);
+        if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
+        if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
+        // The app: player opened on a generated channel, Down ZAPS times.
+        const page = await newPage(context, 1);
+        await signInThroughForm(page, origin);
+        await page.waitForTimeout(1500);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        if (latency)
+          await cdp.send("Network.emulateNetworkConditions", {
+            offline: false,
+            latency,
+            downloadThroughput: -1,
+            uploadThroughput: -1,
+          });
+        // Player open from home: Enter on the focused first card.
+        await page.evaluate(() => (window.__bench.armOnKey = true));
+        await page.keyboard.press("Enter");
+        await waitFor(
+          () => page.evaluate(() => window.__bench.frames.at(-1)?.frame != null),
+          30_000,
+          "player open",
+        );
+        open.push(await page.evaluate(() => window.__bench.frames.at(-1).frame));
+        await page.evaluate(() => (window.__bench.armOnKey = false));
+        // Zap from a generated channel.
+        const params = new URLSearchParams({ title: list[start].name, movie: list[start].url });
+        await page.goto(`${origin}/player?${params}`);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        const playing = () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll("video")].some((v) => v.currentTime > 0 && !v.paused),
+          );
+        await waitFor(playing, 30_000, "the first channel to play");
+        await page.waitForTimeout(1500);
+        await page.evaluate(() => (window.__bench.armOnKey = true));
+        for (let z = 0; z < ZAPS; z++) {
+          const n = await page.evaluate(() => window.__bench.frames.length);
+          await page.keyboard.press("ArrowDown");
+          await waitFor(
+            () => page.evaluate((k) => window.__bench.frames[k]?.frame != null, n),
+            30_000,
+            "a zap frame",
+          );
+          app.push(await page.evaluate((k) => window.__bench.frames[k].frame, n));
+          await page.waitForTimeout(1500);
+        }
+        await page.close();
+        // The bare page on the same streams.
+        const bp = await barePage(context, origin, rate, latency);
+        await bp.evaluate(() => window.__bench.markSwitch());
+        await bp.evaluate((u) => window.barePlay(u), new URL(list[start].url, origin).href);
+        await waitFor(
+          () => bp.evaluate(() => window.__bench.frames.at(-1)?.frame != null),
+          30_000,
+          "bare open",
+        );
+        openBare.push(await bp.evaluate(() => window.__bench.frames.at(-1).frame));
+        await bp.waitForTimeout(1500);
+        for (let z = 0; z < ZAPS; z++) {
+          const url = new URL(list[start + 1 + z].url, origin).href;
+          const n = await bp.evaluate(() => window.__bench.frames.length);
+          await bp.evaluate((u) => {
+            window.__bench.markSwitch();
+            window.bareLoad(u);
+          }, url);
+          await waitFor(
+            () => bp.evaluate((k) => window.__bench.frames[k]?.frame != null, n),
+            30_000,
+            "a bare frame",
+          );
+          bare.push(await bp.evaluate((k) => window.__bench.frames[k].frame, n));
+          await bp.waitForTimeout(1500);
+        }
+        await context.close();
+      }
+      const tag = latency ? `, +${latency} ms/request` : "";
+      record(`zap to neighbour${tag}`, rate, app, bare);
+      record(`player open from home${tag}`, rate, open, openBare);
+    }
+  }
+}
+
+// ---- main -----------------------------------------------------------------------------------------
+
+async function main() {
+  const port = Number(values.port);
+  const appStack = await startDemoStack({
+    port,
+    buildDir: values["build-dir"],
+    quiet: true,
+    catalog: Number(values.catalog),
+  });
+  // The baseline build is served by a second backend on the next port (same packages, one route).
+  const baseStack = await startDemoStack({
+    port: port + 1,
+    buildDir: BASELINE_DIR,
+    quiet: true,
+    settings: { EXPO_PUBLIC_BENCH_ROUTES: "baseline" },
+  });
+  const executablePath = process.env.CHROMIUM_PATH || findChromium();
+  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-background-networking", "--autoplay-policy=no-user-gesture-required", "--disable-gpu"],
+  });
+  const started = Date.now();
+  let zapStack = null;
+  try {
+    console.log(`catalogue ${values.catalog} channels, ${RUNS} runs per figure`);
+    if (ONLY.has("bundle")) bundleFigures();
+    if (ONLY.has("start")) await startFigures(browser, appStack.origin, baseStack.origin);
+    if (ONLY.has("search")) await searchFigures(browser, appStack.origin);
+    if (ONLY.has("livetv")) await liveTvFigures(browser, appStack.origin);
+    if (ONLY.has("zap")) {
+      // The player reloads on a chosen channel: its session must survive a reload, so this stack's
+      // catalogue stays below what localStorage holds.
+      zapStack = await startDemoStack({
+        port: port + 2,
+        buildDir: `${values["build-dir"]}-zap`,
+        quiet: true,
+        catalog: 1000,
+        // The brand whose profile preloads the neighbours of the playing channel.
+        settings: { EXPO_PUBLIC_BRAND: values["zap-brand"] },
+      });
+      await zapFigures(browser, zapStack.origin);
+    }
+  } finally {
+    await browser.close();
+    await appStack.stop();
+    await baseStack.stop();
+    await zapStack?.stop();
+  }
+  console.log(
+    `\n${values.catalog} channels, ${RUNS} runs, medians (min–max), ${((Date.now() - started) / 1000).toFixed(0)} s\n`,
+  );
+  console.log("| figure | CPU | app | baseline | ratio |");
+  console.log("|---|---|---|---|---|");
+  for (const r of rows) console.log(`| ${r.name} | ${r.rate} | ${r.app} | ${r.base} | ${r.ratio} |`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

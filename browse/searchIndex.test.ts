@@ -1,0 +1,41 @@
+import { filterRows, type MatchField } from "./filterRows";
+import { prepareSearchIndex, searchRows } from "./searchIndex";
+import { item, row } from "./testing/fixtures";
+
+const rows = [
+  row(999, "Canais Populares", [item(1, "Globo News", { description: "Notícias 24h" }), item(2, "ESPN")]),
+  row(5, "Esportes", [item(2, "ESPN"), item(3, "SporTV", { description: "Futebol ao vivo" })]),
+  row("home-movies", "Filmes em Destaque", [item("mv-7", "Ação Total"), item("mv-8", "Acao Mínima")]),
+  { id: 7, title: "Sem lista" } as never,
+];
+
+describe("searchRows on a prepared index", () => {
+  const fieldSets: [MatchField[]][] = [[["title"]], [["title", "name", "description"]]];
+  const queries = ["", "  ", "espn", "ESPN ", "o", "ação", "acao", "24h", "news globo", "s\u0000n", "z"];
+
+  it.each(fieldSets)("gives what filterRows gives, for every query (fields %p)", (fields) => {
+    const index = prepareSearchIndex(rows, fields);
+    for (const query of queries) expect(searchRows(index, query)).toEqual(filterRows(rows, query, fields));
+  });
+
+  it("a match does not run across two fields", () => {
+    const index = prepareSearchIndex(
+      [row(1, "A", [item(1, "News", { description: "Globo" })])],
+      ["title", "description"],
+    );
+    expect(searchRows(index, "newsglobo")).toEqual([]);
+  });
+
+  it("keeps the record of a row whose matches stayed, and the rows themselves for a blank query", () => {
+    const index = prepareSearchIndex(rows, ["title"]);
+    const sports = (r: ReturnType<typeof searchRows>) => r.find((x) => x.id === 5);
+    const first = searchRows(index, "s");
+    const second = searchRows(index, "sp", first);
+    expect(sports(second)?.channels).toHaveLength(2); // ESPN and SporTV both still match
+    expect(sports(second)).toBe(sports(first));
+    const third = searchRows(index, "spo", second);
+    expect(sports(third)).not.toBe(sports(second));
+    expect(sports(third)?.channels.map((c) => c.title)).toEqual(["SporTV"]);
+    expect(searchRows(index, "", second)).toBe(rows);
+  });
+});

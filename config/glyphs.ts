@@ -1,0 +1,22 @@
+import createIconSet from "@expo/vector-icons/createIconSet";
+
+/**
+ * The icon glyphs the app draws, as two small fonts cut from the icon sets they come from
+ * (assets/fonts/*-glyphs.ttf, made by scripts/subset-glyphs.py): a few kilobytes instead of the whole
+ * sets (MaterialCommunityIcons alone is 1.3 MB, fetched before the sign-in screen could be used on the
+ * web). Same names and code points as the full sets; a glyph not listed here is a type error.
+ */
+
+/** Sign-in fields and the password toggle (from MaterialCommunityIcons, Apache-2.0). */
+export const SigninGlyphs = createIconSet(
+  { eye: 983560, "eye-off": 983561, "email-outline": 983536, "lock-outline": 983873 },
+  "lumivo-signin-glyphs",
+  require("../assets/fonts/signin-glyphs.ttf"),
+);
+
+/** The player's error panel and volume overlay (from Ionicons, MIT). */
+export const PlayerGlyphs = createIconSet(
+  { "shield-checkmark": 62840, "alert-circle": 61715, "volume-mute": 63004, "volume-high": 62995 },
+  "lumivo-player-glyphs",
+  require("../assets/fonts/player-glyphs.ttf"),
+);

@@ -1,0 +1,1 @@
+export { cancelPreloads, prefetchVideoEngine, preloadStreams } from "./videoEngine.web";
