@@ -40,8 +40,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "expo-router",
       {
         root: process.env.EXPO_PUBLIC_BENCH_ROUTES === "baseline" ? "./bench/baseline" : "./routes",
-        // On the web each route is a chunk of its own: the start loads only the screen it shows.
-        asyncRoutes: { web: "production", default: false },
       },
     ],
     "expo-font",

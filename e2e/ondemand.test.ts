@@ -51,14 +51,17 @@ function expectedHeadings(titles: DemoTitle[], highlight: string): string[] {
   return [highlight, ...seen.values()];
 }
 
-/** The rows' headings as drawn, top to bottom: the first text of each row of the scrolling rows. */
+/**
+ * The rows' headings as drawn, top to bottom: the first text of each row of the scrolling rows. Rows far
+ * from the focus are drawn as their heading alone (no cards yet).
+ */
 function drawnHeadings(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const content = document.querySelector('[data-testid="rows-scroll-content"]');
     if (!content) return [];
     return Array.from(content.children)
-      .filter((row) => row.querySelector('[data-testid^="row-"]'))
-      .map((row) => row.firstElementChild?.textContent ?? "");
+      .map((row) => row.firstElementChild?.textContent ?? "")
+      .filter((heading) => heading !== "");
   });
 }
 

@@ -1,8 +1,16 @@
 import { arriveHome, expectPlaying, playFromHome, streamKey, videoElement } from "./player-helpers";
 import { expect, test } from "./fixtures";
 
+// The journeys' build (Lumivo) has stream recovery on: a stall is told within the bound as the
+// "Reconectando…" notice, the reloads are tried, and the panel follows once the recovery gives up (its
+// budget bounds that too). Without the option the panel itself shows at the bound (player tests).
+const RECOVERY_GIVES_UP_S = 15 + 2 * 10 + 5;
+
 test.describe("a live stream that hangs", () => {
-  test("shows the channel's error panel within 10 s instead of a spinner", async ({ page }) => {
+  test("tells the viewer within 10 s instead of a spinner, then shows the channel's error panel", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
     // A stand-in for a stream server that accepts requests and never answers: every live stream
     // request stays pending for the rest of the journey.
     await page.route(
@@ -14,19 +22,27 @@ test.describe("a live stream that hangs", () => {
     const started = Date.now();
     await page.keyboard.press("Enter");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
-    const panel = page.getByTestId("player-error");
-    await expect(panel.getByText("Canal não encontrado,", { exact: true })).toBeVisible({ timeout: 10_000 });
+    const notice = page.getByTestId("player-reconnecting");
+    await expect(notice.getByText("Reconectando…", { exact: true })).toBeVisible({ timeout: 10_000 });
     const seconds = (Date.now() - started) / 1000;
-    console.log(`[stall journey] panel ${seconds.toFixed(1)} s after Enter on the channel`);
+    console.log(`[stall journey] told ${seconds.toFixed(1)} s after Enter on the channel`);
     expect(seconds).toBeLessThanOrEqual(10);
+
+    const panel = page.getByTestId("player-error");
+    await expect(panel.getByText("Canal não encontrado,", { exact: true })).toBeVisible({
+      timeout: RECOVERY_GIVES_UP_S * 1000,
+    });
+    console.log(`[stall journey] panel ${((Date.now() - started) / 1000).toFixed(1)} s after Enter`);
+    await expect(notice).toHaveCount(0);
     await expect(videoElement(page)).toHaveCount(0);
   });
 });
 
 test.describe("a live stream whose server stops answering mid-play", () => {
-  test("shows the panel once the buffered picture has played out and 8 s passed without a new frame", async ({
+  test("tells the viewer once the buffered picture has played out and 8 s passed without a new frame", async ({
     page,
   }) => {
+    test.setTimeout(90_000);
     await playFromHome(page);
     await expectPlaying(page);
 
@@ -45,14 +61,16 @@ test.describe("a live stream whose server stops answering mid-play", () => {
     const stopped = Date.now();
 
     const bound = aheadSeconds + 8 + 2;
-    const panel = page.getByTestId("player-error");
-    await expect(panel.getByText("Canal não encontrado,", { exact: true })).toBeVisible({
-      timeout: bound * 1000,
-    });
+    const notice = page.getByTestId("player-reconnecting");
+    await expect(notice.getByText("Reconectando…", { exact: true })).toBeVisible({ timeout: bound * 1000 });
     const seconds = (Date.now() - stopped) / 1000;
     console.log(
-      `[stall journey] mid-play: panel ${seconds.toFixed(1)} s after the server stopped (${aheadSeconds.toFixed(1)} s buffered ahead)`,
+      `[stall journey] mid-play: told ${seconds.toFixed(1)} s after the server stopped (${aheadSeconds.toFixed(1)} s buffered ahead)`,
     );
     expect(seconds).toBeLessThanOrEqual(bound);
+    const panel = page.getByTestId("player-error");
+    await expect(panel.getByText("Canal não encontrado,", { exact: true })).toBeVisible({
+      timeout: RECOVERY_GIVES_UP_S * 1000,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import {
   ATTEMPT_TIMEOUT_MS,
+  OUTAGE_BUDGET_MS,
   unrecoverableReason,
   RETRY_DELAYS_MS,
   STABLE_AFTER_S,
@@ -51,6 +52,25 @@ describe("unrecoverableReason", () => {
 });
 
 describe("StreamRecovery", () => {
+  it("stops reloading once the outage outlasts its budget, even when every attempt hangs until its time-out", () => {
+    const { recovery, actions } = setUp({ live: true, backupUrl: "backup" });
+    const start = Date.now();
+    let gaveUpAt = 0;
+    actions.giveUp.mockImplementation(() => (gaveUpAt = Date.now() - start));
+    recovery.fail(new Error("no new frame"));
+    // Each reload neither plays nor fails: only its time-out ends it.
+    jest.advanceTimersByTime(60_000);
+    const reloadsOfMain = actions.reload.mock.calls.filter(([source]) => source === "main").length;
+    expect(reloadsOfMain).toBeGreaterThan(0);
+    expect(reloadsOfMain).toBeLessThan(RETRY_DELAYS_MS.length);
+    // Then the backup, which hangs as well, then the panel: all of it within the budget and one time-out
+    // per address.
+    expect(actions.reload).toHaveBeenLastCalledWith("backup", undefined);
+    expect(actions.giveUp).toHaveBeenCalledTimes(1);
+    expect(gaveUpAt).toBeGreaterThanOrEqual(OUTAGE_BUDGET_MS);
+    expect(gaveUpAt).toBeLessThanOrEqual(OUTAGE_BUDGET_MS + 2 * ATTEMPT_TIMEOUT_MS);
+  });
+
   it("reloads the same address after each pause of the schedule, then shows the error", () => {
     const { recovery, actions } = setUp();
     const reloadTimes: number[] = [];

@@ -14,6 +14,13 @@
  */
 export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 2000, 2000, 2000, 2000, 2000, 2000];
 
+/**
+ * The longest an outage is retried, from its first failure: a reload that would start later is not
+ * made. It bounds the "Reconectando…" notice also where every attempt runs into its time-out (a server
+ * that accepts requests and never answers) instead of failing at once.
+ */
+export const OUTAGE_BUDGET_MS = 15_000;
+
 /** A reload that neither plays nor fails within this time counts as failed. */
 export const ATTEMPT_TIMEOUT_MS = 10_000;
 
@@ -83,9 +90,14 @@ export interface RecoveryActions {
 export interface RecoveryTiming {
   delaysMs: readonly number[];
   attemptTimeoutMs: number;
+  budgetMs?: number;
 }
 
-const DEFAULT_TIMING: RecoveryTiming = { delaysMs: RETRY_DELAYS_MS, attemptTimeoutMs: ATTEMPT_TIMEOUT_MS };
+const DEFAULT_TIMING: RecoveryTiming = {
+  delaysMs: RETRY_DELAYS_MS,
+  attemptTimeoutMs: ATTEMPT_TIMEOUT_MS,
+  budgetMs: OUTAGE_BUDGET_MS,
+};
 
 const TAG = "[Player] [Recuperação]";
 
@@ -106,6 +118,8 @@ export class StreamRecovery {
   private lastError: unknown = undefined;
   /** Where a title was last seen playing; it resumes there. */
   private position: number | undefined;
+  /** When the failures being retried began (Date.now()); null while the stream plays. */
+  private outageStart: number | null = null;
 
   constructor(
     private readonly target: RecoveryTarget,
@@ -132,8 +146,16 @@ export class StreamRecovery {
     const { title } = this.target;
     const dead = unrecoverableReason(error);
     const attempts = this.timing.delaysMs.length;
-    if (dead === null && this.attempt < attempts) {
-      const delay = this.timing.delaysMs[this.attempt];
+    const now = Date.now();
+    if (this.outageStart === null) this.outageStart = now;
+    const delay = this.timing.delaysMs[this.attempt] ?? 0;
+    const inBudget = now - this.outageStart + delay <= (this.timing.budgetMs ?? Infinity);
+    if (dead === null && this.attempt < attempts && !inBudget) {
+      console.warn(
+        `${TAG} "${title}": ${Math.round((now - this.outageStart) / 1000)} s sem imagem, sem novas tentativas`,
+      );
+    }
+    if (dead === null && this.attempt < attempts && inBudget) {
       this.attempt += 1;
       const attempt = this.attempt;
       console.warn(`${TAG} "${title}" falhou; nova tentativa ${attempt}/${attempts} em ${delay} ms`);
@@ -151,6 +173,7 @@ export class StreamRecovery {
     if (backup) {
       this.onBackup = true;
       this.source = backup;
+      // The backup is tried once at least; its own reloads share what is left of the outage's budget.
       this.attempt = 0;
       console.warn(`${TAG} "${title}": trocando para o endereço reserva (url_backup)`);
       this.setReconnecting(true);
@@ -181,6 +204,7 @@ export class StreamRecovery {
     this.clearAttemptTimer();
     this.position = this.target.live ? undefined : time;
     this.stableFrom = time;
+    this.outageStart = null;
     this.lastError = undefined;
     console.log(`${TAG} "${this.target.title}" reconectado${this.onBackup ? " pelo endereço reserva" : ""}`);
     this.setReconnecting(false);
