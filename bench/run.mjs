@@ -3,7 +3,7 @@
  * `npm run bench`: the performance figures of the web app, each beside a baseline measured in the same
  * run, at 1× and 4× CPU throttling (Chromium's CDP), as medians with min and max over several runs.
  *
- *   node bench/run.mjs [--catalog 5000] [--runs 5] [--port 4193] [--only start,search,livetv,zap]
+ *   node bench/run.mjs [--catalog 5000] [--runs 5] [--port 4193] [--only start,search,livetv,guide,zap,large]
  *
  * Builds the web app and a one-route baseline app on the same packages (cached builds), starts the demo
  * backend with a generated catalogue of `--catalog` channels (and twice as many titles), and measures:
@@ -15,7 +15,9 @@
  * - zap: Down → the next channel's first new frame, against a bare shaka page doing `player.load(next)`
  *   on the same streams, also with 50 ms added to every request (on a third stack with 1,000 generated
  *   channels, whose session survives the reload onto the chosen channel);
- * - player open: Enter on home's first card → first frame, against the bare page creating a player.
+ * - player open: Enter on home's first card → first frame, against the bare page creating a player;
+ * - guide: the Guia tab → the focused programme, and key → focus p95 over 60 Up/Down presses;
+ * - large: a sign-in with 20,000 channels with programme data, then a reload (the session must hold).
  */
 import { readFileSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -33,9 +35,9 @@ const { values } = parseArgs({
     catalog: { type: "string", default: "5000" },
     runs: { type: "string", default: "5" },
     port: { type: "string", default: "4193" },
-    only: { type: "string", default: "bundle,start,search,livetv,zap" },
+    only: { type: "string", default: "bundle,start,search,livetv,guide,zap,large" },
     "build-dir": { type: "string", default: "bench/.web-build" },
-    "quota-shim": { type: "boolean", default: true },
+    "quota-shim": { type: "boolean", default: false },
     "zap-brand": { type: "string", default: "Aurora" },
   },
   allowNegative: true,
@@ -72,10 +74,10 @@ function record(name, rate, app, base, unit = "ms") {
 // ---- page helpers ---------------------------------------------------------------------------------
 
 /**
- * Until the session keeps large category lists outside localStorage, a sign-in with thousands of
- * channels overflows its quota and is undone. With this shim (on unless --no-quota-shim) a write of the
- * categories that overflows is dropped instead, so the rest of the app can be measured; the rows are
- * then fetched again after a reload.
+ * For builds that still keep the category rows in localStorage (before they moved to IndexedDB): a
+ * sign-in with thousands of channels overflowed its quota there and was undone. With this shim
+ * (--quota-shim) a write of the categories that overflows is dropped instead, so such a build can be
+ * measured at all. Off by default: the app no longer writes the rows there.
  */
 function installQuotaShim() {
   const setItem = Storage.prototype.setItem;
@@ -420,6 +422,84 @@ async function liveTvFigures(browser, origin) {
   }
 }
 
+/**
+ * The programme guide with the generated line-up: the Guia tab → the focused programme block painted,
+ * then 60 keys (Down then Up through the channels), each key → the next focused block painted.
+ */
+async function guideFigures(browser, origin) {
+  for (const rate of RATES) {
+    const open = [];
+    const keyP95 = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+      await context.addInitScript(installProbe);
+      const page = await newPage(context, 1);
+      await signInThroughForm(page, origin);
+      await page.waitForTimeout(500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      const focused = (row) => `[data-testid="guide-block-${row}"][aria-selected="true"]`;
+      const t0 = await page.evaluate((selector) => {
+        window.__bench.seen.target = null;
+        window.__bench.watch("target", selector);
+        return performance.now();
+      }, focused(0));
+      await page.getByText("Guia", { exact: true }).click();
+      await waitFor(
+        () => page.evaluate(() => window.__bench.seen.target != null),
+        60_000,
+        "the guide's focus",
+      );
+      open.push((await page.evaluate(() => window.__bench.seen.target.painted)) - t0);
+      await page.waitForTimeout(500);
+      const latencies = [];
+      let row = 0;
+      for (let k = 0; k < 60; k++) {
+        const down = k < 30;
+        row += down ? 1 : -1;
+        const t = await page.evaluate((selector) => {
+          window.__bench.seen.key = null;
+          window.__bench.watch("key", selector);
+          return performance.now();
+        }, focused(row));
+        await page.keyboard.press(down ? "ArrowDown" : "ArrowUp");
+        await waitFor(() => page.evaluate(() => window.__bench.seen.key != null), 10_000, `guide row ${row}`);
+        latencies.push((await page.evaluate(() => window.__bench.seen.key.painted)) - t);
+      }
+      keyP95.push(percentile(latencies, 95));
+      await context.close();
+    }
+    record("guide open", rate, open);
+    record("guide key → focus p95", rate, keyP95);
+  }
+}
+
+/** Signs in once with a line-up of `size` channels and reloads: the session and its rows must hold. */
+async function largeSignInFigures(browser, size, port) {
+  const stack = await startDemoStack({ port, buildDir: values["build-dir"], quiet: true, catalog: size });
+  try {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await newPage(context, 1);
+    const started = Date.now();
+    await signInThroughForm(page, stack.origin);
+    const signIn = Date.now() - started;
+    await page.reload();
+    await page.locator('[data-testid="brand-card-0-0"]').first().waitFor({ timeout: 120_000 });
+    const ok = new URL(page.url()).pathname !== "/signin";
+    console.log(`  sign-in with ${size} channels: ${ok ? "signed in, home after a reload" : "FAILED"}`);
+    rows.push({
+      name: `sign-in with ${size} channels, then a reload`,
+      rate: "1×",
+      app: ok ? `ok (${signIn} ms to home)` : "failed",
+      base: "",
+      ratio: "",
+    });
+    await context.close();
+  } finally {
+    await stack.stop();
+  }
+}
+
 async function zapList(origin) {
   const api = `${origin}/api/v2`;
   const login = await fetch(`${api}/auth/login`, {
@@ -446,7 +526,6 @@ async function zapFigures(browser, origin) {
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
         await context.addInitScript(installProbe);
-        if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
         if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
         // The app: player opened on a generated channel, Down ZAPS times.
         const page = await newPage(context, 1);
@@ -560,6 +639,8 @@ async function main() {
     if (ONLY.has("start")) await startFigures(browser, appStack.origin, baseStack.origin);
     if (ONLY.has("search")) await searchFigures(browser, appStack.origin);
     if (ONLY.has("livetv")) await liveTvFigures(browser, appStack.origin);
+    if (ONLY.has("guide")) await guideFigures(browser, appStack.origin);
+    if (ONLY.has("large")) await largeSignInFigures(browser, 20000, port + 3);
     if (ONLY.has("zap")) {
       // The player reloads on a chosen channel: its session must survive a reload, so this stack's
       // catalogue stays below what localStorage holds.

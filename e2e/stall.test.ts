@@ -4,7 +4,7 @@ import { expect, test } from "./fixtures";
 // The journeys' build (Lumivo) has stream recovery on: a stall is told within the bound as the
 // "Reconectando…" notice, the reloads are tried, and the panel follows once the recovery gives up (its
 // budget bounds that too). Without the option the panel itself shows at the bound (player tests).
-const RECOVERY_GIVES_UP_S = 15 + 2 * 10 + 5;
+const RECOVERY_GIVES_UP_S = 8 + 25 + 2 * 10 + 5;
 
 test.describe("a live stream that hangs", () => {
   test("tells the viewer within 10 s instead of a spinner, then shows the channel's error panel", async ({

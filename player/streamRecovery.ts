@@ -15,11 +15,11 @@
 export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 2000, 2000, 2000, 2000, 2000, 2000];
 
 /**
- * The longest an outage is retried, from its first failure: a reload that would start later is not
+ * The longest an outage is retried, from its first failure (the schedule's pauses alone are 15 s): a reload that would start later is not
  * made. It bounds the "Reconectando…" notice also where every attempt runs into its time-out (a server
  * that accepts requests and never answers) instead of failing at once.
  */
-export const OUTAGE_BUDGET_MS = 15_000;
+export const OUTAGE_BUDGET_MS = 25_000;
 
 /** A reload that neither plays nor fails within this time counts as failed. */
 export const ATTEMPT_TIMEOUT_MS = 10_000;
