@@ -438,12 +438,11 @@ async function guideFigures(browser, origin) {
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-      const focused = (row) => `[data-testid="guide-block-${row}"][aria-selected="true"]`;
       const t0 = await page.evaluate((selector) => {
         window.__bench.seen.target = null;
         window.__bench.watch("target", selector);
         return performance.now();
-      }, focused(0));
+      }, '[data-testid="guide-block-0"][aria-selected="true"]');
       await page.getByText("Guia", { exact: true }).click();
       await waitFor(
         () => page.evaluate(() => window.__bench.seen.target != null),
@@ -452,19 +451,39 @@ async function guideFigures(browser, origin) {
       );
       open.push((await page.evaluate(() => window.__bench.seen.target.painted)) - t0);
       await page.waitForTimeout(500);
+      // Every change of the focused block, by row, with the frame painted after it.
+      await page.evaluate(() => {
+        const seen = (window.__guideSeen = {});
+        new MutationObserver(() => {
+          const el = document.querySelector('[data-testid^="guide-block-"][aria-selected="true"]');
+          const id = el?.getAttribute("data-testid");
+          if (!id || seen[id]) return;
+          const entry = (seen[id] = { at: performance.now(), painted: null });
+          requestAnimationFrame(() => setTimeout(() => (entry.painted = performance.now())));
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ["aria-selected"],
+        });
+      });
       const latencies = [];
       let row = 0;
       for (let k = 0; k < 60; k++) {
         const down = k < 30;
         row += down ? 1 : -1;
-        const t = await page.evaluate((selector) => {
-          window.__bench.seen.key = null;
-          window.__bench.watch("key", selector);
+        const id = `guide-block-${row}`;
+        const t = await page.evaluate((key) => {
+          delete window.__guideSeen[key];
           return performance.now();
-        }, focused(row));
+        }, id);
         await page.keyboard.press(down ? "ArrowDown" : "ArrowUp");
-        await waitFor(() => page.evaluate(() => window.__bench.seen.key != null), 10_000, `guide row ${row}`);
-        latencies.push((await page.evaluate(() => window.__bench.seen.key.painted)) - t);
+        await waitFor(
+          () => page.evaluate((key) => window.__guideSeen[key]?.painted != null, id),
+          10_000,
+          `guide row ${row}`,
+        );
+        latencies.push((await page.evaluate((key) => window.__guideSeen[key].painted, id)) - t);
       }
       keyP95.push(percentile(latencies, 95));
       await context.close();
