@@ -1,5 +1,4 @@
-import { createServer } from "node:net";
-
+import { reservePort } from "./ports";
 import { expect, test, type Page } from "./fixtures";
 
 import { focusedCard, selectTab, waitForSettled, followBackend } from "./app";
@@ -13,20 +12,6 @@ const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import
  */
 const DETAILS_BRAND = "Aurora";
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer()
-      .once("error", () => done(false))
-      .once("listening", () => probe.close(() => done(true)))
-      .listen(port, "127.0.0.1");
-  });
-}
-
-async function freePort(): Promise<number> {
-  for (let port = 4293; port < 4393; port++) if (await portIsFree(port)) return port;
-  throw new Error("no free port between 4293 and 4392");
-}
-
 let origin = "";
 let stop: (() => Promise<void>) | null = null;
 
@@ -34,8 +19,10 @@ test.describe.configure({ mode: "serial" });
 
 test.beforeAll(async () => {
   test.setTimeout(300_000);
+  const reservation = await reservePort(4293, 4392);
   const stack = await startDemoStack({
-    port: await freePort(),
+    port: reservation.port,
+    beforeServe: reservation.release,
     buildDir: process.env.E2E_DETAILS_BUILD_DIR || "e2e/.web-build-details",
     settings: { EXPO_PUBLIC_BRAND: DETAILS_BRAND },
     quiet: true,

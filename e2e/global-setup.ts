@@ -1,25 +1,10 @@
 import { spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { join, resolve } from "node:path";
+
+import { reservePort } from "./ports";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer()
-      .once("error", () => done(false))
-      .once("listening", () => probe.close(() => done(true)))
-      .listen(port, "127.0.0.1");
-  });
-}
-
-/** A free port, preferring a stable one so that the cached web build (which embeds it) stays valid. */
-async function freePort(): Promise<number> {
-  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
-  for (let port = 4173; port < 4273; port++) if (await portIsFree(port)) return port;
-  throw new Error("no free port between 4173 and 4272");
-}
 
 /**
  * The web build and a demo backend with a fresh database, on 127.0.0.1 rather than "localhost": a page
@@ -28,8 +13,11 @@ async function freePort(): Promise<number> {
  * machine keep out of each other's way.
  */
 export default async function globalSetup() {
+  const fixed = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : null;
+  const reservation = await reservePort(fixed ?? 4173, fixed ?? 4272);
   const stack = await startDemoStack({
-    port: await freePort(),
+    port: reservation.port,
+    beforeServe: reservation.release,
     buildDir: process.env.E2E_BUILD_DIR || "e2e/.web-build",
     testHooks: true,
   });

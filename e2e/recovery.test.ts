@@ -1,5 +1,4 @@
-import { createServer } from "node:net";
-
+import { reservePort } from "./ports";
 import { expect, test, type Page } from "@playwright/test";
 
 import { baseURL, demoUser, followBackend, waitForSettled, type DemoChannel } from "./app";
@@ -181,28 +180,16 @@ test.describe("titles that recover (playback.recover on)", () => {
   });
 });
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer()
-      .once("error", () => done(false))
-      .once("listening", () => probe.close(() => done(true)))
-      .listen(port, "127.0.0.1");
-  });
-}
-
-async function freePort(): Promise<number> {
-  for (let port = 4613; port < 4713; port++) if (await portIsFree(port)) return port;
-  throw new Error("no free port between 4613 and 4712");
-}
-
 test.describe("live streams without recovery (Boreal: playback.recover off)", () => {
   let origin = "";
   let stop: (() => Promise<void>) | null = null;
 
   test.beforeAll(async () => {
     test.setTimeout(300_000);
+    const reservation = await reservePort(4613, 4712);
     const stack = await startDemoStack({
-      port: await freePort(),
+      port: reservation.port,
+      beforeServe: reservation.release,
       buildDir: process.env.E2E_BOREAL_BUILD_DIR || "e2e/.web-build-boreal",
       settings: { EXPO_PUBLIC_BRAND: "Boreal" },
       quiet: true,

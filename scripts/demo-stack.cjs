@@ -44,11 +44,12 @@ async function waitForServer(url, server, timeoutMs, isListening) {
 /**
  * Builds (through the cached build step of scripts/web-build.mjs) and starts the stack.
  * @param {{ port: number, host?: string, buildDir: string, quiet?: boolean, catalog?: number,
- *   settings?: Record<string, string>, testHooks?: boolean }} options
+ *   settings?: Record<string, string>, testHooks?: boolean, beforeServe?: () => Promise<void> }} options
  *   host: the name the page is opened by ("127.0.0.1" by default: on "localhost" the app applies its
  *   TV runtime corrections and the page address stops following the routes); catalog: the size of a
  *   generated line-up added to the demo catalogue; settings: further EXPO_PUBLIC_* values of the build
- *   (another brand, say); testHooks: the browser journeys' backend hooks (demo-backend/src/routes/testHooks.ts).
+ *   (another brand, say); testHooks: the browser journeys' backend hooks (demo-backend/src/routes/testHooks.ts);
+ *   beforeServe: awaited after the build, right before the backend starts (a caller holding the port lets go).
  * @returns {Promise<{ origin: string, output: () => string, stop: () => Promise<void> }>}
  */
 async function startDemoStack({
@@ -59,6 +60,7 @@ async function startDemoStack({
   catalog,
   settings = {},
   testHooks = false,
+  beforeServe,
 }) {
   const origin = `http://${host}:${port}`;
   const taken = await fetch(`${origin}/`).then(
@@ -85,6 +87,7 @@ async function startDemoStack({
   // The journeys make streams fail on purpose through the backend's test hook.
   args.push("--stream-faults");
   if (catalog) args.push("--catalog", String(catalog));
+  if (beforeServe) await beforeServe();
   const server = spawn(process.execPath, args, { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
   let output = "";
   server.stdout.on("data", (chunk) => (output += chunk));
