@@ -7,4 +7,7 @@ module.exports = {
   setupFiles: ["<rootDir>/jest.setup.js"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
   clearMocks: true,
+  // Nothing in the suites waits on real time (fake timers); the first render of a screen on a cold
+  // transform cache can take seconds on a busy machine, which 5 s does not always cover.
+  testTimeout: 15_000,
 };

@@ -1,3 +1,5 @@
+import "@/shell/testing/warmUp";
+
 import { render } from "@testing-library/react-native";
 
 import { router as mockRouter } from "@/shell/testing/routerFake";

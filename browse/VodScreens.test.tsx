@@ -1,3 +1,5 @@
+import "@/shell/testing/warmUp";
+
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 

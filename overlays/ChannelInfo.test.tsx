@@ -1,3 +1,5 @@
+import "@/shell/testing/warmUp";
+
 import { act, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 

@@ -1,3 +1,5 @@
+import "@/shell/testing/warmUp";
+
 import { render, screen, within } from "@testing-library/react-native";
 import { Animated, StyleSheet } from "react-native";
 

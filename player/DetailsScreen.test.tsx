@@ -1,3 +1,5 @@
+import "@/shell/testing/warmUp";
+
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";

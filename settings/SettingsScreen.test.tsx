@@ -1,3 +1,5 @@
+import "@/shell/testing/warmUp";
+
 import { act, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Alert } from "react-native";
