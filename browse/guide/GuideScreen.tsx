@@ -207,6 +207,9 @@ function GuideBody() {
         else leaveForTabs();
       } else if (step.cursor !== current) {
         latestCursor.current = step.cursor;
+        // Also now, not after the render: a refresh of the line-up landing in the same commit must find
+        // the channel the focus moved to, not the one it left.
+        focusedId.current = channels[step.cursor.channel]?.id;
         setCursor(step.cursor);
       }
       return true;
