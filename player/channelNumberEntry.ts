@@ -1,5 +1,5 @@
 import type { ChannelItem } from "@/session/types";
-import { SupportedKeys } from "@/tv/SupportedKeys";
+import { DIGIT_KEYS, SupportedKeys } from "@/tv/SupportedKeys";
 
 /**
  * Typing a channel number on the remote: the digits build a number shown at the top right; 2 s after
@@ -16,19 +16,6 @@ export const UNKNOWN_NUMBER_NOTICE_MS = 2000;
 export const DOUBLE_ZERO_MS = 500;
 /** Longest number typed; the fourth digit is taken at once. */
 export const MAX_DIGITS = 4;
-
-const DIGIT_KEYS: readonly SupportedKeys[] = [
-  SupportedKeys.Digit0,
-  SupportedKeys.Digit1,
-  SupportedKeys.Digit2,
-  SupportedKeys.Digit3,
-  SupportedKeys.Digit4,
-  SupportedKeys.Digit5,
-  SupportedKeys.Digit6,
-  SupportedKeys.Digit7,
-  SupportedKeys.Digit8,
-  SupportedKeys.Digit9,
-];
 
 /** The digit of a digit key, or null for any other key. */
 export function digitOfKey(key: SupportedKeys): number | null {

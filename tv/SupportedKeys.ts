@@ -32,8 +32,8 @@ export enum SupportedKeys {
   PreviousChannel = "PreviousChannel",
 }
 
-/** The keys that only the brand option `remote.channelNumbers` lets through. */
-const channelKeys: ReadonlySet<SupportedKeys> = new Set([
+/** The digit keys in the order of their digits: `DIGIT_KEYS[n]` is the key of n. */
+export const DIGIT_KEYS: readonly SupportedKeys[] = [
   SupportedKeys.Digit0,
   SupportedKeys.Digit1,
   SupportedKeys.Digit2,
@@ -44,6 +44,11 @@ const channelKeys: ReadonlySet<SupportedKeys> = new Set([
   SupportedKeys.Digit7,
   SupportedKeys.Digit8,
   SupportedKeys.Digit9,
+];
+
+/** The keys that only the brand option `remote.channelNumbers` lets through. */
+const channelKeys: ReadonlySet<SupportedKeys> = new Set([
+  ...DIGIT_KEYS,
   SupportedKeys.ChannelUp,
   SupportedKeys.ChannelDown,
   SupportedKeys.PreviousChannel,

@@ -1,4 +1,4 @@
-import { SupportedKeys } from "./SupportedKeys";
+import { DIGIT_KEYS, SupportedKeys } from "./SupportedKeys";
 
 /**
  * The one table of keyboard and TV-remote keys on the web build. The app's key source
@@ -40,8 +40,8 @@ export const YELLOW_KEY_CODE = 405;
 const ESCAPE_KEY_CODE = 27;
 const BACKSPACE_KEY_CODE = 8;
 
-const byKey: ReadonlyMap<string, SupportedKeys> = new Map(
-  Object.entries({
+const byKey: ReadonlyMap<string, SupportedKeys> = new Map([
+  ...Object.entries({
     ArrowUp: SupportedKeys.Up,
     ArrowDown: SupportedKeys.Down,
     ArrowLeft: SupportedKeys.Left,
@@ -61,34 +61,17 @@ const byKey: ReadonlyMap<string, SupportedKeys> = new Map(
     AudioVolumeUp: SupportedKeys.VolumeUp,
     AudioVolumeDown: SupportedKeys.VolumeDown,
     ColorF2Yellow: SupportedKeys.Yellow,
-    "0": SupportedKeys.Digit0,
-    "1": SupportedKeys.Digit1,
-    "2": SupportedKeys.Digit2,
-    "3": SupportedKeys.Digit3,
-    "4": SupportedKeys.Digit4,
-    "5": SupportedKeys.Digit5,
-    "6": SupportedKeys.Digit6,
-    "7": SupportedKeys.Digit7,
-    "8": SupportedKeys.Digit8,
-    "9": SupportedKeys.Digit9,
     ChannelUp: SupportedKeys.ChannelUp,
     ChannelDown: SupportedKeys.ChannelDown,
   }),
-);
+  // "0"–"9" → Digit0–Digit9.
+  ...DIGIT_KEYS.map((key, digit): [string, SupportedKeys] => [String(digit), key]),
+]);
 
 /** Digits 0–9 by key code (48–57), for engines that give no usable name. */
-const DIGIT_CODES: readonly [number, SupportedKeys][] = [
-  SupportedKeys.Digit0,
-  SupportedKeys.Digit1,
-  SupportedKeys.Digit2,
-  SupportedKeys.Digit3,
-  SupportedKeys.Digit4,
-  SupportedKeys.Digit5,
-  SupportedKeys.Digit6,
-  SupportedKeys.Digit7,
-  SupportedKeys.Digit8,
-  SupportedKeys.Digit9,
-].map((key, digit): [number, SupportedKeys] => [48 + digit, key]);
+const DIGIT_CODES: readonly [number, SupportedKeys][] = DIGIT_KEYS.map(
+  (key, digit): [number, SupportedKeys] => [48 + digit, key],
+);
 
 const byKeyCode: ReadonlyMap<number, SupportedKeys> = new Map([
   [38, SupportedKeys.Up],
