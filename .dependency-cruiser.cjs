@@ -3,7 +3,7 @@
  * layers the folders follow, top to bottom:
  *
  *   routes/                                  thin route files
- *   browse/ player/ overlays/ settings/      screens and overlays
+ *   browse/ player/ details/ settings/       screens (the player with its overlays)
  *   shell/                                   root navigator, remote keys, focus roots, menu state
  *   session/                                 session store, sign-in
  *   services/                                backend client, wire records, storage
@@ -13,7 +13,7 @@
  * A folder imports only from the folders below it (screens also from one another). Tests and test kits
  * may reach across layers, but not into cycles.
  */
-const app = "^(routes|browse|player|overlays|settings|shell|session|services|tv|config)/";
+const app = "^(routes|browse|player|details|settings|shell|session|services|tv|config)/";
 const tests = "(\\.test\\.tsx?$|/testing/)";
 
 /** A rule: modules under `from` must not import modules under any of `to`. */
@@ -28,7 +28,7 @@ function layer(name, from, to) {
 }
 
 const above = (...folders) => ["routes", ...folders];
-const screens = ["browse", "player", "overlays", "settings"];
+const screens = ["browse", "player", "details", "settings"];
 
 module.exports = {
   forbidden: [

@@ -1,3 +1,3 @@
-import { DetailsScreen } from "@/player/DetailsScreen";
+import { DetailsScreen } from "@/details/DetailsScreen";
 
 export default DetailsScreen;

@@ -17,7 +17,7 @@ const SOURCES = [
   "session",
   "browse",
   "player",
-  "overlays",
+  "details",
   "settings",
   "assets",
   "app.config.ts",

@@ -2,7 +2,7 @@ import { buildHomeRows, channelsFromAnswer, titlesFromAnswer } from "@/browse/ho
 import { filterRows } from "@/browse/filterRows";
 import { buildPlayerRouteParams } from "@/browse/selection";
 import { formatTimeRange } from "@/browse/timeRange";
-import { programRangeText } from "@/overlays/programTime";
+import { programRangeText } from "@/player/overlays/programTime";
 import { buildChannelList, mediaOfChannel, mediaOfParams } from "@/player/channels";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "@/player/playbackSettings";
 import { watermarkLines } from "@/player/watermark";

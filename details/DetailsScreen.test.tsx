@@ -10,10 +10,10 @@ import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManage
 import { addKeyTaker } from "@/shell/keyTakers";
 
 import { detailsKeyAction } from "./detailsKeys";
-import type { VideoPlayerProps } from "./VideoPlayer";
+import type { VideoPlayerProps } from "@/player/VideoPlayer";
 
 const mockVideo = jest.fn();
-jest.mock("./VideoPlayer", () => {
+jest.mock("@/player/VideoPlayer", () => {
   const { View } = jest.requireActual("react-native");
   return {
     VideoPlayer: (props: VideoPlayerProps) => {

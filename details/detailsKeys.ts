@@ -1,6 +1,6 @@
 import { SupportedKeys } from "@/tv/SupportedKeys";
 
-import { VOLUME_STEP } from "./volume";
+import { VOLUME_STEP } from "@/player/volume";
 
 /** What a remote key does on the details screen. */
 export type DetailsKeyAction =

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text } from "react-native";
 import { theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
 
-import { volumeText } from "./volume";
+import { volumeText } from "@/player/volume";
 
 interface Props {
   volume: number;

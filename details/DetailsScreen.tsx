@@ -9,15 +9,15 @@ import { useMenuContext } from "@/shell/MenuContext";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { Page } from "@/shell/Page";
 
-import { paramText } from "./channels";
+import { paramText } from "@/player/channels";
 import { DetailsVolumeOverlay } from "./DetailsVolumeOverlay";
 import { detailsKeyAction } from "./detailsKeys";
-import { FocusablePressable } from "./FocusablePressable";
-import type { PlayerRouteParams } from "./PlayerRouteParams";
-import { useFlashOverlay } from "./useFlashOverlay";
-import { useFocusedRemoteKeys } from "./useFocusedRemoteKeys";
-import { VideoPlayer } from "./VideoPlayer";
-import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "./volume";
+import { FocusablePressable } from "@/player/FocusablePressable";
+import type { PlayerRouteParams } from "@/player/PlayerRouteParams";
+import { useFlashOverlay } from "@/player/useFlashOverlay";
+import { useFocusedRemoteKeys } from "@/player/useFocusedRemoteKeys";
+import { VideoPlayer } from "@/player/VideoPlayer";
+import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "@/player/volume";
 
 export const PREVIEW_ERROR_TEXT = "Canal não está funcionando. Tente novamente mais tarde.";
 
