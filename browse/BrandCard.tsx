@@ -4,7 +4,7 @@ import { Image, StyleSheet } from "react-native";
 import { scaledPixels } from "@/config/scaledPixels";
 import type { ChannelItem } from "@/session/types";
 
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 import { CardFrame } from "./CardFrame";
 import type { CardHandlers } from "./cardHandlers";
 
@@ -48,14 +48,14 @@ const styles = StyleSheet.create({
     borderRadius: scaledPixels(12),
     borderWidth: 3,
     borderColor: "transparent",
-    backgroundColor: browseColors.cardFill,
+    backgroundColor: palette.cardFill,
     padding: scaledPixels(14),
     overflow: "hidden",
   },
   focused: {
     transform: [{ scale: 1.1 }],
-    borderColor: browseColors.text,
-    backgroundColor: browseColors.focusedCardFill,
+    borderColor: palette.text,
+    backgroundColor: palette.focusedCardFill,
     zIndex: 2,
   },
   image: { width: "100%", height: "100%" },

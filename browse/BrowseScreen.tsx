@@ -10,7 +10,7 @@ import { Page } from "@/shell/Page";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 import { BrowseRows } from "./BrowseRows";
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 import { EmptyView } from "./EmptyView";
 import { focusAfterSwap, type FocusSpot } from "./focusAfterSwap";
 import { getFocusedItem } from "./focusedItem";
@@ -191,7 +191,7 @@ export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Pro
 const NO_FAVOURITES: Favourites = { enabled: false, ids: [], toggle: () => undefined, notice: null };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: browseColors.background },
+  screen: { flex: 1, backgroundColor: palette.background },
   rowsArea: {
     position: "absolute",
     left: "38%",

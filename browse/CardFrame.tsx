@@ -5,7 +5,7 @@ import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
-import { pressSelect } from "@/shell/pressSelect";
+import { pressSelect } from "@/ui/pressSelect";
 
 import { CARD_SCROLL_OFFSET, type CardHandlers } from "./cardHandlers";
 

@@ -10,7 +10,7 @@ import { scaledPixels } from "@/config/scaledPixels";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 import { BrandCard } from "./BrandCard";
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 import type { CardHandlers } from "./cardHandlers";
 import { TITLE_CARD_PITCH, type BrowseScreenParams } from "./screenParams";
 import { TitleCard } from "./TitleCard";
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   heading: {
     marginLeft: scaledPixels(ROW_INSET),
     flexShrink: 0,
-    color: browseColors.text,
+    color: palette.text,
     fontSize: scaledPixels(30),
     fontWeight: "bold",
     marginTop: scaledPixels(14),

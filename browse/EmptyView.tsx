@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 
 /** No rows to show: the screen's text and the query in straight double quotes (empty quotes without one). */
 export function EmptyView({ text, query }: { text: string; query: string }) {
@@ -15,5 +15,5 @@ export function EmptyView({ text, query }: { text: string; query: string }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: scaledPixels(60) },
-  text: { color: browseColors.secondaryText, fontSize: scaledPixels(30), textAlign: "center" },
+  text: { color: palette.secondaryText, fontSize: scaledPixels(30), textAlign: "center" },
 });

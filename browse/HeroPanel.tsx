@@ -5,7 +5,7 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 import { scaledPixels } from "@/config/scaledPixels";
 import type { ChannelItem } from "@/session/types";
 
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 import { heroImageUri } from "./cardImage";
 import { HeroBackground } from "./HeroBackground";
 import { ProgrammeBlock } from "./ProgrammeBlock";
@@ -17,7 +17,7 @@ interface Props {
   params: Pick<BrowseScreenParams, "typeLabel" | "showProgramme" | "heroText">;
 }
 
-const FADE_DOWN = ["transparent", browseColors.background] as const;
+const FADE_DOWN = ["transparent", palette.background] as const;
 
 /** The left panel describing the focused item: backdrop, type badge, title and programme or description. */
 export const HeroPanel = memo(function HeroPanel({ item, opacity, params }: Props) {
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: "40%",
-    backgroundColor: browseColors.background,
+    backgroundColor: palette.background,
     overflow: "hidden",
   },
   lowerShade: { position: "absolute", left: 0, right: 0, bottom: 0, height: "50%" },
@@ -82,10 +82,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaledPixels(12),
     paddingVertical: scaledPixels(4),
   },
-  typeText: { color: browseColors.text, fontSize: scaledPixels(18), fontWeight: "600", letterSpacing: 1 },
+  typeText: { color: palette.text, fontSize: scaledPixels(18), fontWeight: "600", letterSpacing: 1 },
   title: {
     marginTop: scaledPixels(16),
-    color: browseColors.text,
+    color: palette.text,
     fontSize: scaledPixels(52),
     fontWeight: "bold",
     lineHeight: scaledPixels(62),
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(255, 255, 255, 0.25)",
   },
   description: {
-    color: browseColors.secondaryText,
+    color: palette.secondaryText,
     fontSize: scaledPixels(24),
     lineHeight: scaledPixels(34),
   },

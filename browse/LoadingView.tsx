@@ -2,13 +2,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 
 /** Stands in for the rows while a screen loads them. */
 export function LoadingView() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" color={browseColors.text} />
+      <ActivityIndicator size="large" color={palette.text} />
       <Text style={styles.text}>Carregando...</Text>
     </View>
   );
@@ -16,5 +16,5 @@ export function LoadingView() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: "center", justifyContent: "center" },
-  text: { marginTop: scaledPixels(20), color: browseColors.text, fontSize: scaledPixels(28) },
+  text: { marginTop: scaledPixels(20), color: palette.text, fontSize: scaledPixels(28) },
 });

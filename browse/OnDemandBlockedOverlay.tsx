@@ -10,7 +10,7 @@ import {
 
 import { config } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
-import { pressSelect } from "@/shell/pressSelect";
+import { pressSelect } from "@/ui/pressSelect";
 
 /** Where the gate's only button leads. */
 export const LIVE_TV_ROUTE = "/(drawer)/livetv";

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { scaledPixels } from "@/config/scaledPixels";
 import type { EpgProgram } from "@/services/types";
 
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 import { formatTimeRange } from "./timeRange";
 
 interface Props {
@@ -49,17 +49,17 @@ export const ProgrammeBlock = memo(function ProgrammeBlock({ nowPlaying, upcomin
 const styles = StyleSheet.create({
   nowLine: { flexDirection: "row", alignItems: "center" },
   liveBadge: {
-    backgroundColor: browseColors.liveBadge,
+    backgroundColor: palette.liveBadge,
     borderRadius: scaledPixels(6),
     paddingHorizontal: scaledPixels(12),
     paddingVertical: scaledPixels(4),
     marginRight: scaledPixels(14),
   },
-  liveText: { color: browseColors.text, fontSize: scaledPixels(20), fontWeight: "bold", letterSpacing: 1 },
-  nowRange: { color: browseColors.secondaryText, fontSize: scaledPixels(22) },
+  liveText: { color: palette.text, fontSize: scaledPixels(20), fontWeight: "bold", letterSpacing: 1 },
+  nowRange: { color: palette.secondaryText, fontSize: scaledPixels(22) },
   nowTitle: {
     marginTop: scaledPixels(10),
-    color: browseColors.text,
+    color: palette.text,
     fontSize: scaledPixels(28),
     fontWeight: "600",
   },
@@ -68,13 +68,13 @@ const styles = StyleSheet.create({
     marginTop: scaledPixels(12),
     paddingTop: scaledPixels(10),
     borderTopWidth: 1,
-    borderTopColor: browseColors.faintRule,
+    borderTopColor: palette.faintRule,
   },
   upcomingRange: {
     minWidth: scaledPixels(120),
     marginRight: scaledPixels(16),
-    color: browseColors.dimmedText,
+    color: palette.dimmedText,
     fontSize: scaledPixels(20),
   },
-  upcomingTitle: { flex: 1, color: browseColors.secondaryText, fontSize: scaledPixels(22) },
+  upcomingTitle: { flex: 1, color: palette.secondaryText, fontSize: scaledPixels(22) },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 import { TAB_BAR_HEIGHT } from "./TabBar";
 
 interface Props {
@@ -32,7 +32,7 @@ export const SearchField = memo(function SearchField({ query, inputRef, onChange
           else if (nativeEvent.key === "Backspace" && query === "") onClose(false);
         }}
         placeholder="Escreva para pesquisar..."
-        placeholderTextColor={browseColors.dimmedText}
+        placeholderTextColor={palette.dimmedText}
         returnKeyType="done"
         style={styles.input}
         testID="search-input"
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: scaledPixels(30),
-    backgroundColor: browseColors.background,
+    backgroundColor: palette.background,
   },
   input: {
     width: scaledPixels(500),
@@ -58,11 +58,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaledPixels(20),
     borderRadius: scaledPixels(10),
     borderWidth: 1,
-    borderColor: browseColors.searchBorder,
-    backgroundColor: browseColors.searchBackground,
-    color: browseColors.text,
+    borderColor: palette.searchBorder,
+    backgroundColor: palette.searchBackground,
+    color: palette.text,
     fontSize: scaledPixels(26),
   },
   close: { marginLeft: scaledPixels(18), padding: scaledPixels(10) },
-  closeMark: { color: browseColors.text, fontSize: scaledPixels(30) },
+  closeMark: { color: palette.text, fontSize: scaledPixels(30) },
 });

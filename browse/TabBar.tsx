@@ -4,7 +4,7 @@ import { SpatialNavigationView, type SpatialNavigationNodeRef } from "react-tv-s
 
 import { scaledPixels } from "@/config/scaledPixels";
 
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 import { TabButton } from "./TabButton";
 import { TABS, type TabKey } from "./tabs";
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     height: scaledPixels(TAB_BAR_HEIGHT),
     justifyContent: "center",
     paddingHorizontal: scaledPixels(30),
-    backgroundColor: browseColors.background,
+    backgroundColor: palette.background,
   },
   tabs: { alignItems: "center" },
 });

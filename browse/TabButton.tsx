@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { SpatialNavigationFocusableView, type SpatialNavigationNodeRef } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
-import { pressSelect } from "@/shell/pressSelect";
+import { pressSelect } from "@/ui/pressSelect";
 
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 import type { TabDefinition, TabKey } from "./tabs";
 
 interface Props {
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: "transparent",
   },
-  current: { borderBottomColor: browseColors.text, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  focused: { backgroundColor: browseColors.focusedTabBackground },
-  label: { color: browseColors.dimmedText, fontSize: scaledPixels(26), fontWeight: "500" },
-  currentLabel: { color: browseColors.text, fontWeight: "bold" },
-  focusedLabel: { color: browseColors.text },
+  current: { borderBottomColor: palette.text, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  focused: { backgroundColor: palette.focusedTabBackground },
+  label: { color: palette.dimmedText, fontSize: scaledPixels(26), fontWeight: "500" },
+  currentLabel: { color: palette.text, fontWeight: "bold" },
+  focusedLabel: { color: palette.text },
 });

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { scaledPixels } from "@/config/scaledPixels";
 import type { ChannelItem } from "@/session/types";
 
-import { browseColors } from "./browseTheme";
+import { palette } from "@/ui/palette";
 import { CardFrame } from "./CardFrame";
 import type { CardHandlers } from "./cardHandlers";
 
@@ -70,12 +70,12 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: "transparent",
     overflow: "hidden",
-    backgroundColor: browseColors.cardFill,
+    backgroundColor: palette.cardFill,
   },
   focused: {
     transform: [{ scale: 1.05 }],
-    borderColor: browseColors.text,
-    backgroundColor: browseColors.focusedCardFill,
+    borderColor: palette.text,
+    backgroundColor: palette.focusedCardFill,
     zIndex: 2,
   },
   imageBox: { width: "100%", height: scaledPixels(IMAGE_HEIGHT) },
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   shade: { position: "absolute", left: 0, right: 0, bottom: 0, height: scaledPixels(SHADE_HEIGHT) },
   texts: { paddingHorizontal: scaledPixels(16), paddingVertical: scaledPixels(12) },
   title: { color: "rgba(255, 255, 255, 0.85)", fontSize: scaledPixels(26), fontWeight: "600" },
-  focusedTitle: { color: browseColors.text },
-  subtitle: { marginTop: scaledPixels(4), color: browseColors.dimmedText, fontSize: scaledPixels(20) },
+  focusedTitle: { color: palette.text },
+  subtitle: { marginTop: scaledPixels(4), color: palette.dimmedText, fontSize: scaledPixels(20) },
 });

@@ -11,7 +11,7 @@ import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
 
 import { theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
-import { pressSelect } from "@/shell/pressSelect";
+import { pressSelect } from "@/ui/pressSelect";
 
 export interface FocusablePressableProps extends Omit<PressableProps, "style" | "children" | "onPress"> {
   /** The label. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
-import { pressSelect } from "@/shell/pressSelect";
+import { pressSelect } from "@/ui/pressSelect";
 
 import type { EntryId, SettingsEntry } from "./entries";
 

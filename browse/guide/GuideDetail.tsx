@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { scaledPixels } from "@/config/scaledPixels";
 import type { ChannelItem } from "@/session/types";
 
-import { browseColors } from "../browseTheme";
+import { palette } from "@/ui/palette";
 import { clockText, isOnAir, programmeProgress, type GuideProgramme } from "./guideLayout";
 import { GUIDE } from "./guideSizes";
 
@@ -62,23 +62,23 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: "row", alignItems: "center" },
   badge: {
-    backgroundColor: browseColors.liveBadge,
+    backgroundColor: palette.liveBadge,
     borderRadius: scaledPixels(6),
     paddingHorizontal: scaledPixels(12),
     paddingVertical: scaledPixels(4),
     marginRight: scaledPixels(14),
   },
-  badgeText: { color: browseColors.text, fontSize: scaledPixels(20), fontWeight: "bold", letterSpacing: 1 },
-  meta: { color: browseColors.secondaryText, fontSize: scaledPixels(24) },
+  badgeText: { color: palette.text, fontSize: scaledPixels(20), fontWeight: "bold", letterSpacing: 1 },
+  meta: { color: palette.secondaryText, fontSize: scaledPixels(24) },
   title: {
     marginTop: scaledPixels(12),
-    color: browseColors.text,
+    color: palette.text,
     fontSize: scaledPixels(44),
     fontWeight: "bold",
   },
   description: {
     marginTop: scaledPixels(10),
-    color: browseColors.secondaryText,
+    color: palette.secondaryText,
     fontSize: scaledPixels(24),
     lineHeight: scaledPixels(32),
   },
@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
     width: scaledPixels(600),
     height: scaledPixels(6),
     borderRadius: scaledPixels(3),
-    backgroundColor: browseColors.faintRule,
+    backgroundColor: palette.faintRule,
     overflow: "hidden",
   },
-  fill: { height: "100%", backgroundColor: browseColors.liveBadge },
+  fill: { height: "100%", backgroundColor: palette.liveBadge },
 });

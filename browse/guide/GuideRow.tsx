@@ -5,7 +5,7 @@ import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
 
-import { browseColors } from "../browseTheme";
+import { palette } from "@/ui/palette";
 import { blockGeometry, isOnAir, type GuideProgramme } from "./guideLayout";
 import { GUIDE } from "./guideSizes";
 
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     borderBottomWidth: 1,
-    borderBottomColor: browseColors.faintRule,
+    borderBottomColor: palette.faintRule,
   },
   channel: {
     width: scaledPixels(GUIDE.channelColumn),
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaledPixels(12),
     borderRadius: scaledPixels(8),
   },
-  channelFocused: { backgroundColor: browseColors.focusedTabBackground },
+  channelFocused: { backgroundColor: palette.focusedTabBackground },
   number: {
     width: scaledPixels(64),
-    color: browseColors.secondaryText,
+    color: palette.secondaryText,
     fontSize: scaledPixels(26),
     fontWeight: "bold",
   },
@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
     marginRight: scaledPixels(16),
     padding: scaledPixels(6),
     borderRadius: scaledPixels(6),
-    backgroundColor: browseColors.cardFill,
+    backgroundColor: palette.cardFill,
   },
   logo: { width: "100%", height: "100%" },
-  name: { flex: 1, color: browseColors.text, fontSize: scaledPixels(24), fontWeight: "500" },
+  name: { flex: 1, color: palette.text, fontSize: scaledPixels(24), fontWeight: "500" },
   timeline: {
     width: scaledPixels(GUIDE.timelineWidth),
     height: scaledPixels(GUIDE.rowPitch - 16),
@@ -116,11 +116,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaledPixels(14),
     borderRadius: scaledPixels(6),
     borderWidth: 2,
-    borderColor: browseColors.background,
-    backgroundColor: browseColors.cardFill,
+    borderColor: palette.background,
+    backgroundColor: palette.cardFill,
   },
   onAir: { backgroundColor: "rgba(255, 255, 255, 0.13)" },
-  focused: { backgroundColor: browseColors.text, borderColor: browseColors.text },
-  title: { color: browseColors.secondaryText, fontSize: scaledPixels(22) },
-  focusedTitle: { color: browseColors.background, fontWeight: "bold" },
+  focused: { backgroundColor: palette.text, borderColor: palette.text },
+  title: { color: palette.secondaryText, fontSize: scaledPixels(22) },
+  focusedTitle: { color: palette.background, fontWeight: "bold" },
 });

@@ -25,7 +25,7 @@ import { useFavourites } from "@/session/favourites/useFavourites";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 
-import { browseColors } from "../browseTheme";
+import { palette as browseColors } from "@/ui/palette";
 import { buildPlayerRouteParams, selectionPathname } from "../selection";
 import { TabBar } from "../TabBar";
 import { tabAction, type TabKey } from "../tabs";
