@@ -5,15 +5,18 @@
  *   routes/                                  thin route files
  *   browse/ player/ details/ settings/       screens (the player with its overlays)
  *   shell/                                   root navigator, remote keys, focus roots, menu state
- *   session/                                 session store, sign-in
+ *   ui/                                      shared UI: Button, Notice, VolumePlate, LiveBadge, palette
+ *   session/                                 session state: store, line-up, favourites (no UI)
  *   services/                                backend client, wire records, storage
  *   tv/                                      TV runtime flags and web key tables (a leaf)
  *   config/                                  brand profiles, palette, scaling
  *
  * A folder imports only from the folders below it (screens also from one another). Tests and test kits
- * may reach across layers, but not into cycles.
+ * may reach across layers, but not into cycles. `session/`, `services/`, `tv/` and `config/` draw
+ * nothing: they import neither `ui/` nor React Native's view primitives (a provider that renders only
+ * its children, `session/AuthProvider.tsx`, is state, not UI).
  */
-const app = "^(routes|browse|player|details|settings|shell|session|services|tv|config)/";
+const app = "^(routes|browse|player|details|signin|settings|shell|ui|session|services|tv|config)/";
 const tests = "(\\.test\\.tsx?$|/testing/)";
 
 /** A rule: modules under `from` must not import modules under any of `to`. */
@@ -27,8 +30,14 @@ function layer(name, from, to) {
   };
 }
 
+/**
+ * The .tsx files allowed below the screens: `AuthProvider` renders only its children (it is the session
+ * store's provider), and the sign-in screen's files until the screen has moved to `signin/`.
+ */
+const stateComponents = ["^session/AuthProvider\\.tsx$", "^session/SigninScreen\\.tsx$", "^session/signin/"];
+
 const above = (...folders) => ["routes", ...folders];
-const screens = ["browse", "player", "details", "settings"];
+const screens = ["browse", "player", "details", "signin", "settings"];
 
 module.exports = {
   forbidden: [
@@ -41,10 +50,30 @@ module.exports = {
     },
     layer("screens-not-routes", `(${screens.join("|")})`, ["routes"]),
     layer("shell-below-screens", "shell", above(...screens)),
-    layer("session-below-shell", "session", above(...screens, "shell")),
-    layer("services-below-session", "services", above(...screens, "shell", "session")),
-    layer("tv-is-a-leaf", "tv", above(...screens, "shell", "session", "services")),
-    layer("config-is-the-base", "config", above(...screens, "shell", "session", "services", "tv")),
+    layer("ui-below-shell", "ui", above(...screens, "shell", "session", "services")),
+    layer("session-below-shell", "session", above(...screens, "shell", "ui")),
+    layer("services-below-session", "services", above(...screens, "shell", "ui", "session")),
+    layer("tv-is-a-leaf", "tv", above(...screens, "shell", "ui", "session", "services")),
+    layer("config-is-the-base", "config", above(...screens, "shell", "ui", "session", "services", "tv")),
+    {
+      name: "state-draws-nothing",
+      severity: "error",
+      comment:
+        "session/, services/, tv/ and config/ hold state, clients and facts: no component files; what draws lives in ui/ or a screen.",
+      from: { path: `^(session|services|tv|config)/.+\\.tsx$`, pathNot: [tests, ...stateComponents] },
+      to: {},
+    },
+    {
+      name: "state-uses-no-view-kit",
+      severity: "error",
+      comment: "The focus kit, gradients and icon sets draw; session/, services/, tv/ and config/ don't.",
+      // config/glyphs makes the icon sets of the glyph fonts once; ui/ and the screens draw them.
+      from: {
+        path: "^(session|services|tv|config)/",
+        pathNot: [tests, "^config/glyphs\\.ts$", ...stateComponents],
+      },
+      to: { path: "^node_modules/(react-tv-space-navigation|expo-linear-gradient|@expo/vector-icons)/" },
+    },
     {
       name: "app-not-tools",
       severity: "error",
@@ -55,7 +84,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    exclude: { path: "(^node_modules/|^dist/|^android/|^ios/|^e2e/\\.web-build)" },
+    exclude: { path: "(^dist/|^android/|^ios/|^e2e/\\.web-build)" },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },
     enhancedResolveOptions: {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
 import { config } from "@/config";
-import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
+import { FavouriteNotice } from "@/ui/Notice";
 import type { Favourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
 import type { CategoryRow, ChannelItem } from "@/session/types";

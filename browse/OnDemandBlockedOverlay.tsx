@@ -1,16 +1,12 @@
 import { router } from "expo-router";
 import { LinearGradient } from "expo-linear-gradient";
-import { useCallback, useEffect, useMemo, useState } from "react";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
-import {
-  DefaultFocus,
-  SpatialNavigationFocusableView,
-  SpatialNavigationRoot,
-} from "react-tv-space-navigation";
+import { useEffect, useState } from "react";
+import { Animated, StyleSheet, Text, View } from "react-native";
+import { DefaultFocus, SpatialNavigationRoot } from "react-tv-space-navigation";
 
 import { config } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
-import { pressSelect } from "@/ui/pressSelect";
+import { Button } from "@/ui/Button";
 
 /** Where the gate's only button leads. */
 export const LIVE_TV_ROUTE = "/(drawer)/livetv";
@@ -105,31 +101,27 @@ export function OnDemandBlockedOverlay({ pageTitle }: Props) {
 }
 
 function GateButton({ onSelect }: { onSelect: () => void }) {
-  const press = useMemo(() => pressSelect(onSelect), [onSelect]);
-  const renderButton = useCallback(
-    ({ isFocused }: { isFocused: boolean }) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: isFocused }}
-        focusable={false}
-        onPress={press}
-        testID="ondemand-gate-button"
-        style={[styles.button, isFocused ? styles.buttonFocused : styles.buttonIdle]}
-      >
+  return (
+    <Button
+      look="bare"
+      accessibilityLabel="Voltar para Live TV"
+      onSelect={onSelect}
+      testID="ondemand-gate-button"
+      style={(focused) => [styles.button, focused ? styles.buttonFocused : styles.buttonIdle]}
+    >
+      {(focused) => (
         <LinearGradient
-          colors={isFocused ? BUTTON_FOCUSED : BUTTON_IDLE}
+          colors={focused ? BUTTON_FOCUSED : BUTTON_IDLE}
           {...LEFT_TO_RIGHT}
           style={styles.buttonFill}
         >
-          <Text style={[styles.buttonText, isFocused ? styles.buttonTextFocused : styles.buttonTextIdle]}>
+          <Text style={[styles.buttonText, focused ? styles.buttonTextFocused : styles.buttonTextIdle]}>
             ← Voltar para Live TV
           </Text>
         </LinearGradient>
-      </Pressable>
-    ),
-    [press],
+      )}
+    </Button>
   );
-  return <SpatialNavigationFocusableView onSelect={onSelect}>{renderButton}</SpatialNavigationFocusableView>;
 }
 
 const CARD_WIDTH = 860;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { scaledPixels } from "@/config/scaledPixels";
 import type { EpgProgram } from "@/services/types";
 
+import { LiveBadge } from "@/ui/LiveBadge";
 import { palette } from "@/ui/palette";
 import { formatTimeRange } from "./timeRange";
 
@@ -18,9 +19,7 @@ export const ProgrammeBlock = memo(function ProgrammeBlock({ nowPlaying, upcomin
   return (
     <View>
       <View style={styles.nowLine}>
-        <View style={styles.liveBadge}>
-          <Text style={styles.liveText}>AGORA</Text>
-        </View>
+        <LiveBadge />
         <Text style={styles.nowRange} testID="programme-now-range">
           {formatTimeRange(nowPlaying.start_time, nowPlaying.end_time)}
         </Text>
@@ -48,14 +47,6 @@ export const ProgrammeBlock = memo(function ProgrammeBlock({ nowPlaying, upcomin
 
 const styles = StyleSheet.create({
   nowLine: { flexDirection: "row", alignItems: "center" },
-  liveBadge: {
-    backgroundColor: palette.liveBadge,
-    borderRadius: scaledPixels(6),
-    paddingHorizontal: scaledPixels(12),
-    paddingVertical: scaledPixels(4),
-    marginRight: scaledPixels(14),
-  },
-  liveText: { color: palette.text, fontSize: scaledPixels(20), fontWeight: "bold", letterSpacing: 1 },
   nowRange: { color: palette.secondaryText, fontSize: scaledPixels(22) },
   nowTitle: {
     marginTop: scaledPixels(10),

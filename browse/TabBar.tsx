@@ -4,8 +4,9 @@ import { SpatialNavigationView, type SpatialNavigationNodeRef } from "react-tv-s
 
 import { scaledPixels } from "@/config/scaledPixels";
 
+import { Button } from "@/ui/Button";
 import { palette } from "@/ui/palette";
-import { TabButton } from "./TabButton";
+
 import { TABS, type TabKey } from "./tabs";
 
 interface Props {
@@ -22,13 +23,24 @@ export const TabBar = memo(function TabBar({ currentTab, onSelectTab, onFocusTab
     <View style={styles.bar}>
       <SpatialNavigationView direction="horizontal" style={styles.tabs}>
         {TABS.map((tab) => (
-          <TabButton
+          <Button
             key={tab.key}
-            tab={tab}
-            isCurrent={tab.key === currentTab}
-            onSelectTab={onSelectTab}
-            onFocusTab={onFocusTab}
+            look="bare"
+            text={tab.label}
+            onSelect={() => onSelectTab(tab.key)}
+            onFocus={onFocusTab}
             focusRef={tab.key === currentTab ? currentTabRef : undefined}
+            testID={`tab-${tab.key}`}
+            style={(focused) => [
+              styles.tab,
+              tab.key === currentTab && styles.current,
+              focused && styles.focused,
+            ]}
+            labelStyle={(focused) => [
+              styles.label,
+              tab.key === currentTab && styles.currentLabel,
+              focused && styles.focusedLabel,
+            ]}
           />
         ))}
       </SpatialNavigationView>
@@ -46,4 +58,17 @@ const styles = StyleSheet.create({
     backgroundColor: palette.background,
   },
   tabs: { alignItems: "center" },
+  tab: {
+    paddingHorizontal: scaledPixels(22),
+    paddingVertical: scaledPixels(12),
+    marginRight: scaledPixels(10),
+    borderRadius: scaledPixels(8),
+    borderBottomWidth: 3,
+    borderBottomColor: "transparent",
+  },
+  current: { borderBottomColor: palette.text, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  focused: { backgroundColor: palette.focusedTabBackground },
+  label: { color: palette.dimmedText, fontSize: scaledPixels(26), fontWeight: "500" },
+  currentLabel: { color: palette.text, fontWeight: "bold" },
+  focusedLabel: { color: palette.text },
 });

@@ -1,5 +1,5 @@
 import { router, useFocusEffect, useIsFocused, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 import { DefaultFocus } from "react-tv-space-navigation";
 
@@ -10,14 +10,15 @@ import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { Page } from "@/shell/Page";
 
 import { paramText } from "@/player/channels";
-import { DetailsVolumeOverlay } from "./DetailsVolumeOverlay";
-import { detailsKeyAction } from "./detailsKeys";
-import { FocusablePressable } from "@/player/FocusablePressable";
 import type { PlayerRouteParams } from "@/player/PlayerRouteParams";
-import { useFlashOverlay } from "@/player/useFlashOverlay";
 import { useFocusedRemoteKeys } from "@/player/useFocusedRemoteKeys";
+import { usePlayerVolume } from "@/player/usePlayerVolume";
 import { VideoPlayer } from "@/player/VideoPlayer";
-import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "@/player/volume";
+import { VOLUME_STEP, volumeText } from "@/player/volume";
+import { Button } from "@/ui/Button";
+import { VolumePlate } from "@/ui/VolumePlate";
+
+import { detailsKeyAction } from "./detailsKeys";
 
 export const PREVIEW_ERROR_TEXT = "Canal não está funcionando. Tente novamente mais tarde.";
 
@@ -59,41 +60,10 @@ export function DetailsScreen() {
   const imageSource = headerImage ? { uri: headerImage } : config.assets.backgroundAuth;
 
   const [error, setError] = useState<string | null>(null);
-  const [volume, setVolume] = useState(1);
-  const latestVolume = useRef(1);
-  const volumeOverlay = useFlashOverlay();
-  const { show: showVolumeControl } = volumeOverlay;
-
-  useEffect(() => {
-    let closed = false;
-    void loadStoredVolume().then((stored) => {
-      if (closed || stored === null) return;
-      latestVolume.current = stored;
-      setVolume(stored);
-    });
-    return () => {
-      closed = true;
-    };
-  }, []);
-
-  const handleVolumeChange = useCallback(
-    (value: number) => {
-      const next = clampVolume(value);
-      latestVolume.current = next;
-      setVolume(next);
-      saveStoredVolume(next);
-      showVolumeControl();
-    },
-    [showVolumeControl],
-  );
-  const lowerVolume = useCallback(
-    () => handleVolumeChange(latestVolume.current - VOLUME_STEP),
-    [handleVolumeChange],
-  );
-  const raiseVolume = useCallback(
-    () => handleVolumeChange(latestVolume.current + VOLUME_STEP),
-    [handleVolumeChange],
-  );
+  const { volume, change: changeVolume, overlay: volumeOverlay } = usePlayerVolume();
+  const handleVolumeChange = useCallback((value: number) => changeVolume(value, true), [changeVolume]);
+  const lowerVolume = () => handleVolumeChange(volume - VOLUME_STEP);
+  const raiseVolume = () => handleVolumeChange(volume + VOLUME_STEP);
 
   // Enter reaches both the key listener and the focused button; the player is opened once per visit.
   const opened = useRef(false);
@@ -126,12 +96,12 @@ export function DetailsScreen() {
         openPlayer();
         return true;
       } else if (action.kind === "volume") {
-        handleVolumeChange(latestVolume.current + action.step);
+        handleVolumeChange(volume + action.step);
         return true;
       }
       return false;
     },
-    [toggleMenu, openPlayer, handleVolumeChange],
+    [toggleMenu, openPlayer, handleVolumeChange, volume],
   );
   useFocusedRemoteKeys(handleRemoteKey);
 
@@ -162,8 +132,11 @@ export function DetailsScreen() {
           )}
         </View>
         {volumeOverlay.shown && (
-          <DetailsVolumeOverlay
-            volume={volume}
+          <VolumePlate
+            testID="details-volume"
+            tone="preview"
+            iconColor={theme.iconColor ?? "#FF6D31"}
+            text={volumeText(volume)}
             opacity={volumeOverlay.opacity}
             onLower={lowerVolume}
             onRaise={raiseVolume}
@@ -180,7 +153,7 @@ export function DetailsScreen() {
           </View>
           <View style={styles.bottomBlock}>
             <DefaultFocus>
-              <FocusablePressable
+              <Button
                 text="Assistir agora"
                 onSelect={openPlayer}
                 style={styles.watchButton}

@@ -3,7 +3,7 @@ import { DefaultFocus } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
 
-import { FocusablePressable } from "./FocusablePressable";
+import { Button } from "@/ui/Button";
 import { SeekBar } from "./SeekBar";
 
 export interface ControlsProps {
@@ -18,11 +18,7 @@ export function Controls({ paused, onPlayPause, currentTime, duration }: Control
   return (
     <View style={styles.row}>
       <DefaultFocus>
-        <FocusablePressable
-          text={paused ? "Play" : "Pause"}
-          onSelect={onPlayPause}
-          style={styles.playPause}
-        />
+        <Button text={paused ? "Play" : "Pause"} onSelect={onPlayPause} style={styles.playPause} />
       </DefaultFocus>
       <SeekBar currentTime={currentTime} duration={duration} />
     </View>

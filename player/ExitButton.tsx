@@ -2,13 +2,13 @@ import { StyleSheet, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 
-import { FocusablePressable } from "./FocusablePressable";
+import { Button } from "@/ui/Button";
 
 /** The top-left "Exit" button of the controls overlay. */
 export function ExitButton({ onSelect }: { onSelect: () => void }) {
   return (
     <View style={styles.corner}>
-      <FocusablePressable text="Exit" onSelect={onSelect} style={styles.button} />
+      <Button text="Exit" onSelect={onSelect} style={styles.button} />
     </View>
   );
 }

@@ -9,11 +9,12 @@ import { ChannelInfo } from "@/player/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/player/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/player/overlays/QuickChannelList";
 import { useAuth } from "@/session/AuthProvider";
-import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
+import { FavouriteNotice, Notice } from "@/ui/Notice";
+import { VolumePlate } from "@/ui/VolumePlate";
 
 import { mediaOfParams, type ChannelDirection } from "./channels";
 import { rememberWatched } from "./lastWatched";
@@ -24,7 +25,6 @@ import { playerKeyAction } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
-import { ChannelNumberNotice, ReconnectingNotice } from "./PlayerNotices";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
 import { useChannelCursor } from "./useChannelCursor";
 import { useChannelNumberEntry } from "./useChannelNumberEntry";
@@ -36,8 +36,7 @@ import { usePreloadNeighbours } from "./usePreloadNeighbours";
 import { useStallWatchdog } from "./useStallWatchdog";
 import { useStreamRecovery } from "./useStreamRecovery";
 import { VideoPlayer } from "./VideoPlayer";
-import { VolumeOverlay } from "./VolumeOverlay";
-import { VOLUME_STEP } from "./volume";
+import { VOLUME_STEP, volumeText } from "./volume";
 
 export { PLAYBACK_ERROR_TEXT } from "./usePlayback";
 
@@ -253,11 +252,14 @@ export function PlayerScreen() {
           />
         )}
 
-        {!showErrorPanel && recovery.reconnecting ? <ReconnectingNotice /> : null}
+        {!showErrorPanel && recovery.reconnecting ? (
+          <Notice text="Reconectando…" placement="topLeft" busy testID="player-reconnecting" />
+        ) : null}
 
         {volumeOverlay.shown ? (
-          <VolumeOverlay
-            volume={volume}
+          <VolumePlate
+            testID="volume-overlay"
+            text={volumeText(volume)}
             opacity={volumeOverlay.opacity}
             onLower={lowerVolume}
             onRaise={raiseVolume}
@@ -304,7 +306,7 @@ export function PlayerScreen() {
           />
         ) : null}
 
-        {channelKeys.text ? <ChannelNumberNotice text={channelKeys.text} /> : null}
+        <Notice text={channelKeys.text} placement="topRight" testID="player-channel-number" />
       </View>
       <FavouriteNotice text={favourites.notice} />
     </Page>

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
@@ -11,13 +12,14 @@ import { useAuth } from "@/session/AuthProvider";
 import { useAlertDialog } from "@/session/signin/useAlertDialog";
 import { useMenuContext } from "@/shell/MenuContext";
 import { Page } from "@/shell/Page";
+import { Button } from "@/ui/Button";
+import { palette } from "@/ui/palette";
 
 import { checkWhatsAppAvailability } from "./checkWhatsAppAvailability";
 import { deviceAlertMessage, deviceLabel, deviceRows } from "./deviceDetails";
 import { readDeviceInfo } from "./deviceInfo";
 import { ENTRIES, panelEntry, type EntryId } from "./entries";
 import { openExternal } from "./externalAddress";
-import { SettingsEntryButton } from "./SettingsEntryButton";
 import { SettingsPanel, type PanelData } from "./SettingsPanel";
 import { buildSettingsAddresses, greeting } from "./settingsAddresses";
 
@@ -161,14 +163,34 @@ export function SettingsScreen() {
               <SpatialNavigationView direction="vertical" style={styles.entries}>
                 {ENTRIES.map((entry) => (
                   <View key={entry.id}>
-                    <SettingsEntryButton
-                      entry={entry}
-                      label={entry.label ?? deviceLabel(device)}
-                      highlight={highlight}
-                      onFocusEntry={onFocusEntry}
-                      onBlurEntry={onBlurEntry}
-                      onSelectEntry={onSelectEntry}
-                    />
+                    <Button
+                      look="bare"
+                      accessibilityLabel={entry.label ?? deviceLabel(device)}
+                      onFocus={() => onFocusEntry(entry.id)}
+                      onBlur={() => onBlurEntry(entry.id)}
+                      onSelect={() => onSelectEntry(entry.id)}
+                      testID={`settings-entry-${entry.id}`}
+                      style={(focused) => [styles.entry, focused && styles.entryFocused]}
+                    >
+                      {(focused) => (
+                        <>
+                          {focused ? <View style={[styles.bar, { backgroundColor: highlight }]} /> : null}
+                          <View style={[styles.iconBox, focused && { backgroundColor: highlight }]}>
+                            <MaterialCommunityIcons
+                              name={entry.icon}
+                              size={scaledPixels(32)}
+                              color={focused ? palette.text : entry.accent}
+                            />
+                          </View>
+                          <Text
+                            style={[styles.entryLabel, focused && styles.entryLabelFocused]}
+                            numberOfLines={2}
+                          >
+                            {entry.label ?? deviceLabel(device)}
+                          </Text>
+                        </>
+                      )}
+                    </Button>
                     {entry.separatorAfter ? <View style={styles.separator} /> : null}
                   </View>
                 ))}
@@ -239,6 +261,47 @@ const styles = StyleSheet.create({
     marginHorizontal: scaledPixels(10),
     marginBottom: scaledPixels(15),
   },
+  entry: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: scaledPixels(90),
+    paddingHorizontal: scaledPixels(20),
+    marginBottom: scaledPixels(15),
+    borderRadius: scaledPixels(16),
+  },
+  entryFocused: {
+    backgroundColor: palette.focusedEntryFill,
+    transform: [{ scale: 1.05 }],
+    shadowColor: palette.text,
+    shadowOpacity: 0.35,
+    shadowRadius: scaledPixels(14),
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 8,
+  },
+  bar: {
+    position: "absolute",
+    left: scaledPixels(5),
+    top: "20%",
+    height: "60%",
+    width: scaledPixels(4),
+    borderRadius: scaledPixels(2),
+  },
+  iconBox: {
+    width: scaledPixels(60),
+    height: scaledPixels(60),
+    borderRadius: scaledPixels(14),
+    backgroundColor: palette.iconBoxFill,
+    alignItems: "center",
+    justifyContent: "center",
+    marginRight: scaledPixels(22),
+  },
+  entryLabel: {
+    flex: 1,
+    color: palette.entryText,
+    fontSize: scaledPixels(26),
+    fontWeight: "600",
+  },
+  entryLabelFocused: { color: palette.text, fontWeight: "bold" },
   right: {
     flex: 1,
     height: "100%",

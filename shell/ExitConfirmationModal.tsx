@@ -1,12 +1,10 @@
 import { useCallback, useState } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
-import {
-  SpatialNavigationFocusableView,
-  SpatialNavigationRoot,
-  SpatialNavigationView,
-} from "react-tv-space-navigation";
+import { SpatialNavigationRoot, SpatialNavigationView } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
+import { Button } from "@/ui/Button";
+import { palette } from "@/ui/palette";
 
 /**
  * The exit confirmation dialog, installed once at the root. Nothing opens it today: leaving the app
@@ -43,17 +41,13 @@ export function ExitConfirmationModal() {
 
 function DialogButton({ label, onSelect }: { label: string; onSelect: () => void }) {
   return (
-    <SpatialNavigationFocusableView onSelect={onSelect}>
-      {({ isFocused }) => (
-        <View
-          role="button"
-          aria-selected={isFocused}
-          style={[styles.button, isFocused && styles.buttonFocused]}
-        >
-          <Text style={[styles.buttonText, isFocused && styles.buttonTextFocused]}>{label}</Text>
-        </View>
-      )}
-    </SpatialNavigationFocusableView>
+    <Button
+      look="bare"
+      text={label}
+      onSelect={onSelect}
+      style={(focused) => [styles.button, focused && styles.buttonFocused]}
+      labelStyle={(focused) => [styles.buttonText, focused && styles.buttonTextFocused]}
+    />
   );
 }
 
@@ -85,9 +79,9 @@ const styles = StyleSheet.create({
     paddingVertical: scaledPixels(16),
     paddingHorizontal: scaledPixels(36),
     borderRadius: scaledPixels(12),
-    backgroundColor: "#3a3a3c",
+    backgroundColor: palette.dialogButton,
   },
   buttonFocused: { backgroundColor: "#fff", transform: [{ scale: 1.05 }] },
   buttonText: { fontSize: scaledPixels(26), color: "#fff", fontWeight: "600" },
-  buttonTextFocused: { color: "#111" },
+  buttonTextFocused: { color: palette.dialogButtonText },
 });

@@ -5,20 +5,20 @@ import "@/shell/configureRemoteControl";
 import { SupportedKeys } from "@/shell/RemoteControlManager";
 import { pressRemote } from "@/shell/testing/remote";
 
-import { FocusablePressable } from "./FocusablePressable";
+import { Button } from "./Button";
 
 function renderButton(onSelect: () => void) {
   render(
     <SpatialNavigationRoot>
       <DefaultFocus>
-        <FocusablePressable text="Exit" onSelect={onSelect} testID="exit" />
+        <Button text="Exit" onSelect={onSelect} testID="exit" />
       </DefaultFocus>
     </SpatialNavigationRoot>,
   );
   return screen.getByTestId("exit");
 }
 
-describe("FocusablePressable", () => {
+describe("Button", () => {
   it("selects once per touch press and stops the press there, so the focus kit's click does not select again", () => {
     const onSelect = jest.fn();
     const button = renderButton(onSelect);

@@ -1,37 +1,62 @@
-import { PlayerGlyphs as Ionicons } from "@/config/glyphs";
 import { Animated, Pressable, StyleSheet, Text } from "react-native";
 
+import { PlayerGlyphs as Ionicons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 
-import { volumeText } from "./volume";
+import { palette } from "./palette";
 
-interface VolumeOverlayProps {
-  volume: number;
+export interface VolumePlateProps {
+  /** The volume text, e.g. "40%". */
+  text: string;
   opacity: Animated.Value;
   onLower: () => void;
   onRaise: () => void;
+  /** "player" over the full picture; "preview" lighter, in the brand's icon colour (details). */
+  tone?: "player" | "preview";
+  /** Colour of the two glyphs (the brand's icon colour on the preview). */
+  iconColor?: string;
+  lowerLabel?: string;
+  raiseLabel?: string;
+  /** Roles of the two buttons; "button" unless told. */
+  accessibilityRole?: "button" | "adjustable";
+  testID?: string;
 }
 
-/** The volume plate at the top of the player: lower, the volume in percent, raise. */
-export function VolumeOverlay({ volume, opacity, onLower, onRaise }: VolumeOverlayProps) {
+/**
+ * The volume plate at the top of the player and of the details preview: lower, the volume, raise. Its
+ * place (5 from the top, 20 from the sides) is in layout units. The glyphs are touch targets; the remote
+ * changes the volume through the screen's keys.
+ */
+export function VolumePlate({
+  text,
+  opacity,
+  onLower,
+  onRaise,
+  tone = "player",
+  iconColor = palette.text,
+  lowerLabel = "Diminuir volume",
+  raiseLabel = "Aumentar volume",
+  accessibilityRole = "button",
+  testID,
+}: VolumePlateProps) {
   return (
-    <Animated.View testID="volume-overlay" style={[styles.plate, { opacity }]}>
+    <Animated.View testID={testID} style={[styles.plate, tone === "preview" && styles.preview, { opacity }]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Diminuir volume"
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={lowerLabel}
         onPress={onLower}
         style={styles.button}
       >
-        <Ionicons name="volume-mute" size={30} color="#FFFFFF" />
+        <Ionicons name="volume-mute" size={scaledPixels(30)} color={iconColor} />
       </Pressable>
-      <Text style={styles.text}>{volumeText(volume)}</Text>
+      <Text style={styles.text}>{text}</Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Aumentar volume"
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={raiseLabel}
         onPress={onRaise}
         style={styles.button}
       >
-        <Ionicons name="volume-high" size={30} color="#FFFFFF" />
+        <Ionicons name="volume-high" size={scaledPixels(30)} color={iconColor} />
       </Pressable>
     </Animated.View>
   );
@@ -49,9 +74,10 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     borderRadius: 20,
-    backgroundColor: "rgba(0,0,0,0.7)",
+    backgroundColor: palette.plate,
     paddingVertical: scaledPixels(8),
   },
+  preview: { backgroundColor: palette.previewPlate },
   button: { paddingHorizontal: scaledPixels(16) },
-  text: { color: "#FFFFFF", fontSize: 18, minWidth: scaledPixels(60), textAlign: "center" },
+  text: { color: palette.text, fontSize: scaledPixels(18), minWidth: scaledPixels(70), textAlign: "center" },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { scaledPixels } from "@/config/scaledPixels";
 import type { ChannelItem } from "@/session/types";
 
+import { LiveBadge } from "@/ui/LiveBadge";
 import { palette } from "@/ui/palette";
 import { clockText, isOnAir, programmeProgress, type GuideProgramme } from "./guideLayout";
 import { GUIDE } from "./guideSizes";
@@ -27,11 +28,7 @@ export const GuideDetail = memo(function GuideDetail({ channel, programme, now, 
   return (
     <View style={styles.panel}>
       <View style={styles.line}>
-        {onAir ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>AGORA</Text>
-          </View>
-        ) : null}
+        {onAir ? <LiveBadge /> : null}
         <Text style={styles.meta} testID="guide-detail-meta">
           {[channelName, times].filter(Boolean).join("  \u00b7  ")}
         </Text>
@@ -61,14 +58,6 @@ const styles = StyleSheet.create({
     width: scaledPixels(1400),
   },
   line: { flexDirection: "row", alignItems: "center" },
-  badge: {
-    backgroundColor: palette.liveBadge,
-    borderRadius: scaledPixels(6),
-    paddingHorizontal: scaledPixels(12),
-    paddingVertical: scaledPixels(4),
-    marginRight: scaledPixels(14),
-  },
-  badgeText: { color: palette.text, fontSize: scaledPixels(20), fontWeight: "bold", letterSpacing: 1 },
   meta: { color: palette.secondaryText, fontSize: scaledPixels(24) },
   title: {
     marginTop: scaledPixels(12),

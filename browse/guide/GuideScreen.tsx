@@ -19,7 +19,7 @@ import { useAuth } from "@/session/AuthProvider";
 import type { ChannelItem } from "@/session/types";
 import { Page } from "@/shell/Page";
 import { favouritesRow } from "@/session/favourites/favourites";
-import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
+import { FavouriteNotice } from "@/ui/Notice";
 import { pruneFavouriteChannels } from "@/session/favourites/favouritesStore";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
