@@ -4,6 +4,7 @@
  *
  *   routes/                                  thin route files
  *   browse/ player/ details/ settings/       screens (the player with its overlays)
+ *   watch/                                   the one way to start watching, and its route contract
  *   shell/                                   root navigator, remote keys, focus roots, menu state
  *   ui/                                      shared UI: Button, Notice, VolumePlate, LiveBadge, palette
  *   session/                                 session state: store, line-up, favourites (no UI)
@@ -16,7 +17,7 @@
  * nothing: they import neither `ui/` nor React Native's view primitives (a provider that renders only
  * its children, `session/AuthProvider.tsx`, is state, not UI).
  */
-const app = "^(routes|browse|player|details|signin|settings|shell|ui|session|services|tv|config)/";
+const app = "^(routes|browse|player|details|signin|settings|watch|shell|ui|session|services|tv|config)/";
 const tests = "(\\.test\\.tsx?$|/testing/)";
 
 /** A rule: modules under `from` must not import modules under any of `to`. */
@@ -49,12 +50,17 @@ module.exports = {
       to: { circular: true },
     },
     layer("screens-not-routes", `(${screens.join("|")})`, ["routes"]),
-    layer("shell-below-screens", "shell", above(...screens)),
-    layer("ui-below-shell", "ui", above(...screens, "shell", "session", "services")),
-    layer("session-below-shell", "session", above(...screens, "shell", "ui")),
-    layer("services-below-session", "services", above(...screens, "shell", "ui", "session")),
-    layer("tv-is-a-leaf", "tv", above(...screens, "shell", "ui", "session", "services")),
-    layer("config-is-the-base", "config", above(...screens, "shell", "ui", "session", "services", "tv")),
+    layer("watch-below-screens", "watch", above(...screens)),
+    layer("shell-below-watch", "shell", above(...screens, "watch")),
+    layer("ui-below-shell", "ui", above(...screens, "watch", "shell", "session", "services")),
+    layer("session-below-shell", "session", above(...screens, "watch", "shell", "ui")),
+    layer("services-below-session", "services", above(...screens, "watch", "shell", "ui", "session")),
+    layer("tv-is-a-leaf", "tv", above(...screens, "watch", "shell", "ui", "session", "services")),
+    layer(
+      "config-is-the-base",
+      "config",
+      above(...screens, "watch", "shell", "ui", "session", "services", "tv"),
+    ),
     {
       name: "state-draws-nothing",
       severity: "error",

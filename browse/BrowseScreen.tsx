@@ -3,14 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
-import { config } from "@/config";
 import { FavouriteNotice } from "@/ui/Notice";
 import type { Favourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
 import type { CategoryRow, ChannelItem } from "@/session/types";
+import { palette } from "@/ui/palette";
+import { watch } from "@/watch/watch";
 
 import { BrowseRows } from "./BrowseRows";
-import { palette } from "@/ui/palette";
 import { EmptyView } from "./EmptyView";
 import { focusAfterSwap, type FocusSpot } from "./focusAfterSwap";
 import { getFocusedItem } from "./focusedItem";
@@ -18,7 +18,6 @@ import { HeroPanel } from "./HeroPanel";
 import { LoadingView } from "./LoadingView";
 import type { BrowseScreenParams } from "./screenParams";
 import { SearchField } from "./SearchField";
-import { buildPlayerRouteParams, selectionPathname } from "./selection";
 import { TabBar } from "./TabBar";
 import { useFavouriteKeys } from "./useFavouriteKeys";
 import { tabAction, type TabKey } from "./tabs";
@@ -108,20 +107,16 @@ export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Pro
       setCurrentTab(key);
       const action = tabAction(key, params.ownTab);
       if (action.kind === "openSearch") openSearch();
-      else if (action.kind === "push") router.push(action.pathname as never);
+      else if (action.kind === "push") router.push(action.pathname);
     },
     [params.ownTab, setCurrentTab, openSearch],
   );
 
   const onSelectCard = useCallback(
     (item: ChannelItem, rowIndex: number, cardIndex: number) => {
-      console.log(`🖱️ ${params.selectLogTag} Selecionado: ${item.title}`);
-      router.push({
-        pathname: selectionPathname(config.showDetails),
-        params: { ...buildPlayerRouteParams(item, rowIndex, cardIndex) },
-      });
+      void watch(item, { logTag: params.selectLogTag, kind: params.watchKind(item), rowIndex, cardIndex });
     },
-    [params.selectLogTag],
+    [params],
   );
 
   useFavouriteKeys({

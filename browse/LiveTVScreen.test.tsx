@@ -98,7 +98,7 @@ describe("LiveTVScreen", () => {
     expect(hero().getByTestId("hero-title")).toHaveTextContent("SporTV");
   });
 
-  it("logs the selection and pushes /player with the card's parameters", () => {
+  it("logs the selection and pushes /player with the card's parameters: the channel's id, never its address", () => {
     showLiveTV();
     press(SupportedKeys.Down);
     press(SupportedKeys.Right);
@@ -107,8 +107,9 @@ describe("LiveTVScreen", () => {
     expect(router.push).toHaveBeenCalledWith({
       pathname: "/player",
       params: {
+        kind: "channel",
+        id: "3",
         title: "SporTV",
-        movie: "https://stream.test/3.m3u8",
         headerImage: "https://img.test/logos/3.png",
         logo: "https://img.test/logos/3.png",
         categoryIndex: "1",

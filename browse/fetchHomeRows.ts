@@ -1,7 +1,9 @@
 import { authService } from "@/services/authService";
+import { rememberTitles } from "@/session/catalogue/titleStreams";
 import type { CategoryRow } from "@/session/types";
 
 import { buildHomeRows, channelsFromAnswer, titlesFromAnswer } from "./homeRows";
+import { typeLabelById } from "./typeLabel";
 
 /**
  * Fetches channels (with programme data), movies and series together and builds home's rows. Any
@@ -20,5 +22,9 @@ export async function fetchHomeRows(token: string, categories: CategoryRow[]): P
   console.log(
     `📊 [loadHomeData] channels: ${channels.length}, movies: ${movies.length}, series: ${series.length}`,
   );
-  return buildHomeRows({ channels, categories, movies, series });
+  const rows = buildHomeRows({ channels, categories, movies, series });
+  // The player finds a chosen title's address by its id ("mv-…", "sr-…").
+  for (const row of rows)
+    rememberTitles(row.channels.filter((item) => typeLabelById(item.id) !== "Canal Ao Vivo"));
+  return rows;
 }

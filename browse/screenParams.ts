@@ -1,4 +1,5 @@
 import type { ChannelItem } from "@/session/types";
+import type { WatchKind } from "@/watch/WatchRouteParams";
 
 import type { MatchField } from "./filterRows";
 import type { TabKey } from "./tabs";
@@ -28,7 +29,13 @@ export interface BrowseScreenParams {
   emptyText: string;
   /** Bracketed tag of the selection log line. */
   selectLogTag: string;
+  /** Whether a card plays a channel of the line-up or a title of the catalogue. */
+  watchKind: (item: ChannelItem) => WatchKind;
 }
+
+/** Home's (and the search's) mixed rows: a title carries its kind in its id ("mv-", "sr-"). */
+const kindById = (item: ChannelItem): WatchKind =>
+  typeLabelById(item.id) === "Canal Ao Vivo" ? "channel" : "title";
 
 const liveBrandCard = { width: 250, height: 130, pitch: 275 } as const;
 const vodBrandCard = { width: 125, height: 175, pitch: 180 } as const;
@@ -44,6 +51,7 @@ export const homeParams: BrowseScreenParams = {
   heroText: { bottom: 70, widthPercent: 88 },
   emptyText: "Nenhum canal, filme ou série encontrado para ",
   selectLogTag: "[Channel Select]",
+  watchKind: kindById,
 };
 
 export const liveTVParams: BrowseScreenParams = {
@@ -57,6 +65,7 @@ export const liveTVParams: BrowseScreenParams = {
   heroText: { bottom: 80, widthPercent: 85 },
   emptyText: "Nenhum canal encontrado para ",
   selectLogTag: "[Channel Select]",
+  watchKind: () => "channel",
 };
 
 export const movieParams: BrowseScreenParams = {
@@ -70,6 +79,7 @@ export const movieParams: BrowseScreenParams = {
   heroText: { bottom: 80, widthPercent: 85 },
   emptyText: "Nenhum filme encontrado para ",
   selectLogTag: "[Movie Select]",
+  watchKind: () => "title",
 };
 
 export const seriesParams: BrowseScreenParams = {

@@ -1,8 +1,8 @@
 import { brandOptions } from "@/config/options";
-import { HOME_ROUTE } from "@/config/routes";
+import { ROUTES, type AppRoute } from "@/config/routes";
 import type { BrandOptions } from "@/config/types";
 
-export const GUIDE_ROUTE = "/(drawer)/guide";
+export const GUIDE_ROUTE = ROUTES.guide;
 
 /** Keys of the browse tab bar, in the order the tabs are drawn. */
 export type TabKey = "home" | "livetv" | "guide" | "movies" | "series" | "config" | "search";
@@ -31,16 +31,16 @@ export function tabsFor(options: BrandOptions): readonly TabDefinition[] {
 
 export const TABS: readonly TabDefinition[] = tabsFor(brandOptions());
 
-const TAB_ROUTES: Record<Exclude<TabKey, "search">, string> = {
-  home: HOME_ROUTE,
-  livetv: "/(drawer)/livetv",
-  guide: GUIDE_ROUTE,
-  movies: "/(drawer)/movie",
-  series: "/(drawer)/series",
-  config: "/(drawer)/settings",
+const TAB_ROUTES: Record<Exclude<TabKey, "search">, AppRoute> = {
+  home: ROUTES.home,
+  livetv: ROUTES.livetv,
+  guide: ROUTES.guide,
+  movies: ROUTES.movies,
+  series: ROUTES.series,
+  config: ROUTES.settings,
 };
 
-export type TabAction = { kind: "openSearch" } | { kind: "stay" } | { kind: "push"; pathname: string };
+export type TabAction = { kind: "openSearch" } | { kind: "stay" } | { kind: "push"; pathname: AppRoute };
 
 /** What selecting a tab does on a screen whose own tab is `ownTab` (the tab is made current first in every case). */
 export function tabAction(key: TabKey, ownTab: TabKey): TabAction {

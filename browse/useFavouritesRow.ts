@@ -1,10 +1,9 @@
 import { useEffect, useMemo } from "react";
 
-import { buildChannelList } from "@/player/channels";
-import { useAuth } from "@/session/AuthProvider";
 import { favouritesRow, withFavouritesRow } from "@/session/favourites/favourites";
 import { pruneFavouriteChannels } from "@/session/favourites/favouritesStore";
 import type { Favourites } from "@/session/favourites/useFavourites";
+import { useLineup } from "@/session/lineup/lineup";
 import type { CategoryRow } from "@/session/types";
 
 /**
@@ -13,8 +12,7 @@ import type { CategoryRow } from "@/session/types";
  * dropped from the device as the line-up arrives. With favourites off: the rows as given.
  */
 export function useFavouritesRow(rows: CategoryRow[], favourites: Favourites): CategoryRow[] {
-  const { categories } = useAuth();
-  const channels = useMemo(() => buildChannelList(categories), [categories]);
+  const channels = useLineup();
   useEffect(() => {
     if (favourites.enabled) pruneFavouriteChannels(channels);
   }, [favourites.enabled, channels]);

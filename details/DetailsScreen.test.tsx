@@ -8,6 +8,7 @@ import "@/shell/configureRemoteControl";
 import { MenuProvider, useMenuContext } from "@/shell/MenuContext";
 import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
 import { addKeyTaker } from "@/shell/keyTakers";
+import { rememberTitles } from "@/session/catalogue/titleStreams";
 
 import { detailsKeyAction } from "./detailsKeys";
 import type { VideoPlayerProps } from "@/player/VideoPlayer";
@@ -23,12 +24,17 @@ jest.mock("@/player/VideoPlayer", () => {
   };
 });
 jest.mock("@expo/vector-icons/Ionicons", () => () => null);
+// Signed in, with no channels: what the preview plays is a title of the catalogue.
+jest.mock("@/session/AuthProvider", () => ({ useAuth: () => ({ categories: [] }) }));
 
+/** The title's stream address: the catalogue holds it, the route names the title by its id. */
+const MOVIE = "https://vod.test/1.m3u8";
 const mockParams = {
+  kind: "title",
+  id: "mv-1",
   title: "O Último Farol",
   description: "Coragem.",
   headerImage: "https://img.test/p/1.jpg",
-  movie: "https://vod.test/1.m3u8",
   logo: "https://img.test/p/1.jpg",
   categoryIndex: "0",
   channelIndex: "3",
@@ -94,6 +100,7 @@ async function showDetails(stored?: string) {
 }
 
 beforeEach(async () => {
+  rememberTitles([{ id: "mv-1", title: "O Último Farol", name: "O Último Farol", url: MOVIE }]);
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockFocus.focused = true;
@@ -127,7 +134,7 @@ describe("DetailsScreen", () => {
   it("previews the stream without DRM or watermark and shows the title and description", async () => {
     await showDetails();
     expect(lastVideo()).toMatchObject({
-      movie: mockParams.movie,
+      movie: MOVIE,
       headerImage: mockParams.headerImage,
       resizeMode: "contain",
       paused: false,
@@ -140,7 +147,7 @@ describe("DetailsScreen", () => {
     expect(screen.getByText("Coragem.")).toBeTruthy();
   });
 
-  it("opens the player once with the seven parameters unchanged, by Enter or by the button", async () => {
+  it("opens the player once with its parameters unchanged, by Enter or by the button", async () => {
     await showDetails();
     press(SupportedKeys.Enter);
     fireEvent.press(screen.getByText("Assistir agora"));

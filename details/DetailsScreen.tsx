@@ -4,42 +4,26 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { DefaultFocus } from "react-tv-space-navigation";
 
 import { config, theme } from "@/config";
+import { ROUTES } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { useMenuContext } from "@/shell/MenuContext";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { Page } from "@/shell/Page";
 
-import { paramText } from "@/player/channels";
-import type { PlayerRouteParams } from "@/player/PlayerRouteParams";
 import { useFocusedRemoteKeys } from "@/player/useFocusedRemoteKeys";
 import { usePlayerVolume } from "@/player/usePlayerVolume";
 import { VideoPlayer } from "@/player/VideoPlayer";
 import { VOLUME_STEP, volumeText } from "@/player/volume";
 import { Button } from "@/ui/Button";
 import { VolumePlate } from "@/ui/VolumePlate";
+import { decodeWatchParams } from "@/watch/routeContract";
+import { useStreamAddress } from "@/watch/useStreamAddress";
+import { watchFromDetails } from "@/watch/watch";
+import type { WatchRouteTexts } from "@/watch/WatchRouteParams";
 
 import { detailsKeyAction } from "./detailsKeys";
 
 export const PREVIEW_ERROR_TEXT = "Canal não está funcionando. Tente novamente mais tarde.";
-
-const PARAM_NAMES = [
-  "title",
-  "description",
-  "headerImage",
-  "movie",
-  "logo",
-  "categoryIndex",
-  "channelIndex",
-] as const satisfies readonly (keyof PlayerRouteParams)[];
-
-type RouteParamTexts = Partial<Record<keyof PlayerRouteParams, string | string[]>>;
-
-/** The seven parameters exactly as this screen received them; absent ones stay absent. */
-function passOn(params: RouteParamTexts): Partial<Record<keyof PlayerRouteParams, string | string[]>> {
-  const out: RouteParamTexts = {};
-  for (const name of PARAM_NAMES) if (params[name] !== undefined) out[name] = params[name];
-  return out;
-}
 
 /**
  * "/details": one channel or title before it is watched full screen. The artwork dimmed behind, a live
@@ -50,13 +34,12 @@ function passOn(params: RouteParamTexts): Partial<Record<keyof PlayerRouteParams
  * the two never play at once.
  */
 export function DetailsScreen() {
-  const params = useLocalSearchParams<RouteParamTexts>();
+  const params = useLocalSearchParams<WatchRouteTexts>();
   const isFocused = useIsFocused();
   const { isOpen, toggleMenu } = useMenuContext();
-  const title = paramText(params.title);
-  const description = paramText(params.description);
-  const headerImage = paramText(params.headerImage);
-  const movie = paramText(params.movie);
+  const target = decodeWatchParams(params);
+  const { title, description, headerImage } = target;
+  const { address: movie } = useStreamAddress(target);
   const imageSource = headerImage ? { uri: headerImage } : config.assets.backgroundAuth;
 
   const [error, setError] = useState<string | null>(null);
@@ -81,7 +64,7 @@ export function DetailsScreen() {
   const openPlayer = useCallback(() => {
     if (opened.current) return;
     opened.current = true;
-    router.push({ pathname: "/player", params: passOn(latestParams.current) as never });
+    watchFromDetails(latestParams.current);
   }, []);
 
   const handleRemoteKey = useCallback(
@@ -90,7 +73,7 @@ export function DetailsScreen() {
       if (action.kind === "back") {
         if (menuOpen.current) toggleMenu(false);
         else if (router.canGoBack()) router.back();
-        else router.push("/");
+        else router.push(ROUTES.start);
         return true;
       } else if (action.kind === "openPlayer") {
         openPlayer();

@@ -6,6 +6,7 @@ import { Profiler } from "react";
 import { BackHandler, FlatList, StyleSheet } from "react-native";
 
 import "@/shell/configureRemoteControl";
+import { rememberStreams, rememberTitles } from "@/session/catalogue/titleStreams";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 import { MenuProvider } from "@/shell/MenuContext";
 import { SupportedKeys } from "@/shell/RemoteControlManager";
@@ -90,10 +91,23 @@ function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
+/**
+ * The route a screen builds for what plays at `movie`: the channel's id when a list has it, else a
+ * title whose address the catalogue holds (the route never carries the address itself).
+ */
+function watchParams(movie: string, list: ChannelItem[]): { kind: "channel" | "title"; id: string } {
+  const known = [...list, ...channels].find((entry) => entry.url === movie);
+  // The screen that chose a channel keeps its address, as `watch` does, until the line-up has it.
+  if (known) rememberStreams("channel", [known]);
+  if (known) return { kind: "channel", id: String(known.id) };
+  if (movie) rememberTitles([{ id: "mv-1", title: "Filme", name: "Filme", url: movie }]);
+  return { kind: "title", id: movie ? "mv-1" : "" };
+}
+
 async function openPlayer(movie = channels[0].url, list = channels) {
   setParams({
     title: "Aberto",
-    movie,
+    ...watchParams(movie, list),
     headerImage: "",
     logo: "",
     categoryIndex: "0",
@@ -580,7 +594,12 @@ describe("controls overlay", () => {
 describe("redraws", () => {
   it("leaves the video view alone across progress reports and overlays, and redraws the screen for the position only while the controls are up", async () => {
     const commits = jest.fn();
-    setParams({ title: "Filme", movie: "https://vod.test/filme.mp4", headerImage: "", logo: "" });
+    setParams({
+      title: "Filme",
+      ...watchParams("https://vod.test/filme.mp4", []),
+      headerImage: "",
+      logo: "",
+    });
     mockAuth.current = { categories: rows(channels), user: { id: 1, name: "Ana" }, company: { name: "X" } };
     render(
       <Profiler id="player" onRender={commits}>

@@ -9,15 +9,18 @@ import { ChannelInfo } from "@/player/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/player/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/player/overlays/QuickChannelList";
 import { useAuth } from "@/session/AuthProvider";
+import { rememberWatched } from "@/session/lineup/lastWatched";
+import { useLineup, type ChannelDirection } from "@/session/lineup/lineup";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { FavouriteNotice, Notice } from "@/ui/Notice";
 import { VolumePlate } from "@/ui/VolumePlate";
+import { decodeWatchParams } from "@/watch/routeContract";
+import { useStreamAddress } from "@/watch/useStreamAddress";
+import type { WatchRouteTexts } from "@/watch/WatchRouteParams";
 
-import { mediaOfParams, type ChannelDirection } from "./channels";
-import { rememberWatched } from "./lastWatched";
 import { Controls } from "./Controls";
 import { ExitButton } from "./ExitButton";
 import { scheduleHomeAddressFix } from "./homeAddress";
@@ -25,7 +28,6 @@ import { playerKeyAction } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
-import type { PlayerRouteParams } from "./PlayerRouteParams";
 import { useChannelCursor } from "./useChannelCursor";
 import { useChannelNumberEntry } from "./useChannelNumberEntry";
 import { useFlashOverlay } from "./useFlashOverlay";
@@ -55,9 +57,6 @@ function goBackOrHome(): void {
   else router.replace(HOME_ROUTE);
 }
 
-/** The router's view of `PlayerRouteParams`: every value a text (or a list, when repeated). */
-type RouteParamTexts = Record<keyof PlayerRouteParams, string | string[]>;
-
 /**
  * The full-screen player ("/player"). It plays what a browse or details screen chose and turns the
  * remote into a TV remote: Up/Down zap through every channel of the subscriber (wrapping at both ends),
@@ -72,11 +71,13 @@ type RouteParamTexts = Record<keyof PlayerRouteParams, string | string[]>;
  * The key taker and the system Back handler exist only while the screen has navigator focus.
  */
 export function PlayerScreen() {
-  const params = useLocalSearchParams<RouteParamTexts>();
-  const { categories, user, company } = useAuth();
+  const params = useLocalSearchParams<WatchRouteTexts>();
+  const { user, company } = useAuth();
   const isFocused = useIsFocused();
 
-  const cursor = useChannelCursor(categories, () => mediaOfParams(params));
+  const target = decodeWatchParams(params);
+  const opened = useStreamAddress(target);
+  const cursor = useChannelCursor(useLineup(), target, opened.address);
   const { channelList, currentIndex, currentChannel, currentMedia } = cursor;
   usePreloadNeighbours(channelList, currentIndex);
   useEffect(() => rememberWatched(currentChannel?.id), [currentChannel]);
@@ -222,14 +223,16 @@ export function PlayerScreen() {
     onStall: recovery.onError,
     onProgress: recovery.onProgress,
   });
-  const showErrorPanel = playback.error !== null || !currentMedia.movie;
+  // A reloaded title's address is still being asked for: neither a picture nor the error panel yet.
+  const waitingForAddress = !currentMedia.movie && opened.pending;
+  const showErrorPanel = playback.error !== null || (!currentMedia.movie && !opened.pending);
 
   return (
     <Page>
       <View style={styles.screen}>
         {showErrorPanel ? (
           <PlayerErrorPanel headerImage={currentMedia.headerImage} drm={isDrmChannel(currentChannel)} />
-        ) : (
+        ) : waitingForAddress ? null : (
           <VideoPlayer
             key={currentMedia.movie}
             movie={recovery.source}

@@ -1,6 +1,6 @@
 import { SupportedKeys } from "@/tv/SupportedKeys";
 
-import type { ChannelDirection } from "./channels";
+import type { ChannelDirection } from "@/session/lineup/lineup";
 
 /** What the player's remote-key rule reads. */
 export interface PlayerKeyState {

@@ -1,18 +1,13 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useState } from "react";
 
-import type { CategoryRow, ChannelItem } from "@/session/types";
+import { findChannelIndex, stepChannelIndex, type ChannelDirection } from "@/session/lineup/lineup";
+import type { ChannelItem } from "@/session/types";
+import type { WatchTarget } from "@/watch/routeContract";
 
-import {
-  buildChannelList,
-  findChannelIndex,
-  mediaOfChannel,
-  stepChannelIndex,
-  type ChannelDirection,
-  type PlayerMedia,
-} from "./channels";
+import { mediaOfChannel, type PlayerMedia } from "./playerMedia";
 
 export interface ChannelCursor {
-  /** Every channel of the subscriber's categories, de-duplicated. */
+  /** Every channel of the subscriber's categories, de-duplicated (the session's line-up). */
   channelList: ChannelItem[];
   /** Index of what plays in `channelList`, or -1 for a title that is no channel. */
   currentIndex: number;
@@ -24,26 +19,43 @@ export interface ChannelCursor {
   select: (index: number) => boolean;
 }
 
+/** What the route opened: the media its parameters show, without a stream address yet. */
+function openedMedia(target: WatchTarget): PlayerMedia {
+  const { title, description, headerImage, logo } = target;
+  return { movie: "", headerImage, logo, title, description };
+}
+
 /**
  * The player's channel cursor. On opening, and on every rebuild of the list (a category refresh), it
- * finds what plays now in the list, adjusted while rendering so that the first frame already knows its
- * channel. Until the first channel change that is the opened address; after a zap it is the zapped
- * channel, so that its DRM settings, watermark and programme data stay with it and the next Up/Down
- * starts from it.
+ * finds what plays now in the list by its id, adjusted while rendering so that the first frame already
+ * knows its channel. Until the first channel change that is the opened channel; after a zap it is the
+ * zapped channel, so that its DRM settings, watermark and programme data stay with it and the next
+ * Up/Down starts from it. What the line-up doesn't hold (a title) plays `openedAddress` (what
+ * `useStreamAddress` found for the route).
  */
 export function useChannelCursor(
-  categories: readonly CategoryRow[] | null | undefined,
-  openedMedia: () => PlayerMedia,
+  channelList: ChannelItem[],
+  target: WatchTarget,
+  openedAddress: string,
 ): ChannelCursor {
-  const channelList = useMemo(() => buildChannelList(categories), [categories]);
   const [currentIndex, setCurrentIndex] = useState(-1);
-  const [currentMedia, setCurrentMedia] = useState<PlayerMedia>(openedMedia);
+  const [currentId, setCurrentId] = useState(target.kind === "channel" ? target.id : "");
+  const [currentMedia, setCurrentMedia] = useState<PlayerMedia>(() => openedMedia(target));
 
   const [lookedUpIn, setLookedUpIn] = useState<ChannelItem[] | null>(null);
   if (lookedUpIn !== channelList) {
     setLookedUpIn(channelList);
-    const found = findChannelIndex(channelList, currentMedia.movie);
-    if (found !== -1) setCurrentIndex(found);
+    const found = findChannelIndex(channelList, currentId);
+    if (found !== -1) {
+      setCurrentIndex(found);
+      // The stream of the channel as this line-up has it; the texts and images stay as opened.
+      const address = channelList[found]?.url ?? "";
+      if (address !== currentMedia.movie) setCurrentMedia({ ...currentMedia, movie: address });
+    }
+  }
+  // Not (yet) in the line-up: a title, or a channel the line-up leaves out, plays the opened address.
+  if (currentIndex === -1 && openedAddress !== "" && openedAddress !== currentMedia.movie) {
+    setCurrentMedia({ ...currentMedia, movie: openedAddress });
   }
 
   const select = useCallback(
@@ -51,6 +63,7 @@ export function useChannelCursor(
       const entry = channelList[index];
       if (!entry) return false;
       setCurrentIndex(index);
+      setCurrentId(String(entry.id));
       setCurrentMedia(mediaOfChannel(entry));
       return true;
     },

@@ -18,6 +18,8 @@ const SOURCES = [
   "browse",
   "player",
   "details",
+  "watch",
+  "ui",
   "settings",
   "assets",
   "app.config.ts",

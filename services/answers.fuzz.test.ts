@@ -1,9 +1,10 @@
 import { buildHomeRows, channelsFromAnswer, titlesFromAnswer } from "@/browse/homeRows";
 import { filterRows } from "@/browse/filterRows";
-import { buildPlayerRouteParams } from "@/browse/selection";
 import { formatTimeRange } from "@/browse/timeRange";
 import { programRangeText } from "@/player/overlays/programTime";
-import { buildChannelList, mediaOfChannel, mediaOfParams } from "@/player/channels";
+import { mediaOfChannel } from "@/player/playerMedia";
+import { buildChannelList } from "@/session/lineup/lineup";
+import { decodeWatchParams, encodeWatchParams } from "@/watch/routeContract";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "@/player/playbackSettings";
 import { watermarkLines } from "@/player/watermark";
 import { buildCategoryRows } from "@/session/normalize";
@@ -111,9 +112,9 @@ function exerciseRows(rows: CategoryRow[], answers: { channels: unknown; movies:
   filterRows(shown, "\ud800", ["title"]);
   shown.forEach((row, rowIndex) =>
     row.channels.forEach((item, cardIndex) => {
-      const params = buildPlayerRouteParams(item, rowIndex, cardIndex);
+      const params = encodeWatchParams(item, "channel", rowIndex, cardIndex);
       for (const value of Object.values(params)) encodeURIComponent(value as string);
-      mediaOfParams(params);
+      decodeWatchParams(params);
       for (const programmeEntry of [item.now_playing, item.next_playing, ...(item.upcoming_programs ?? [])]) {
         if (!programmeEntry) continue;
         formatTimeRange(programmeEntry.start_time, programmeEntry.end_time);
@@ -207,7 +208,7 @@ describe("the crash shapes seen in the field", () => {
     };
     expect(() => exerciseLogin(login)).not.toThrow();
     const rows = readCategoryRows(login.categories);
-    const params = buildPlayerRouteParams(rows[0].channels[0], 0, 0);
+    const params = encodeWatchParams(rows[0].channels[0], "channel", 0, 0);
     expect(() => Object.values(params).map((v) => encodeURIComponent(v as string))).not.toThrow();
   });
 });

@@ -7,7 +7,7 @@ import * as secureStore from "@/services/storage/testing/fakeSecureStore";
 import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch";
 
 import { buildHomeRows } from "@/browse/homeRows";
-import { buildChannelList } from "@/player/channels";
+import { buildChannelList } from "@/session/lineup/lineup";
 
 import { AuthProvider, useAuth } from "./AuthProvider";
 import { fromStoredRows } from "./storedRows";

@@ -1,22 +1,27 @@
-import { buildPlayerRouteParams, selectionPathname } from "./selection";
-import { item } from "./testing/fixtures";
+import { item } from "@/browse/testing/fixtures";
+
+import { decodeWatchParams, encodeWatchParams, passOnWatchParams } from "./routeContract";
 
 jest.mock("@/services/formatImageUrl", () => ({
-  formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
+  formatImageUrl: (path?: string | null) =>
+    jest.requireActual("@/browse/testing/fakeImageUrl").fakeImageUrl(path),
 }));
 
-describe("buildPlayerRouteParams", () => {
-  it("passes title, description, stream address, images and the indices as text", () => {
+describe("encodeWatchParams", () => {
+  it("passes kind, id, title, description, images and the indices as text, never the stream address", () => {
     const chosen = item(7, "Globo", { description: "Aberta", vertical_image: "v/7.jpg", logo: "l/7.png" });
-    expect(buildPlayerRouteParams(chosen, 2, 5)).toEqual({
+    const params = encodeWatchParams(chosen, "channel", 2, 5);
+    expect(params).toEqual({
+      kind: "channel",
+      id: "7",
       title: "Globo",
       description: "Aberta",
-      movie: "https://stream.test/7.m3u8",
       headerImage: "https://img.test/v/7.jpg",
       logo: "https://img.test/l/7.png",
       categoryIndex: "2",
       channelIndex: "5",
     });
+    expect(JSON.stringify(params)).not.toContain("stream.test");
   });
 
   it("falls back to the logo for the header image and leaves absent values out", () => {
@@ -25,23 +30,59 @@ describe("buildPlayerRouteParams", () => {
       vertical_image: null,
       logo: "https://cdn.test/l.png",
     });
-    expect(buildPlayerRouteParams(chosen, 0, 0)).toEqual({
+    expect(encodeWatchParams(chosen, "title", 0, 0)).toEqual({
+      kind: "title",
+      id: "mv-3",
       title: "Filme",
-      movie: "https://stream.test/mv-3.m3u8",
       headerImage: "https://cdn.test/l.png",
       logo: "https://cdn.test/l.png",
       categoryIndex: "0",
       channelIndex: "0",
     });
-    expect(buildPlayerRouteParams(item(1, "x", { logo: null }), 0, 0)).not.toHaveProperty("logo");
+    expect(encodeWatchParams(item(1, "x", { logo: null }), "channel", 0, 0)).not.toHaveProperty("logo");
+  });
+
+  it("replaces an unpaired surrogate, so the router can percent-encode every value", () => {
+    const params = encodeWatchParams(item("a\ud800", "T\udc00"), "channel", 0, 0);
+    expect(() => Object.values(params).map((value) => encodeURIComponent(value))).not.toThrow();
   });
 });
 
-describe("selectionPathname", () => {
+describe("decodeWatchParams", () => {
+  it("reads the parameters back, taking the first of a repeated one", () => {
+    expect(decodeWatchParams({ kind: "title", id: ["mv-1", "mv-2"], title: "T" })).toEqual({
+      kind: "title",
+      id: "mv-1",
+      title: "T",
+      description: "",
+      headerImage: "",
+      logo: "",
+    });
+  });
+
   it.each([
-    [false, "/player"],
-    [true, "/details"],
-  ])("showDetails %s → %s", (showDetails, path) => {
-    expect(selectionPathname(showDetails)).toBe(path);
+    ["absent", undefined],
+    ["unknown", "movie"],
+    ["a channel", "channel"],
+  ])("takes a %s kind for a channel", (_label, kind) => {
+    expect(decodeWatchParams({ kind, id: "4" }).kind).toBe("channel");
+  });
+
+  it("round-trips what encodeWatchParams built", () => {
+    const chosen = item("sr-9", "Série", { description: "D", logo: "l.png" });
+    const decoded = decodeWatchParams(encodeWatchParams(chosen, "title", 1, 2));
+    expect(decoded).toMatchObject({ kind: "title", id: "sr-9", title: "Série", description: "D" });
+  });
+});
+
+describe("passOnWatchParams", () => {
+  it("keeps the route's own parameters exactly, absent ones absent, and drops anything else", () => {
+    const received = { kind: "channel", id: "3", title: "A", logo: ["x", "y"], movie: "https://s/3.m3u8" };
+    expect(passOnWatchParams(received as never)).toEqual({
+      kind: "channel",
+      id: "3",
+      title: "A",
+      logo: ["x", "y"],
+    });
   });
 });

@@ -1,8 +1,9 @@
-import type { PlayerRouteParams } from "@/player/PlayerRouteParams";
 import { formatImageUrl } from "@/services/formatImageUrl";
 import { headerImageOf } from "@/services/imageSource";
 import { wellFormed } from "@/services/readers";
 import type { ChannelItem } from "@/session/types";
+
+import type { WatchKind, WatchRouteParams, WatchRouteTexts } from "./WatchRouteParams";
 
 /**
  * A text for the route address. The router percent-encodes parameters, which throws on an unpaired
@@ -12,17 +13,19 @@ const routeText = (value: unknown) => (typeof value === "string" ? wellFormed(va
 
 /**
  * Route parameters for the item chosen at (rowIndex, cardIndex) of the displayed rows. The player finds
- * the item by `movie` (its stream address); the indices only describe this screen's rows. Absent values
- * are left out, since the router would otherwise pass the text "undefined".
+ * the item by `kind` and `id`; the indices only describe the calling screen's rows. Absent values are
+ * left out, since the router would otherwise pass the text "undefined".
  */
-export function buildPlayerRouteParams(
+export function encodeWatchParams(
   item: ChannelItem,
+  kind: WatchKind,
   rowIndex: number,
   cardIndex: number,
-): PlayerRouteParams {
-  const params: PlayerRouteParams = {
+): WatchRouteParams {
+  const params: WatchRouteParams = {
+    kind,
+    id: routeText(item.id === null || item.id === undefined ? "" : String(item.id)),
     title: routeText(item.title),
-    movie: routeText(item.url),
     categoryIndex: String(rowIndex),
     channelIndex: String(cardIndex),
   };
@@ -34,7 +37,51 @@ export function buildPlayerRouteParams(
   return params;
 }
 
-/** "/details" when the brand shows a details page before playing, else straight to "/player". */
-export function selectionPathname(showDetails: boolean): "/details" | "/player" {
-  return showDetails ? "/details" : "/player";
+/** The router hands a parameter as text, or as a list when it was repeated in the address. */
+export function paramText(value: string | string[] | undefined): string {
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === "string" ? wellFormed(text) : "";
+}
+
+/** What a watch route names and shows before anything is looked up. */
+export interface WatchTarget {
+  kind: WatchKind;
+  id: string;
+  title: string;
+  description: string;
+  headerImage: string;
+  logo: string;
+}
+
+/** The route's parameters read back; a kind other than "title" is a channel. */
+export function decodeWatchParams(params: WatchRouteTexts): WatchTarget {
+  return {
+    kind: paramText(params.kind) === "title" ? "title" : "channel",
+    id: paramText(params.id),
+    title: paramText(params.title),
+    description: paramText(params.description),
+    headerImage: paramText(params.headerImage),
+    logo: paramText(params.logo),
+  };
+}
+
+const PARAM_NAMES = [
+  "kind",
+  "id",
+  "title",
+  "description",
+  "headerImage",
+  "logo",
+  "categoryIndex",
+  "channelIndex",
+] as const satisfies readonly (keyof WatchRouteParams)[];
+
+/**
+ * The parameters exactly as a screen received them, for the next route (details → player); absent ones
+ * stay absent, and anything else the address carried is dropped.
+ */
+export function passOnWatchParams(params: WatchRouteTexts): WatchRouteTexts {
+  const out: WatchRouteTexts = {};
+  for (const name of PARAM_NAMES) if (params[name] !== undefined) out[name] = params[name];
+  return out;
 }

@@ -9,13 +9,12 @@ import {
   type SpatialNavigationNodeRef,
 } from "react-tv-space-navigation";
 
-import { config } from "@/config";
 import { brandOptions } from "@/config/options";
-import { HOME_ROUTE } from "@/config/routes";
+import { HOME_ROUTE, ROUTES } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
-import { buildChannelList } from "@/player/channels";
-import { lastWatchedChannelId } from "@/player/lastWatched";
 import { useAuth } from "@/session/AuthProvider";
+import { lastWatchedChannelId } from "@/session/lineup/lastWatched";
+import { lineupOf } from "@/session/lineup/lineup";
 import type { ChannelItem } from "@/session/types";
 import { Page } from "@/shell/Page";
 import { favouritesRow } from "@/session/favourites/favourites";
@@ -26,7 +25,7 @@ import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 
 import { palette as browseColors } from "@/ui/palette";
-import { buildPlayerRouteParams, selectionPathname } from "../selection";
+import { watch } from "@/watch/watch";
 import { TabBar } from "../TabBar";
 import { tabAction, type TabKey } from "../tabs";
 import { useRefreshCategoriesOnFocus } from "../useRefreshCategoriesOnFocus";
@@ -77,7 +76,7 @@ function GuideBody() {
 
   const favourites = useFavourites();
   const [onlyFavourites, setOnlyFavourites] = useState(false);
-  const allChannels = useMemo(() => buildChannelList(categories), [categories]);
+  const allChannels = lineupOf(categories);
   useEffect(() => {
     if (favourites.enabled) pruneFavouriteChannels(allChannels);
   }, [favourites.enabled, allChannels]);
@@ -164,11 +163,7 @@ function GuideBody() {
   useEffect(() => () => setLocked(false), [setLocked]);
 
   const play = useCallback((channel: ChannelItem, index: number) => {
-    console.log(`🖱️ [Guide Select] Selecionado: ${channel.title}`);
-    router.push({
-      pathname: selectionPathname(config.showDetails),
-      params: { ...buildPlayerRouteParams(channel, 0, index) },
-    });
+    void watch(channel, { logTag: "[Guide Select]", kind: "channel", rowIndex: 0, cardIndex: index });
   }, []);
 
   // The favourites filter sits above the first channel and is part of the grid's own focus: Up from the
@@ -227,8 +222,8 @@ function GuideBody() {
 
   const onSelectTab = useCallback((key: TabKey) => {
     const action = tabAction(key, "guide");
-    if (action.kind === "openSearch") router.push("/(drawer)/search" as never);
-    else if (action.kind === "push") router.push(action.pathname as never);
+    if (action.kind === "openSearch") router.push(ROUTES.search);
+    else if (action.kind === "push") router.push(action.pathname);
   }, []);
   const onFocusTab = useCallback(() => undefined, []);
 

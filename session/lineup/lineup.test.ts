@@ -1,17 +1,6 @@
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
-import {
-  buildChannelList,
-  findChannelIndex,
-  mediaOfChannel,
-  mediaOfParams,
-  stepChannelIndex,
-} from "./channels";
-
-jest.mock("@/services/formatImageUrl", () => ({
-  formatImageUrl: (path: string | null | undefined) =>
-    !path || path === "null" ? undefined : path.startsWith("http") ? path : "https://img.test" + path,
-}));
+import { buildChannelList, findChannelIndex, lineupOf, stepChannelIndex } from "./lineup";
 
 function channel(id: number | string, url: string, extra: Partial<ChannelItem> = {}): ChannelItem {
   return { id, title: "Canal " + id, name: "Canal " + id, url, ...extra };
@@ -47,17 +36,32 @@ describe("buildChannelList", () => {
 });
 
 describe("findChannelIndex", () => {
-  const list = [channel(1, "http://s/a.m3u8"), channel(2, "http://s/b.m3u8"), channel(3, "http://s/b.m3u8")];
+  const list = [
+    channel(1, "http://s/a.m3u8"),
+    channel("b", "http://s/b.m3u8"),
+    channel(3, "http://s/b.m3u8"),
+  ];
 
   it.each([
-    ["http://s/b.m3u8", 1],
-    ["http://s/a.m3u8", 0],
-    ["http://s/A.m3u8", -1],
-    ["http://vod/movie.mp4", -1],
+    ["b", 1],
+    ["1", 0],
+    ["3", 2],
+    ["B", -1],
+    ["mv-1", -1],
     ["", -1],
     [undefined, -1],
-  ])("finds %p at %p", (movie, expected) => {
-    expect(findChannelIndex(list, movie)).toBe(expected);
+  ])("finds the id %p at %p", (id, expected) => {
+    expect(findChannelIndex(list, id)).toBe(expected);
+  });
+});
+
+describe("lineupOf", () => {
+  it("builds once per categories list and again for a new list", () => {
+    const categories = [row(1, [channel(1, "a")])];
+    const first = lineupOf(categories);
+    expect(lineupOf(categories)).toBe(first);
+    const refreshed = [row(1, [channel(1, "a"), channel(2, "b")])];
+    expect(lineupOf(refreshed).map((c) => c.id)).toEqual([1, 2]);
   });
 });
 
@@ -74,45 +78,5 @@ describe("stepChannelIndex", () => {
     const index = stepChannelIndex(current, count, direction);
     expect(index).toBe(expected);
     expect(Object.is(index, -0)).toBe(false);
-  });
-});
-
-describe("media", () => {
-  it("takes a channel's stream, images through the image origin, and texts", () => {
-    expect(
-      mediaOfChannel(
-        channel(1, "http://s/1.m3u8", { vertical_image: "/v.png", logo: "/l.png", description: null }),
-      ),
-    ).toEqual({
-      movie: "http://s/1.m3u8",
-      headerImage: "https://img.test/v.png",
-      logo: "https://img.test/l.png",
-      title: "Canal 1",
-      description: "",
-    });
-  });
-
-  it("falls back to the logo for the header image, and to empty texts without images", () => {
-    expect(mediaOfChannel(channel(1, "u", { logo: "/l.png" })).headerImage).toBe("https://img.test/l.png");
-    const bare = mediaOfChannel(channel(1, "u", { logo: "null" }));
-    expect([bare.headerImage, bare.logo]).toEqual(["", ""]);
-  });
-
-  it.each(["", "null"])(
-    "falls back to the logo for the header image when the portrait path %j gives no address",
-    (vertical) => {
-      const media = mediaOfChannel(channel(1, "u", { vertical_image: vertical, logo: "/l.png" }));
-      expect(media.headerImage).toBe("https://img.test/l.png");
-    },
-  );
-
-  it("reads route parameters, taking the first of a repeated one", () => {
-    expect(mediaOfParams({ movie: ["a", "b"], title: "T" })).toEqual({
-      movie: "a",
-      headerImage: "",
-      logo: "",
-      title: "T",
-      description: "",
-    });
   });
 });

@@ -1,18 +1,5 @@
-import { formatImageUrl } from "@/services/formatImageUrl";
-import { headerImageOf } from "@/services/imageSource";
-import { wellFormed } from "@/services/readers";
+import { useAuth } from "@/session/AuthProvider";
 import type { CategoryRow, ChannelItem } from "@/session/types";
-
-import type { PlayerRouteParams } from "./PlayerRouteParams";
-
-/** What plays now and what the overlays show about it. */
-export interface PlayerMedia {
-  movie: string;
-  headerImage: string;
-  logo: string;
-  title: string;
-  description: string;
-}
 
 export type ChannelDirection = "next" | "prev";
 
@@ -36,10 +23,34 @@ export function buildChannelList(categories: readonly CategoryRow[] | null | und
   return list;
 }
 
-/** Position of the first channel whose stream address is exactly `movie`; −1 without one. */
-export function findChannelIndex(list: readonly ChannelItem[], movie: string | null | undefined): number {
-  if (!movie) return -1;
-  return list.findIndex((channel) => channel.url === movie);
+let builtFrom: readonly CategoryRow[] | null | undefined;
+let built: ChannelItem[] = [];
+
+/**
+ * The line-up of these categories, built once per categories list: the guide, the favourites row, the
+ * player and `watch` all get the same array for the same session rows, so a screen opening on top of
+ * another costs no rebuild and identity comparisons stay meaningful.
+ */
+export function lineupOf(categories: readonly CategoryRow[] | null | undefined): ChannelItem[] {
+  if (categories !== builtFrom) {
+    builtFrom = categories;
+    built = buildChannelList(categories);
+  }
+  return built;
+}
+
+/** The session's line-up (see `lineupOf`). */
+export function useLineup(): ChannelItem[] {
+  return lineupOf(useAuth().categories);
+}
+
+/**
+ * Position of the channel with this id (compared as text, as a route carries it); −1 without one or
+ * for an empty id.
+ */
+export function findChannelIndex(list: readonly ChannelItem[], id: string | null | undefined): number {
+  if (!id) return -1;
+  return list.findIndex((channel) => String(channel.id) === id);
 }
 
 /** The position reached from `currentIndex` in a list of `count` entries, wrapping at both ends. */
@@ -47,34 +58,4 @@ export function stepChannelIndex(currentIndex: number, count: number, direction:
   const next = direction === "next" ? (currentIndex + 1) % count : (currentIndex - 1 + count) % count;
   // (−2 + 1) % 1 is −0 in JavaScript; keep indices plain.
   return next + 0;
-}
-
-/** The media that a chosen channel entry plays. */
-export function mediaOfChannel(channel: ChannelItem): PlayerMedia {
-  return {
-    movie: channel.url ?? "",
-    headerImage: headerImageOf(channel) ?? "",
-    logo: formatImageUrl(channel.logo) ?? "",
-    title: channel.title ?? "",
-    description: channel.description ?? "",
-  };
-}
-
-/** The router hands a parameter as text, or as a list when it was repeated in the address. */
-export function paramText(value: string | string[] | undefined): string {
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === "string" ? wellFormed(text) : "";
-}
-
-/** The media of the route parameters, before any channel change. */
-export function mediaOfParams(
-  params: Partial<Record<keyof PlayerRouteParams, string | string[]>>,
-): PlayerMedia {
-  return {
-    movie: paramText(params.movie),
-    headerImage: paramText(params.headerImage),
-    logo: paramText(params.logo),
-    title: paramText(params.title),
-    description: paramText(params.description),
-  };
 }

@@ -1,0 +1,67 @@
+import { router } from "expo-router";
+
+import { config } from "@/config";
+import { ROUTES } from "@/config/routes";
+import { rememberStreams } from "@/session/catalogue/titleStreams";
+import type { ChannelItem } from "@/session/types";
+
+import { encodeWatchParams, passOnWatchParams } from "./routeContract";
+import type { WatchKind, WatchRouteTexts } from "./WatchRouteParams";
+
+/** Where a watch starts: the screen's log tag, what the item is, and where it sat on the screen. */
+export interface WatchOrigin {
+  /** Bracketed tag of the selection log line ("[Channel Select]", "[Guide Select]", …). */
+  logTag: string;
+  kind: WatchKind;
+  /** Row and card of the item on the calling screen (the route's `categoryIndex`, `channelIndex`). */
+  rowIndex: number;
+  cardIndex: number;
+}
+
+/**
+ * A check that runs before anything opens, e.g. a parental PIN or a "continue watching?" question. It
+ * resolves true to go on, false to stay where the viewer is (it shows its own UI and says why).
+ */
+export type WatchGate = (item: ChannelItem, origin: WatchOrigin) => Promise<boolean>;
+
+/**
+ * The gates, asked in this order; the first that says no stops the watch. Empty: nothing stands
+ * between a selection and the screen it opens. A gate is added here, once, at start-up, never from a
+ * screen.
+ */
+export const watchGates: WatchGate[] = [];
+
+function open(item: ChannelItem, origin: WatchOrigin): void {
+  rememberStreams(origin.kind, [item]);
+  router.push({
+    pathname: config.showDetails ? ROUTES.details : ROUTES.player,
+    params: { ...encodeWatchParams(item, origin.kind, origin.rowIndex, origin.cardIndex) },
+  });
+}
+
+/**
+ * The one way to start watching: every screen that lets the viewer choose a channel or title calls
+ * this. It logs the selection, asks the gates, and opens "/details" when the brand shows a details
+ * page before playing (`config.showDetails`), else "/player". With no gate the route opens at once, in
+ * the same call. Resolves whether it opened.
+ */
+export function watch(item: ChannelItem, origin: WatchOrigin): Promise<boolean> {
+  console.log(`🖱️ ${origin.logTag} Selecionado: ${item.title}`);
+  if (watchGates.length === 0) {
+    open(item, origin);
+    return Promise.resolve(true);
+  }
+  return (async () => {
+    for (const gate of watchGates) if (!(await gate(item, origin))) return false;
+    open(item, origin);
+    return true;
+  })();
+}
+
+/**
+ * The details screen's "Assistir agora": the player with the details route's own parameters. The
+ * gates were asked when the details opened, so they are not asked again.
+ */
+export function watchFromDetails(params: WatchRouteTexts): void {
+  router.push({ pathname: ROUTES.player, params: passOnWatchParams(params) });
+}
