@@ -5,11 +5,12 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 import { DefaultFocus, SpatialNavigationRoot } from "react-tv-space-navigation";
 
 import { config } from "@/config";
+import { ROUTES } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { Button } from "@/ui/Button";
 
 /** Where the gate's only button leads. */
-export const LIVE_TV_ROUTE = "/(drawer)/livetv";
+export const LIVE_TV_ROUTE = ROUTES.livetv;
 
 export const GATE_FADE_MS = 400;
 export const LOCK_PULSE_MS = 900;

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from "react";
 
+import { ROUTES } from "@/config/routes";
 import { authService } from "@/services/authService";
 import {
   readCategoriesAnswer,
@@ -31,7 +32,7 @@ import type { AuthState, CategoryRow } from "./types";
 
 const AuthContext = createContext<AuthState | undefined>(undefined);
 
-const SIGNIN_ROUTE = "/signin";
+const SIGNIN_ROUTE = ROUTES.signin;
 
 /**
  * The session store of the application: who is signed in and what they may watch. Mounted once at

@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from "react-native
 import { Directions, SpatialNavigationScrollView, SpatialNavigationView } from "react-tv-space-navigation";
 
 import { config, theme } from "@/config";
+import { ROUTES } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { qrCodeServiceBaseUrl, storeFallbackUrl, whatsAppChatBaseUrl } from "@/config/settings";
 import { useAuth } from "@/session/AuthProvider";
@@ -121,7 +122,7 @@ export function SettingsScreen() {
             console.error("Error signing out:", error);
             return;
           }
-          router.replace("/signin");
+          router.replace(ROUTES.signin);
           return;
       }
     },

@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { HOME_ROUTE } from "@/config/routes";
+import { ROUTES } from "@/config/routes";
 import { useAuth } from "@/session/AuthProvider";
 
 /**
@@ -15,7 +15,7 @@ export function Index() {
 
   useEffect(() => {
     if (isLoading) return;
-    router.replace(user ? HOME_ROUTE : "/signin");
+    router.replace(user ? ROUTES.home : ROUTES.signin);
   }, [user, isLoading, router]);
 
   return (

@@ -1,6 +1,8 @@
 import { Redirect } from "expo-router";
 import type { ReactNode } from "react";
 
+import { ROUTES } from "@/config/routes";
+
 import { useAuth } from "@/session/AuthProvider";
 
 /**
@@ -10,6 +12,6 @@ import { useAuth } from "@/session/AuthProvider";
  */
 export function SignedInOnly({ children }: { children: ReactNode }) {
   const { user, isLoading } = useAuth();
-  if (isLoading === false && !user) return <Redirect href="/signin" />;
+  if (isLoading === false && !user) return <Redirect href={ROUTES.signin} />;
   return <>{children}</>;
 }
