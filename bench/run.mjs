@@ -570,7 +570,11 @@ async function zapFigures(browser, origin) {
         open.push(await page.evaluate(() => window.__bench.frames.at(-1).frame));
         await page.evaluate(() => (window.__bench.armOnKey = false));
         // Zap from a generated channel.
-        const params = new URLSearchParams({ title: list[start].name, movie: list[start].url });
+        const params = new URLSearchParams({
+          kind: "channel",
+          id: String(list[start].id),
+          title: list[start].name,
+        });
         await page.goto(`${origin}/player?${params}`);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate });
         const playing = () =>

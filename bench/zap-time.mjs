@@ -146,7 +146,11 @@ async function main() {
     await page.waitForLoadState("networkidle");
 
     await page.addInitScript(installProbe);
-    const params = new URLSearchParams({ title: first.name || first.title || "", movie: first.url });
+    const params = new URLSearchParams({
+      kind: "channel",
+      id: String(first.id),
+      title: first.name || first.title || "",
+    });
     await page.goto(`${origin}/player?${params}`);
     // A live stream starts at a large position: wait for it to move, not for a value.
     await waitFor(async () => (await videoTime(page)) > 0, 20_000, "the first channel to start");

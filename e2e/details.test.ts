@@ -130,12 +130,19 @@ test.describe(`details page (${DETAILS_BRAND} build)`, () => {
     const answer = await page.request.get(`${api}/movies?type=movie`, {
       headers: { Authorization: `Bearer ${token}` },
     });
-    const { movies } = (await answer.json()) as { movies: { title: string; stream_url: string }[] };
+    const { movies } = (await answer.json()) as {
+      movies: { id: number; title: string; stream_url: string }[];
+    };
     const gone = movies.find((movie) => movie.title === "Filme Indisponível");
     if (!gone) throw new Error('the demo catalogue has no "Filme Indisponível"');
 
     await signInThere(page);
-    const params = new URLSearchParams({ title: gone.title, movie: gone.stream_url, headerImage: "" });
+    const params = new URLSearchParams({
+      kind: "title",
+      id: String(gone.id),
+      title: gone.title,
+      headerImage: "",
+    });
     await page.goto(`${origin}/details?${params.toString()}`);
     await expect(page.getByTestId("details-title")).toHaveText(gone.title);
     const panel = page.getByTestId("details-preview-error");
@@ -145,6 +152,8 @@ test.describe(`details page (${DETAILS_BRAND} build)`, () => {
 
     await page.keyboard.press("Enter");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
-    expect(new URL(page.url()).searchParams.get("movie")).toBe(gone.stream_url);
+    const opened = new URL(page.url());
+    expect(opened.searchParams.get("id")).toBe(String(gone.id));
+    expect(opened.toString()).not.toContain(new URL(gone.stream_url).pathname);
   });
 });

@@ -58,7 +58,7 @@ test.describe("programme guide", () => {
     await expect(detailTitle(page)).toHaveText(onAir(channels[1]));
     await page.keyboard.press("Enter");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
-    expect(new URL(page.url()).searchParams.get("movie")).toBe(channels[1].url);
+    expect(new URL(page.url()).searchParams.get("id")).toBe(String(channels[1].id));
     await expectPlaying(page);
   });
 

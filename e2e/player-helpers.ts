@@ -131,9 +131,13 @@ export function liveVideos(page: Page): Promise<number> {
   );
 }
 
-/** The player's route for a channel, the parameters a channel card pushes. */
+/** The player's route for a channel, the parameters a channel card pushes (its id, not its address). */
 export function playerPath(channel: DemoChannel): string {
-  const params = new URLSearchParams({ title: channelName(channel), movie: channel.url });
+  const params = new URLSearchParams({
+    kind: "channel",
+    id: String(channel.id),
+    title: channelName(channel),
+  });
   return `/player?${params.toString()}`;
 }
 

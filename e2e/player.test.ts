@@ -22,7 +22,11 @@ import {
 const LEAVE_LOG = "[Player] Back pressionado - Parando vídeo e saindo...";
 
 /** The URL parameter the player was opened with. */
-const openedMovie = (page: Page) => new URL(page.url()).searchParams.get("movie");
+/** What the player's address names: the channel's id, and never a stream address. */
+const openedChannel = (page: Page) => {
+  const address = new URL(page.url());
+  return { id: address.searchParams.get("id"), movie: address.searchParams.get("movie") };
+};
 
 /** Stream requests of a channel that started at or after a moment. */
 const requestsOf = (requests: StreamRequest[], channel: PlayerChannel, since: number) =>
@@ -37,7 +41,7 @@ test.describe("player", () => {
     await playFromHome(page);
 
     const first = catalog.zapList[0];
-    expect(openedMovie(page)).toBe(first.url);
+    expect(openedChannel(page)).toEqual({ id: String(first.id), movie: null });
     await expectSegmentsOf(streams, first);
     await expectPlaying(page);
 

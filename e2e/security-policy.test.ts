@@ -4,14 +4,14 @@ import { baseURL, demoUser, open, selectTab, waitForSettled } from "./app";
 import { expectPlaying, playFromHome } from "./player-helpers";
 
 /** The first on-demand title of the demo subscriber, as the backend hands it out. */
-async function firstTitle(page: Page): Promise<{ title: string; stream_url: string }> {
+async function firstTitle(page: Page): Promise<{ id: number; title: string; stream_url: string }> {
   const api = `${baseURL()}/api/v2`;
   const login = await page.request.post(`${api}/auth/login`, { data: demoUser });
   const token = ((await login.json()) as { access_token: string }).access_token;
   const answer = await page.request.get(`${api}/movies?type=movie`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  return ((await answer.json()) as { movies: { title: string; stream_url: string }[] }).movies[0];
+  return ((await answer.json()) as { movies: { id: number; title: string; stream_url: string }[] }).movies[0];
 }
 
 /**
@@ -60,6 +60,9 @@ async function journey(page: Page) {
 
   // An on-demand title, by the route its card pushes.
   const title = await firstTitle(page);
-  await open(page, `/player?${new URLSearchParams({ title: title.title, movie: title.stream_url })}`);
+  await open(
+    page,
+    `/player?${new URLSearchParams({ kind: "title", id: String(title.id), title: title.title })}`,
+  );
   await expectPlaying(page);
 }

@@ -41,24 +41,39 @@ export function VolumePlate({
 }: VolumePlateProps) {
   return (
     <Animated.View testID={testID} style={[styles.plate, tone === "preview" && styles.preview, { opacity }]}>
-      <Pressable
-        accessibilityRole={accessibilityRole}
-        accessibilityLabel={lowerLabel}
+      <GlyphButton
+        glyph="volume-mute"
+        label={lowerLabel}
+        role={accessibilityRole}
+        color={iconColor}
         onPress={onLower}
-        style={styles.button}
-      >
-        <Ionicons name="volume-mute" size={scaledPixels(30)} color={iconColor} />
-      </Pressable>
+      />
       <Text style={styles.text}>{text}</Text>
-      <Pressable
-        accessibilityRole={accessibilityRole}
-        accessibilityLabel={raiseLabel}
+      <GlyphButton
+        glyph="volume-high"
+        label={raiseLabel}
+        role={accessibilityRole}
+        color={iconColor}
         onPress={onRaise}
-        style={styles.button}
-      >
-        <Ionicons name="volume-high" size={scaledPixels(30)} color={iconColor} />
-      </Pressable>
+      />
     </Animated.View>
+  );
+}
+
+interface GlyphButtonProps {
+  glyph: "volume-mute" | "volume-high";
+  label: string;
+  role: "button" | "adjustable";
+  color: string;
+  onPress: () => void;
+}
+
+/** One of the plate's two touch targets. */
+function GlyphButton({ glyph, label, role, color, onPress }: GlyphButtonProps) {
+  return (
+    <Pressable accessibilityRole={role} accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <Ionicons name={glyph} size={scaledPixels(30)} color={color} />
+    </Pressable>
   );
 }
 
