@@ -51,7 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "./plugins/withWhatsAppQuery",
   ],
   experiments: {
-    typedRoutes: false,
+    // Route types: `expo start` writes them, and `npm run typecheck` (scripts/typed-routes.mjs) before checking.
+    typedRoutes: true,
     // The TV build (scripts/tv-build.mjs) starts from its package folder through a file: address, so its
     // scripts and assets are addressed relative to index.html. The normal web build keeps root paths.
     ...(process.env.EXPO_PUBLIC_TV_BUILD === "1" ? { baseUrl: "." } : {}),

@@ -15,7 +15,7 @@ const backendTests = existsSync(backendTestDir)
   : [];
 
 const steps = [
-  ["type check", "npx", ["tsc", "--noEmit"]],
+  ["type check (with the route types)", "npm", ["run", "--silent", "typecheck"]],
   ["lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
   ["import cycles and layers", "npm", ["run", "--silent", "check:imports"]],
   ["formatting", "npx", ["prettier", "--check", "."]],

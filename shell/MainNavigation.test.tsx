@@ -4,6 +4,8 @@ import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useState } from "react";
 import { BackHandler, DeviceEventEmitter, Text } from "react-native";
 
+import { ROUTES } from "@/config/routes";
+
 import { MainNavigation } from "./MainNavigation";
 import { AuthProvider, setFakeAuth } from "./testing/fakeAuth";
 import { bindTVWebNavigation } from "./tvWebBindings";
@@ -86,10 +88,10 @@ describe("system Back on the root navigator", () => {
   const systemBack = () => act(() => DeviceEventEmitter.emit("hardwareBackPress"));
 
   it.each([
-    ["/details", "details"],
-    ["/player", "player"],
-    ["/(drawer)/settings", "settings"],
-  ])("on %s replaces the route with home instead of popping", async (path, name) => {
+    [ROUTES.details, "details"],
+    [ROUTES.player, "player"],
+    [ROUTES.settings, "settings"],
+  ] as const)("on %s replaces the route with home instead of popping", async (path, name) => {
     const rendered = renderRouter(routes(true, false), { initialUrl: "/signin" });
     act(() => router.push("/(drawer)/livetv"));
     act(() => router.push(path));
