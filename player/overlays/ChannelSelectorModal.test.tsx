@@ -174,7 +174,7 @@ describe("ChannelSelectorModal favourites filter", () => {
     expect(rowTitles()).toEqual(["Canal 1", "Canal 2", "Canal 3", "Canal 4"]);
     // From the playing channel (the third row) up past the first row to the filter.
     for (let i = 0; i < 3; i++) press(SupportedKeys.Up);
-    expect(screen.getByTestId("selector-filter").props["aria-selected"]).toBe(true);
+    expect(screen.getByTestId("selector-filter")).toBeSelected();
     press(SupportedKeys.Enter);
     expect(screen.getByText("★ Só favoritos")).toBeTruthy();
     expect(rowTitles()).toEqual(["Canal 2", "Canal 4"]);

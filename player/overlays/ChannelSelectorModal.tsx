@@ -3,7 +3,6 @@ import { LinearGradient } from "expo-linear-gradient";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Animated, Dimensions, Image, StyleSheet, Text, View } from "react-native";
 import {
-  SpatialNavigationFocusableView,
   SpatialNavigationRoot,
   SpatialNavigationView,
   SpatialNavigationVirtualizedList,
@@ -16,6 +15,7 @@ import type { ChannelItem } from "@/session/types";
 import { usePageLock } from "@/shell/Page";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
+import { Button } from "@/ui/Button";
 
 export interface ChannelSelectorModalProps {
   visible: boolean;
@@ -136,19 +136,14 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
         <SpatialNavigationRoot isActive={visible}>
           <SpatialNavigationView direction="vertical" style={styles.column}>
             {favouriteIds !== undefined ? (
-              <SpatialNavigationFocusableView onSelect={toggleFilter}>
-                {({ isFocused }) => (
-                  <View
-                    testID="selector-filter"
-                    aria-selected={isFocused}
-                    style={[styles.filter, isFocused && styles.rowFocused]}
-                  >
-                    <Text style={[styles.filterText, isFocused && styles.textFocused]}>
-                      {filtering ? "\u2605 Só favoritos" : "Todos os canais"}
-                    </Text>
-                  </View>
-                )}
-              </SpatialNavigationFocusableView>
+              <Button
+                look="bare"
+                text={filtering ? "\u2605 Só favoritos" : "Todos os canais"}
+                onSelect={toggleFilter}
+                testID="selector-filter"
+                style={(focused) => [styles.filter, focused && styles.rowFocused]}
+                labelStyle={(focused) => [styles.filterText, focused && styles.textFocused]}
+              />
             ) : null}
             <View style={styles.listArea}>
               {/* The list sits FOCUSED_ROW_OFFSET below the clipping view's top and does not clip itself, so
@@ -236,14 +231,18 @@ const SelectorRow = memo(function SelectorRow({
 }: SelectorRowProps) {
   const onSelect = useCallback(() => onSelectChannel(index), [onSelectChannel, index]);
   return (
-    <SpatialNavigationFocusableView onSelect={onSelect}>
-      {({ isFocused }) => (
-        <View
-          role="button"
-          aria-label={channel.title}
-          aria-selected={isFocused}
-          style={[styles.row, current && !isFocused && styles.rowCurrent, isFocused && styles.rowFocused]}
-        >
+    <Button
+      look="bare"
+      accessibilityLabel={channel.title}
+      onSelect={onSelect}
+      style={(isFocused) => [
+        styles.row,
+        current && !isFocused && styles.rowCurrent,
+        isFocused && styles.rowFocused,
+      ]}
+    >
+      {(isFocused) => (
+        <>
           <View style={styles.logoBox}>
             <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
           </View>
@@ -263,9 +262,9 @@ const SelectorRow = memo(function SelectorRow({
               style={styles.play}
             />
           ) : null}
-        </View>
+        </>
       )}
-    </SpatialNavigationFocusableView>
+    </Button>
   );
 });
 
