@@ -91,7 +91,9 @@ test.describe("home", () => {
     }
   });
 
-  test("Enter on a channel pushes the player with its title and stream address", async ({ page }) => {
+  test("Enter on a channel pushes the player with its title and id, and no stream address", async ({
+    page,
+  }) => {
     const channels = await demoChannels();
     await arriveHome(page);
     await pressToCard(page, "ArrowDown", "title-card-1-0");
@@ -102,7 +104,10 @@ test.describe("home", () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
     const params = new URL(page.url()).searchParams;
     expect(params.get("title")).toBe("Jornal 24h");
-    expect(params.get("movie")).toBe(channelNamed(channels, "Jornal 24h").url);
+    const chosen = channelNamed(channels, "Jornal 24h");
+    expect(params.get("kind")).toBe("channel");
+    expect(params.get("id")).toBe(String(chosen.id));
+    expect(page.url()).not.toContain(new URL(chosen.url).pathname);
     expect(params.get("categoryIndex")).toBe("1");
     expect(params.get("channelIndex")).toBe("1");
   });
