@@ -4,6 +4,8 @@
  *
  *   routes/                                  thin route files
  *   browse/ player/ overlays/ settings/      screens and overlays
+ *   signin/
+ *   ui/                                      shared components: buttons, dialogs, notices
  *   shell/                                   root navigator, remote keys, focus roots, menu state
  *   session/                                 session store, sign-in
  *   services/                                backend client, wire records, storage
@@ -13,7 +15,7 @@
  * A folder imports only from the folders below it (screens also from one another). Tests and test kits
  * may reach across layers, but not into cycles.
  */
-const app = "^(routes|browse|player|overlays|settings|shell|session|services|tv|config)/";
+const app = "^(routes|browse|player|overlays|settings|signin|ui|shell|session|services|tv|config)/";
 const tests = "(\\.test\\.tsx?$|/testing/)";
 
 /** A rule: modules under `from` must not import modules under any of `to`. */
@@ -28,7 +30,7 @@ function layer(name, from, to) {
 }
 
 const above = (...folders) => ["routes", ...folders];
-const screens = ["browse", "player", "overlays", "settings"];
+const screens = ["browse", "player", "overlays", "settings", "signin"];
 
 module.exports = {
   forbidden: [
@@ -40,11 +42,12 @@ module.exports = {
       to: { circular: true },
     },
     layer("screens-not-routes", `(${screens.join("|")})`, ["routes"]),
+    layer("ui-below-screens", "ui", above(...screens)),
     layer("shell-below-screens", "shell", above(...screens)),
-    layer("session-below-shell", "session", above(...screens, "shell")),
-    layer("services-below-session", "services", above(...screens, "shell", "session")),
-    layer("tv-is-a-leaf", "tv", above(...screens, "shell", "session", "services")),
-    layer("config-is-the-base", "config", above(...screens, "shell", "session", "services", "tv")),
+    layer("session-below-shell", "session", above(...screens, "ui", "shell")),
+    layer("services-below-session", "services", above(...screens, "ui", "shell", "session")),
+    layer("tv-is-a-leaf", "tv", above(...screens, "ui", "shell", "session", "services")),
+    layer("config-is-the-base", "config", above(...screens, "ui", "shell", "session", "services", "tv")),
     {
       name: "app-not-tools",
       severity: "error",

@@ -8,7 +8,7 @@ import { config, theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
 import { qrCodeServiceBaseUrl, storeFallbackUrl, whatsAppChatBaseUrl } from "@/config/settings";
 import { useAuth } from "@/session/AuthProvider";
-import { useAlertDialog } from "@/session/signin/useAlertDialog";
+import { useAlertDialog } from "@/ui/AlertDialog/useAlertDialog";
 import { useMenuContext } from "@/shell/MenuContext";
 import { Page } from "@/shell/Page";
 

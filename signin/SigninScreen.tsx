@@ -21,12 +21,12 @@ import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
 import { isWebOS } from "@/tv/tvRuntime";
 
-import { FIELD_MUTED_COLOR, SigninField } from "./signin/SigninField";
-import { useAlertDialog } from "./signin/useAlertDialog";
-import { useBackgroundRotation } from "./signin/useBackgroundRotation";
-import { useFormKeyNavigation } from "./signin/useFormKeyNavigation";
-import { useHeldDuringPress } from "./signin/useHeldDuringPress";
-import { useSigninBranding, type SigninPicture } from "./signin/useSigninBranding";
+import { FIELD_MUTED_COLOR, SigninField } from "./SigninField";
+import { useAlertDialog } from "@/ui/AlertDialog/useAlertDialog";
+import { useBackgroundRotation } from "./useBackgroundRotation";
+import { useFormKeyNavigation } from "./useFormKeyNavigation";
+import { useHeldDuringPress } from "./useHeldDuringPress";
+import { useSigninBranding, type SigninPicture } from "./useSigninBranding";
 
 type FocusedElement = "email" | "password" | "button" | null;
 
