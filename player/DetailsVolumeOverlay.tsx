@@ -1,4 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Ionicons } from "@/config/glyphs";
 import { Animated, Pressable, StyleSheet, Text } from "react-native";
 
 import { theme } from "@/config";
