@@ -22,8 +22,8 @@ import {
 import { isApiError } from "@/services/result";
 import { onUnauthorized } from "@/services/sessionExpiry";
 import { forgetFavourites } from "./favourites/favouritesStore";
-import { sessionStore } from "@/services/storage";
-import type { Company, Plan, User } from "@/services/types";
+import { sessionStore, subscriberStore } from "@/services/storage";
+import type { Company, Id, Plan, User } from "@/services/types";
 
 import { buildCategoryRows } from "./normalize";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
@@ -39,6 +39,14 @@ const SIGNIN_ROUTE = "/signin";
  * readCategoryRows (sign-in) and buildCategoryRows (refresh) or fromStoredRows (restore), so
  * `categories` always holds real rows.
  */
+/** Removes what the device keeps for the subscriber (favourites and the like) at sign-out. */
+function forgetSubscriberData(userId: Id | null | undefined): Promise<void> {
+  if (userId === null || userId === undefined) return Promise.resolve();
+  return subscriberStore
+    .clear(userId)
+    .catch((error: unknown) => console.error("Erro ao remover os dados do assinante:", error));
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [company, setCompany] = useState<Company | null>(null);
@@ -131,7 +139,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     const token = await sessionStore.getToken().catch(() => null);
-    await Promise.all([sessionStore.clear(), forgetFavourites(user?.id)]);
+    forgetFavourites(user?.id);
+    await Promise.all([sessionStore.clear(), forgetSubscriberData(user?.id)]);
     setSessionExpired(false);
     forgetSession();
     // Told after the device is cleared and never awaited: a backend without the route, a slow or a
