@@ -1,16 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 /**
- * What the device keeps for whoever uses it, whatever the sign-in, by key, with each value's type
- * (the value given is only its type's witness). A new value is one line here. Keys are stored as
- * written: a rename loses what devices already keep.
+ * What the device keeps for whoever uses it, whatever the sign-in, by key, with each value's type. A
+ * new value is one line here. Keys are stored as written: a rename loses what devices already keep.
  */
-const DEVICE_VALUES = {
+export interface DeviceValues {
   /** The player's volume, 0..1, shared by the player and the details preview. */
-  playerVolume: 1 as number,
-};
+  playerVolume: number;
+}
 
-export type DeviceValues = typeof DEVICE_VALUES;
 export type DeviceKey = keyof DeviceValues;
 
 /** The device's key-value store: values go in as JSON. */
