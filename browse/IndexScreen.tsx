@@ -2,8 +2,8 @@ import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { prefetchVideoEngine } from "@/player/streamPreload";
-import { tokenStorage } from "@/services/storage";
 import { useAuth } from "@/session/AuthProvider";
+import { loadHome } from "@/session/catalogue";
 import type { CategoryRow } from "@/session/types";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useFavourites } from "@/session/favourites/useFavourites";
@@ -11,7 +11,7 @@ import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { backClosesSearch } from "./backButton";
 import { BrowseScreen } from "./BrowseScreen";
-import { fetchHomeRows } from "./fetchHomeRows";
+import { buildHomeRows } from "./homeRows";
 import { homeParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
 import { useFavouritesRow } from "./useFavouritesRow";
@@ -36,15 +36,12 @@ export function IndexScreen() {
   const loadHomeData = useCallback(async () => {
     if (!isFocused) return;
     setLoading(true);
-    try {
-      const token = await tokenStorage.getToken();
-      if (!token) return;
-      setRows(await fetchHomeRows(token, categories));
-    } catch (error) {
-      console.error("Error loading home data:", error);
-    } finally {
-      setLoading(false);
+    const home = await loadHome();
+    if (home !== "signed-out" && home !== "stale") {
+      if (home.ok) setRows(buildHomeRows({ ...home.value, categories }));
+      else console.error("Error loading home data:", home.problem.cause ?? home.problem);
     }
+    setLoading(false);
   }, [isFocused, categories]);
 
   useEffect(() => {

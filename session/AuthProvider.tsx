@@ -11,20 +11,14 @@ import {
 } from "react";
 
 import { authService } from "@/services/authService";
-import {
-  readCategoriesAnswer,
-  readChannelsAnswer,
-  readCompany,
-  readLoginAnswer,
-  readPlan,
-  readUser,
-} from "@/services/readers";
+import { readCompany, readLoginAnswer, readPlan, readUser } from "@/services/readers";
 import { isApiError } from "@/services/result";
 import { onUnauthorized } from "@/services/sessionExpiry";
-import { forgetFavourites } from "./favourites/favouritesStore";
 import { sessionStore, subscriberStore } from "@/services/storage";
 import type { Company, Id, Plan, User } from "@/services/types";
 
+import { loadLineup } from "./catalogue";
+import { forgetFavourites } from "./favourites/favouritesStore";
 import { buildCategoryRows } from "./normalize";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
 import type { AuthState, CategoryRow } from "./types";
@@ -171,23 +165,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const refreshCategories = useCallback(async () => {
     const epoch = sessionEpoch.current;
+    const lineup = await loadLineup();
+    if (lineup === "signed-out" || lineup === "stale") return;
+    if (!lineup.ok) {
+      // An unreadable answer keeps the rows; an expired session has already been ended by the 401's report.
+      const { cause } = lineup.problem;
+      if (cause !== undefined && !isApiError(cause, "unauthorized"))
+        console.error("Error refreshing categories:", cause);
+      return;
+    }
+    const rows = buildCategoryRows(lineup.value.categories, lineup.value.channels);
+    if (sessionEpoch.current !== epoch) return;
+    setCategories(rows);
     try {
-      const token = await sessionStore.getToken();
-      if (!token) return;
-      const [categoriesAnswer, channelsAnswer] = await Promise.all([
-        authService.getCategories(token),
-        authService.getChannelsList(token, true),
-      ]);
-      const categoryList = readCategoriesAnswer(categoriesAnswer);
-      const channelList = readChannelsAnswer(channelsAnswer);
-      if (!categoryList.ok || !channelList.ok) return;
-      const rows = buildCategoryRows(categoryList.value, channelList.value);
-      if (sessionEpoch.current !== epoch) return;
-      setCategories(rows);
       await sessionStore.saveCategories(toStoredRows(rows));
     } catch (error) {
-      // An expired session has already been ended by the 401's report.
-      if (isApiError(error, "unauthorized")) return;
       console.error("Error refreshing categories:", error);
     }
   }, []);
