@@ -21,14 +21,14 @@ jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
-jest.mock("@/services/storage", () => ({ tokenStorage: { getToken: jest.fn() } }));
+jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: jest.fn() } }));
 jest.mock("@/services/authService", () => ({
   authService: { getChannelsList: jest.fn(), getMovies: jest.fn() },
 }));
 const mockAuth: { current: Partial<AuthState> } = { current: {} };
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
 
-const { tokenStorage } = jest.requireMock("@/services/storage") as { tokenStorage: { getToken: jest.Mock } };
+const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as { tokenStorage: { getToken: jest.Mock } };
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: { getChannelsList: jest.Mock; getMovies: jest.Mock };
 };

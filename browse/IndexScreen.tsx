@@ -1,7 +1,7 @@
 import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { prefetchVideoEngine } from "@/player/streamPreload";
+import { prefetchVideoEngine } from "@/player/videoEngine";
 import { useAuth } from "@/session/AuthProvider";
 import { loadHome } from "@/session/catalogue";
 import type { CategoryRow } from "@/session/types";

@@ -21,7 +21,7 @@ jest.mock("@/config", () => ({
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
-jest.mock("@/services/storage", () => ({ tokenStorage: { getToken: jest.fn() } }));
+jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: jest.fn() } }));
 jest.mock("@/services/authService", () => ({ authService: { getMovies: jest.fn() } }));
 const mockAuth: { current: Partial<AuthState> } = { current: {} };
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
@@ -30,7 +30,7 @@ const { router, useIsFocused } = jest.requireMock("expo-router") as {
   router: { push: jest.Mock; replace: jest.Mock };
   useIsFocused: jest.Mock;
 };
-const { tokenStorage } = jest.requireMock("@/services/storage") as { tokenStorage: { getToken: jest.Mock } };
+const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as { tokenStorage: { getToken: jest.Mock } };
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: { getMovies: jest.Mock };
 };

@@ -1,12 +1,14 @@
 /**
- * Ahead-of-time work for the video engine. On Android react-native-video opens each stream itself and
- * there is nothing to fetch or preload ahead: these do nothing. The web build has its own file.
+ * The type checker's view of the video engine's ahead-of-time work; bundlers pick videoEngine.web.ts
+ * (shaka-player's chunk fetched ahead, neighbour streams preloaded on the shared instance) or
+ * videoEngine.native.ts (nothing to do: react-native-video opens each stream itself).
  */
-export function preloadStreams(_urls: string[]): void {}
 
-export function cancelPreloads(): void {}
+/** The streams worth having ready (the playing channel's neighbours); others are cancelled. */
+export declare function preloadStreams(urls: string[]): void;
 
-/** Returns a cancel function. */
-export function prefetchVideoEngine(_delayMs?: number): () => void {
-  return () => undefined;
-}
+/** Cancels every preload (leaving the player). */
+export declare function cancelPreloads(): void;
+
+/** Fetches the engine's code when the page is next idle; returns a cancel function. */
+export declare function prefetchVideoEngine(delayMs?: number): () => void;

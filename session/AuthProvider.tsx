@@ -14,7 +14,8 @@ import { authService } from "@/services/authService";
 import { readCompany, readLoginAnswer, readPlan, readUser } from "@/services/readers";
 import { isApiError } from "@/services/result";
 import { onUnauthorized } from "@/services/sessionExpiry";
-import { sessionStore, subscriberStore } from "@/services/storage";
+import { sessionStore } from "@/services/storage/sessionStore";
+import { subscriberStore } from "@/services/storage/subscriberStore";
 import type { Company, Id, Plan, User } from "@/services/types";
 
 import { loadLineup } from "./catalogue";

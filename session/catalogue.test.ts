@@ -2,11 +2,11 @@ import { ApiError } from "@/services/result";
 
 import { loadHome, loadLineup, loadTitles } from "./catalogue";
 
-jest.mock("@/services/storage", () => ({ tokenStorage: { getToken: jest.fn() } }));
+jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: jest.fn() } }));
 jest.mock("@/services/authService", () => ({
   authService: { getChannelsList: jest.fn(), getMovies: jest.fn(), getCategories: jest.fn() },
 }));
-const { tokenStorage } = jest.requireMock("@/services/storage") as { tokenStorage: { getToken: jest.Mock } };
+const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as { tokenStorage: { getToken: jest.Mock } };
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: Record<"getChannelsList" | "getMovies" | "getCategories", jest.Mock>;
 };

@@ -1,7 +1,7 @@
 import { authService } from "@/services/authService";
 import { readCategoriesAnswer, readChannelsAnswer, readMoviesAnswer } from "@/services/readers";
 import { isApiError, ok, type ProblemKind, type Result } from "@/services/result";
-import { tokenStorage } from "@/services/storage";
+import { tokenStorage } from "@/services/storage/tokenStorage";
 import type { Category, Channel, VodTitle } from "@/services/types";
 
 /**

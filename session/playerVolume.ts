@@ -1,4 +1,4 @@
-import { deviceStore } from "@/services/storage";
+import { deviceStore } from "@/services/storage/deviceStore";
 
 /** Brings a volume into 0..1 (the web video element throws on volumes outside it). */
 export function clampVolume(value: number): number {

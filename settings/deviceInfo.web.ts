@@ -1,4 +1,4 @@
-import { isTizen, isWebOS } from "@/shell/tvRuntime";
+import { isTizen, isWebOS } from "@/tv/tvRuntime";
 
 import type { DeviceInfo } from "./deviceDetails";
 import { readWebDevice } from "./webDevice";

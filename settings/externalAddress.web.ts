@@ -1,4 +1,4 @@
-import { isTVWeb } from "@/shell/tvRuntime";
+import { isTVWeb } from "@/tv/tvRuntime";
 
 import { webCanOpen } from "./webOpenPolicy";
 

@@ -1,4 +1,4 @@
-import { buildSubscriberKey } from "@/services/storage";
+import { buildSubscriberKey } from "@/services/storage/subscriberStore";
 import type { Id } from "@/services/types";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 

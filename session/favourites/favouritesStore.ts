@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 
-import { subscriberStore } from "@/services/storage";
+import { subscriberStore } from "@/services/storage/subscriberStore";
 import type { Id } from "@/services/types";
 import type { ChannelItem } from "@/session/types";
 
