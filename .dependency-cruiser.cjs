@@ -17,6 +17,8 @@
  */
 const app = "^(routes|browse|player|overlays|settings|signin|ui|shell|session|services|tv|config)/";
 const tests = "(\\.test\\.tsx?$|/testing/)";
+/** Platform twins: the bundler picks them by suffix, nothing imports them by name (scripts/check-conventions.mjs checks them). */
+const twins = "\\.(web|native)\\.tsx?$";
 
 /** A rule: modules under `from` must not import modules under any of `to`. */
 function layer(name, from, to) {
@@ -48,6 +50,26 @@ module.exports = {
     layer("services-below-session", "services", above(...screens, "ui", "shell", "session")),
     layer("tv-is-a-leaf", "tv", above(...screens, "ui", "shell", "session", "services")),
     layer("config-is-the-base", "config", above(...screens, "ui", "shell", "session", "services", "tv")),
+    {
+      name: "no-orphans",
+      severity: "error",
+      comment: "A module nothing imports and that imports nothing is dead code (or a forgotten entry point).",
+      from: { orphan: true, path: app, pathNot: [tests, twins, "\\.d\\.ts$"] },
+      to: {},
+    },
+    {
+      name: "reached-from-an-entry",
+      severity: "error",
+      comment:
+        "Every module is imported, directly or not, by a route or the app's entry (shell/entry.ts); one that isn't is dead code.",
+      // Twins count as entries too: their base, which importers reach, declares types only.
+      from: { path: ["^routes/", "^shell/entry\\.ts$", twins], pathNot: tests },
+      to: {
+        path: app,
+        pathNot: ["^routes/", "^shell/entry\\.ts$", tests, twins, "\\.d\\.ts$"],
+        reachable: false,
+      },
+    },
     {
       name: "app-not-tools",
       severity: "error",
