@@ -5,10 +5,7 @@ import type { AuthState } from "@/session/types";
 
 import { SignedInOnly } from "./SignedInOnly";
 
-jest.mock("expo-router", () => {
-  const { Text: MockText } = jest.requireActual("react-native");
-  return { Redirect: ({ href }: { href: string }) => <MockText>{`redirect:${href}`}</MockText> };
-});
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 const mockAuth: { current: Partial<AuthState> } = { current: {} };
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
 
