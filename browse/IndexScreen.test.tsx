@@ -10,7 +10,6 @@ import { pressRemote } from "@/shell/testing/remote";
 import { resetRouterFake, setFocused, setParams } from "@/shell/testing/routerFake";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { Channel, VodTitle } from "@/services/types";
-import type { AuthState } from "@/session/types";
 
 import { IndexScreen } from "./IndexScreen";
 import { item, row } from "./testing/fixtures";
@@ -25,10 +24,14 @@ jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: 
 jest.mock("@/services/authService", () => ({
   authService: { getChannelsList: jest.fn(), getMovies: jest.fn() },
 }));
-const mockAuth: { current: Partial<AuthState> } = { current: {} };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
 
-const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as { tokenStorage: { getToken: jest.Mock } };
+const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as {
+  tokenStorage: { getToken: jest.Mock };
+};
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: { getChannelsList: jest.Mock; getMovies: jest.Mock };
 };

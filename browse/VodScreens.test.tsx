@@ -6,7 +6,6 @@ import type { ComponentType } from "react";
 import "@/shell/configureRemoteControl";
 import { MenuProvider } from "@/shell/MenuContext";
 import type { Company, VodTitle } from "@/services/types";
-import type { AuthState } from "@/session/types";
 
 import { MovieScreen } from "./MovieScreen";
 import { SeriesScreen } from "./SeriesScreen";
@@ -20,13 +19,17 @@ jest.mock("@/services/formatImageUrl", () => ({
 }));
 jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: jest.fn() } }));
 jest.mock("@/services/authService", () => ({ authService: { getMovies: jest.fn() } }));
-const mockAuth: { current: Partial<AuthState> } = { current: {} };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
 
 const { router, setFocused, resetRouterFake } = jest.requireMock(
   "expo-router",
 ) as typeof import("@/shell/testing/routerFake");
-const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as { tokenStorage: { getToken: jest.Mock } };
+const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as {
+  tokenStorage: { getToken: jest.Mock };
+};
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: { getMovies: jest.Mock };
 };

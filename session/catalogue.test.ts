@@ -6,7 +6,9 @@ jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: 
 jest.mock("@/services/authService", () => ({
   authService: { getChannelsList: jest.fn(), getMovies: jest.fn(), getCategories: jest.fn() },
 }));
-const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as { tokenStorage: { getToken: jest.Mock } };
+const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as {
+  tokenStorage: { getToken: jest.Mock };
+};
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: Record<"getChannelsList" | "getMovies" | "getCategories", jest.Mock>;
 };

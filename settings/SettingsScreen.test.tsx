@@ -44,8 +44,10 @@ jest.mock("./externalAddress", () => ({
   canOpenAddress: (address: string) => mockDevice.canOpen(address),
   openExternal: (address: string) => mockDevice.open(address),
 }));
-const mockAuth: { current: Partial<AuthState> } = { current: {} };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
 
 const { router } = jest.requireMock("expo-router") as { router: { replace: jest.Mock } };
 

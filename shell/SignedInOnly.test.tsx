@@ -6,8 +6,10 @@ import type { AuthState } from "@/session/types";
 import { SignedInOnly } from "./SignedInOnly";
 
 jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
-const mockAuth: { current: Partial<AuthState> } = { current: {} };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
 
 describe("SignedInOnly", () => {
   it.each<[string, Partial<AuthState>, string]>([
