@@ -103,8 +103,8 @@ module.exports = defineConfig([
       rules: { "no-restricted-imports": restrictedImports(entry) },
     })),
   {
-    // Tests and test kits drive and fake every one of them.
-    files: ["**/*.test.ts", "**/*.test.tsx", "**/testing/**"],
+    // Tests and test kits drive and fake every one of them; the twins' type check names every twin.
+    files: ["**/*.test.ts", "**/*.test.tsx", "**/testing/**", "scripts/platformTwins.check.ts"],
     rules: { "no-restricted-imports": "off" },
   },
   {

@@ -12,22 +12,9 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import ts from "typescript";
 
+import { APP_FOLDERS } from "./app-folders.mjs";
+
 const root = resolve(import.meta.dirname, "..");
-export const APP_FOLDERS = [
-  "routes",
-  "browse",
-  "player",
-  "overlays",
-  "details",
-  "settings",
-  "signin",
-  "ui",
-  "shell",
-  "session",
-  "services",
-  "tv",
-  "config",
-];
 const CHECK_FILE = "scripts/platformTwins.check.ts";
 const SOURCE = /\.(ts|tsx)$/;
 const TEST = /(\.test\.tsx?$|\/testing\/)/;
