@@ -4,6 +4,7 @@
  *
  *   routes/                                  thin route files
  *   browse/ player/ details/ settings/       screens (the player with its overlays)
+ *   signin/                                  the sign-in screen
  *   watch/                                   the one way to start watching, and its route contract
  *   shell/                                   root navigator, remote keys, focus roots, menu state
  *   ui/                                      shared UI: Button, Notice, VolumePlate, LiveBadge, palette
@@ -19,6 +20,8 @@
  */
 const app = "^(routes|browse|player|details|signin|settings|watch|shell|ui|session|services|tv|config)/";
 const tests = "(\\.test\\.tsx?$|/testing/)";
+/** Platform twins: the bundler picks them by suffix, nothing imports them by name (scripts/check-conventions.mjs checks them). */
+const twins = "\\.(web|native)\\.tsx?$";
 
 /** A rule: modules under `from` must not import modules under any of `to`. */
 function layer(name, from, to) {
@@ -35,7 +38,7 @@ function layer(name, from, to) {
  * The .tsx files allowed below the screens: `AuthProvider` renders only its children (it is the session
  * store's provider), and the sign-in screen's files until the screen has moved to `signin/`.
  */
-const stateComponents = ["^session/AuthProvider\\.tsx$", "^session/SigninScreen\\.tsx$", "^session/signin/"];
+const stateComponents = ["^session/AuthProvider\\.tsx$"];
 
 const above = (...folders) => ["routes", ...folders];
 const screens = ["browse", "player", "details", "signin", "settings"];
@@ -79,6 +82,26 @@ module.exports = {
         pathNot: [tests, "^config/glyphs\\.ts$", ...stateComponents],
       },
       to: { path: "^node_modules/(react-tv-space-navigation|expo-linear-gradient|@expo/vector-icons)/" },
+    },
+    {
+      name: "no-orphans",
+      severity: "error",
+      comment: "A module nothing imports and that imports nothing is dead code (or a forgotten entry point).",
+      from: { orphan: true, path: app, pathNot: [tests, twins, "\\.d\\.ts$"] },
+      to: {},
+    },
+    {
+      name: "reached-from-an-entry",
+      severity: "error",
+      comment:
+        "Every module is imported, directly or not, by a route or the app's entry (shell/entry.ts); one that isn't is dead code.",
+      // Twins count as entries too: their base, which importers reach, declares types only.
+      from: { path: ["^routes/", "^shell/entry\\.ts$", twins], pathNot: tests },
+      to: {
+        path: app,
+        pathNot: ["^routes/", "^shell/entry\\.ts$", tests, twins, "\\.d\\.ts$"],
+        reachable: false,
+      },
     },
     {
       name: "app-not-tools",

@@ -3,7 +3,7 @@
  * `npm run bench`: the performance figures of the web app, each beside a baseline measured in the same
  * run, at 1× and 4× CPU throttling (Chromium's CDP), as medians with min and max over several runs.
  *
- *   node bench/run.mjs [--catalog 5000] [--runs 5] [--port 4193] [--only start,search,livetv,guide,zap,large]
+ *   node bench/run.mjs [--catalog 5000] [--runs 5] [--port 4193] [--only bundle,start,search,livetv,guide,zap,large]
  *
  * Builds the web app and a one-route baseline app on the same packages (cached builds), starts the demo
  * backend with a generated catalogue of `--catalog` channels (and twice as many titles), and measures:
@@ -30,12 +30,14 @@ import { findChromium } from "../e2e/chromium.mjs";
 import { startDemoStack } from "../scripts/demo-stack.cjs";
 
 const root = resolve(import.meta.dirname, "..");
+/** The sections `--only` picks from, in the order they run. */
+const SECTIONS = ["bundle", "start", "search", "livetv", "guide", "large", "zap"];
 const { values } = parseArgs({
   options: {
     catalog: { type: "string", default: "5000" },
     runs: { type: "string", default: "5" },
     port: { type: "string", default: "4193" },
-    only: { type: "string", default: "bundle,start,search,livetv,guide,zap,large" },
+    only: { type: "string", default: SECTIONS.join(",") },
     "build-dir": { type: "string", default: "bench/.web-build" },
     "quota-shim": { type: "boolean", default: false },
     "zap-brand": { type: "string", default: "Aurora" },
@@ -44,6 +46,11 @@ const { values } = parseArgs({
 });
 const RUNS = Number(values.runs);
 const ONLY = new Set(values.only.split(","));
+const unknown = [...ONLY].filter((section) => !SECTIONS.includes(section));
+if (unknown.length > 0) {
+  console.error(`Unknown section ${unknown.join(", ")}: --only takes ${SECTIONS.join(",")}`);
+  process.exit(2);
+}
 const USER = { email: "demo@lumivo.tv", password: "lumivo123" };
 const RATES = [1, 4];
 const BASELINE_DIR = "bench/.baseline-build";

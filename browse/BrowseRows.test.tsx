@@ -6,7 +6,7 @@ import "@/shell/configureRemoteControl";
 import { MenuProvider } from "@/shell/MenuContext";
 import { pressRemote } from "@/shell/testing/remote";
 import { SupportedKeys } from "@/tv/SupportedKeys";
-import type { AuthState, CategoryRow } from "@/session/types";
+import type { CategoryRow } from "@/session/types";
 
 import { LiveTVScreen } from "./LiveTVScreen";
 import { item, row } from "./testing/fixtures";
@@ -17,8 +17,10 @@ jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
-const mockAuth: { current: Partial<AuthState> } = { current: {} };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
 
 // The real row, memoized the same way, with each render of its body counted by row index.
 const mockRowRenders: number[] = [];

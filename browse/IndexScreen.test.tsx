@@ -10,7 +10,6 @@ import { pressRemote } from "@/shell/testing/remote";
 import { resetRouterFake, setFocused, setParams } from "@/shell/testing/routerFake";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { Channel, VodTitle } from "@/services/types";
-import type { AuthState } from "@/session/types";
 
 import { IndexScreen } from "./IndexScreen";
 import { item, row } from "./testing/fixtures";
@@ -21,14 +20,18 @@ jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
-jest.mock("@/services/storage", () => ({ tokenStorage: { getToken: jest.fn() } }));
+jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: jest.fn() } }));
 jest.mock("@/services/authService", () => ({
   authService: { getChannelsList: jest.fn(), getMovies: jest.fn() },
 }));
-const mockAuth: { current: Partial<AuthState> } = { current: {} };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
 
-const { tokenStorage } = jest.requireMock("@/services/storage") as { tokenStorage: { getToken: jest.Mock } };
+const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as {
+  tokenStorage: { getToken: jest.Mock };
+};
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: { getChannelsList: jest.Mock; getMovies: jest.Mock };
 };

@@ -1,9 +1,10 @@
 import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { prefetchVideoEngine } from "@/player/streamPreload";
-import { tokenStorage } from "@/services/storage";
+import { prefetchVideoEngine } from "@/player/videoEngine";
 import { useAuth } from "@/session/AuthProvider";
+import { loadHome } from "@/session/catalogue/loaders";
+import { rememberTitles } from "@/session/catalogue/titleStreams";
 import type { CategoryRow } from "@/session/types";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useFavourites } from "@/session/favourites/useFavourites";
@@ -11,7 +12,8 @@ import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { backClosesSearch } from "./backButton";
 import { BrowseScreen } from "./BrowseScreen";
-import { fetchHomeRows } from "./fetchHomeRows";
+import { buildHomeRows } from "./homeRows";
+import { typeLabelById } from "./typeLabel";
 import { homeParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
 import { useFavouritesRow } from "./useFavouritesRow";
@@ -36,15 +38,17 @@ export function IndexScreen() {
   const loadHomeData = useCallback(async () => {
     if (!isFocused) return;
     setLoading(true);
-    try {
-      const token = await tokenStorage.getToken();
-      if (!token) return;
-      setRows(await fetchHomeRows(token, categories));
-    } catch (error) {
-      console.error("Error loading home data:", error);
-    } finally {
-      setLoading(false);
+    const home = await loadHome();
+    if (home !== "signed-out" && home !== "stale") {
+      if (home.ok) {
+        const built = buildHomeRows({ ...home.value, categories });
+        // The player finds a chosen title's address by its id ("mv-…", "sr-…").
+        for (const row of built)
+          rememberTitles(row.channels.filter((item) => typeLabelById(item.id) !== "Canal Ao Vivo"));
+        setRows(built);
+      } else console.error("Error loading home data:", home.problem.cause ?? home.problem);
     }
+    setLoading(false);
   }, [isFocused, categories]);
 
   useEffect(() => {

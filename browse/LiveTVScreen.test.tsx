@@ -18,8 +18,10 @@ jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
-const mockAuth: { current: Partial<AuthState> } = { current: {} };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
 
 const news = program("Jornal da Noite", [20, 0], [21, 30]);
 const todos = row(999, "TODOS", [

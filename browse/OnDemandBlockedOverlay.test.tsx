@@ -8,7 +8,7 @@ import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManage
 
 import { OnDemandBlockedOverlay } from "./OnDemandBlockedOverlay";
 
-jest.mock("expo-router", () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 jest.mock("@/config", () => ({ config: { nomeEmpresa: "Lumivo TV" } }));
 
 const { router } = jest.requireMock("expo-router") as { router: { push: jest.Mock; replace: jest.Mock } };

@@ -6,31 +6,30 @@ import type { ComponentType } from "react";
 import "@/shell/configureRemoteControl";
 import { MenuProvider } from "@/shell/MenuContext";
 import type { Company, VodTitle } from "@/services/types";
-import type { AuthState } from "@/session/types";
 
 import { MovieScreen } from "./MovieScreen";
 import { SeriesScreen } from "./SeriesScreen";
 
-jest.mock("expo-router", () => ({
-  router: { push: jest.fn(), replace: jest.fn() },
-  useIsFocused: jest.fn(() => true),
-}));
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 jest.mock("@/config", () => ({
   config: { showDetails: false, nomeEmpresa: "Lumivo TV", assets: { logoMin: 1, backgroundAuth: 2 } },
 }));
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
-jest.mock("@/services/storage", () => ({ tokenStorage: { getToken: jest.fn() } }));
+jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: jest.fn() } }));
 jest.mock("@/services/authService", () => ({ authService: { getMovies: jest.fn() } }));
-const mockAuth: { current: Partial<AuthState> } = { current: {} };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
 
-const { router, useIsFocused } = jest.requireMock("expo-router") as {
-  router: { push: jest.Mock; replace: jest.Mock };
-  useIsFocused: jest.Mock;
+const { router, setFocused, resetRouterFake } = jest.requireMock(
+  "expo-router",
+) as typeof import("@/shell/testing/routerFake");
+const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as {
+  tokenStorage: { getToken: jest.Mock };
 };
-const { tokenStorage } = jest.requireMock("@/services/storage") as { tokenStorage: { getToken: jest.Mock } };
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: { getMovies: jest.Mock };
 };
@@ -79,7 +78,7 @@ async function flush() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  useIsFocused.mockReturnValue(true);
+  resetRouterFake();
   tokenStorage.getToken.mockResolvedValue("tok");
   authService.getMovies.mockResolvedValue({ movies: titles });
   mockAuth.current = { company: { name: "Lumivo", ondemand: true } };
@@ -126,11 +125,11 @@ describe.each(screens)("%s screen", (_name, Screen, type, heading, badge, failur
   });
 
   it("loads nothing while it does not have navigator focus, and loads on gaining it", async () => {
-    useIsFocused.mockReturnValue(false);
+    setFocused(false);
     const view = render(<Screen />, { wrapper: MenuProvider });
     await flush();
     expect(authService.getMovies).not.toHaveBeenCalled();
-    useIsFocused.mockReturnValue(true);
+    act(() => setFocused(true));
     view.rerender(<Screen />);
     await flush();
     expect(authService.getMovies).toHaveBeenCalledTimes(1);

@@ -1,5 +1,4 @@
 import { formatImageUrl } from "@/services/formatImageUrl";
-import { readChannelsAnswer, readMoviesAnswer } from "@/services/readers";
 import type { Channel, VodTitle } from "@/services/types";
 import { ALL_CHANNELS_ROW_ID, channelItemBase } from "@/session/normalize";
 import type { CategoryRow, ChannelItem } from "@/session/types";
@@ -31,27 +30,8 @@ export function toVodItem(title: VodTitle, prefix: "mv-" | "sr-"): ChannelItem {
   };
 }
 
-function isEmptyAnswer(answer: unknown): boolean {
-  if (answer === null || answer === undefined || answer === "") return true;
-  return typeof answer === "object" && !Array.isArray(answer) && Object.keys(answer).length === 0;
-}
-
-/**
- * The channel list of a channels answer, which is either `{ channels: [...] }` or the bare list. An
- * absent or empty answer is an empty list; anything else (an error body, say) is a failed load.
- */
-export function channelsFromAnswer(answer: unknown): Channel[] {
-  if (isEmptyAnswer(answer)) return [];
-  const channels = readChannelsAnswer(answer);
-  if (channels.ok) return channels.value;
-  throw new Error("Resposta de canais inesperada");
-}
-
-/** The titles of a movies answer; a missing or unreadable `movies` list is no titles. */
-export function titlesFromAnswer(answer: unknown): VodTitle[] {
-  const titles = readMoviesAnswer(answer);
-  return titles.ok ? titles.value : [];
-}
+/** The readers of the catalogue's answers sit with its loaders. */
+export { channelsFromAnswer, titlesFromAnswer } from "@/session/catalogue/loaders";
 
 export interface HomeSources {
   channels: Channel[];

@@ -1,13 +1,11 @@
 import { useIsFocused } from "expo-router";
 import { useCallback, useEffect, useState } from "react";
 
-import { authService } from "@/services/authService";
-import { tokenStorage } from "@/services/storage";
 import { useAuth } from "@/session/AuthProvider";
+import { loadTitles } from "@/session/catalogue/loaders";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
 import type { CategoryRow } from "@/session/types";
 
-import { titlesFromAnswer } from "./homeRows";
 import { isOnDemandBlocked } from "./onDemandGate";
 import { buildVodRows } from "./vodRows";
 
@@ -43,20 +41,16 @@ export function useVodRows({ type, heading, failureLog }: VodCatalogue): VodRows
   const load = useCallback(async () => {
     if (blocked || !isFocused) return;
     setLoading(true);
-    try {
-      const token = await tokenStorage.getToken();
-      if (!token) return;
-      const answer: unknown = await authService.getMovies(token, type);
-      if (answer === null || answer === undefined) throw new Error("Resposta vazia do catálogo");
-      const built = buildVodRows(titlesFromAnswer(answer), heading);
-      // The first row lists every title; the player finds a chosen title's address by its id.
-      rememberTitles(built[0]?.channels ?? []);
-      setRows(built);
-    } catch (error) {
-      console.error(failureLog, error);
-    } finally {
-      setLoading(false);
+    const titles = await loadTitles(type);
+    if (titles !== "signed-out" && titles !== "stale") {
+      if (titles.ok) {
+        const built = buildVodRows(titles.value, heading);
+        // The first row lists every title; the player finds a chosen title's address by its id.
+        rememberTitles(built[0]?.channels ?? []);
+        setRows(built);
+      } else console.error(failureLog, titles.problem.cause ?? titles.problem);
     }
+    setLoading(false);
     // `company` is a dependency on purpose: a new company record reloads the catalogue.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [blocked, isFocused, company, type, heading, failureLog]);

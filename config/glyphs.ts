@@ -20,3 +20,10 @@ export const PlayerGlyphs = createIconSet(
   "lumivo-player-glyphs",
   require("../assets/fonts/player-glyphs.ttf"),
 );
+
+/**
+ * The full sets, for the screens that draw glyphs not cut into the fonts above. Every icon import goes
+ * through this file (lint), so that moving a screen to a small font is a change here.
+ */
+export { default as Ionicons } from "@expo/vector-icons/Ionicons";
+export { default as MaterialCommunityIcons } from "@expo/vector-icons/MaterialCommunityIcons";

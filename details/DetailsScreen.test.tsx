@@ -6,9 +6,10 @@ import { useEffect } from "react";
 
 import "@/shell/configureRemoteControl";
 import { MenuProvider, useMenuContext } from "@/shell/MenuContext";
-import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import { addKeyTaker } from "@/shell/keyTakers";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
+import { pressRemote } from "@/shell/testing/remote";
 
 import { detailsKeyAction } from "./detailsKeys";
 import type { VideoPlayerProps } from "@/player/VideoPlayer";
@@ -29,7 +30,7 @@ jest.mock("@/session/AuthProvider", () => ({ useAuth: () => ({ categories: [] })
 
 /** The title's stream address: the catalogue holds it, the route names the title by its id. */
 const MOVIE = "https://vod.test/1.m3u8";
-const mockParams = {
+const PARAMS = {
   kind: "title",
   id: "mv-1",
   title: "O Último Farol",
@@ -39,38 +40,15 @@ const mockParams = {
   categoryIndex: "0",
   channelIndex: "3",
 };
-const mockRouter = { back: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-const mockFocus = {
-  focused: true,
-  listeners: new Set<() => void>(),
-  set(focused: boolean) {
-    this.focused = focused;
-    this.listeners.forEach((listener) => listener());
-  },
-};
-jest.mock("expo-router", () => {
-  const { useEffect: useReactEffect, useSyncExternalStore } = jest.requireActual("react");
-  const subscribe = (listener: () => void) => {
-    mockFocus.listeners.add(listener);
-    return () => mockFocus.listeners.delete(listener);
-  };
-  return {
-    useLocalSearchParams: () => mockParams,
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      const focused = useSyncExternalStore(subscribe, () => mockFocus.focused);
-      useReactEffect(() => (focused ? effect() : undefined), [effect, focused]);
-    },
-    useIsFocused: () => useSyncExternalStore(subscribe, () => mockFocus.focused),
-    get router() {
-      return mockRouter;
-    },
-  };
-});
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
+const { router, setFocused, setParams, resetRouterFake } = jest.requireMock(
+  "expo-router",
+) as typeof import("@/shell/testing/routerFake");
 
 // eslint-disable-next-line import/first
 import { DetailsScreen } from "./DetailsScreen";
 
-const press = (key: SupportedKeys) => act(() => RemoteControlManager.dispatch(key));
+const press = (key: SupportedKeys) => pressRemote(key);
 const lastVideo = (): VideoPlayerProps => mockVideo.mock.calls.at(-1)?.[0];
 
 /** Opens or closes the menu from outside the screen, as the drawer would. */
@@ -103,8 +81,8 @@ beforeEach(async () => {
   rememberTitles([{ id: "mv-1", title: "O Último Farol", name: "O Último Farol", url: MOVIE }]);
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockFocus.focused = true;
-  mockRouter.canGoBack.mockReturnValue(true);
+  resetRouterFake();
+  setParams(PARAMS);
   await AsyncStorage.clear();
 });
 
@@ -135,7 +113,7 @@ describe("DetailsScreen", () => {
     await showDetails();
     expect(lastVideo()).toMatchObject({
       movie: MOVIE,
-      headerImage: mockParams.headerImage,
+      headerImage: PARAMS.headerImage,
       resizeMode: "contain",
       paused: false,
       controls: false,
@@ -151,14 +129,14 @@ describe("DetailsScreen", () => {
     await showDetails();
     press(SupportedKeys.Enter);
     fireEvent.press(screen.getByText("Assistir agora"));
-    expect(mockRouter.push).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/player", params: mockParams });
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledWith({ pathname: "/player", params: PARAMS });
 
     // Back on the details page after the player: it opens again.
-    act(() => mockFocus.set(false));
-    act(() => mockFocus.set(true));
+    act(() => setFocused(false));
+    act(() => setFocused(true));
     fireEvent.press(screen.getByText("Assistir agora"));
-    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+    expect(router.push).toHaveBeenCalledTimes(2);
   });
 
   it("takes the stored volume and steps it by 0.05 within 0..1, writing each change and showing it", async () => {
@@ -203,24 +181,24 @@ describe("DetailsScreen", () => {
       "with the menu open, Back only closes the menu",
       true,
       true,
-      () => expect(mockRouter.back).not.toHaveBeenCalled(),
+      () => expect(router.back).not.toHaveBeenCalled(),
     ],
-    ["Back goes back one route", false, true, () => expect(mockRouter.back).toHaveBeenCalledTimes(1)],
+    ["Back goes back one route", false, true, () => expect(router.back).toHaveBeenCalledTimes(1)],
     [
       "Back with nothing beneath pushes the start route",
       false,
       false,
-      () => expect(mockRouter.push).toHaveBeenCalledWith("/"),
+      () => expect(router.push).toHaveBeenCalledWith("/"),
     ],
   ])("%s", async (_case, menuOpen, canGoBack, check) => {
-    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    router.canGoBack.mockReturnValue(canGoBack);
     await showDetails();
     if (menuOpen) act(() => setMenu(true));
     press(SupportedKeys.Back);
     check();
     expect(menuIsOpen).toBe(false);
     if (!menuOpen)
-      expect(mockRouter.push).not.toHaveBeenCalledWith(expect.objectContaining({ pathname: "/player" }));
+      expect(router.push).not.toHaveBeenCalledWith(expect.objectContaining({ pathname: "/player" }));
   });
 
   it("listens to the remote and holds Back only while focused; the preview pauses under another screen", async () => {
@@ -230,9 +208,9 @@ describe("DetailsScreen", () => {
     await showDetails();
     press(SupportedKeys.Back);
     expect(appBack).not.toHaveBeenCalled();
-    mockRouter.back.mockClear();
-    mockRouter.push.mockClear();
-    act(() => mockFocus.set(false));
+    router.back.mockClear();
+    router.push.mockClear();
+    act(() => setFocused(false));
     press(SupportedKeys.Back);
     expect(appBack).toHaveBeenCalledTimes(1);
     removeAppBack();
@@ -240,7 +218,7 @@ describe("DetailsScreen", () => {
     press(SupportedKeys.Up);
     press(SupportedKeys.Enter);
     expect(screen.queryByText("100%")).toBeNull();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it("replaces the preview with the error panel for good once it fails; the button still opens the player", async () => {
@@ -250,6 +228,6 @@ describe("DetailsScreen", () => {
     expect(screen.getByText("Canal não encontrado,")).toBeTruthy();
     expect(screen.getByText("tente novamente mais tarde!")).toBeTruthy();
     fireEvent.press(screen.getByText("Assistir agora"));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/player", params: mockParams });
+    expect(router.push).toHaveBeenCalledWith({ pathname: "/player", params: PARAMS });
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import { focusedCard, focusedTab, selectTab, waitForSettled } from "./app";
 import { arriveHome, channelName, expectPlaying, playerCatalog, type PlayerChannel } from "./player-helpers";

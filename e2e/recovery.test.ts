@@ -1,5 +1,5 @@
 import { reservePort } from "./ports";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 import { baseURL, demoUser, followBackend, waitForSettled, type DemoChannel } from "./app";
 import {

@@ -42,10 +42,11 @@ jest.mock("./homeAddress", () => ({
   scheduleHomeAddressFix: () => mockScheduleHomeAddressFix(),
 }));
 
-const mockAuth: { current: { categories: CategoryRow[]; user: unknown; company: unknown } } = {
-  current: { categories: [], user: null, company: null },
-};
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
+mockAuth.current = { categories: [], user: null, company: null };
 
 // The brand options: off (the standard behaviour) unless a test switches them on.
 const mockOptions = { current: { recover: false, channelNumbers: false } };

@@ -4,7 +4,7 @@ import { brandOptions } from "@/config/options";
 import type { ChannelItem } from "@/session/types";
 
 import { isDrmChannel } from "./playbackSettings";
-import { cancelPreloads, preloadStreams } from "./streamPreload";
+import { cancelPreloads, preloadStreams } from "./videoEngine";
 
 /**
  * The stream addresses worth preloading around the current channel: the next one (Down) first, then

@@ -1,3 +1,3 @@
-import { SigninScreen } from "@/session/SigninScreen";
+import { SigninScreen } from "@/signin/SigninScreen";
 
 export default SigninScreen;

@@ -1,51 +1,72 @@
 /**
  * Type check only (tsc reads it; nothing runs it): every platform twin provides what the type-only base
  * beside it declares, so that code checked against the base is right on both platforms. A twin may
- * export more than its base (helpers its own tests use). Add a line here with every new pair of twins.
+ * export more than its base (helpers its own tests use). Written by `node scripts/check-conventions.mjs
+ * --write` from the twins it finds; `npm run check:imports` fails when it is out of date.
  */
+import type * as VideoEngine from "@/player/videoEngine";
+import type * as VideoEngineNative from "@/player/videoEngine.native";
+import type * as VideoEngineWeb from "@/player/videoEngine.web";
 import type * as VideoPlayer from "@/player/VideoPlayer";
 import type * as VideoPlayerNative from "@/player/VideoPlayer.native";
 import type * as VideoPlayerWeb from "@/player/VideoPlayer.web";
-import type * as UseAlertDialog from "@/session/signin/useAlertDialog";
-import type * as UseAlertDialogNative from "@/session/signin/useAlertDialog.native";
-import type * as UseAlertDialogWeb from "@/session/signin/useAlertDialog.web";
-import type * as UseFormKeyNavigation from "@/session/signin/useFormKeyNavigation";
-import type * as UseFormKeyNavigationNative from "@/session/signin/useFormKeyNavigation.native";
-import type * as UseFormKeyNavigationWeb from "@/session/signin/useFormKeyNavigation.web";
+import type * as CategoryCache from "@/services/storage/categoryCache";
+import type * as CategoryCacheNative from "@/services/storage/categoryCache.native";
+import type * as CategoryCacheWeb from "@/services/storage/categoryCache.web";
+import type * as TokenStorage from "@/services/storage/tokenStorage";
+import type * as TokenStorageNative from "@/services/storage/tokenStorage.native";
+import type * as TokenStorageWeb from "@/services/storage/tokenStorage.web";
+import type * as DeviceInfo from "@/settings/deviceInfo";
+import type * as DeviceInfoNative from "@/settings/deviceInfo.native";
+import type * as DeviceInfoWeb from "@/settings/deviceInfo.web";
+import type * as ExternalAddress from "@/settings/externalAddress";
+import type * as ExternalAddressNative from "@/settings/externalAddress.native";
+import type * as ExternalAddressWeb from "@/settings/externalAddress.web";
 import type * as DrawerLayout from "@/shell/DrawerLayout";
 import type * as DrawerLayoutNative from "@/shell/DrawerLayout.native";
 import type * as DrawerLayoutWeb from "@/shell/DrawerLayout.web";
 import type * as KeySource from "@/shell/keySource";
 import type * as KeySourceNative from "@/shell/keySource.native";
 import type * as KeySourceWeb from "@/shell/keySource.web";
-import type * as SystemBack from "@/shell/systemBack";
-import type * as SystemBackNative from "@/shell/systemBack.native";
-import type * as SystemBackWeb from "@/shell/systemBack.web";
-import type * as TVWebBindings from "@/shell/tvWebBindings";
-import type * as TVWebBindingsNative from "@/shell/tvWebBindings.native";
-import type * as TVWebBindingsWeb from "@/shell/tvWebBindings.web";
 import type * as PointerRemote from "@/shell/PointerRemote";
 import type * as PointerRemoteNative from "@/shell/PointerRemote.native";
 import type * as PointerRemoteWeb from "@/shell/PointerRemote.web";
-import type * as UseHeldDuringPress from "@/session/signin/useHeldDuringPress";
-import type * as UseHeldDuringPressNative from "@/session/signin/useHeldDuringPress.native";
-import type * as UseHeldDuringPressWeb from "@/session/signin/useHeldDuringPress.web";
-import type * as TVRuntime from "@/tv/tvRuntime";
-import type * as TVRuntimeNative from "@/tv/tvRuntime.native";
-import type * as TVRuntimeWeb from "@/tv/tvRuntime.web";
+import type * as SystemBack from "@/shell/systemBack";
+import type * as SystemBackNative from "@/shell/systemBack.native";
+import type * as SystemBackWeb from "@/shell/systemBack.web";
+import type * as TvWebBindings from "@/shell/tvWebBindings";
+import type * as TvWebBindingsNative from "@/shell/tvWebBindings.native";
+import type * as TvWebBindingsWeb from "@/shell/tvWebBindings.web";
+import type * as UseFormKeyNavigation from "@/signin/useFormKeyNavigation";
+import type * as UseFormKeyNavigationNative from "@/signin/useFormKeyNavigation.native";
+import type * as UseFormKeyNavigationWeb from "@/signin/useFormKeyNavigation.web";
+import type * as UseHeldDuringPress from "@/signin/useHeldDuringPress";
+import type * as UseHeldDuringPressNative from "@/signin/useHeldDuringPress.native";
+import type * as UseHeldDuringPressWeb from "@/signin/useHeldDuringPress.web";
+import type * as TvRuntime from "@/tv/tvRuntime";
+import type * as TvRuntimeNative from "@/tv/tvRuntime.native";
+import type * as TvRuntimeWeb from "@/tv/tvRuntime.web";
+import type * as UseAlertDialog from "@/ui/AlertDialog/useAlertDialog";
+import type * as UseAlertDialogNative from "@/ui/AlertDialog/useAlertDialog.native";
+import type * as UseAlertDialogWeb from "@/ui/AlertDialog/useAlertDialog.web";
 
 /** Compiles only when both twins provide everything the base declares, with compatible types. */
 type Twins<Base, Native extends Base, Web extends Base> = [Base, Native, Web];
 
 export type PlatformTwins = [
+  Twins<typeof VideoEngine, typeof VideoEngineNative, typeof VideoEngineWeb>,
   Twins<typeof VideoPlayer, typeof VideoPlayerNative, typeof VideoPlayerWeb>,
-  Twins<typeof UseAlertDialog, typeof UseAlertDialogNative, typeof UseAlertDialogWeb>,
-  Twins<typeof UseFormKeyNavigation, typeof UseFormKeyNavigationNative, typeof UseFormKeyNavigationWeb>,
+  Twins<typeof CategoryCache, typeof CategoryCacheNative, typeof CategoryCacheWeb>,
+  Twins<typeof TokenStorage, typeof TokenStorageNative, typeof TokenStorageWeb>,
+  Twins<typeof DeviceInfo, typeof DeviceInfoNative, typeof DeviceInfoWeb>,
+  Twins<typeof ExternalAddress, typeof ExternalAddressNative, typeof ExternalAddressWeb>,
   Twins<typeof DrawerLayout, typeof DrawerLayoutNative, typeof DrawerLayoutWeb>,
   Twins<typeof KeySource, typeof KeySourceNative, typeof KeySourceWeb>,
-  Twins<typeof SystemBack, typeof SystemBackNative, typeof SystemBackWeb>,
-  Twins<typeof TVWebBindings, typeof TVWebBindingsNative, typeof TVWebBindingsWeb>,
-  Twins<typeof TVRuntime, typeof TVRuntimeNative, typeof TVRuntimeWeb>,
   Twins<typeof PointerRemote, typeof PointerRemoteNative, typeof PointerRemoteWeb>,
+  Twins<typeof SystemBack, typeof SystemBackNative, typeof SystemBackWeb>,
+  Twins<typeof TvWebBindings, typeof TvWebBindingsNative, typeof TvWebBindingsWeb>,
+  Twins<typeof UseFormKeyNavigation, typeof UseFormKeyNavigationNative, typeof UseFormKeyNavigationWeb>,
   Twins<typeof UseHeldDuringPress, typeof UseHeldDuringPressNative, typeof UseHeldDuringPressWeb>,
+  Twins<typeof TvRuntime, typeof TvRuntimeNative, typeof TvRuntimeWeb>,
+  Twins<typeof UseAlertDialog, typeof UseAlertDialogNative, typeof UseAlertDialogWeb>,
 ];

@@ -4,23 +4,15 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
+import { APP_FOLDERS } from "./app-folders.mjs";
+
 export const root = resolve(import.meta.dirname, "..");
 
 const SOURCES = [
   "scripts/web-build.mjs",
   "scripts/tv-build.mjs",
   "scripts/tv-polyfills",
-  "routes",
-  "shell",
-  "config",
-  "services",
-  "session",
-  "browse",
-  "player",
-  "details",
-  "watch",
-  "ui",
-  "settings",
+  ...APP_FOLDERS,
   "assets",
   "app.config.ts",
   "babel.config.js",

@@ -10,7 +10,7 @@ import { watermarkLines } from "@/player/watermark";
 import { buildCategoryRows } from "@/session/normalize";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "@/session/storedRows";
 import type { CategoryRow } from "@/session/types";
-import { readBackgrounds } from "@/session/signin/signinAddresses";
+import { readBackgrounds } from "@/signin/signinAddresses";
 
 import {
   readBackgroundsAnswer,

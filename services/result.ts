@@ -11,6 +11,8 @@ export type ProblemKind = "network" | "not-json" | "unauthorized" | "shape";
 export interface Problem {
   kind: ProblemKind;
   message: string;
+  /** What was thrown, when the problem came from a throw (for the log, never for the viewer). */
+  cause?: unknown;
 }
 
 export type Result<T> = { ok: true; value: T } | { ok: false; problem: Problem };

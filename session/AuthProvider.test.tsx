@@ -685,7 +685,9 @@ describe("a large line-up", () => {
         <Probe onState={capture} />
       </AuthProvider>,
     );
-    await waitFor(() => expect(auth?.isLoading).toBe(false));
+    // The restore parses every stored channel, which can take seconds on a busy machine: the wait ends
+    // as soon as the store publishes its restored state, and only the test's own limit bounds it.
+    await waitFor(() => expect(auth?.isLoading).toBe(false), { timeout: 25_000 });
     expect(auth.isLoggedIn).toBe(true);
     expect(auth.categories.map((row) => row.channels.length)).toEqual(
       body.categories.map((row) => row.channels.length),

@@ -12,20 +12,16 @@ import {
 
 import { ROUTES } from "@/config/routes";
 import { authService } from "@/services/authService";
-import {
-  readCategoriesAnswer,
-  readChannelsAnswer,
-  readCompany,
-  readLoginAnswer,
-  readPlan,
-  readUser,
-} from "@/services/readers";
+import { readCompany, readLoginAnswer, readPlan, readUser } from "@/services/readers";
 import { isApiError } from "@/services/result";
 import { onUnauthorized } from "@/services/sessionExpiry";
-import { forgetFavourites } from "./favourites/favouritesStore";
-import { sessionStore } from "@/services/storage";
-import type { Company, Plan, User } from "@/services/types";
+import { sessionStore } from "@/services/storage/sessionStore";
+import { subscriberStore } from "@/services/storage/subscriberStore";
+import type { Company, Id, Plan, User } from "@/services/types";
 
+import { loadLineup } from "./catalogue/loaders";
+import { forgetTitleStreams } from "./catalogue/titleStreams";
+import { forgetFavourites } from "./favourites/favouritesStore";
 import { buildCategoryRows } from "./normalize";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
 import type { AuthState, CategoryRow } from "./types";
@@ -40,6 +36,14 @@ const SIGNIN_ROUTE = ROUTES.signin;
  * readCategoryRows (sign-in) and buildCategoryRows (refresh) or fromStoredRows (restore), so
  * `categories` always holds real rows.
  */
+/** Removes what the device keeps for the subscriber (favourites and the like) at sign-out. */
+function forgetSubscriberData(userId: Id | null | undefined): Promise<void> {
+  if (userId === null || userId === undefined) return Promise.resolve();
+  return subscriberStore
+    .clear(userId)
+    .catch((error: unknown) => console.error("Erro ao remover os dados do assinante:", error));
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [company, setCompany] = useState<Company | null>(null);
@@ -124,6 +128,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const forgetSession = useCallback(() => {
     signedIn.current = false;
     sessionEpoch.current += 1;
+    // Stream addresses seen in this session are not the next subscriber's to play.
+    forgetTitleStreams();
     setUser(null);
     setCompany(null);
     setPlan(null);
@@ -132,7 +138,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     const token = await sessionStore.getToken().catch(() => null);
-    await Promise.all([sessionStore.clear(), forgetFavourites(user?.id)]);
+    forgetFavourites(user?.id);
+    await Promise.all([sessionStore.clear(), forgetSubscriberData(user?.id)]);
     setSessionExpired(false);
     forgetSession();
     // Told after the device is cleared and never awaited: a backend without the route, a slow or a
@@ -163,23 +170,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const refreshCategories = useCallback(async () => {
     const epoch = sessionEpoch.current;
+    const lineup = await loadLineup();
+    if (lineup === "signed-out" || lineup === "stale") return;
+    if (!lineup.ok) {
+      // An unreadable answer keeps the rows; an expired session has already been ended by the 401's report.
+      const { cause } = lineup.problem;
+      if (cause !== undefined && !isApiError(cause, "unauthorized"))
+        console.error("Error refreshing categories:", cause);
+      return;
+    }
+    const rows = buildCategoryRows(lineup.value.categories, lineup.value.channels);
+    if (sessionEpoch.current !== epoch) return;
+    setCategories(rows);
     try {
-      const token = await sessionStore.getToken();
-      if (!token) return;
-      const [categoriesAnswer, channelsAnswer] = await Promise.all([
-        authService.getCategories(token),
-        authService.getChannelsList(token, true),
-      ]);
-      const categoryList = readCategoriesAnswer(categoriesAnswer);
-      const channelList = readChannelsAnswer(channelsAnswer);
-      if (!categoryList.ok || !channelList.ok) return;
-      const rows = buildCategoryRows(categoryList.value, channelList.value);
-      if (sessionEpoch.current !== epoch) return;
-      setCategories(rows);
       await sessionStore.saveCategories(toStoredRows(rows));
     } catch (error) {
-      // An expired session has already been ended by the 401's report.
-      if (isApiError(error, "unauthorized")) return;
       console.error("Error refreshing categories:", error);
     }
   }, []);

@@ -1,18 +1,18 @@
 import "@/shell/testing/warmUp";
 
-import { act, render, screen } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Alert } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import type { AuthState } from "@/session/types";
 import { MenuProvider, useMenuContext } from "@/shell/MenuContext";
-import { RemoteControlManager } from "@/shell/RemoteControlManager";
+import { pressRemoteAndSettle } from "@/shell/testing/remote";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 
 import { SettingsScreen } from "./SettingsScreen";
 
-jest.mock("expo-router", () => ({ router: { replace: jest.fn() }, useIsFocused: () => true }));
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
 jest.mock("@expo/vector-icons/MaterialCommunityIcons", () => () => null);
 jest.mock("@/config", () => ({
   config: {
@@ -44,8 +44,10 @@ jest.mock("./externalAddress", () => ({
   canOpenAddress: (address: string) => mockDevice.canOpen(address),
   openExternal: (address: string) => mockDevice.open(address),
 }));
-const mockAuth: { current: Partial<AuthState> } = { current: {} };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
 
 const { router } = jest.requireMock("expo-router") as { router: { replace: jest.Mock } };
 
@@ -59,10 +61,7 @@ function MenuProbe() {
   return null;
 }
 
-async function press(key: SupportedKeys) {
-  await act(async () => RemoteControlManager.dispatch(key));
-  await act(async () => jest.runOnlyPendingTimers());
-}
+const press = pressRemoteAndSettle;
 
 function show(auth: Partial<AuthState> = {}) {
   const signOut = jest.fn(() => Promise.resolve());

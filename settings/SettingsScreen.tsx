@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { MaterialCommunityIcons } from "@/config/glyphs";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
@@ -10,7 +10,7 @@ import { ROUTES } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { qrCodeServiceBaseUrl, storeFallbackUrl, whatsAppChatBaseUrl } from "@/config/settings";
 import { useAuth } from "@/session/AuthProvider";
-import { useAlertDialog } from "@/session/signin/useAlertDialog";
+import { useAlertDialog } from "@/ui/AlertDialog/useAlertDialog";
 import { useMenuContext } from "@/shell/MenuContext";
 import { Page } from "@/shell/Page";
 import { Button } from "@/ui/Button";

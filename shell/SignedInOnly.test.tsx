@@ -5,12 +5,11 @@ import type { AuthState } from "@/session/types";
 
 import { SignedInOnly } from "./SignedInOnly";
 
-jest.mock("expo-router", () => {
-  const { Text: MockText } = jest.requireActual("react-native");
-  return { Redirect: ({ href }: { href: string }) => <MockText>{`redirect:${href}`}</MockText> };
-});
-const mockAuth: { current: Partial<AuthState> } = { current: {} };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
 
 describe("SignedInOnly", () => {
   it.each<[string, Partial<AuthState>, string]>([

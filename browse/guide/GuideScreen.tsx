@@ -5,7 +5,6 @@ import {
   DefaultFocus,
   SpatialNavigationFocusableView,
   SpatialNavigationView,
-  useLockSpatialNavigation,
   type SpatialNavigationNodeRef,
 } from "react-tv-space-navigation";
 
@@ -29,12 +28,12 @@ import { watch } from "@/watch/watch";
 import { TabBar } from "../TabBar";
 import { tabAction, type TabKey } from "../tabs";
 import { useRefreshCategoriesOnFocus } from "../useRefreshCategoriesOnFocus";
-import { initialCursor, moveCursor, programmeIndexAt, type GuideCursor, type GuideMove } from "./guideCursor";
+import { initialCursor, programmeIndexAt } from "./guideCursor";
 import { GuideDetail } from "./GuideDetail";
+import { guideKeyAction } from "./guideKeys";
 import {
   clockText,
   floorToHalfHour,
-  isOnAir,
   nowOffset,
   placeholderProgramme,
   programmeReader,
@@ -42,17 +41,11 @@ import {
   type GuideProgramme,
 } from "./guideLayout";
 import { GuideRow } from "./GuideRow";
+import { useFocusLock, useGuideFocus, zoneOf } from "./useGuideFocus";
 import { GUIDE } from "./guideSizes";
 
 /** The guide's clock moves the "now" line and the on-air marks; a minute's precision is plenty. */
 const CLOCK_TICK_MS = 30_000;
-
-const MOVES: Partial<Record<SupportedKeys, GuideMove>> = {
-  [SupportedKeys.Up]: "up",
-  [SupportedKeys.Down]: "down",
-  [SupportedKeys.Left]: "left",
-  [SupportedKeys.Right]: "right",
-};
 
 /**
  * The programme guide: channels down, time across, the focused programme described at the top. Only
@@ -104,19 +97,22 @@ function GuideBody() {
     [channels.length, openedAt],
   );
 
-  const [cursor, setCursor] = useState<GuideCursor>(() =>
-    initialCursor(indexOfChannel(channels, lastWatchedChannelId()), openedAt, view),
-  );
+  const [focus, focusStore] = useGuideFocus(() => {
+    const cursor = initialCursor(indexOfChannel(channels, lastWatchedChannelId()), openedAt, view);
+    return { cursor, gridFocused: false, filterFocused: false, focusedId: channels[cursor.channel]?.id };
+  });
+  const { cursor, gridFocused, filterFocused } = focus;
   // When the line-up is replaced (a refresh), the focus stays on the same channel where it still is.
-  const focusedId = useRef(channels[cursor.channel]?.id);
   useEffect(() => {
     if (channels.length === 0) return;
-    const at = indexOfChannel(channels, focusedId.current ?? lastWatchedChannelId());
-    setCursor((c) => (c.channel === at && c.top <= at ? c : initialCursor(at, c.time, view)));
-  }, [channels, view]);
-  useEffect(() => {
-    focusedId.current = channels[cursor.channel]?.id;
-  }, [channels, cursor.channel]);
+    focusStore.update((f) => {
+      const at = indexOfChannel(channels, f.focusedId ?? lastWatchedChannelId());
+      const next =
+        f.cursor.channel === at && f.cursor.top <= at ? f.cursor : initialCursor(at, f.cursor.time, view);
+      const focusedId = channels[next.channel]?.id;
+      return next === f.cursor && focusedId === f.focusedId ? f : { ...f, cursor: next, focusedId };
+    });
+  }, [channels, view, focusStore]);
 
   const focusedChannel = channels[cursor.channel];
   const focusedProgramme = useMemo(() => {
@@ -131,36 +127,16 @@ function GuideBody() {
   const expanded = expandedFor === focusedProgramme;
 
   const tabsRef = useRef<SpatialNavigationNodeRef>(null);
-  // The grid takes the arrow keys only while it has the focus. Focus, lock and cursor are also kept in
-  // refs, written as they change: keys of a held button can arrive faster than the screen renders, and
-  // each one must start from where the previous one left the focus.
-  const { lock, unlock } = useLockSpatialNavigation();
-  const [gridFocused, setGridFocused] = useState(false);
-  const gridHasFocus = useRef(false);
-  const locked = useRef(false);
-  const latestCursor = useRef(cursor);
-  useEffect(() => {
-    latestCursor.current = cursor;
-  }, [cursor]);
-  const setLocked = useCallback(
-    (on: boolean) => {
-      if (locked.current === on) return;
-      locked.current = on;
-      if (on) lock();
-      else unlock();
-    },
-    [lock, unlock],
-  );
+  // The grid takes the arrow keys only while it has the focus.
+  const setLocked = useFocusLock();
   const onGridFocus = useCallback(() => {
-    gridHasFocus.current = true;
-    setGridFocused(true);
+    focusStore.update((f) => ({ ...f, gridFocused: true }));
     setLocked(true);
-  }, [setLocked]);
-  const onGridBlur = useCallback(() => {
-    gridHasFocus.current = false;
-    setGridFocused(false);
-  }, []);
-  useEffect(() => () => setLocked(false), [setLocked]);
+  }, [focusStore, setLocked]);
+  const onGridBlur = useCallback(
+    () => focusStore.update((f) => ({ ...f, gridFocused: false })),
+    [focusStore],
+  );
 
   const play = useCallback((channel: ChannelItem, index: number) => {
     void watch(channel, { logTag: "[Guide Select]", kind: "channel", rowIndex: 0, cardIndex: index });
@@ -168,55 +144,54 @@ function GuideBody() {
 
   // The favourites filter sits above the first channel and is part of the grid's own focus: Up from the
   // first channel reaches it, Up from it the tabs, Down the channels again, Enter switches it.
-  const [filterFocused, setFilterFocused] = useState(false);
-  const filterHasFocus = useRef(false);
-  const focusFilter = (on: boolean) => {
-    filterHasFocus.current = on;
-    setFilterFocused(on);
-  };
-  const leaveForTabs = () => {
-    focusFilter(false);
-    setLocked(false);
-    onGridBlur();
-    tabsRef.current?.focus();
-  };
   const onKey = (key: SupportedKeys): boolean => {
-    if (!gridHasFocus.current) return false;
-    const current = latestCursor.current;
-    if (filterHasFocus.current) {
-      if (key === SupportedKeys.Up) leaveForTabs();
-      else if (key === SupportedKeys.Down) focusFilter(false);
-      else if (key === SupportedKeys.Enter) setOnlyFavourites((on) => !on);
-      return MOVES[key] !== undefined || key === SupportedKeys.Enter;
-    }
-    if (key === SupportedKeys.LongEnter || key === SupportedKeys.Yellow) {
-      const channel = channels[current.channel];
-      if (channel && favourites.enabled) favourites.toggle(channel);
-      return favourites.enabled;
-    }
-    const move = MOVES[key];
-    if (move) {
-      const step = moveCursor(current, move, programmesOf, view);
-      if (step.leaveUp) {
-        if (favourites.enabled) focusFilter(true);
-        else leaveForTabs();
-      } else if (step.cursor !== current) {
-        latestCursor.current = step.cursor;
-        // Also now, not after the render: a refresh of the line-up landing in the same commit must find
+    const current = focusStore.get();
+    const action = guideKeyAction(zoneOf(current), key, current.cursor, {
+      favourites: favourites.enabled,
+      channelCount: channels.length,
+      programmesOf,
+      view,
+      now: Date.now(),
+    });
+    const channel = channels[current.cursor.channel];
+    switch (action.kind) {
+      case "pass":
+        return false;
+      case "stay":
+        return true;
+      case "move":
+        // The focused id follows at once: a refresh of the line-up landing in the same commit must find
         // the channel the focus moved to, not the one it left.
-        focusedId.current = channels[step.cursor.channel]?.id;
-        setCursor(step.cursor);
-      }
-      return true;
+        focusStore.update((f) => ({
+          ...f,
+          cursor: action.cursor,
+          focusedId: channels[action.cursor.channel]?.id,
+        }));
+        return true;
+      case "toFilter":
+        focusStore.update((f) => ({ ...f, filterFocused: true }));
+        return true;
+      case "toChannels":
+        focusStore.update((f) => ({ ...f, filterFocused: false }));
+        return true;
+      case "toTabs":
+        focusStore.update((f) => ({ ...f, filterFocused: false, gridFocused: false }));
+        setLocked(false);
+        tabsRef.current?.focus();
+        return true;
+      case "switchFilter":
+        setOnlyFavourites((on) => !on);
+        return true;
+      case "toggleFavourite":
+        if (channel) favourites.toggle(channel);
+        return true;
+      case "play":
+        if (channel) play(channel, current.cursor.channel);
+        return true;
+      case "describe":
+        setExpandedFor((open) => (open === action.programme ? null : action.programme));
+        return true;
     }
-    if (key !== SupportedKeys.Enter) return false;
-    const channel = channels[current.channel];
-    if (!channel) return true;
-    const list = programmesOf(current.channel);
-    const programme = list[programmeIndexAt(list, current.time)];
-    if (!programme || isOnAir(programme, Date.now())) play(channel, current.channel);
-    else setExpandedFor((open) => (open === programme ? null : programme));
-    return true;
   };
   useRemoteKeys(onKey, { active: isFocused });
 

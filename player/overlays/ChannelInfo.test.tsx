@@ -3,7 +3,7 @@ import "@/shell/testing/warmUp";
 import { act, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import type { Company, EpgProgram } from "@/services/types";
+import type { EpgProgram } from "@/services/types";
 import { installFakeFetch, type FakeAnswer } from "@/services/testing/fakeFetch";
 
 import { ChannelInfo, type ChannelInfoProps } from "./ChannelInfo";
@@ -11,8 +11,11 @@ import { ChannelInfo, type ChannelInfoProps } from "./ChannelInfo";
 // The icon font loads asynchronously; its glyphs are not what these tests look at.
 jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
-const mockAuth: { current: { company: Company | null } } = { current: { company: null } };
-jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
+jest.mock("@/session/AuthProvider", () => jest.requireActual("@/shell/testing/fakeSession"));
+const { fakeSession: mockAuth } = jest.requireMock(
+  "@/session/AuthProvider",
+) as typeof import("@/shell/testing/fakeSession");
+mockAuth.current = { company: null };
 
 const jornal: EpgProgram = {
   title: "Jornal",

@@ -5,7 +5,8 @@ import { Animated, StyleSheet } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import type { ChannelItem } from "@/session/types";
-import { RemoteControlManager, SupportedKeys } from "@/shell/RemoteControlManager";
+import { pressRemote } from "@/shell/testing/remote";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 import { ChannelSelectorModal, SELECTOR_FADE_IN_MS, SELECTOR_FADE_OUT_MS } from "./ChannelSelectorModal";
 
@@ -37,7 +38,7 @@ function draw(visible: boolean, currentIndex = 1) {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const press = (key: SupportedKeys) => act(() => RemoteControlManager.dispatch(key));
+const press = (key: SupportedKeys) => pressRemote(key);
 const layer = () => screen.queryByTestId("channel-selector");
 /** Every timed animation started so far (the focus kit's list scrolls with one too). */
 let timings: { value: unknown; toValue: number; duration: number }[] = [];

@@ -1,7 +1,4 @@
-import { authService } from "@/services/authService";
-import { readMoviesAnswer } from "@/services/readers";
-import { tokenStorage } from "@/services/storage";
-
+import { loadTitles } from "./loaders";
 import { rememberTitles, titleStream } from "./titleStreams";
 
 /** Home prefixes its title ids with their kind; the catalogue knows the bare id. */
@@ -18,19 +15,18 @@ function catalogueKey(id: string): { types: ("movie" | "series")[]; bare: string
 export async function loadTitleStream(id: string): Promise<string | null> {
   const known = titleStream(id);
   if (known !== null || id === "") return known;
-  const token = await tokenStorage.getToken();
-  if (!token) return null;
   const { types, bare } = catalogueKey(id);
   for (const type of types) {
-    try {
-      const titles = readMoviesAnswer(await authService.getMovies(token, type));
-      const found = titles.ok ? titles.value.find((title) => String(title.id) === bare) : undefined;
-      if (found && typeof found.stream_url === "string" && found.stream_url !== "") {
-        rememberTitles([{ id, title: found.title, name: found.title, url: found.stream_url }]);
-        return found.stream_url;
-      }
-    } catch (error) {
-      console.error("[Player] Falha ao carregar o catálogo:", error);
+    const titles = await loadTitles(type);
+    if (titles === "signed-out" || titles === "stale") return null;
+    if (!titles.ok) {
+      console.error("[Player] Falha ao carregar o catálogo:", titles.problem.cause ?? titles.problem);
+      continue;
+    }
+    const found = titles.value.find((title) => String(title.id) === bare);
+    if (found && typeof found.stream_url === "string" && found.stream_url !== "") {
+      rememberTitles([{ id, title: found.title, name: found.title, url: found.stream_url }]);
+      return found.stream_url;
     }
   }
   return null;

@@ -1,3 +1,4 @@
+import { buildSubscriberKey } from "@/services/storage/subscriberStore";
 import type { Id } from "@/services/types";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
@@ -72,7 +73,7 @@ export function readStoredFavourites(text: string | null | undefined): string[] 
 
 /** Storage key of a subscriber's favourites: one list per signed-in user on the device. */
 export function favouritesStorageKey(storagePrefix: string, userId: Id): string {
-  return `@${storagePrefix}:favourites:${String(userId)}`;
+  return buildSubscriberKey(storagePrefix, "favourites", userId);
 }
 
 /** The short notice after a change. */

@@ -1,26 +1,21 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { useSyncExternalStore } from "react";
 
-import { config } from "@/config";
+import { subscriberStore } from "@/services/storage/subscriberStore";
 import type { Id } from "@/services/types";
 import type { ChannelItem } from "@/session/types";
 
-import {
-  favouritesStorageKey,
-  pruneFavourites,
-  readStoredFavourites,
-  toggleFavourite,
-  type FavouriteIds,
-} from "./favourites";
+import { pruneFavourites, readStoredFavourites, toggleFavourite, type FavouriteIds } from "./favourites";
 
 /** The favourites of the subscriber signed in, shared by every screen that shows or changes them. */
 export interface FavouritesState {
-  /** Storage key of the subscriber whose favourites these are; null when nobody is signed in. */
+  /** The subscriber whose favourites these are (as a text); null when nobody is signed in. */
   owner: string | null;
   ids: FavouriteIds;
 }
 
 let state: FavouritesState = { owner: null, ids: [] };
+const ownerOf = (userId: Id | null | undefined) =>
+  userId === null || userId === undefined ? null : String(userId);
 const listeners = new Set<() => void>();
 
 function publish(next: FavouritesState) {
@@ -29,9 +24,9 @@ function publish(next: FavouritesState) {
 }
 
 function persist(owner: string, ids: FavouriteIds) {
-  AsyncStorage.setItem(owner, JSON.stringify(ids)).catch((error: unknown) =>
-    console.error("Erro ao salvar os favoritos:", error),
-  );
+  subscriberStore
+    .set("favourites", owner, ids)
+    .catch((error: unknown) => console.error("Erro ao salvar os favoritos:", error));
 }
 
 function subscribe(listener: () => void) {
@@ -45,14 +40,13 @@ const snapshot = () => state;
 
 /** Reads the signed-in subscriber's favourites once; a later call for the same subscriber does nothing. */
 export async function loadFavourites(userId: Id | null | undefined): Promise<void> {
-  const owner =
-    userId === null || userId === undefined ? null : favouritesStorageKey(config.storagePrefix, userId);
+  const owner = ownerOf(userId);
   if (owner === state.owner) return;
   publish({ owner, ids: [] });
   if (!owner) return;
   let text: string | null = null;
   try {
-    text = await AsyncStorage.getItem(owner);
+    text = await subscriberStore.getText("favourites", owner);
   } catch (error) {
     console.error("Erro ao ler os favoritos:", error);
   }
@@ -81,14 +75,13 @@ export function pruneFavouriteChannels(channels: readonly ChannelItem[]): void {
   persist(owner, kept);
 }
 
-/** Removes a subscriber's favourites from the device (at sign-out). */
-export async function forgetFavourites(userId: Id | null | undefined): Promise<void> {
-  if (userId === null || userId === undefined) return;
-  const owner = favouritesStorageKey(config.storagePrefix, userId);
-  if (state.owner === owner) publish({ owner: null, ids: [] });
-  await AsyncStorage.removeItem(owner).catch((error: unknown) =>
-    console.error("Erro ao remover os favoritos:", error),
-  );
+/**
+ * Forgets the subscriber's favourites in memory at sign-out (the session removes everything the
+ * subscriber stored, favourites included, through the subscriber store).
+ */
+export function forgetFavourites(userId: Id | null | undefined): void {
+  const owner = ownerOf(userId);
+  if (owner !== null && state.owner === owner) publish({ owner: null, ids: [] });
 }
 
 /** The favourites as they stand; re-renders its caller on every change. */

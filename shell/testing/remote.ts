@@ -14,3 +14,12 @@ export function pressRemote(key: SupportedKeys, { times = 1, runTimers = false }
     if (runTimers) act(() => jest.runOnlyPendingTimers());
   }
 }
+
+/**
+ * One press for screens whose key starts asynchronous work (a sign-out, an address check): the press
+ * and then the pending timers each run in an async `act`, so the promises they start settle too.
+ */
+export async function pressRemoteAndSettle(key: SupportedKeys): Promise<void> {
+  await act(async () => RemoteControlManager.dispatch(key));
+  await act(async () => jest.runOnlyPendingTimers());
+}

@@ -7,9 +7,11 @@
  * true unless told otherwise. The screen's navigator focus and route parameters are set with
  * `setFocused` and `setParams`; a focus change inside `act` redraws the screen, and `useFocusEffect`
  * runs its effect while focused and cleans it up on blur, like the navigator's. `resetRouterFake` (run
- * it in `beforeEach`) puts everything back: focused, no parameters, `canGoBack` true.
+ * it in `beforeEach`) puts everything back: focused, no parameters, `canGoBack` true. `Redirect`
+ * draws its address as "redirect:<href>", for a test to find.
  */
-import { useEffect, useSyncExternalStore } from "react";
+import { createElement, useEffect, useSyncExternalStore } from "react";
+import { Text } from "react-native";
 
 type Params = Record<string, string | string[] | undefined>;
 
@@ -28,6 +30,10 @@ export const router = {
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
+
+export function Redirect({ href }: { href: string }) {
+  return createElement(Text, null, `redirect:${href}`);
+}
 
 export function useRouter() {
   return router;

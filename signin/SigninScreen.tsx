@@ -1,50 +1,20 @@
 import { SigninGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
-import { LinearGradient } from "expo-linear-gradient";
-import { router } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-} from "react-native";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { config } from "@/config";
-import { HOME_ROUTE } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
 import { isWebOS } from "@/tv/tvRuntime";
+import { useAlertDialog } from "@/ui/AlertDialog/useAlertDialog";
 
-import { FIELD_MUTED_COLOR, SigninField } from "./signin/SigninField";
-import { useAlertDialog } from "./signin/useAlertDialog";
-import { useBackgroundRotation } from "./signin/useBackgroundRotation";
-import { useFormKeyNavigation } from "./signin/useFormKeyNavigation";
-import { useHeldDuringPress } from "./signin/useHeldDuringPress";
-import { useSigninBranding, type SigninPicture } from "./signin/useSigninBranding";
+import { keyboardLift, type FocusedElement } from "./keyboardLift";
+import { FIELD_MUTED_COLOR, SigninField } from "./SigninField";
+import { SCREEN_BACKGROUND, SigninHero } from "./SigninHero";
+import { useFormKeyNavigation } from "./useFormKeyNavigation";
+import { useHeldDuringPress } from "./useHeldDuringPress";
+import { useSigninForm } from "./useSigninForm";
 
-type FocusedElement = "email" | "password" | "button" | null;
-
-interface FieldErrors {
-  email?: boolean;
-  password?: boolean;
-}
-
-const SCREEN_BACKGROUND = "#1B1927";
 const SUBMIT_COLOR = "#2ecc71";
-/** How far the card rises while webOS's on-screen keyboard covers the lower screen. */
-const WEBOS_LIFT = 150;
-/** How far the card rises while another platform's keyboard is shown. */
-const KEYBOARD_LIFT = 120;
-
-function toImageSource(picture: SigninPicture): ImageSourcePropType {
-  return typeof picture === "string" ? { uri: picture } : picture;
-}
 
 /**
  * The "/signin" route: the brand's hero on the left, the sign-in card on the right. It is driven by
@@ -57,40 +27,20 @@ export const SESSION_EXPIRED_TEXT = "Sua sessão expirou. Entre novamente.";
 export function SigninScreen() {
   const { signIn, sessionExpired } = useAuth();
 
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const [busy, setBusy] = useState(false);
-  const [email, setEmail] = useState("");
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [password, setPassword] = useState("");
   const [focused, setFocused] = useState<FocusedElement>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [eyeFocused, setEyeFocused] = useState(false);
-
-  const { slideshow, backendLogo, isConfigLoaded } = useSigninBranding(config);
-  const { bgIndex, opacity } = useBackgroundRotation(slideshow);
-
-  const activeLogo = backendLogo || config.assets?.logo || null;
-  const currentBg = slideshow[bgIndex] ?? null;
-
-  console.log("Signin Debug:", {
-    isConfigLoaded,
-    logoUrl: backendLogo,
-    activeLogo,
-    slideshowImagesLength: slideshow.length,
-    currentBg,
-    bgIndex,
-  });
 
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const eyeRef = useRef<View>(null);
   const buttonRef = useRef<View>(null);
-  // Read synchronously so that two presses in the same frame still start only one sign-in.
-  const busyRef = useRef(false);
 
   const focusRows = useMemo(() => [[emailRef], [passwordRef, eyeRef], [buttonRef]], []);
   useFormKeyNavigation(focusRows);
   const { showAlert, alertElement } = useAlertDialog({ restoreFocus: () => buttonRef.current?.focus() });
+  const form = useSigninForm({ signIn, showAlert });
+  const { email, password, passwordVisible, errors, busy } = form;
 
   useEffect(() => {
     const shown = Keyboard.addListener("keyboardDidShow", () => setKeyboardVisible(true));
@@ -106,54 +56,12 @@ export function SigninScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const handleStatePassword = useCallback(() => setPasswordVisible((visible) => !visible), []);
-
-  const handleSubmit = useCallback(async () => {
-    if (busyRef.current) return;
-    if (!email || !password) {
-      setErrors({ email: !email, password: !password });
-      return;
-    }
-    setErrors({});
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await signIn(email, password);
-      router.replace(HOME_ROUTE);
-    } catch (error) {
-      const message = (error as { message?: unknown } | null)?.message;
-      showAlert("Erro", typeof message === "string" && message ? message : "Erro no login");
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [email, password, signIn, showAlert]);
-
-  const onChangeEmail = useCallback((text: string) => {
-    setEmail(text);
-    setErrors((current) => (current.email ? { ...current, email: false } : current));
-  }, []);
-
-  const onChangePassword = useCallback((text: string) => {
-    setPassword(text);
-    setErrors((current) => (current.password ? { ...current, password: false } : current));
-  }, []);
-
   const blurFrom = (element: Exclude<FocusedElement, null>) => () =>
     setFocused((current) => (current === element ? null : current));
 
-  // webOS: up while a text field has focus; elsewhere while the platform reports its keyboard shown.
   // While a pointer press is under way (LG's Magic Remote) the card stays put: the press moves focus,
   // and a card that dropped on the field's blur would take the pressed button from under the pointer.
-  const lift = useHeldDuringPress(
-    isWebOS
-      ? focused === "email" || focused === "password"
-        ? WEBOS_LIFT
-        : 0
-      : keyboardVisible
-        ? KEYBOARD_LIFT
-        : 0,
-  );
+  const lift = useHeldDuringPress(keyboardLift({ webOS: isWebOS, focused, keyboardVisible }));
 
   const buttonFocused = focused === "button";
   // The spinner is white, so a busy button keeps its green even while focused.
@@ -161,43 +69,7 @@ export function SigninScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.hero}>
-        {currentBg !== null ? (
-          <Animated.Image
-            testID="signin-background"
-            source={toImageSource(currentBg)}
-            resizeMode="cover"
-            style={[StyleSheet.absoluteFill, { opacity }]}
-          />
-        ) : config.assets?.backgroundAuth ? (
-          <Image
-            testID="signin-background"
-            source={config.assets.backgroundAuth}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-        <LinearGradient
-          colors={["transparent", "rgba(27,25,39,0.5)", "rgba(27,25,39,0.92)", SCREEN_BACKGROUND]}
-          style={styles.bottomShade}
-          pointerEvents="none"
-        />
-        <LinearGradient
-          colors={["rgba(27,25,39,0)", "rgba(27,25,39,0.3)", "rgba(27,25,39,0.85)", SCREEN_BACKGROUND]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-        />
-        {isConfigLoaded && activeLogo ? (
-          <Image
-            testID="signin-logo"
-            source={toImageSource(activeLogo)}
-            resizeMode="contain"
-            style={styles.logo}
-          />
-        ) : null}
-      </View>
+      <SigninHero />
 
       <View style={styles.form}>
         <View
@@ -219,7 +91,7 @@ export function SigninScreen() {
             icon="email-outline"
             placeholder="E-mail"
             value={email}
-            onChangeText={onChangeEmail}
+            onChangeText={form.changeEmail}
             focused={focused === "email"}
             error={!!errors.email}
             onFocus={() => setFocused("email")}
@@ -241,7 +113,7 @@ export function SigninScreen() {
             icon="lock-outline"
             placeholder="Senha"
             value={password}
-            onChangeText={onChangePassword}
+            onChangeText={form.changePassword}
             secureTextEntry={!passwordVisible}
             focused={focused === "password"}
             error={!!errors.password}
@@ -254,14 +126,14 @@ export function SigninScreen() {
             // reads blurOnSubmit, and keeping focus in the field leaves a remote user somewhere to be.
             submitBehavior="blurAndSubmit"
             blurOnSubmit={false}
-            onSubmitEditing={handleSubmit}
+            onSubmitEditing={form.submit}
             accessory={
               <Pressable
                 ref={eyeRef}
                 testID="signin-eye"
                 role="button"
                 accessibilityLabel={passwordVisible ? "Ocultar senha" : "Mostrar senha"}
-                onPress={handleStatePassword}
+                onPress={form.togglePassword}
                 onFocus={() => setEyeFocused(true)}
                 onBlur={() => setEyeFocused(false)}
                 hitSlop={scaledPixels(12)}
@@ -284,7 +156,7 @@ export function SigninScreen() {
             role="button"
             accessibilityLabel="ENTRAR AGORA"
             accessibilityState={{ disabled: busy, busy }}
-            onPress={busy ? undefined : handleSubmit}
+            onPress={busy ? undefined : form.submit}
             onFocus={() => setFocused("button")}
             onBlur={blurFrom("button")}
             style={[styles.button, buttonLit && styles.buttonLit, buttonFocused && styles.buttonFocused]}
@@ -308,25 +180,6 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: "row",
     backgroundColor: SCREEN_BACKGROUND,
-  },
-  hero: {
-    width: "60%",
-    height: "100%",
-    overflow: "hidden",
-    alignItems: "center",
-    justifyContent: "flex-end",
-    paddingBottom: scaledPixels(120),
-  },
-  bottomShade: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: "60%",
-  },
-  logo: {
-    width: scaledPixels(700),
-    height: scaledPixels(600),
   },
   form: {
     width: "40%",

@@ -1,1 +1,0 @@
-export { cancelPreloads, prefetchVideoEngine, preloadStreams } from "./videoEngine.web";

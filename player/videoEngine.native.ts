@@ -1,0 +1,11 @@
+/**
+ * Ahead-of-time work for the video engine on Android: react-native-video opens each stream itself and
+ * there is nothing to fetch or preload ahead, so these do nothing.
+ */
+export function preloadStreams(_urls: string[]): void {}
+
+export function cancelPreloads(): void {}
+
+export function prefetchVideoEngine(_delayMs?: number): () => void {
+  return () => undefined;
+}
