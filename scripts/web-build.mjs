@@ -9,6 +9,7 @@ export const root = resolve(import.meta.dirname, "..");
 const SOURCES = [
   "scripts/web-build.mjs",
   "scripts/tv-build.mjs",
+  "scripts/babel-plugin-typeof-bigint.cjs",
   "scripts/tv-polyfills",
   "routes",
   "shell",
