@@ -1,7 +1,7 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
 
 /**
- * The icon glyphs the app draws, as two small fonts cut from the icon sets they come from
+ * The icon glyphs the app draws, as small fonts cut from the icon sets they come from
  * (assets/fonts/*-glyphs.ttf, made by scripts/subset-glyphs.py): a few kilobytes instead of the whole
  * sets (MaterialCommunityIcons alone is 1.3 MB, fetched before the sign-in screen could be used on the
  * web). Same names and code points as the full sets; a glyph not listed here is a type error.
@@ -19,4 +19,26 @@ export const PlayerGlyphs = createIconSet(
   { "shield-checkmark": 62840, "alert-circle": 61715, "volume-mute": 63004, "volume-high": 62995 },
   "lumivo-player-glyphs",
   require("../assets/fonts/player-glyphs.ttf"),
+);
+
+/** The channel overlays: selector, quick list, information bar (from Ionicons, MIT). */
+export const OverlayGlyphs = createIconSet(
+  { play: 62662, star: 62869, "star-outline": 62873, "heart-outline": 62327, "logo-usd": 62493 },
+  "lumivo-overlay-glyphs",
+  require("../assets/fonts/overlay-glyphs.ttf"),
+);
+
+/** The settings entries and their panels (from MaterialCommunityIcons, Apache-2.0). */
+export const SettingsGlyphs = createIconSet(
+  {
+    whatsapp: 984483,
+    star: 984270,
+    information: 983804,
+    gavel: 983707,
+    "shield-check": 984421,
+    logout: 983875,
+    alert: 983078,
+  },
+  "lumivo-settings-glyphs",
+  require("../assets/fonts/settings-glyphs.ttf"),
 );

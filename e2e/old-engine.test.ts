@@ -74,6 +74,13 @@ const FOCUSED_ENTRY = `(function () {
   var lit = entries.filter(function (entry) { return getComputedStyle(entry).transform !== "none"; });
   return lit.length === 1 ? lit[0].getAttribute("data-testid").replace("settings-entry-", "") : null;
 })()`;
+// The card drawn focused (the only one scaled up), as the other journeys' focusedCard.
+const FOCUSED_CARD = `(function () {
+  var cards = Array.prototype.slice.call(
+    document.querySelectorAll('[data-testid^="brand-card-"], [data-testid^="title-card-"]'));
+  var scaled = cards.filter(function (card) { return getComputedStyle(card).transform !== "none"; });
+  return scaled.length === 1 ? scaled[0].getAttribute("data-testid") : null;
+})()`;
 const VIDEO_TIME = `(function () {
   var videos = document.querySelectorAll("video");
   return videos.length === 1 ? videos[0].currentTime : null;
@@ -173,7 +180,7 @@ test.describe("a real Chromium 64 (the engine of 2019 TV sets)", () => {
     await page.evaluate(`document.querySelector('input[placeholder="E-mail"]').focus()`);
     await page.type(demoUser.email);
     await page.evaluate(`document.querySelector('input[placeholder="Senha"]').focus()`);
-    await page.send("Input.insertText", { text: demoUser.password });
+    await page.type(demoUser.password);
     await press("enter");
     await shown("Canais Populares", 30_000);
 
@@ -192,14 +199,16 @@ test.describe("a real Chromium 64 (the engine of 2019 TV sets)", () => {
     await press("enter");
     await shown("Documentários");
     await new Promise((done) => setTimeout(done, 1_000));
+    await until("a card to look focused", () => page.evaluate<string | null>(FOCUSED_CARD));
     for (let row = 0; (await page.evaluate<string | null>(HERO_TITLE)) !== "Planeta Vivo"; row++) {
       if (row > 8)
         throw new Error(`"Planeta Vivo" never focused; the hero shows ${await page.evaluate(HERO_TITLE)}`);
-      const before = await page.evaluate<string | null>(HERO_TITLE);
+      const before = await page.evaluate<string | null>(FOCUSED_CARD);
       await press("down");
-      await until("the focus to move down a row", async () =>
-        (await page.evaluate<string | null>(HERO_TITLE)) !== before ? true : null,
-      );
+      await until("the focus to move down a row", async () => {
+        const now = await page.evaluate<string | null>(FOCUSED_CARD);
+        return now !== null && now !== before ? true : null;
+      });
     }
 
     // Play: the picture moves for more than a second.

@@ -59,6 +59,36 @@ test.describe("TV packages as the packaging commands made them", () => {
     expect(check.status, `${check.stdout}\n${check.stderr}`).toBe(0);
   });
 
+  test("each package carries only its brand's images and the icon subsets, not the full icon fonts", () => {
+    const { webos, tizen } = manifest();
+    const filesUnder = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? filesUnder(join(dir, entry.name)).map((f) => `${entry.name}/${f}`)
+          : [entry.name],
+      );
+    for (const app of [webos.app, tizen.app]) {
+      const files = filesUnder(app);
+      // The journeys' build is Lumivo's: its three images, no other brand's.
+      const brandImages = files.filter((file) => file.includes("/customThemes/"));
+      expect(
+        brandImages
+          .map((file) => file.replace(/^.*\/customThemes\/([^/]+)\/.*\/([\w-]+)\.\w+\.(\w+)$/, "$1/$2.$3"))
+          .sort(),
+      ).toEqual(["Lumivo/bg-auth.jpg", "Lumivo/logo-min.png", "Lumivo/logo.png"]);
+      const fonts = files
+        .filter((file) => file.endsWith(".ttf"))
+        .map((file) => file.replace(/^.*\/([\w-]+)\.\w+\.ttf$/, "$1"));
+      expect(fonts.sort()).toEqual([
+        "SpaceMono-Regular",
+        "overlay-glyphs",
+        "player-glyphs",
+        "settings-glyphs",
+        "signin-glyphs",
+      ]);
+    }
+  });
+
   test("the webOS .ipk holds the control and data archives and the brand's appinfo.json", () => {
     const { webos } = manifest();
     expect(webos.members).toEqual(["debian-binary", "control.tar.gz", "data.tar.gz"]);

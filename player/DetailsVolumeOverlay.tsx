@@ -1,4 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { PlayerGlyphs as Ionicons } from "@/config/glyphs";
 import { Animated, Pressable, StyleSheet, Text } from "react-native";
 
 import { theme } from "@/config";

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { SettingsGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { memo, useCallback } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
