@@ -81,6 +81,12 @@ const FOCUSED_CARD = `(function () {
   var scaled = cards.filter(function (card) { return getComputedStyle(card).transform !== "none"; });
   return scaled.length === 1 ? scaled[0].getAttribute("data-testid") : null;
 })()`;
+const FOCUSED_CARD_TEXT = `(function () {
+  var cards = Array.prototype.slice.call(
+    document.querySelectorAll('[data-testid^="brand-card-"], [data-testid^="title-card-"]'));
+  var scaled = cards.filter(function (card) { return getComputedStyle(card).transform !== "none"; });
+  return scaled.length === 1 ? scaled[0].textContent : null;
+})()`;
 const VIDEO_TIME = `(function () {
   var videos = document.querySelectorAll("video");
   return videos.length === 1 ? videos[0].currentTime : null;
@@ -200,9 +206,12 @@ test.describe("a real Chromium 64 (the engine of 2019 TV sets)", () => {
     await shown("Documentários");
     await new Promise((done) => setTimeout(done, 1_000));
     await until("a card to look focused", () => page.evaluate<string | null>(FOCUSED_CARD));
-    for (let row = 0; (await page.evaluate<string | null>(HERO_TITLE)) !== "Planeta Vivo"; row++) {
+    // The hero follows the focus a moment later: the card itself says where the focus is.
+    const onVp9Card = async () =>
+      ((await page.evaluate<string | null>(FOCUSED_CARD_TEXT)) ?? "").includes("Planeta Vivo");
+    for (let row = 0; !(await onVp9Card()); row++) {
       if (row > 8)
-        throw new Error(`"Planeta Vivo" never focused; the hero shows ${await page.evaluate(HERO_TITLE)}`);
+        throw new Error(`"Planeta Vivo" never focused; the focus is on ${await page.evaluate(FOCUSED_CARD)}`);
       const before = await page.evaluate<string | null>(FOCUSED_CARD);
       await press("down");
       await until("the focus to move down a row", async () => {
@@ -210,6 +219,7 @@ test.describe("a real Chromium 64 (the engine of 2019 TV sets)", () => {
         return now !== null && now !== before ? true : null;
       });
     }
+    await heroIs("Planeta Vivo");
 
     // Play: the picture moves for more than a second.
     await press("enter");

@@ -185,15 +185,20 @@ test.describe("a packaged start keeps the screen the player was opened from", ()
       await expect(page.getByText("Canais Populares", { exact: true })).toBeVisible({ timeout: 20_000 });
       await waitForSettled(page);
       await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+      await expect(heroTitle(page)).not.toHaveText("");
       const homeTitle = await heroTitle(page).textContent();
 
       await selectTab(page, tab);
       await waitForSettled(page);
       await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+      // The hero follows the focus a moment later: first the screen's own first card (on movies a title,
+      // on live TV the same channel home starts on), then, one card along, another.
+      if (tab === "movies") await expect(heroTitle(page)).not.toHaveText(homeTitle ?? "");
+      const first = await heroTitle(page).textContent();
       // One card along, so the screen's own focus tells it apart from a fresh visit.
       await pressToCard(page, "ArrowRight", "brand-card-0-1");
+      await expect(heroTitle(page)).not.toHaveText(first ?? "");
       const title = await heroTitle(page).textContent();
-      expect(title).not.toBe(homeTitle);
       await page.keyboard.press("Enter");
       await expectPlaying(page);
 
