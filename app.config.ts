@@ -49,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["@react-native-tvos/config-tv", { isTV: process.env.EXPO_TV === "1", androidTVBanner: tvBanner() }],
     "./plugins/withAndroidKeyEvents",
     "./plugins/withWhatsAppQuery",
+    // Release builds may use plain http:// only towards the configured http:// hosts.
+    "./plugins/withCleartextHosts",
   ],
   experiments: {
     // Route types: `expo start` writes them, and `npm run typecheck` (scripts/typed-routes.mjs) before checking.

@@ -1,3 +1,4 @@
+import { streamUrl } from "@/services/absoluteUrl";
 import { formatImageUrl } from "@/services/formatImageUrl";
 import type { Channel, VodTitle } from "@/services/types";
 import { ALL_CHANNELS_ROW_ID, channelItemBase } from "@/session/normalize";
@@ -22,7 +23,7 @@ export function toVodItem(title: VodTitle, prefix: "mv-" | "sr-"): ChannelItem {
     title: title.title,
     name: title.title,
     description: title.description,
-    url: title.stream_url,
+    url: streamUrl(title.stream_url),
     logo: formatImageUrl(title.poster) ?? formatImageUrl(title.backdrop),
     vertical_image: formatImageUrl(title.poster),
     horizontal_image: formatImageUrl(title.backdrop),

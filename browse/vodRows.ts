@@ -1,3 +1,4 @@
+import { streamUrl } from "@/services/absoluteUrl";
 import { formatImageUrl } from "@/services/formatImageUrl";
 import type { Id, VodTitle } from "@/services/types";
 import type { CategoryRow, ChannelItem } from "@/session/types";
@@ -18,7 +19,7 @@ export function vodItemOf(title: VodTitle): ChannelItem {
     title: title.title,
     name: title.title,
     description: title.description,
-    url: title.stream_url,
+    url: streamUrl(title.stream_url),
     logo: formatImageUrl(title.poster) ?? formatImageUrl(title.backdrop),
     vertical_image: formatImageUrl(title.poster),
     horizontal_image: formatImageUrl(title.backdrop),

@@ -27,6 +27,14 @@ const demoOptions: BrandOptionsRow = {
  * The brand table, keyed by brand name. Image paths are literal `require`s so that the bundler can
  * see them; each brand's images lie in assets/customThemes/<brand>/assets/images
  * (made by scripts/generate-brand-images.mjs).
+ *
+ * A build carries only its own brand's images: each row's images hang on a comparison of the inlined
+ * EXPO_PUBLIC_BRAND with a literal, which the production bundler folds before it collects the
+ * `require`s, so another brand's images never reach the bundle or a TV package. The comparisons must
+ * stay literal (`process.env.EXPO_PUBLIC_BRAND === "…"`) for that. Lumivo's images serve every brand
+ * without images of its own (Boreal, and a build with no brand set), so they are left out only of an
+ * Aurora build. Where the value is not inlined (the unit tests) the comparisons run as written: no
+ * brand set, so Lumivo's images everywhere.
  */
 export const brands: BrandTable = {
   Lumivo: {
@@ -38,11 +46,14 @@ export const brands: BrandTable = {
     showDetails: false,
     options: demoOptions,
     theme: lumivoPalette,
-    assets: {
-      logo: require("../assets/customThemes/Lumivo/assets/images/logo.png"),
-      logoMin: require("../assets/customThemes/Lumivo/assets/images/logo-min.png"),
-      backgroundAuth: require("../assets/customThemes/Lumivo/assets/images/bg-auth.jpg"),
-    },
+    assets:
+      process.env.EXPO_PUBLIC_BRAND === "Aurora"
+        ? undefined
+        : {
+            logo: require("../assets/customThemes/Lumivo/assets/images/logo.png"),
+            logoMin: require("../assets/customThemes/Lumivo/assets/images/logo-min.png"),
+            backgroundAuth: require("../assets/customThemes/Lumivo/assets/images/bg-auth.jpg"),
+          },
   },
   Aurora: {
     id: 2,
@@ -54,11 +65,14 @@ export const brands: BrandTable = {
     showDetails: true,
     options: { ...demoOptions, playback: { recover: true, preloadNeighbours: true } },
     theme: auroraPalette,
-    assets: {
-      logo: require("../assets/customThemes/Aurora/assets/images/logo.png"),
-      logoMin: require("../assets/customThemes/Aurora/assets/images/logo-min.png"),
-      backgroundAuth: require("../assets/customThemes/Aurora/assets/images/bg-auth.jpg"),
-    },
+    assets:
+      process.env.EXPO_PUBLIC_BRAND === "Aurora"
+        ? {
+            logo: require("../assets/customThemes/Aurora/assets/images/logo.png"),
+            logoMin: require("../assets/customThemes/Aurora/assets/images/logo-min.png"),
+            backgroundAuth: require("../assets/customThemes/Aurora/assets/images/bg-auth.jpg"),
+          }
+        : undefined,
   },
   // Ships neither palette nor images nor options: it is drawn with Lumivo's and has the standard features.
   Boreal: {

@@ -1,7 +1,7 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
 
 /**
- * The icon glyphs the app draws, as two small fonts cut from the icon sets they come from
+ * The icon glyphs the app draws, as small fonts cut from the icon sets they come from
  * (assets/fonts/*-glyphs.ttf, made by scripts/subset-glyphs.py): a few kilobytes instead of the whole
  * sets (MaterialCommunityIcons alone is 1.3 MB, fetched before the sign-in screen could be used on the
  * web). Same names and code points as the full sets; a glyph not listed here is a type error.
@@ -21,9 +21,24 @@ export const PlayerGlyphs = createIconSet(
   require("../assets/fonts/player-glyphs.ttf"),
 );
 
-/**
- * The full sets, for the screens that draw glyphs not cut into the fonts above. Every icon import goes
- * through this file (lint), so that moving a screen to a small font is a change here.
- */
-export { default as Ionicons } from "@expo/vector-icons/Ionicons";
-export { default as MaterialCommunityIcons } from "@expo/vector-icons/MaterialCommunityIcons";
+/** The channel overlays: selector, quick list, information bar (from Ionicons, MIT). */
+export const OverlayGlyphs = createIconSet(
+  { play: 62662, star: 62869, "star-outline": 62873, "heart-outline": 62327, "logo-usd": 62493 },
+  "lumivo-overlay-glyphs",
+  require("../assets/fonts/overlay-glyphs.ttf"),
+);
+
+/** The settings entries and their panels (from MaterialCommunityIcons, Apache-2.0). */
+export const SettingsGlyphs = createIconSet(
+  {
+    whatsapp: 984483,
+    star: 984270,
+    information: 983804,
+    gavel: 983707,
+    "shield-check": 984421,
+    logout: 983875,
+    alert: 983078,
+  },
+  "lumivo-settings-glyphs",
+  require("../assets/fonts/settings-glyphs.ttf"),
+);

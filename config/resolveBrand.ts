@@ -19,12 +19,18 @@ export function resolveBrand(table: BrandTable, key: string): ResolvedBrand {
   }
   const raw = table[key];
   const reference = table.Lumivo;
+  const assets = raw.assets ?? reference.assets;
+  if (!assets) {
+    throw new Error(
+      `Brand "${key}" has no images in this bundle: it was built for another brand (EXPO_PUBLIC_BRAND).`,
+    );
+  }
   return {
     raw,
     config: {
       ...raw,
       theme: raw.theme ?? reference.theme,
-      assets: raw.assets ?? reference.assets,
+      assets,
       options: resolveOptions(raw.options),
     },
   };

@@ -108,8 +108,8 @@ export type BrandRow = Omit<BrandProfile, "theme" | "assets" | "options"> & {
   options?: BrandOptionsRow;
 };
 
-/** The brand table, keyed by brand name. The reference brand "Lumivo" is always complete. */
-export type BrandTable = { Lumivo: BrandRow & Pick<BrandProfile, "theme" | "assets"> } & Record<
-  string,
-  BrandRow
->;
+/**
+ * The brand table, keyed by brand name. The reference brand "Lumivo" always has its palette; its images
+ * are left out of a bundle built for a brand with images of its own (see config/brands.ts).
+ */
+export type BrandTable = { Lumivo: BrandRow & Pick<BrandProfile, "theme"> } & Record<string, BrandRow>;

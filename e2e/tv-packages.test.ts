@@ -5,13 +5,34 @@ import { join } from "node:path";
 
 import { expect, test } from "./fixtures";
 
+import {
+  focusedCard,
+  followBackend,
+  heroTitle,
+  pressToCard,
+  selectTab,
+  waitForSettled,
+  demoUser,
+} from "./app";
+import { expectPlaying, pressKeyCode, videoTime } from "./player-helpers";
+
 /** What ./tv-packages.mjs made for this run (the packaging commands' own output, unpacked). */
 interface TVManifest {
   buildDir: string;
   webos: { ipk: string; members: string[]; control: string; app: string; appFiles: string[]; id: string };
-  tizen: { wgt: string; app: string; trusted: string; packageId: string; appId: string };
+  tizen: { wgt: string; app: string; index: string; trusted: string; packageId: string; appId: string };
 }
 const manifest = (): TVManifest => JSON.parse(readFileSync(process.env.E2E_TV_MANIFEST ?? "", "utf8"));
+
+const TIZEN_UA =
+  "Mozilla/5.0 (SMART-TV; LINUX; Tizen 4.0) AppleWebKit/537.36 (KHTML, like Gecko) SamsungBrowser/2.1 Chrome/56.0.2924.0 TV Safari/537.36";
+
+/** Samsung's `tizen` global: the key registrations the app makes answer as on the TV. */
+function stubTizen() {
+  (window as unknown as { tizen: unknown }).tizen = {
+    tvinputdevice: { registerKey: () => {}, unregisterKey: () => {}, getSupportedKeys: () => [] },
+  };
+}
 
 const ID_ATTR = ["--id-attr:Id", "http://www.w3.org/2000/09/xmldsig#:Object"];
 
@@ -36,6 +57,36 @@ test.describe("TV packages as the packaging commands made them", () => {
       encoding: "utf8",
     });
     expect(check.status, `${check.stdout}\n${check.stderr}`).toBe(0);
+  });
+
+  test("each package carries only its brand's images and the icon subsets, not the full icon fonts", () => {
+    const { webos, tizen } = manifest();
+    const filesUnder = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? filesUnder(join(dir, entry.name)).map((f) => `${entry.name}/${f}`)
+          : [entry.name],
+      );
+    for (const app of [webos.app, tizen.app]) {
+      const files = filesUnder(app);
+      // The journeys' build is Lumivo's: its three images, no other brand's.
+      const brandImages = files.filter((file) => file.includes("/customThemes/"));
+      expect(
+        brandImages
+          .map((file) => file.replace(/^.*\/customThemes\/([^/]+)\/.*\/([\w-]+)\.\w+\.(\w+)$/, "$1/$2.$3"))
+          .sort(),
+      ).toEqual(["Lumivo/bg-auth.jpg", "Lumivo/logo-min.png", "Lumivo/logo.png"]);
+      const fonts = files
+        .filter((file) => file.endsWith(".ttf"))
+        .map((file) => file.replace(/^.*\/([\w-]+)\.\w+\.ttf$/, "$1"));
+      expect(fonts.sort()).toEqual([
+        "SpaceMono-Regular",
+        "overlay-glyphs",
+        "player-glyphs",
+        "settings-glyphs",
+        "signin-glyphs",
+      ]);
+    }
   });
 
   test("the webOS .ipk holds the control and data archives and the brand's appinfo.json", () => {
@@ -111,4 +162,55 @@ test.describe("TV packages as the packaging commands made them", () => {
       rmSync(copy, { recursive: true, force: true });
     }
   });
+});
+
+test.describe("a packaged start keeps the screen the player was opened from", () => {
+  // Live TV and movies: Back from the player comes back there, on the card it was opened from, not home.
+  for (const tab of ["livetv", "movies"] as const) {
+    test(`Tizen package: Back from the player returns to ${tab}`, async ({ browser }) => {
+      const context = await browser.newContext({
+        userAgent: TIZEN_UA,
+        viewport: { width: 1920, height: 1080 },
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await page.addInitScript(stubTizen);
+      followBackend(page);
+      await page.goto(manifest().tizen.index);
+      await expect(page.getByText("ENTRAR AGORA", { exact: true })).toBeVisible({ timeout: 20_000 });
+      await page.getByPlaceholder("E-mail").fill(demoUser.email);
+      await page.getByPlaceholder("Senha").fill(demoUser.password);
+      await page.getByPlaceholder("Senha").press("Enter");
+      await expect(page.getByText("Canais Populares", { exact: true })).toBeVisible({ timeout: 20_000 });
+      await waitForSettled(page);
+      await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+      await expect(heroTitle(page)).not.toHaveText("");
+      const homeTitle = await heroTitle(page).textContent();
+
+      await selectTab(page, tab);
+      await waitForSettled(page);
+      await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+      // The hero follows the focus a moment later: first the screen's own first card (on movies a title,
+      // on live TV the same channel home starts on), then, one card along, another.
+      if (tab === "movies") await expect(heroTitle(page)).not.toHaveText(homeTitle ?? "");
+      const first = await heroTitle(page).textContent();
+      // One card along, so the screen's own focus tells it apart from a fresh visit.
+      await pressToCard(page, "ArrowRight", "brand-card-0-1");
+      await expect(heroTitle(page)).not.toHaveText(first ?? "");
+      const title = await heroTitle(page).textContent();
+      await page.keyboard.press("Enter");
+      await expectPlaying(page);
+
+      await pressKeyCode(page, 10009);
+      await expect.poll(() => videoTime(page)).toBeNull();
+      // The address fix that runs 300 ms after leaving must not send the router home.
+      await page.waitForTimeout(800);
+      await expect(heroTitle(page)).toHaveText(title ?? "");
+      await expect.poll(() => focusedCard(page)).toBe("brand-card-0-1");
+      expect(page.url().split("#")[0]).toBe(manifest().tizen.index);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
 });

@@ -1,12 +1,15 @@
 // Checks that the Android TV project still generates offline: runs `expo prebuild -p android` with
 // EXPO_TV=1, then looks for what the app relies on (the leanback launcher entry and banner, react-native-keyevent's
-// forwarding in MainActivity, the TV fork of React Native). The Gradle build itself needs an Android SDK
+// forwarding in MainActivity, the TV fork of React Native, and a release manifest whose cleartext setting
+// allows plain http:// exactly towards the configured http:// hosts). The Gradle build itself needs an Android SDK
 // and is not run here. The generated android/ folder is removed again unless it was there before.
 import { spawnSync } from "node:child_process";
+import { createRequire } from "node:module";
 import { existsSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "..");
+const { cleartextHosts } = createRequire(import.meta.url)("../plugins/withCleartextHosts.js");
 const android = join(root, "android");
 const existed = existsSync(android);
 
@@ -40,6 +43,23 @@ try {
       );
     if (!/<application[^>]*android:banner="@drawable\/tv_banner"/.test(manifest))
       failures.push("AndroidManifest.xml's application has no android:banner (the TV launcher banner)");
+    // Cleartext: the release (main) manifest names the generated config and allows no blanket cleartext;
+    // the config allows http:// only on the hosts of the build settings' http:// addresses.
+    const application = /<application[^>]*>/.exec(manifest)?.[0] ?? "";
+    if (!application.includes('android:networkSecurityConfig="@xml/network_security_config"'))
+      failures.push("the release manifest's application names no network security config");
+    if (/android:usesCleartextTraffic="true"/.test(application))
+      failures.push("the release manifest allows cleartext to every host (usesCleartextTraffic)");
+    const securityPath = join(android, "app/src/main/res/xml/network_security_config.xml");
+    const security = existsSync(securityPath) ? readFileSync(securityPath, "utf8") : "";
+    if (!/<base-config cleartextTrafficPermitted="false"/.test(security))
+      failures.push("the release network security config does not keep cleartext off by default");
+    const allowed = [...security.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]).sort();
+    const expected = cleartextHosts(process.env);
+    if (JSON.stringify(allowed) !== JSON.stringify(expected))
+      failures.push(
+        `release cleartext hosts are [${allowed.join(", ")}], the configured http:// hosts [${expected.join(", ")}]`,
+      );
     const banner = findFile(join(android, "app/src/main/res"), "tv_banner.png");
     if (!banner) failures.push("the TV banner image is not among the Android resources");
     else {
@@ -64,5 +84,6 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  "Android TV project generates: leanback launcher, 320×180 banner, key forwarding, react-native-tvos.",
+  "Android TV project generates: leanback launcher, 320×180 banner, key forwarding, react-native-tvos, " +
+    `release cleartext only for [${cleartextHosts(process.env).join(", ")}].`,
 );

@@ -1,10 +1,11 @@
 // The TV build's syntax check for npm test: builds the TV web app (when stale) and runs es-check at the
-// oldest TV engine's level over every script it emits, the video player's chunk included. It builds
+// oldest TV engine's level over every script it emits, the video player's chunk included, and makes
+// sure no script compares a `typeof` with "bigint" (V8 6.4 aborts when it optimizes one). It builds
 // the same folder, for the same demo backend, as the browser journeys' TV packages (e2e/tv-packages.mjs),
 // so those reuse it.
 import { createRequire } from "node:module";
 
-import { checkSyntax, ensureTVBuild, SYNTAX_LEVEL } from "./tv-build.mjs";
+import { checkNoBigintComparisons, checkSyntax, ensureTVBuild, SYNTAX_LEVEL } from "./tv-build.mjs";
 
 const { settingsFor } = createRequire(import.meta.url)("./demo-stack.cjs");
 
@@ -14,6 +15,8 @@ try {
   ensureTVBuild(outDir, settingsFor(origin));
   const scripts = checkSyntax(outDir);
   console.log(`${scripts.length} scripts of ${outDir} parse at ${SYNTAX_LEVEL}`);
+  checkNoBigintComparisons(outDir);
+  console.log(`no typeof … "bigint" comparison left in ${outDir}`);
 } catch (error) {
   console.error(error.message);
   process.exit(1);

@@ -1,7 +1,8 @@
 #!/usr/bin/env python3
 """Cuts the app's icon glyphs out of the icon fonts of @expo/vector-icons into assets/fonts/*-glyphs.ttf.
 
-Needs fontTools (Debian: apt-get install python3-fonttools). Run from the repository root after changing
+Needs fontTools (Debian: apt-get install python3-fonttools; run it with /usr/bin/python3 where another
+python3 comes first on PATH). Run from the repository root after changing
 the glyph lists here and in config/glyphs.ts (the code points printed below go there).
 """
 import json
@@ -12,6 +13,11 @@ VENDOR = "node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons
 SETS = {
     "signin-glyphs": ("MaterialCommunityIcons", ["eye", "eye-off", "email-outline", "lock-outline"]),
     "player-glyphs": ("Ionicons", ["shield-checkmark", "alert-circle", "volume-mute", "volume-high"]),
+    "overlay-glyphs": ("Ionicons", ["play", "star", "star-outline", "heart-outline", "logo-usd"]),
+    "settings-glyphs": (
+        "MaterialCommunityIcons",
+        ["whatsapp", "star", "information", "gavel", "shield-check", "logout", "alert"],
+    ),
 }
 
 for out, (font, names) in SETS.items():

@@ -3,17 +3,24 @@
 // (Chromium 56). After the export every emitted script is
 //   1. scanned for the built-in APIs it uses that the oldest engine lacks (core-js's usage rules), and
 //      exactly those polyfills are bundled into one script that index.html loads before the app;
-//   2. lowered to the syntax level of the oldest engine (esbuild, target chrome53).
+//   2. lowered to the syntax level of the oldest engine (esbuild, target chrome53);
+//   3. cleared of `typeof x == "bigint"` comparisons, which V8 6.4 (Chromium 63–64) cannot optimize
+//      (scripts/babel-plugin-typeof-bigint.cjs).
 // `checkSyntax` then proves the level with es-check over every script (the video chunk included).
 import { transformSync as babelTransform } from "@babel/core";
 import { buildSync, transformSync } from "esbuild";
 import { spawnSync } from "node:child_process";
+import { createRequire } from "node:module";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { Buffer } from "node:buffer";
 import { gzipSync } from "node:zlib";
 
 import { ensureWebBuild, root } from "./web-build.mjs";
+
+const { rewriteBigintComparisons, findBigintComparisons } = createRequire(import.meta.url)(
+  "./babel-plugin-typeof-bigint.cjs",
+);
 
 /** The oldest TV engine served: webOS 4.x. */
 export const TARGET_CHROME = "53";
@@ -80,14 +87,18 @@ export function polyfillsUsedBy(code) {
   return modules;
 }
 
-/** Lowers the syntax of one script, keeping it a classic script (Metro's globals stay global). */
+/**
+ * Lowers the syntax of one script, keeping it a classic script (Metro's globals stay global), then
+ * rewrites its `typeof x == "bigint"` comparisons (after the minifier, so none comes back).
+ */
 export function lowerSyntax(code) {
-  return transformSync(code, {
+  const lowered = transformSync(code, {
     loader: "js",
     target: `chrome${TARGET_CHROME}`,
     minify: true,
     charset: "utf8",
   }).code;
+  return rewriteBigintComparisons(lowered);
 }
 
 /**
@@ -189,6 +200,19 @@ export function checkSyntax(outDir) {
   return scripts;
 }
 
+/** Throws when a script of the build still compares a `typeof` with "bigint" (fatal on V8 6.4). */
+export function checkNoBigintComparisons(outDir) {
+  const out = resolve(root, outDir);
+  const offenders = [];
+  for (const script of emittedScripts(out)) {
+    const found = findBigintComparisons(readFileSync(join(out, script), "utf8"));
+    if (found.length) offenders.push(`${script}: ${found.length} (${found.slice(0, 3).join(", ")})`);
+  }
+  if (offenders.length) {
+    throw new Error(`typeof … "bigint" comparisons left in the TV build:\n${offenders.join("\n")}`);
+  }
+}
+
 // Command line: node scripts/tv-build.mjs <outDir> [settings as JSON] [--check]
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   try {
@@ -197,7 +221,10 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
       outDir,
       JSON.parse(process.argv[3] && !process.argv[3].startsWith("--") ? process.argv[3] : "{}"),
     );
-    if (process.argv.includes("--check")) checkSyntax(outDir);
+    if (process.argv.includes("--check")) {
+      checkSyntax(outDir);
+      checkNoBigintComparisons(outDir);
+    }
   } catch (error) {
     console.error(error.message);
     process.exit(1);

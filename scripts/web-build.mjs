@@ -11,6 +11,7 @@ export const root = resolve(import.meta.dirname, "..");
 const SOURCES = [
   "scripts/web-build.mjs",
   "scripts/tv-build.mjs",
+  "scripts/babel-plugin-typeof-bigint.cjs",
   "scripts/tv-polyfills",
   ...APP_FOLDERS,
   "assets",
@@ -52,6 +53,10 @@ function buildSettings(env) {
  * @returns {boolean} whether a build ran
  */
 export function ensureWebBuild(outDir, settings = {}, after) {
+  // The brand is always named, trimmed: config/brands.ts compares the inlined value with literals so
+  // that the bundle carries only that brand's images, and an unset or padded value would not match.
+  const brand = (settings.EXPO_PUBLIC_BRAND ?? process.env.EXPO_PUBLIC_BRAND ?? "").trim() || "Lumivo";
+  settings = { ...settings, EXPO_PUBLIC_BRAND: brand };
   const out = resolve(root, outDir);
   const stamp = join(out, ".build-settings.json");
   const env = {

@@ -122,4 +122,21 @@ describe("toChannelItem", () => {
       watermark_enabled: true,
     });
   });
+
+  it("makes relative stream, backup and licence addresses absolute against the backend's origin", () => {
+    // The build's default API is http://localhost:4000/api/v2; a packaged TV app starts from file:.
+    const item = toChannelItem(
+      channel(3, {
+        url: "/streams/live/a/1.x/index.m3u8",
+        url_backup: "streams/backup/a.m3u8",
+        drm_license_url: "/drm/widevine",
+      }),
+    );
+    expect(item).toMatchObject({
+      url: "http://localhost:4000/streams/live/a/1.x/index.m3u8",
+      stream_url: "http://localhost:4000/streams/live/a/1.x/index.m3u8",
+      url_backup: "http://localhost:4000/streams/backup/a.m3u8",
+      drm_license_url: "http://localhost:4000/drm/widevine",
+    });
+  });
 });

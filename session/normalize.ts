@@ -1,3 +1,4 @@
+import { streamUrl } from "@/services/absoluteUrl";
 import type { Category, Channel, Id } from "@/services/types";
 
 import type { CategoryRow, ChannelItem } from "./types";
@@ -25,8 +26,9 @@ export function channelItemBase(channel: Channel): ChannelItem {
     title,
     name: title,
     number: channel.number ?? null,
-    url: channel.url,
-    url_backup: channel.url_backup ?? null,
+    // Absolute against the backend's origin: a packaged TV app starts from a file: address.
+    url: streamUrl(channel.url),
+    url_backup: streamUrl(channel.url_backup) || null,
     url_udp: channel.url_udp ?? null,
     description: channel.description ?? null,
     logo: channel.logo,
@@ -44,10 +46,14 @@ export function channelItemBase(channel: Channel): ChannelItem {
 
 /** A backend channel as rows, grids and the player hold it. */
 export function toChannelItem(channel: Channel): ChannelItem {
-  const item: ChannelItem = { ...channelItemBase(channel), stream_url: channel.url };
+  const base = channelItemBase(channel);
+  const item: ChannelItem = { ...base, stream_url: base.url };
   // Protection settings are carried only when the channel has them, so "absent" stays distinguishable.
   for (const field of DRM_AND_WATERMARK_FIELDS) {
     if (field in channel) item[field] = channel[field] as never;
+  }
+  if (typeof item.drm_license_url === "string" && item.drm_license_url) {
+    item.drm_license_url = streamUrl(item.drm_license_url);
   }
   return item;
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@/config/glyphs";
+import { SettingsGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";

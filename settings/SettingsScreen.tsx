@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@/config/glyphs";
+import { SettingsGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useCallback, useMemo, useState } from "react";

@@ -1,7 +1,7 @@
 /** The settings entries, top to bottom. */
 export type EntryId = "whatsapp" | "avaliarApp" | "dispositivo" | "termos" | "privacidade" | "sair";
 
-/** Glyph names of the icon font (MaterialCommunityIcons). */
+/** Glyph names of the settings icon font (config/glyphs.ts SettingsGlyphs, cut from MaterialCommunityIcons). */
 export type EntryIcon = "whatsapp" | "star" | "information" | "gavel" | "shield-check" | "logout";
 
 export interface SettingsEntry {

@@ -19,6 +19,9 @@ describe("formatUrl", () => {
     ["https://cdn.example.org/bg1.jpg", "https://cdn.example.org/bg1.jpg"],
     ["http://localhost:4000/storage/bg1.jpg", "http://localhost:4000/storage/bg1.jpg"],
     ["", ""],
+    // Relative addresses hang off the backend's origin (a packaged TV app starts from file:).
+    ["/img/bg1.png", `${ORIGIN}/img/bg1.png`],
+    ["img/applogo.png", `${ORIGIN}/img/applogo.png`],
     // Only the first occurrence is rewritten.
     ["http://localhost:3000/a?next=http://localhost:3000/b", `${ORIGIN}/a?next=http://localhost:3000/b`],
   ])("%s → %s", (address, expected) => {
@@ -53,6 +56,11 @@ describe("readBackgrounds", () => {
       { slideshow: [`${ORIGIN}/a.jpg`, "https://cdn.example.org/b.jpg"] },
     ],
     ["entries that aren't addresses are skipped", { backgrounds: [null, "", 7] }, {}],
+    [
+      "relative pictures and logo from the backend's origin",
+      { backgrounds: ["/img/bg1.png"], app_logo_horizontal: "/img/applogo.png" },
+      { slideshow: [`${ORIGIN}/img/bg1.png`], logo: `${ORIGIN}/img/applogo.png` },
+    ],
     [
       "landscape logo preferred",
       {

@@ -1,4 +1,7 @@
+import { absoluteUrl, backendOrigin } from "@/services/absoluteUrl";
 import type { BackgroundsResponse } from "@/services/types";
+
+export { backendOrigin };
 
 /** The development origin that backgrounds uploaded on a developer's machine still point at. */
 const DEVELOPMENT_ORIGIN = "http://localhost:3000";
@@ -9,17 +12,14 @@ export interface BackgroundsSettings {
   tenantId: string;
 }
 
-/** The backend's web origin: its API base without the "/api/v2" path. */
-export function backendOrigin(api: string): string {
-  return api.trim().replace("/api/v2", "");
-}
-
 /**
  * Rewrites an address that still names the development origin (plain http on port 3000) so that it is
- * fetched from the backend's origin. Anything else, https on that port included, is left as it is.
+ * fetched from the backend's origin, and makes a relative one absolute against that origin. Any other
+ * absolute address, https on that port included, is left as it is.
  */
 export function formatUrl(address: string, origin: string): string {
-  if (!address || !address.includes("localhost:3000")) return address;
+  if (!address) return address;
+  if (!address.includes("localhost:3000")) return absoluteUrl(address, origin);
   return address.replace(DEVELOPMENT_ORIGIN, origin);
 }
 

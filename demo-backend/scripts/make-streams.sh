@@ -3,7 +3,9 @@
 # so the backend itself never needs ffmpeg):
 #   media/live/<n>/<i>.mpegts  six looped live sources, 6 segments of 2 s each (12-s loop)
 #   media/vod/<n>/<i>.mpegts   two on-demand sources, 12 segments of 2 s each (24 s)
-#   media/manifest.json    segment count and durations per source, read by the backend
+#   media/live/dash-vp9/   one live source as DASH: VP9 video and Opus audio in WebM (6 segments of 2 s),
+#                          for engines without H.264 (Chromium built without proprietary codecs)
+#   media/manifest.json    segment count and durations per HLS source, read by the backend
 # Segments are MPEG-TS; the extension is not ".ts" so that TypeScript tooling leaves them alone.
 # 480x270, 25 fps, a key frame every 2 s, H.264 ~100 kbit/s and mono AAC 32 kbit/s.
 set -eu
@@ -43,12 +45,27 @@ encode "$OUT/live/6" 12 "cellauto=size=$SIZE:rate=25:rule=110" "AO VIVO 6" 784
 encode "$OUT/vod/1" 24 "testsrc=size=$SIZE:rate=25" "FILME" 392
 encode "$OUT/vod/2" 24 "rgbtestsrc=size=$SIZE:rate=25" "SERIE" 349
 
+# The VP9 source: DASH, one adaptation set per kind, segments named as the backend's media route expects.
+DASH="$OUT/live/dash-vp9"
+mkdir -p "$DASH"
+ffmpeg -hide_banner -loglevel error -y \
+  -f lavfi -i "testsrc2=size=$SIZE:rate=25,format=yuv420p$(label "VP9")" \
+  -f lavfi -i "sine=frequency=880:sample_rate=48000,volume=0.15" \
+  -t 12 -r 25 -c:v libvpx-vp9 -deadline realtime -cpu-used 8 -row-mt 1 -b:v 100k -g 50 -keyint_min 50 \
+  -c:a libopus -b:a 32k -ac 1 \
+  -f dash -dash_segment_type webm -seg_duration "$SEG" -use_template 1 -use_timeline 0 \
+  -init_seg_name 'init-$RepresentationID$.webm' -media_seg_name 'chunk-$RepresentationID$-$Number$.webm' \
+  -adaptation_sets "id=0,streams=v id=1,streams=a" "$DASH/manifest.mpd"
+# Opus leaves a last, nearly empty chunk past the presentation's 12 s: no segment of the manifest.
+rm -f "$DASH/chunk-1-7.webm"
+
 # manifest.json: { "live": { "1": [2, 2, ...] }, "vod": { ... } } from the EXTINF lines ffmpeg wrote.
 node -e '
 const fs = require("fs"), path = require("path");
 const out = { segmentSeconds: Number(process.argv[1]), live: {}, vod: {} };
 for (const kind of ["live", "vod"]) {
   for (const name of fs.readdirSync(path.join("media", kind)).sort()) {
+    if (name.startsWith("dash-")) continue;
     const file = path.join("media", kind, name, "source.m3u8");
     const text = fs.readFileSync(file, "utf8");
     out[kind][name] = [...text.matchAll(/#EXTINF:([0-9.]+)/g)].map((m) => Number(m[1]));

@@ -7,6 +7,13 @@ export interface MediaLibrary {
   segmentSeconds: number;
   live: Record<string, number[]>;
   vod: Record<string, number[]>;
+  /**
+   * Live sources packaged as DASH with WebM segments (VP9 video, Opus audio) instead of HLS: the
+   * folders under media/live named "dash-…", each with manifest.mpd, init-<n>.webm and
+   * chunk-<n>-<i>.webm. Engines without H.264 (a Chromium built without proprietary codecs, like the
+   * headless Chromium 64 of the suite) play these.
+   */
+  dash: string[];
 }
 
 export const DEFAULT_MEDIA_ROOT = path.resolve(__dirname, "..", "media");
@@ -14,10 +21,12 @@ export const DEFAULT_MEDIA_ROOT = path.resolve(__dirname, "..", "media");
 export function loadMediaLibrary(root = DEFAULT_MEDIA_ROOT): MediaLibrary {
   const manifest = JSON.parse(fs.readFileSync(path.join(root, "manifest.json"), "utf8")) as Omit<
     MediaLibrary,
-    "root"
+    "root" | "dash"
   >;
   if (!(manifest.segmentSeconds > 0)) throw new Error(`media manifest without segmentSeconds in ${root}`);
-  return { root, ...manifest };
+  const liveDir = path.join(root, "live");
+  const dash = fs.existsSync(liveDir) ? fs.readdirSync(liveDir).filter(isDashSource).sort() : [];
+  return { root, ...manifest, dash };
 }
 
 /** Segments listed in each live playlist. */
@@ -76,6 +85,20 @@ export function liveSegmentFile(library: MediaLibrary, source: string, sequence:
   const durations = library.live[source];
   if (!durations || !Number.isSafeInteger(sequence) || sequence < 0) return null;
   return path.join(library.root, "live", source, `${sequence % durations.length}.mpegts`);
+}
+
+/** Whether a live source is packaged as DASH (see `MediaLibrary.dash`). */
+export function isDashSource(source: string | null): boolean {
+  return typeof source === "string" && source.startsWith("dash-");
+}
+
+/** Files of a DASH source's presentation: its manifest, initialisation and media segments. */
+export const DASH_FILE = /^(manifest\.mpd|init-[0-9]\.webm|chunk-[0-9]-[0-9]{1,4}\.webm)$/;
+
+/** A file of a DASH live source, or null for a source or name that isn't one. */
+export function dashFile(library: MediaLibrary, source: string, name: string): string | null {
+  if (!library.dash.includes(source) || !DASH_FILE.test(name)) return null;
+  return path.join(library.root, "live", source, name);
 }
 
 export function vodSegmentFile(library: MediaLibrary, source: string, index: number): string | null {

@@ -1,4 +1,5 @@
 import { buildGuide } from "./epg";
+import { isDashSource } from "./hls";
 import type { CategoryRow, ChannelRow, CompanyRow, PlanRow, TitleRow, UserRow } from "./repository";
 import type { MediaLinks } from "./streamGrants";
 
@@ -66,7 +67,7 @@ export function channelRecord(row: ChannelRow, links: MediaLinks, guideAt: numbe
     name: row.name,
     title: row.title ?? row.name,
     number: row.number,
-    url: links.live(row.stream_key),
+    url: links.live(row.stream_key, isDashSource(row.live_source) ? "dash" : "hls"),
     url_backup: row.backup_stream_key ? links.live(row.backup_stream_key) : null,
     url_udp: row.url_udp,
     description: row.description,

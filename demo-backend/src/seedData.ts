@@ -260,7 +260,13 @@ const lumivoChannels: ChannelRow[] = [
   { name: "Desenhos 24h", categoryId: 4, description: "Animação o dia inteiro." },
   { name: "Turminha TV", categoryId: 4, description: "Músicas e brincadeiras." },
   { name: "Aventura Jr", categoryId: 4, description: null },
-  { name: "Planeta Vivo", categoryId: 5, description: "Natureza e vida selvagem." },
+  {
+    name: "Planeta Vivo",
+    categoryId: 5,
+    description: "Natureza e vida selvagem.",
+    // Served as DASH with VP9 and Opus in WebM: the channel engines without H.264 can play.
+    extras: { liveSource: "dash-vp9" },
+  },
   { name: "História Viva", categoryId: 5, description: "Documentários históricos." },
   { name: "Ciência Hoje", categoryId: 5, description: "Tecnologia, espaço e descobertas." },
   { name: "Oceanos 4K", categoryId: 5, description: "A vida nos mares em 4K." },

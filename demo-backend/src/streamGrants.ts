@@ -44,15 +44,18 @@ export function createStreamGrants(secret: Buffer): StreamGrants {
 /** The addresses built into one subscriber's answers: origin, and signed stream addresses. */
 export interface MediaLinks {
   origin: string;
-  live(key: string): string;
+  /** A live stream's address: its HLS playlist, or its DASH manifest for a DASH source. */
+  live(key: string, format?: "hls" | "dash"): string;
   vod(titleId: number): string;
 }
 
 export function mediaLinks(origin: string, grants: StreamGrants, userId: number): MediaLinks {
   return {
     origin,
-    live: (key) =>
-      `${origin}/streams/live/${encodeURIComponent(key)}/${grants.grant(userId, liveResource(key))}/index.m3u8`,
+    live: (key, format = "hls") =>
+      `${origin}/streams/live/${encodeURIComponent(key)}/${grants.grant(userId, liveResource(key))}/${
+        format === "dash" ? "manifest.mpd" : "index.m3u8"
+      }`,
     vod: (titleId) =>
       `${origin}/streams/vod/${titleId}/${grants.grant(userId, vodResource(titleId))}/index.m3u8`,
   };

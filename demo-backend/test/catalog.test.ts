@@ -142,10 +142,15 @@ describe("catalogue endpoints", () => {
       for (const channel of channels) {
         assert.match(
           channel.url,
-          /^http:\/\/tv\.example\.test:5123\/streams\/live\/[a-z0-9-]+\/\d+\.[\w-]{22}\/index\.m3u8$/,
+          /^http:\/\/tv\.example\.test:5123\/streams\/live\/[a-z0-9-]+\/\d+\.[\w-]{22}\/(index\.m3u8|manifest\.mpd)$/,
         );
         if (channel.logo) assert.match(channel.logo, /^\/storage\/channels\/\d+\.png$/);
       }
+      // The one DASH channel (VP9 in WebM) and the HLS ones.
+      assert.deepEqual(
+        channels.filter((c) => c.url.endsWith("/manifest.mpd")).map((c) => c.name),
+        ["Planeta Vivo"],
+      );
       const drm = channels.find((c) => c.drm_license_url);
       assert.equal(drm?.drm_license_url, "http://tv.example.test:5123/drm/widevine");
     });
@@ -199,7 +204,7 @@ describe("catalogue endpoints", () => {
         if (title.category) assert.equal(title.category.id, title.category_id);
         assert.match(
           title.stream_url,
-          /^http:\/\/localhost(:\d+)?\/streams\/vod\/\d+\/\d+\.[\w-]{22}\/index\.m3u8$/,
+          /^http:\/\/localhost(:\d+)?\/streams\/vod\/\d+\/\d+\.[\w-]{22}\/(index\.m3u8|manifest\.mpd)$/,
         );
         assert.match(title.poster, /^\/storage\/posters\/\d+\.jpg$/);
       }

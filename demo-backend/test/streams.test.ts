@@ -84,6 +84,46 @@ describe("stream endpoints", () => {
   });
   after(() => backend.close());
 
+  it("serves the VP9 channel as DASH: its manifest and WebM segments under its grant, no HLS playlist", async () => {
+    const url = pathOf(channels.find((c) => c.name === "Planeta Vivo")!.url);
+    assert.match(url, /\/manifest\.mpd$/);
+    const manifest = await backend.app.inject({ url });
+    assert.equal(manifest.statusCode, 200);
+    assert.equal(manifest.headers["content-type"], "application/dash+xml");
+    assert.match(manifest.body, /codecs="vp09[^"]*"/);
+    assert.match(manifest.body, /codecs="opus"/);
+    const base = url.slice(0, -"manifest.mpd".length);
+    for (const file of ["init-0.webm", "init-1.webm", "chunk-0-1.webm", "chunk-1-6.webm"]) {
+      const segment = await backend.app.inject({ url: base + file });
+      assert.equal(segment.statusCode, 200, file);
+      assert.equal(segment.headers["content-type"], "video/webm", file);
+      // An initialisation segment starts with the EBML header, a media segment with a Cluster.
+      const magic = file.startsWith("init-") ? "1a45dfa3" : "1f43b675";
+      assert.equal(segment.rawPayload.subarray(0, 4).toString("hex"), magic, file);
+    }
+    for (const [file, status] of [
+      ["index.m3u8", 404],
+      ["seg-1.ts", 404],
+      ["chunk-0-99.webm", 404],
+      ["chunk-0-1.webm.bak", 400],
+      ["..%2Fmanifest.json", 404],
+    ] as const) {
+      assert.equal((await backend.app.inject({ url: base + file })).statusCode, status, file);
+    }
+    // An HLS channel has no DASH manifest, and another subscriber's grant opens nothing.
+    const hls = pathOf(channels.find((c) => c.name === "Lumivo Notícias")!.url);
+    assert.equal(
+      (await backend.app.inject({ url: hls.replace("index.m3u8", "manifest.mpd") })).statusCode,
+      404,
+    );
+    assert.equal(
+      (await backend.app.inject({ url: hls.replace("index.m3u8", "init-0.webm") })).statusCode,
+      404,
+    );
+    const forged = url.replace(/\/\d+\.[\w-]{22}\//, "/1.AAAAAAAAAAAAAAAAAAAAAA/");
+    assert.equal((await backend.app.inject({ url: forged })).statusCode, 403);
+  });
+
   it("moves a channel's live window on with the clock, and serves each listed segment from the loop", async () => {
     const url = pathOf(channels.find((c) => c.name === "Lumivo Notícias")!.url);
     const first = await backend.app.inject({ url });

@@ -1,4 +1,4 @@
-import { Ionicons } from "@/config/glyphs";
+import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 

@@ -1,4 +1,4 @@
-import { Ionicons } from "@/config/glyphs";
+import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { LinearGradient } from "expo-linear-gradient";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Animated, Dimensions, Image, StyleSheet, Text, View } from "react-native";

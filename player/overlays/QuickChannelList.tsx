@@ -1,4 +1,4 @@
-import { Ionicons } from "@/config/glyphs";
+import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { LinearGradient } from "expo-linear-gradient";
 import { memo, useCallback, type Ref } from "react";
 import { Animated, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from "react-native";

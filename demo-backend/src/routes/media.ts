@@ -2,7 +2,15 @@ import fs from "node:fs";
 
 import type { FastifyPluginAsync, FastifyReply } from "fastify";
 
-import { liveSegmentFile, livePlaylist, vodPlaylist, vodSegmentFile } from "../hls";
+import {
+  DASH_FILE,
+  dashFile,
+  isDashSource,
+  liveSegmentFile,
+  livePlaylist,
+  vodPlaylist,
+  vodSegmentFile,
+} from "../hls";
 import { loadArtwork, resolveArtwork } from "../services/artworkStore";
 import { errorResponses, messageSchema } from "../schemas";
 import { STREAM_FAULT_MESSAGE, vodFaultKey } from "../streamFaults";
@@ -10,6 +18,8 @@ import { liveResource, vodResource } from "../streamGrants";
 
 const PLAYLIST_TYPE = "application/vnd.apple.mpegurl";
 const SEGMENT_TYPE = "video/mp2t";
+const DASH_MANIFEST_TYPE = "application/dash+xml";
+const WEBM_TYPE = "video/webm";
 export const STREAM_NOT_FOUND = "Transmissão não encontrada";
 
 export const STREAM_FORBIDDEN = "Acesso à transmissão negado";
@@ -22,6 +32,11 @@ const titleIdProperty = { type: "integer", minimum: 1 } as const;
 // Any text: a grant that doesn't sign the stream is refused with 403 by the route, not with 400 here.
 const grantProperty = { type: "string", maxLength: 64 } as const;
 const segmentProperty = { type: "string", pattern: "^seg-[0-9]{1,15}\\.ts$" } as const;
+// A live stream's segment: an HLS one, or a file of a DASH source's presentation.
+const liveSegmentProperty = {
+  type: "string",
+  pattern: `${segmentProperty.pattern}|${DASH_FILE.source}`,
+} as const;
 const segmentNumber = (segment: string) => Number(segment.slice(4, -3));
 
 const liveParams = (withSegment: boolean) => ({
@@ -29,7 +44,7 @@ const liveParams = (withSegment: boolean) => ({
   properties: {
     key: streamKeyProperty,
     grant: grantProperty,
-    ...(withSegment ? { segment: segmentProperty } : {}),
+    ...(withSegment ? { segment: liveSegmentProperty } : {}),
   },
   required: ["key", "grant", ...(withSegment ? ["segment"] : [])],
 });
@@ -50,12 +65,12 @@ const streamResponses = {
 const mediaRoutes: FastifyPluginAsync = async (app) => {
   const { repo, media, now, storageDir, streamGrants, streamFaults } = app.backend;
 
-  const sendSegment = async (reply: FastifyReply, file: string | null) => {
+  const sendSegment = async (reply: FastifyReply, file: string | null, type = SEGMENT_TYPE) => {
     if (!file) return notFound(reply);
     try {
       const bytes = await fs.promises.readFile(file);
       // "private": the address carries a subscriber's grant, so no shared cache may keep it for others.
-      return reply.type(SEGMENT_TYPE).header("Cache-Control", "private, max-age=3600").send(bytes);
+      return reply.type(type).header("Cache-Control", "private, max-age=3600").send(bytes);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") return notFound(reply);
       throw error;
@@ -76,7 +91,8 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
       forbidden(reply);
       return null;
     }
-    if (!channel?.live_source || !media.live[channel.live_source]) {
+    const known = (source: string) => Boolean(media.live[source]) || media.dash.includes(source);
+    if (!channel?.live_source || !known(channel.live_source)) {
       notFound(reply);
       return null;
     }
@@ -97,6 +113,8 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const source = liveSource(reply, request.params.key, request.params.grant);
       if (!source || faulted(reply, request.params.key, "playlist")) return reply;
+      // A DASH source has no HLS playlist (its address is manifest.mpd).
+      if (isDashSource(source)) return notFound(reply);
       return reply
         .type(PLAYLIST_TYPE)
         .header("Cache-Control", "no-cache, no-store")
@@ -110,7 +128,29 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const source = liveSource(reply, request.params.key, request.params.grant);
       if (!source || faulted(reply, request.params.key, "segment")) return reply;
-      return sendSegment(reply, liveSegmentFile(media, source, segmentNumber(request.params.segment)));
+      const { segment } = request.params;
+      if (isDashSource(source)) {
+        // The manifest has a route of its own; here only the WebM segments.
+        if (segment === "manifest.mpd") return notFound(reply);
+        return sendSegment(reply, dashFile(media, source, segment), WEBM_TYPE);
+      }
+      if (!segment.startsWith("seg-")) return notFound(reply);
+      return sendSegment(reply, liveSegmentFile(media, source, segmentNumber(segment)));
+    },
+  );
+
+  app.get<{ Params: { key: string; grant: string } }>(
+    "/streams/live/:key/:grant/manifest.mpd",
+    { schema: { params: liveParams(false), ...streamResponses } },
+    async (request, reply) => {
+      const source = liveSource(reply, request.params.key, request.params.grant);
+      if (!source || faulted(reply, request.params.key, "playlist")) return reply;
+      const file = isDashSource(source) ? dashFile(media, source, "manifest.mpd") : null;
+      if (!file) return notFound(reply);
+      return reply
+        .type(DASH_MANIFEST_TYPE)
+        .header("Cache-Control", "private, max-age=60")
+        .send(await fs.promises.readFile(file, "utf8"));
     },
   );
 
