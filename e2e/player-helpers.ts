@@ -131,10 +131,10 @@ export function liveVideos(page: Page): Promise<number> {
   );
 }
 
-/** The player's route for a channel, the parameters a channel card pushes (its id, not its address). */
-export function playerPath(channel: DemoChannel): string {
+/** The player's route for a channel (or a title), the parameters a card pushes: its kind and id, not its address. */
+export function playerPath(channel: DemoChannel, kind: "channel" | "title" = "channel"): string {
   const params = new URLSearchParams({
-    kind: "channel",
+    kind,
     id: String(channel.id),
     title: channelName(channel),
   });

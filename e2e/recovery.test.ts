@@ -65,7 +65,12 @@ async function clearFault(page: Page, origin: string, url: string) {
 }
 
 /** Signs in through the form at `origin` and opens the player on a channel by the route a card pushes. */
-async function playAt(page: Page, origin: string, channel: DemoChannel) {
+async function playAt(
+  page: Page,
+  origin: string,
+  channel: DemoChannel,
+  kind: "channel" | "title" = "channel",
+) {
   followBackend(page);
   await page.goto(`${origin}/`);
   await expect(page).toHaveURL(/\/signin$/);
@@ -74,7 +79,7 @@ async function playAt(page: Page, origin: string, channel: DemoChannel) {
   await page.getByPlaceholder("Senha").press("Enter");
   await expect(page).not.toHaveURL(/\/signin$/, { timeout: 15_000 });
   await waitForSettled(page);
-  await page.goto(`${origin}${playerPath(channel)}`);
+  await page.goto(`${origin}${playerPath(channel, kind)}`);
   await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
 }
 
@@ -156,7 +161,7 @@ test.describe("titles that recover (playback.recover on)", () => {
     };
     const title = movies.find((movie) => movie.title !== "Filme Indisponível" && movie.id % 2 === 1)!;
     const asItem: DemoChannel = { id: title.id, name: title.title, url: title.stream_url, active: true };
-    await playAt(page, baseURL(), asItem);
+    await playAt(page, baseURL(), asItem, "title");
     await expectPlaying(page);
     await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(5);
 
