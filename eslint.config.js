@@ -72,7 +72,7 @@ module.exports = defineConfig([
       "demo-backend/data/*",
       "demo-backend/media/*",
       "e2e/.web-build*/*",
-      "e2e/.tv-packages*/*",
+      "e2e/.tv-*/*",
       "dist-tv/*",
       "build/*",
       "bench/.web-build*/*",

@@ -8,6 +8,7 @@ import type { Favourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 import { palette } from "@/ui/palette";
+import { useResumePrompt } from "@/player/resume/ResumePrompt";
 import { watch } from "@/watch/watch";
 
 import { BrowseRows } from "./BrowseRows";
@@ -112,11 +113,21 @@ export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Pro
     [params.ownTab, setCurrentTab, openSearch],
   );
 
+  // Continue watching: a title left halfway asks where to start (the details page asks instead, when
+  // the brand opens one before playing).
+  const resume = useResumePrompt();
+  const { ask } = resume;
   const onSelectCard = useCallback(
     (item: ChannelItem, rowIndex: number, cardIndex: number) => {
-      void watch(item, { logTag: params.selectLogTag, kind: params.watchKind(item), rowIndex, cardIndex });
+      void watch(item, {
+        logTag: params.selectLogTag,
+        kind: params.watchKind(item),
+        rowIndex,
+        cardIndex,
+        resume: ask,
+      });
     },
-    [params],
+    [params, ask],
   );
 
   useFavouriteKeys({
@@ -178,6 +189,7 @@ export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Pro
           </SpatialNavigationView>
         </View>
         <FavouriteNotice text={favourites?.notice ?? null} />
+        {resume.prompt}
       </View>
     </Page>
   );

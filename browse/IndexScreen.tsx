@@ -16,6 +16,7 @@ import { buildHomeRows } from "./homeRows";
 import { typeLabelById } from "./typeLabel";
 import { homeParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
+import { useContinueRow } from "./useContinueRow";
 import { useFavouritesRow } from "./useFavouritesRow";
 import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 
@@ -32,7 +33,7 @@ export function IndexScreen() {
   const frame = useBrowseFrame("home");
   const [rows, setRows] = useState<CategoryRow[]>([]);
   const favourites = useFavourites();
-  const rowsWithFavourites = useFavouritesRow(rows, favourites);
+  const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites));
   const [isLoading, setLoading] = useState(true);
 
   const loadHomeData = useCallback(async () => {

@@ -2,6 +2,7 @@ import { BrowseScreen } from "./BrowseScreen";
 import { OnDemandBlockedOverlay } from "./OnDemandBlockedOverlay";
 import { movieParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
+import { useContinueRow } from "./useContinueRow";
 import { useVodRows, type VodCatalogue } from "./useVodRows";
 
 const movies: VodCatalogue = {
@@ -17,7 +18,8 @@ const movies: VodCatalogue = {
 export function MovieScreen() {
   const frame = useBrowseFrame("movies");
   // loadMovies runs on every focus gain and company change.
-  const { blocked, rows, isLoading } = useVodRows(movies);
+  const { blocked, rows: loadedRows, isLoading } = useVodRows(movies);
+  const rows = useContinueRow(loadedRows);
   if (blocked) return <OnDemandBlockedOverlay pageTitle="Filmes" />;
   return <BrowseScreen params={movieParams} rows={rows} isLoading={isLoading} frame={frame} />;
 }

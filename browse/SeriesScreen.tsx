@@ -2,6 +2,7 @@ import { BrowseScreen } from "./BrowseScreen";
 import { OnDemandBlockedOverlay } from "./OnDemandBlockedOverlay";
 import { seriesParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
+import { useContinueRow } from "./useContinueRow";
 import { useVodRows, type VodCatalogue } from "./useVodRows";
 
 const series: VodCatalogue = {
@@ -17,7 +18,8 @@ const series: VodCatalogue = {
 export function SeriesScreen() {
   const frame = useBrowseFrame("series");
   // loadSeries runs on every focus gain and company change.
-  const { blocked, rows, isLoading } = useVodRows(series);
+  const { blocked, rows: loadedRows, isLoading } = useVodRows(series);
+  const rows = useContinueRow(loadedRows);
   if (blocked) return <OnDemandBlockedOverlay pageTitle="Séries" />;
   return <BrowseScreen params={seriesParams} rows={rows} isLoading={isLoading} frame={frame} />;
 }

@@ -48,6 +48,11 @@ export const TitleCard = memo(function TitleCard({
           <View style={styles.imageBox}>
             <Image source={source} resizeMode="cover" style={styles.image} />
             <LinearGradient colors={SHADE} style={styles.shade} />
+            {item.watched !== undefined ? (
+              <View testID="watched-track" style={styles.watchedTrack}>
+                <View style={[styles.watchedFill, { width: `${Math.round(item.watched * 100)}%` }]} />
+              </View>
+            ) : null}
           </View>
           <View style={styles.texts}>
             <Text numberOfLines={1} style={[styles.title, isFocused && styles.focusedTitle]}>
@@ -64,6 +69,16 @@ export const TitleCard = memo(function TitleCard({
 });
 
 const styles = StyleSheet.create({
+  // The share of a title watched ("Continuar assistindo"), along the bottom of its image.
+  watchedTrack: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: scaledPixels(8),
+    backgroundColor: "rgba(255, 255, 255, 0.3)",
+  },
+  watchedFill: { height: "100%", backgroundColor: "#e50914" },
   card: {
     width: scaledPixels(TITLE_CARD_WIDTH),
     borderRadius: scaledPixels(12),

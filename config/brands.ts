@@ -17,9 +17,10 @@ const buildOwned = {
 };
 
 /** The demo brands show every optional feature, so that each can be tried; Boreal keeps the standard app. */
+const demoPlayback = { recover: true, seek: true, tracks: true, timeshift: true };
 const demoOptions: BrandOptionsRow = {
-  browse: { guide: true, favourites: true },
-  playback: { recover: true },
+  browse: { guide: true, favourites: true, continueWatching: true },
+  playback: demoPlayback,
   remote: { channelNumbers: true },
 };
 
@@ -63,7 +64,7 @@ export const brands: BrandTable = {
     nomeEmpresa: "Aurora Play",
     // The demo brand that opens a details page (with a live preview) before playing.
     showDetails: true,
-    options: { ...demoOptions, playback: { recover: true, preloadNeighbours: true } },
+    options: { ...demoOptions, playback: { ...demoPlayback, preloadNeighbours: true } },
     theme: auroraPalette,
     assets:
       process.env.EXPO_PUBLIC_BRAND === "Aurora"

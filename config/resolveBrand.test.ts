@@ -62,25 +62,46 @@ describe("resolveBrand", () => {
 
 describe("brand options", () => {
   it.each([
-    ["a row without options", undefined, { guide: false, favourites: false }],
-    ["a row with one group half given", { browse: { guide: true } }, { guide: true, favourites: false }],
+    ["a row without options", undefined, { guide: false, favourites: false, continueWatching: false }],
+    [
+      "a row with one group half given",
+      { browse: { guide: true } },
+      { guide: true, favourites: false, continueWatching: false },
+    ],
     [
       "only a literal true switches on",
-      { browse: { guide: "true", favourites: 1 } },
-      { guide: false, favourites: false },
+      { browse: { guide: "true", favourites: 1, continueWatching: "yes" } },
+      { guide: false, favourites: false, continueWatching: false },
     ],
   ])("%s", (_name, row, browse) => {
     expect(resolveOptions(row as never)).toEqual({
       browse,
-      playback: { recover: false, preloadNeighbours: false },
+      playback: { recover: false, preloadNeighbours: false, seek: false, tracks: false, timeshift: false },
       remote: { channelNumbers: false },
     });
   });
 
   it("switches the features on for Lumivo and Aurora and leaves Boreal standard", () => {
-    expect(resolveBrand(brands, "Lumivo").config.options.browse).toEqual({ guide: true, favourites: true });
+    const viewing = { seek: true, tracks: true, timeshift: true };
+    expect(resolveBrand(brands, "Lumivo").config.options.browse).toEqual({
+      guide: true,
+      favourites: true,
+      continueWatching: true,
+    });
+    expect(resolveBrand(brands, "Lumivo").config.options.playback).toMatchObject(viewing);
     expect(resolveBrand(brands, "Aurora").config.options.browse.guide).toBe(true);
-    expect(resolveBrand(brands, "Boreal").config.options.browse).toEqual({ guide: false, favourites: false });
+    expect(resolveBrand(brands, "Aurora").config.options.browse.continueWatching).toBe(true);
+    expect(resolveBrand(brands, "Aurora").config.options.playback).toMatchObject(viewing);
+    expect(resolveBrand(brands, "Boreal").config.options.browse).toEqual({
+      guide: false,
+      favourites: false,
+      continueWatching: false,
+    });
+    expect(resolveBrand(brands, "Boreal").config.options.playback).toMatchObject({
+      seek: false,
+      tracks: false,
+      timeshift: false,
+    });
   });
 });
 

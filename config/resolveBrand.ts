@@ -42,10 +42,14 @@ export function resolveOptions(row: BrandOptionsRow | undefined): BrandOptions {
     browse: {
       guide: row?.browse?.guide === true,
       favourites: row?.browse?.favourites === true,
+      continueWatching: row?.browse?.continueWatching === true,
     },
     playback: {
       recover: row?.playback?.recover === true,
       preloadNeighbours: row?.playback?.preloadNeighbours === true,
+      seek: row?.playback?.seek === true,
+      tracks: row?.playback?.tracks === true,
+      timeshift: row?.playback?.timeshift === true,
     },
     remote: { channelNumbers: row?.remote?.channelNumbers === true },
   };

@@ -56,6 +56,8 @@ export interface BrandOptions {
     guide: boolean;
     /** Favourite channels ("Favoritos" row, long Enter or the yellow key on a channel card). */
     favourites: boolean;
+    /** Title positions kept per subscriber: a "Continuar assistindo" row and a resume prompt. */
+    continueWatching: boolean;
   };
   playback: {
     /** Live streams retry, then try `url_backup`, before the error panel; titles resume where they were. */
@@ -65,6 +67,12 @@ export interface BrandOptions {
      * Up and Down start from data already fetched. Off: only the playing stream is fetched.
      */
     preloadNeighbours: boolean;
+    /** Left/Right and Rewind/FastForward move a title's position in growing steps; one jump when they stop. */
+    seek: boolean;
+    /** A panel of audio languages and subtitles, the choice kept per subscriber as a preference. */
+    tracks: boolean;
+    /** Live channels with a window behind live can be paused, restarted from the programme's start. */
+    timeshift: boolean;
   };
   remote: {
     /** Digit keys zap by channel number; CH+/CH−, "previous channel" and a double "0" in the player. */

@@ -10,6 +10,7 @@ import { useMenuContext } from "@/shell/MenuContext";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { Page } from "@/shell/Page";
 
+import { useResumePrompt } from "@/player/resume/ResumePrompt";
 import { useFocusedRemoteKeys } from "@/player/useFocusedRemoteKeys";
 import { usePlayerVolume } from "@/player/usePlayerVolume";
 import { VideoPlayer } from "@/player/VideoPlayer";
@@ -56,16 +57,28 @@ export function DetailsScreen() {
     }, []),
   );
   const latestParams = useRef(params);
+  const latestAddress = useRef(movie);
   const menuOpen = useRef(isOpen);
   useLayoutEffect(() => {
     latestParams.current = params;
+    latestAddress.current = movie;
     menuOpen.current = isOpen;
   });
+  // Continue watching: a title left halfway asks where to start first.
+  const resume = useResumePrompt();
+  const { ask } = resume;
   const openPlayer = useCallback(() => {
     if (opened.current) return;
     opened.current = true;
-    watchFromDetails(latestParams.current);
-  }, []);
+    const current = latestParams.current;
+    ask({ url: latestAddress.current, title: decodeWatchParams(current).title }, (choice) => {
+      if (choice.kind === "cancel") {
+        opened.current = false;
+        return;
+      }
+      watchFromDetails(current, choice);
+    });
+  }, [ask]);
 
   const handleRemoteKey = useCallback(
     (key: SupportedKeys) => {
@@ -145,6 +158,7 @@ export function DetailsScreen() {
             </DefaultFocus>
           </View>
         </View>
+        {resume.prompt}
       </View>
     </Page>
   );

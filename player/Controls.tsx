@@ -1,26 +1,38 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { DefaultFocus } from "react-tv-space-navigation";
 
+import { theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
 
 import { Button } from "@/ui/Button";
 import { SeekBar } from "./SeekBar";
+import { positionText } from "./seek/seekSchedule";
 
 export interface ControlsProps {
   paused: boolean;
   onPlayPause: () => void;
   currentTime: number;
   duration: number;
+  /**
+   * The brand seeks in titles: the strip shows "12:34 / 1:45:10" and the seek bar takes focus. Off, the
+   * strip is the play/pause button and a display-only bar, with no time text.
+   */
+  seek?: boolean;
 }
 
 /** The bottom strip of the controls overlay: play/pause (focused when the strip appears) and the position. */
-export function Controls({ paused, onPlayPause, currentTime, duration }: ControlsProps) {
+export function Controls({ paused, onPlayPause, currentTime, duration, seek = false }: ControlsProps) {
   return (
     <View style={styles.row}>
       <DefaultFocus>
         <Button text={paused ? "Play" : "Pause"} onSelect={onPlayPause} style={styles.playPause} />
       </DefaultFocus>
-      <SeekBar currentTime={currentTime} duration={duration} />
+      <SeekBar currentTime={currentTime} duration={duration} focusable={seek} />
+      {seek ? (
+        <Text testID="controls-position" style={styles.position}>
+          {positionText(currentTime, duration)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -36,4 +48,13 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
   },
   playPause: { width: scaledPixels(100), marginRight: scaledPixels(20) },
+  // Above the bar's right end, so the bar keeps its length.
+  position: {
+    position: "absolute",
+    right: scaledPixels(10),
+    bottom: scaledPixels(50),
+    color: theme.textColor ?? "#FFFFFF",
+    fontSize: scaledPixels(24),
+    fontWeight: "bold",
+  },
 });

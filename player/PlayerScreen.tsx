@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { theme } from "@/config";
+import { brandOptions } from "@/config/options";
 import { playbackOptions } from "@/config/playbackOptions";
 import { HOME_ROUTE } from "@/config/routes";
 import { ChannelInfo } from "@/player/overlays/ChannelInfo";
@@ -17,7 +18,7 @@ import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { FavouriteNotice, Notice } from "@/ui/Notice";
 import { VolumePlate } from "@/ui/VolumePlate";
-import { decodeWatchParams } from "@/watch/routeContract";
+import { decodeWatchParams, type WatchTarget } from "@/watch/routeContract";
 import { useStreamAddress } from "@/watch/useStreamAddress";
 import type { WatchRouteTexts } from "@/watch/WatchRouteParams";
 
@@ -28,6 +29,13 @@ import { playerKeyAction } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
+import { usePositionSaving } from "./resume/usePositionSaving";
+import { useSeek, newestSeek } from "./seek/useSeek";
+import { LiveBadge } from "./timeshift/LiveBadge";
+import { useTimeshift } from "./timeshift/useTimeshift";
+import { TrackPanel } from "./tracks/TrackPanel";
+import { TracksButton } from "./tracks/TracksButton";
+import { useTrackChoice } from "./tracks/useTrackChoice";
 import { useChannelCursor } from "./useChannelCursor";
 import { useChannelNumberEntry } from "./useChannelNumberEntry";
 import { useFlashOverlay } from "./useFlashOverlay";
@@ -55,6 +63,12 @@ const LEAVE_LOG_LINES: Partial<Record<LeaveVariant, string>> = {
 function goBackOrHome(): void {
   if (router.canGoBack()) router.back();
   else router.replace(HOME_ROUTE);
+}
+
+/** Where the opened title starts (`startAt`, continue watching), or null: from the start. */
+function openingStart(target: WatchTarget): { id: string; at: number } | null {
+  const at = target.startAt;
+  return target.kind === "title" && target.id && at !== null ? { id: target.id, at } : null;
 }
 
 /**
@@ -97,11 +111,33 @@ export function PlayerScreen() {
   const controlsAllowed = currentIndex === -1 && playback.duration !== 0;
   const controlsUp = controls.shown && controlsAllowed;
   const currentTime = usePlaybackPosition(playback.position, controlsUp);
+  // Brand option `playback.seek`: the seek keys move a target shown on the strip; one jump follows.
+  const viewing = useMemo(() => brandOptions().playback, []);
+  const seek = useSeek(playback.position.get, playback.duration, playback.position.set);
+  // Brand option `browse.continueWatching`: a title's place is kept, and it opens where it was asked to.
+  const isTitle = currentIndex === -1;
+  usePositionSaving({
+    enabled: brandOptions().browse.continueWatching && isTitle,
+    userId: user?.id ?? null,
+    url: currentMedia.movie,
+    duration: playback.duration,
+    position: playback.position.get,
+  });
+  const [openedAt] = useState(() => openingStart(target));
+  // Brand option `playback.tracks`: the audio and subtitle panel, the choice kept per subscriber.
+  const trackChoice = useTrackChoice(viewing.tracks, user?.id ?? null);
+  // Brand option `playback.timeshift`: a live channel with a window behind live can pause and restart.
+  const timeshift = useTimeshift(viewing.timeshift && currentChannel !== null, playback.position.get);
 
   const { reset: resetPlayback, stop, togglePaused } = playback;
   const zap = (direction: ChannelDirection) => {
     const index = cursor.step(direction);
     if (index === null) return;
+    seek.cancel();
+    trackChoice.reset();
+    timeshift.reset();
+    // Zapping lands on live: a channel paused behind live does not hand its pause on.
+    if (timeshift.available) playback.setPaused(false);
     resetPlayback();
     showQuickList();
     quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
@@ -161,6 +197,9 @@ export function PlayerScreen() {
       controlsAllowed,
       controlsUp,
       favouriteChannel: favourites.enabled && currentChannel !== null,
+      seek: viewing.seek,
+      tracks: viewing.tracks,
+      timeshift: timeshift.available,
     });
     switch (action.type) {
       case "volume":
@@ -179,6 +218,21 @@ export function PlayerScreen() {
         togglePausePlay();
         break;
       case "showControls":
+        showControls();
+        break;
+      case "restartProgramme":
+        timeshift.restart(currentChannel?.now_playing?.start_time);
+        if (playback.paused) playback.setPaused(false);
+        break;
+      case "goLive":
+        timeshift.goLive();
+        if (playback.paused) playback.setPaused(false);
+        break;
+      case "tracks":
+        trackChoice.toggle();
+        break;
+      case "seek":
+        seek.press(action.direction);
         showControls();
         break;
       case "toggleFavourite":
@@ -237,7 +291,12 @@ export function PlayerScreen() {
             key={currentMedia.movie}
             movie={recovery.source}
             reloadKey={recovery.reloadKey}
-            startPosition={recovery.startPosition}
+            startPosition={recovery.startPosition ?? (openedAt && isTitle ? openedAt.at : undefined)}
+            seekRequest={newestSeek(viewing.seek ? seek.request : undefined, timeshift.request)}
+            onLiveWindow={timeshift.onLiveWindow}
+            audioLanguage={trackChoice.audioLanguage}
+            textLanguage={trackChoice.textLanguage}
+            onTracks={trackChoice.onTracks}
             headerImage={currentMedia.headerImage}
             paused={playback.paused}
             controls={false}
@@ -293,9 +352,12 @@ export function PlayerScreen() {
             <Controls
               paused={playback.paused}
               onPlayPause={togglePausePlay}
-              currentTime={currentTime}
+              currentTime={seek.target ?? currentTime}
               duration={playback.duration}
+              seek={viewing.seek}
             />
+            {/* After the strip in the focus order, so Up from the strip still reaches Exit. */}
+            {viewing.tracks ? <TracksButton onSelect={trackChoice.toggle} /> : null}
           </Animated.View>
         ) : null}
 
@@ -310,6 +372,16 @@ export function PlayerScreen() {
         ) : null}
 
         <Notice text={channelKeys.text} placement="topRight" testID="player-channel-number" />
+        {timeshift.badge ? <LiveBadge text={timeshift.badge} /> : null}
+
+        {trackChoice.open ? (
+          <TrackPanel
+            tracks={trackChoice.tracks}
+            onAudio={trackChoice.chooseAudio}
+            onText={trackChoice.chooseText}
+            onClose={trackChoice.close}
+          />
+        ) : null}
       </View>
       <FavouriteNotice text={favourites.notice} />
     </Page>

@@ -1,6 +1,9 @@
 import type { ComponentType, Ref } from "react";
 import type { DimensionValue } from "react-native";
 
+import type { SeekRequest } from "./seek/useSeek";
+import type { LiveWindow } from "./timeshift/timeshift";
+import type { MediaTracks } from "./tracks/tracks";
 import type { WatermarkProps } from "./watermark";
 
 /**
@@ -46,6 +49,22 @@ export interface VideoPlayerProps {
   reloadKey?: number;
   /** Where a (re)loaded stream starts, in seconds; absent: where the engine starts by itself. */
   startPosition?: number;
+  /**
+   * A jump within a title: each new `id` moves playback to `position` (seconds). The request present when
+   * the view is created is not acted on (it belongs to the stream before).
+   */
+  seekRequest?: SeekRequest;
+  /** Audio language to play where the stream has it; absent: the stream's default. */
+  audioLanguage?: string | null;
+  /** Subtitle language to show, null for none; absent: the stream's default. */
+  textLanguage?: string | null;
+  /** The stream's audio and subtitle tracks, whenever they (or the playing ones) change. */
+  onTracks?: (tracks: MediaTracks) => void;
+  /**
+   * A live stream's seekable window (engine seconds; `edgeMs` the wall clock of its end), about every
+   * half second; null for a stream that is not live. Only where the engine can tell (web).
+   */
+  onLiveWindow?: (window: (LiveWindow & { edgeMs: number }) | null) => void;
   /** Receives the platform player (react-native-video's view, or the web page's video element). */
   ref?: Ref<unknown>;
 }

@@ -3,6 +3,7 @@ import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef 
 
 import { config } from "@/config";
 
+import { useEngineExtras } from "./tracks/useEngineExtras.web";
 import { useVideoReports, type VideoReports } from "./useVideoReports";
 import { VideoFrame } from "./VideoFrame";
 import type { VideoPlayerProps } from "./VideoPlayer";
@@ -127,7 +128,7 @@ async function openStream(
 export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
   const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } =
     props;
-  const { reloadKey, startPosition } = props;
+  const { reloadKey, startPosition, seekRequest } = props;
   const { loading, reports } = useVideoReports(props);
   const startPositionRef = useRef(startPosition);
   useLayoutEffect(() => {
@@ -176,6 +177,8 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     };
   }, [reports]);
   useImperativeHandle(ref, () => engineRef.current?.video, []);
+  const { audioLanguage, textLanguage, onTracks, onLiveWindow } = props;
+  useEngineExtras(engineRef, { audioLanguage, textLanguage, onTracks, onLiveWindow });
 
   const platformDrm = useMemo(() => platformDrmFor(drm), [drm]);
   const drmKey = JSON.stringify(platformDrm ?? null);
@@ -244,6 +247,15 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     if (paused) video.pause();
     else if (video.readyState > 0) void startPlayback(video, reports, () => engine.session === null);
   }, [paused, reports]);
+
+  // A jump asked after the view was created (the one at creation belongs to the stream before).
+  const seenSeekId = useRef(seekRequest?.id);
+  useEffect(() => {
+    const video = engineRef.current?.video;
+    if (!video || !seekRequest || seekRequest.id === seenSeekId.current) return;
+    seenSeekId.current = seekRequest.id;
+    video.currentTime = seekRequest.position;
+  }, [seekRequest]);
 
   useEffect(() => {
     const video = engineRef.current?.video;

@@ -28,6 +28,8 @@ const table: [K, PlayerKeyAction, PlayerKeyAction, PlayerKeyAction, PlayerKeyAct
   // Without favourites (a brand without them, or a title playing) a long Enter is an Enter.
   [K.LongEnter, { type: "enter" }, { type: "enter" }, none, none],
   [K.Yellow, none, none, none, none],
+  // Without tracks (a brand without the option) green does nothing.
+  [K.Green, none, none, none, none],
   // The number and channel keys are taken before the table (./useChannelNumberEntry), where the brand
   // has them; the table itself does nothing with them.
   ...[
@@ -67,6 +69,37 @@ describe("playerKeyAction", () => {
     expect(playerKeyAction(K.Yellow, favourite)).toEqual({ type: "toggleFavourite" });
     expect(playerKeyAction(K.Enter, favourite)).toEqual({ type: "enter" });
     expect(playerKeyAction(K.Yellow, { ...selector, favouriteChannel: true })).toEqual(none);
+  });
+
+  it("seeks where the brand has it: Left/Right with the strip up, Rewind/FastForward on any title", () => {
+    const seek = (direction: 1 | -1): PlayerKeyAction => ({ type: "seek", direction });
+    const rows: [K, PlayerKeyAction, PlayerKeyAction, PlayerKeyAction, PlayerKeyAction][] = [
+      [K.Left, none, show, seek(-1), none],
+      [K.Right, none, show, seek(1), none],
+      [K.Rewind, none, seek(-1), seek(-1), none],
+      [K.FastForward, none, seek(1), seek(1), none],
+    ];
+    for (const [key, onLive, onTitle, withControls, withSelector] of rows) {
+      expect(playerKeyAction(key, { ...live, seek: true })).toEqual(onLive);
+      expect(playerKeyAction(key, { ...title, seek: true })).toEqual(onTitle);
+      expect(playerKeyAction(key, { ...controlsUp, seek: true })).toEqual(withControls);
+      expect(playerKeyAction(key, { ...selector, seek: true })).toEqual(withSelector);
+    }
+  });
+
+  it("opens the audio and subtitle panel on green where the brand has it, not over the selector", () => {
+    expect(playerKeyAction(K.Green, { ...live, tracks: true })).toEqual({ type: "tracks" });
+    expect(playerKeyAction(K.Green, { ...controlsUp, tracks: true })).toEqual({ type: "tracks" });
+    expect(playerKeyAction(K.Green, { ...selector, tracks: true })).toEqual(none);
+  });
+
+  it("pauses live TV, restarts the programme and goes back to live on a channel with a window behind live", () => {
+    const shifting = { ...live, timeshift: true, seek: true };
+    expect(playerKeyAction(K.PlayPause, shifting)).toEqual({ type: "togglePlay" });
+    expect(playerKeyAction(K.Rewind, shifting)).toEqual({ type: "restartProgramme" });
+    expect(playerKeyAction(K.FastForward, shifting)).toEqual({ type: "goLive" });
+    expect(playerKeyAction(K.Up, shifting)).toEqual({ type: "zap", direction: "prev" });
+    expect(playerKeyAction(K.PlayPause, { ...selector, timeshift: true })).toEqual(none);
   });
 
   it("covers every key", () => {

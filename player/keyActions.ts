@@ -12,6 +12,12 @@ export interface PlayerKeyState {
   controlsUp: boolean;
   /** A live channel is playing and the brand has favourites: a long Enter or yellow marks it. */
   favouriteChannel?: boolean;
+  /** The brand seeks in titles: Left/Right (strip up) and Rewind/FastForward move the position. */
+  seek?: boolean;
+  /** The brand offers the audio and subtitle panel: the green key opens and closes it. */
+  tracks?: boolean;
+  /** A live channel that keeps a window behind live (brand option `playback.timeshift`). */
+  timeshift?: boolean;
 }
 
 /** What one remote key does on the player. */
@@ -23,6 +29,10 @@ export type PlayerKeyAction =
   | { type: "togglePlay" }
   | { type: "showControls" }
   | { type: "toggleFavourite" }
+  | { type: "seek"; direction: 1 | -1 }
+  | { type: "tracks" }
+  | { type: "restartProgramme" }
+  | { type: "goLive" }
   | { type: "none" };
 
 const NONE: PlayerKeyAction = { type: "none" };
@@ -33,7 +43,8 @@ const NONE: PlayerKeyAction = { type: "none" };
  * (a double Enter opens the selector) unless the controls are up; Up/Down zap, or keep the controls up
  * while their buttons have the arrows; PlayPause toggles and Left/Right show the controls where they
  * are allowed; Back leaves. Where favourites are on, a long Enter or the yellow key on a live channel
- * adds it to them or removes it (a long Enter elsewhere is an Enter).
+ * adds it to them or removes it (a long Enter elsewhere is an Enter). Where seeking is on, Left/Right
+ * with the strip up and Rewind/FastForward on a title with a length seek (and bring the strip up).
  */
 export function playerKeyAction(key: SupportedKeys, state: PlayerKeyState): PlayerKeyAction {
   if (key === SupportedKeys.VolumeUp) return { type: "volume", step: 1 };
@@ -47,6 +58,8 @@ export function playerKeyAction(key: SupportedKeys, state: PlayerKeyState): Play
     case SupportedKeys.LongEnter:
       if (state.favouriteChannel) return { type: "toggleFavourite" };
       return state.controlsUp ? NONE : { type: "enter" };
+    case SupportedKeys.Green:
+      return state.tracks ? { type: "tracks" } : NONE;
     case SupportedKeys.Yellow:
       return state.favouriteChannel ? { type: "toggleFavourite" } : NONE;
     case SupportedKeys.Up:
@@ -54,10 +67,17 @@ export function playerKeyAction(key: SupportedKeys, state: PlayerKeyState): Play
       if (state.controlsUp) return { type: "showControls" };
       return { type: "zap", direction: key === SupportedKeys.Up ? "prev" : "next" };
     case SupportedKeys.PlayPause:
-      return state.controlsAllowed ? { type: "togglePlay" } : NONE;
+      return state.controlsAllowed || state.timeshift ? { type: "togglePlay" } : NONE;
     case SupportedKeys.Left:
     case SupportedKeys.Right:
+      if (state.seek && state.controlsUp)
+        return { type: "seek", direction: key === SupportedKeys.Left ? -1 : 1 };
       return state.controlsAllowed ? { type: "showControls" } : NONE;
+    case SupportedKeys.Rewind:
+    case SupportedKeys.FastForward:
+      if (state.timeshift) return { type: key === SupportedKeys.Rewind ? "restartProgramme" : "goLive" };
+      if (!state.seek || !state.controlsAllowed) return NONE;
+      return { type: "seek", direction: key === SupportedKeys.Rewind ? -1 : 1 };
     default:
       return NONE;
   }

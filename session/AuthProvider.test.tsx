@@ -155,6 +155,10 @@ describe("signOut", () => {
     // The subscriber's favourite channels on this device go with the session; another's stay.
     await AsyncStorage.setItem(`@lumivo:favourites:${USER.id}`, '["1"]');
     await AsyncStorage.setItem("@lumivo:favourites:someone-else", '["2"]');
+    // So do the places left in titles and the chosen audio and subtitle languages.
+    await AsyncStorage.setItem(`@lumivo:positions:${USER.id}`, "[]");
+    await AsyncStorage.setItem(`@lumivo:tracks:${USER.id}`, '{"audio":"en","text":null}');
+    await AsyncStorage.setItem("@lumivo:positions:someone-else", "[]");
     await mount();
     expect(auth.isLoggedIn).toBe(true);
     (AsyncStorage.multiRemove as jest.Mock).mockClear();
@@ -164,7 +168,11 @@ describe("signOut", () => {
     // The session's keys go in one call (the favourites in their own).
     expect(AsyncStorage.multiRemove).toHaveBeenCalledWith(expect.arrayContaining(["@lumivo:user"]));
     expect(secureStore.entries.size).toBe(0);
-    expect(await storedKeys()).toEqual(["@lumivo:favourites:someone-else", "playerVolume"]);
+    expect(await storedKeys()).toEqual([
+      "@lumivo:favourites:someone-else",
+      "@lumivo:positions:someone-else",
+      "playerVolume",
+    ]);
     expect(auth).toMatchObject({ user: null, company: null, plan: null, categories: [], isLoggedIn: false });
   });
 

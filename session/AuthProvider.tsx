@@ -21,7 +21,9 @@ import type { Company, Id, Plan, User } from "@/services/types";
 
 import { loadLineup } from "./catalogue/loaders";
 import { forgetTitleStreams } from "./catalogue/titleStreams";
+import { positionsStore } from "./continueWatching/positionsStore";
 import { forgetFavourites } from "./favourites/favouritesStore";
+import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
 import { buildCategoryRows } from "./normalize";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
 import type { AuthState, CategoryRow } from "./types";
@@ -139,6 +141,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     const token = await sessionStore.getToken().catch(() => null);
     forgetFavourites(user?.id);
+    positionsStore.reset();
+    trackPreferenceStore.reset();
     await Promise.all([sessionStore.clear(), forgetSubscriberData(user?.id)]);
     setSessionExpired(false);
     forgetSession();

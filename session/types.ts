@@ -27,6 +27,8 @@ export interface ChannelItem {
   drm_token?: string | null;
   watermark_enabled?: boolean | string | null;
   [field: string]: unknown;
+  /** Share of a title already watched (0 to 1), on the items of the "Continuar assistindo" row. */
+  watched?: number;
 }
 
 /** A titled row of items; also a tab of the browse screens. */

@@ -27,6 +27,7 @@ export const androidKeyTable: Readonly<Record<number, SupportedKeys>> = Object.f
   24: SupportedKeys.VolumeUp,
   25: SupportedKeys.VolumeDown,
   185: SupportedKeys.Yellow, // KEYCODE_PROG_YELLOW
+  184: SupportedKeys.Green, // KEYCODE_PROG_GREEN
   // Number and channel keys (delivered only with the brand option `remote.channelNumbers`).
   7: SupportedKeys.Digit0,
   8: SupportedKeys.Digit1,

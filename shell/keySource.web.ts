@@ -152,6 +152,7 @@ export function startKeySource(emit: (key: SupportedKeys) => void): void {
   const favourites = brandOptions().browse.favourites;
   registerTizenMediaKeys(window as unknown as TizenWindow);
   if (favourites) registerTizenKeys(window as unknown as TizenWindow, ["ColorF2Yellow"]);
+  if (brandOptions().playback.tracks) registerTizenKeys(window as unknown as TizenWindow, ["ColorF1Green"]);
   const channelKeysOn = playbackOptions().channelNumbers;
   if (channelKeysOn) registerTizenChannelKeys(window as unknown as TizenWindow);
   const handlers = handleWebKeyEvents(emit, favourites ? createEnterHold(emit) : null, channelKeysOn);

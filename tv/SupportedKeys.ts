@@ -15,6 +15,8 @@ export enum SupportedKeys {
   LongEnter = "LongEnter",
   /** The remote's yellow colour key. */
   Yellow = "Yellow",
+  /** The remote's green colour key: the player's audio and subtitle panel (brand option `playback.tracks`). */
+  Green = "Green",
   // The number and channel keys of TV remotes; only the player uses them (brand option
   // `remote.channelNumbers`).
   Digit0 = "Digit0",

@@ -18,7 +18,8 @@ import { DIGIT_KEYS, SupportedKeys } from "./SupportedKeys";
  *   Number and channel keys (used only with the brand option `remote.channelNumbers`): "0"–"9" by name
  *   or by code 48–57 → Digit0–Digit9, "ChannelUp"/"ChannelDown" by name; Tizen 427/428 channel up/down
  *   and 10190 previous channel (PreCh); webOS 33/34 channel up/down.
- *   Tizen and webOS: 405 yellow colour key ("ColorF2Yellow") → Yellow (the favourites key).
+ *   Tizen and webOS: 405 yellow colour key ("ColorF2Yellow") → Yellow (the favourites key);
+ *   404 green colour key ("ColorF1Green") → Green (the audio and subtitle panel).
  *   Play and pause both map to PlayPause (the app only knows the toggle). Stop (Tizen 413) is dropped:
  *   as a toggle it would start a paused stream, the opposite of what the button says.
  */
@@ -36,6 +37,8 @@ export const REMOTE_BACK_KEY_CODES: ReadonlySet<number> = new Set([TIZEN_BACK_KE
 
 /** The yellow colour key of the Tizen and webOS remotes. */
 export const YELLOW_KEY_CODE = 405;
+/** The green colour key of the Tizen and webOS remotes. */
+export const GREEN_KEY_CODE = 404;
 
 const ESCAPE_KEY_CODE = 27;
 const BACKSPACE_KEY_CODE = 8;
@@ -61,6 +64,7 @@ const byKey: ReadonlyMap<string, SupportedKeys> = new Map([
     AudioVolumeUp: SupportedKeys.VolumeUp,
     AudioVolumeDown: SupportedKeys.VolumeDown,
     ColorF2Yellow: SupportedKeys.Yellow,
+    ColorF1Green: SupportedKeys.Green,
     ChannelUp: SupportedKeys.ChannelUp,
     ChannelDown: SupportedKeys.ChannelDown,
   }),
@@ -89,6 +93,7 @@ const byKeyCode: ReadonlyMap<number, SupportedKeys> = new Map([
   [447, SupportedKeys.VolumeUp],
   [448, SupportedKeys.VolumeDown],
   [YELLOW_KEY_CODE, SupportedKeys.Yellow],
+  [GREEN_KEY_CODE, SupportedKeys.Green],
   ...DIGIT_CODES,
   [427, SupportedKeys.ChannelUp], // Tizen
   [428, SupportedKeys.ChannelDown],

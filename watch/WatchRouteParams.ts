@@ -24,6 +24,8 @@ export interface WatchRouteParams {
   categoryIndex?: string;
   /** Position of the item within its row. */
   channelIndex?: string;
+  /** Where a title starts, in whole seconds (continue watching's "Continuar de …"); absent: from the start. */
+  startAt?: string;
 }
 
 /** The router's view of the parameters: each a text, a list when repeated, or absent. */

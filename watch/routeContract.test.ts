@@ -1,6 +1,6 @@
 import { item } from "@/browse/testing/fixtures";
 
-import { decodeWatchParams, encodeWatchParams, passOnWatchParams } from "./routeContract";
+import { decodeWatchParams, encodeWatchParams, passOnWatchParams, startAtParam } from "./routeContract";
 
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) =>
@@ -57,7 +57,20 @@ describe("decodeWatchParams", () => {
       description: "",
       headerImage: "",
       logo: "",
+      startAt: null,
     });
+  });
+
+  it.each([
+    ["whole seconds", "754", 754],
+    ["a fraction", "12.5", 12.5],
+    ["the start", "0", null],
+    ["a negative", "-3", null],
+    ["not a number", "abc", null],
+    ["the empty text", "", null],
+    ["absent", undefined, null],
+  ])("reads a startAt of %s", (_label, startAt, expected) => {
+    expect(decodeWatchParams({ kind: "title", id: "mv-1", startAt }).startAt).toBe(expected);
   });
 
   it.each([
@@ -72,6 +85,16 @@ describe("decodeWatchParams", () => {
     const chosen = item("sr-9", "Série", { description: "D", logo: "l.png" });
     const decoded = decodeWatchParams(encodeWatchParams(chosen, "title", 1, 2));
     expect(decoded).toMatchObject({ kind: "title", id: "sr-9", title: "Série", description: "D" });
+  });
+});
+
+describe("startAtParam", () => {
+  it.each([
+    [{ kind: "resume", position: 754.9 } as const, { startAt: "754" }],
+    [{ kind: "start" } as const, {}],
+    [{ kind: "cancel" } as const, {}],
+  ])("gives %j the route parameter %j", (choice, expected) => {
+    expect(startAtParam(choice)).toEqual(expected);
   });
 });
 

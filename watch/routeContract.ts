@@ -51,6 +51,14 @@ export interface WatchTarget {
   description: string;
   headerImage: string;
   logo: string;
+  /** Where a title starts, in seconds; null: from the start (absent, not a number, or not past 0). */
+  startAt: number | null;
+}
+
+/** A `startAt` text read back: a finite number of seconds past 0, else null. */
+function startAtOf(text: string): number | null {
+  const at = text === "" ? NaN : Number(text);
+  return Number.isFinite(at) && at > 0 ? at : null;
 }
 
 /** The route's parameters read back; a kind other than "title" is a channel. */
@@ -62,6 +70,7 @@ export function decodeWatchParams(params: WatchRouteTexts): WatchTarget {
     description: paramText(params.description),
     headerImage: paramText(params.headerImage),
     logo: paramText(params.logo),
+    startAt: startAtOf(paramText(params.startAt)),
   };
 }
 
@@ -74,6 +83,7 @@ const PARAM_NAMES = [
   "logo",
   "categoryIndex",
   "channelIndex",
+  "startAt",
 ] as const satisfies readonly (keyof WatchRouteParams)[];
 
 /**
@@ -84,4 +94,12 @@ export function passOnWatchParams(params: WatchRouteTexts): WatchRouteTexts {
   const out: WatchRouteTexts = {};
   for (const name of PARAM_NAMES) if (params[name] !== undefined) out[name] = params[name];
   return out;
+}
+
+/** What the viewer chose for a title left halfway: where to start, or not to start at all. */
+export type ResumeChoice = { kind: "resume"; position: number } | { kind: "start" } | { kind: "cancel" };
+
+/** The route parameter for a choice: where the title starts, in whole seconds; nothing to start over. */
+export function startAtParam(choice: ResumeChoice): Pick<WatchRouteParams, "startAt"> {
+  return choice.kind === "resume" ? { startAt: String(Math.floor(choice.position)) } : {};
 }

@@ -13,7 +13,9 @@ jest.mock("@/services/formatImageUrl", () => ({ formatImageUrl: () => undefined 
 // eslint-disable-next-line import/first
 import { knownStream } from "@/session/catalogue/titleStreams";
 // eslint-disable-next-line import/first
-import { watch, watchFromDetails, watchGates, type WatchOrigin } from "./watch";
+import type { ResumeChoice } from "./routeContract";
+// eslint-disable-next-line import/first
+import { watch, watchFromDetails, watchGates, type ResumeQuestion, type WatchOrigin } from "./watch";
 
 const channel: ChannelItem = { id: 5, title: "Canal 5", name: "Canal 5", url: "https://s/5.m3u8" };
 const origin: WatchOrigin = { logTag: "[Guide Select]", kind: "channel", rowIndex: 0, cardIndex: 4 };
@@ -66,7 +68,77 @@ describe("watch", () => {
   });
 });
 
+describe("watch with a resume question", () => {
+  const title: ChannelItem = {
+    id: "mv-3",
+    title: "Vento Norte",
+    name: "Vento Norte",
+    url: "https://vod/3.m3u8",
+  };
+  const titleOrigin: WatchOrigin = { ...origin, kind: "title" };
+  const answering =
+    (choice: ResumeChoice): ResumeQuestion =>
+    (_item, then) =>
+      then(choice);
+
+  it.each([
+    ["resume", { kind: "resume", position: 754.6 } as const, { startAt: "754" }],
+    ["start", { kind: "start" } as const, {}],
+  ])("on %s opens the player at once with the answer's start", async (_label, choice, extra) => {
+    const opened = watch(title, { ...titleOrigin, resume: answering(choice) });
+    expect(mockPush).toHaveBeenCalledTimes(1);
+    const [{ pathname, params }] = mockPush.mock.calls[0];
+    expect(pathname).toBe("/player");
+    expect(params.startAt).toBe((extra as { startAt?: string }).startAt);
+    await expect(opened).resolves.toBe(true);
+  });
+
+  it("on cancel opens nothing", async () => {
+    await expect(watch(title, { ...titleOrigin, resume: answering({ kind: "cancel" }) })).resolves.toBe(
+      false,
+    );
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it("waits for a later answer, and is asked after the gates", async () => {
+    const asked: string[] = [];
+    let answer: ((choice: ResumeChoice) => void) | null = null;
+    watchGates.push(async () => (asked.push("gate"), true));
+    const opened = watch(title, {
+      ...titleOrigin,
+      resume: (_item, then) => {
+        asked.push("resume");
+        answer = then;
+      },
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(asked).toEqual(["gate", "resume"]);
+    expect(mockPush).not.toHaveBeenCalled();
+    answer!({ kind: "resume", position: 60 });
+    await expect(opened).resolves.toBe(true);
+    expect(mockPush.mock.calls[0][0].params.startAt).toBe("60");
+  });
+
+  it("is not asked when a details page opens first", () => {
+    mockConfig.showDetails = true;
+    const resume = jest.fn();
+    void watch(title, { ...titleOrigin, resume });
+    expect(resume).not.toHaveBeenCalled();
+    expect(mockPush.mock.calls[0][0].pathname).toBe("/details");
+    expect(mockPush.mock.calls[0][0].params.startAt).toBeUndefined();
+  });
+});
+
 describe("watchFromDetails", () => {
+  it("adds where the details page's resume answer starts the title", () => {
+    watchFromDetails({ kind: "title", id: "mv-2", title: "F" }, { kind: "resume", position: 90 });
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: "/player",
+      params: { kind: "title", id: "mv-2", title: "F", startAt: "90" },
+    });
+  });
+
   it("opens the player with the details route's parameters", () => {
     watchFromDetails({ kind: "title", id: "mv-2", title: "F", movie: "x" } as never);
     expect(mockPush).toHaveBeenCalledWith({

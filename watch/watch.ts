@@ -5,8 +5,8 @@ import { ROUTES } from "@/config/routes";
 import { rememberStreams } from "@/session/catalogue/titleStreams";
 import type { ChannelItem } from "@/session/types";
 
-import { encodeWatchParams, passOnWatchParams } from "./routeContract";
-import type { WatchKind, WatchRouteTexts } from "./WatchRouteParams";
+import { encodeWatchParams, passOnWatchParams, startAtParam, type ResumeChoice } from "./routeContract";
+import type { WatchKind, WatchRouteParams, WatchRouteTexts } from "./WatchRouteParams";
 
 /** Where a watch starts: the screen's log tag, what the item is, and where it sat on the screen. */
 export interface WatchOrigin {
@@ -16,7 +16,21 @@ export interface WatchOrigin {
   /** Row and card of the item on the calling screen (the route's `categoryIndex`, `channelIndex`). */
   rowIndex: number;
   cardIndex: number;
+  /**
+   * The calling screen's "continue from where you left?" question (continue watching), asked last,
+   * only when the choice opens the player itself (a details page asks on its own "Assistir agora").
+   */
+  resume?: ResumeQuestion;
 }
+
+/**
+ * Asks where a title left halfway starts and hands the answer to `then`: in the same call when there
+ * is nothing to ask. The screen that asks draws the question.
+ */
+export type ResumeQuestion = (
+  item: Pick<ChannelItem, "url" | "title">,
+  then: (choice: ResumeChoice) => void,
+) => void;
 
 /**
  * A check that runs before anything opens, e.g. a parental PIN or a "continue watching?" question. It
@@ -31,11 +45,27 @@ export type WatchGate = (item: ChannelItem, origin: WatchOrigin) => Promise<bool
  */
 export const watchGates: WatchGate[] = [];
 
-function open(item: ChannelItem, origin: WatchOrigin): void {
+function open(item: ChannelItem, origin: WatchOrigin, extra: Pick<WatchRouteParams, "startAt">): void {
   rememberStreams(origin.kind, [item]);
   router.push({
     pathname: config.showDetails ? ROUTES.details : ROUTES.player,
-    params: { ...encodeWatchParams(item, origin.kind, origin.rowIndex, origin.cardIndex) },
+    params: { ...encodeWatchParams(item, origin.kind, origin.rowIndex, origin.cardIndex), ...extra },
+  });
+}
+
+/** Opens the item once the resume question (if any) is answered; resolves whether it opened. */
+function askThenOpen(item: ChannelItem, origin: WatchOrigin): Promise<boolean> {
+  const { resume } = origin;
+  if (config.showDetails || !resume) {
+    open(item, origin, {});
+    return Promise.resolve(true);
+  }
+  return new Promise((resolve) => {
+    resume(item, (choice) => {
+      if (choice.kind === "cancel") return resolve(false);
+      open(item, origin, startAtParam(choice));
+      resolve(true);
+    });
   });
 }
 
@@ -47,21 +77,18 @@ function open(item: ChannelItem, origin: WatchOrigin): void {
  */
 export function watch(item: ChannelItem, origin: WatchOrigin): Promise<boolean> {
   console.log(`🖱️ ${origin.logTag} Selecionado: ${item.title}`);
-  if (watchGates.length === 0) {
-    open(item, origin);
-    return Promise.resolve(true);
-  }
+  if (watchGates.length === 0) return askThenOpen(item, origin);
   return (async () => {
     for (const gate of watchGates) if (!(await gate(item, origin))) return false;
-    open(item, origin);
-    return true;
+    return askThenOpen(item, origin);
   })();
 }
 
 /**
  * The details screen's "Assistir agora": the player with the details route's own parameters. The
- * gates were asked when the details opened, so they are not asked again.
+ * gates were asked when the details opened, so they are not asked again; `choice` is the answer to the
+ * details page's own resume question.
  */
-export function watchFromDetails(params: WatchRouteTexts): void {
-  router.push({ pathname: ROUTES.player, params: passOnWatchParams(params) });
+export function watchFromDetails(params: WatchRouteTexts, choice: ResumeChoice = { kind: "start" }): void {
+  router.push({ pathname: ROUTES.player, params: { ...passOnWatchParams(params), ...startAtParam(choice) } });
 }

@@ -205,7 +205,13 @@ const lumivoChannels: ChannelRow[] = [
     description: "Boletins a cada meia hora e debates ao vivo.",
     extras: { epgProfile: "no-end" },
   },
-  { name: "Brasil Agora", categoryId: 1, description: "O que acontece no país, de norte a sul." },
+  {
+    name: "Brasil Agora",
+    categoryId: 1,
+    description: "O que acontece no país, de norte a sul.",
+    // Keeps two hours behind live (pause and restart the programme); its programmes last 30 to 90 min.
+    extras: { liveSource: "tempo" },
+  },
   { name: "Info Economia", categoryId: 1, description: "Mercado, finanças e negócios." },
   { name: "Canal Cidade", categoryId: 1, description: null },
   { name: "Canal Desativado", categoryId: 1, description: "Canal fora da grade.", extras: { active: false } },
@@ -234,7 +240,13 @@ const lumivoChannels: ChannelRow[] = [
     description: "Canal protegido sem servidor de licença configurado.",
     extras: { drmRequired: true, drmToken: "demo-drm-token-esporte-premium", drmType: "" },
   },
-  { name: "Cine Clássico", categoryId: 3, description: "Os grandes clássicos do cinema." },
+  {
+    name: "Cine Clássico",
+    categoryId: 3,
+    description: "Os grandes clássicos do cinema.",
+    // Dubbed and subtitled: Portuguese and English audio, Portuguese subtitles.
+    extras: { liveSource: "multi:1" },
+  },
   {
     name: "Cine Estreia",
     categoryId: 3,
@@ -325,6 +337,13 @@ const valeChannels: ChannelRow[] = [
   { name: "Canal Serra", categoryId: null, description: "Canal comunitário da serra." },
   { name: "Vale Desativado", categoryId: 30, description: null, extras: { active: false } },
 ];
+
+/** "Vento Norte" has Portuguese and English audio and Portuguese subtitles; one title has no stream. */
+function vodSourceOf(name: string, type: "movie" | "series"): string {
+  if (name === "Filme Indisponível") return "missing";
+  if (name === "Vento Norte") return "multi:1";
+  return type === "movie" ? "1" : "2";
+}
 
 /** "Lumivo Esportes 4K" -> "lumivo-esportes-4k": readable stream addresses. */
 export function slug(text: string): string {
@@ -489,7 +508,7 @@ function buildTitles(): TitleSeed[] {
       rating: ["L", "10", "12", "14", "16", "18"][index % 6],
       categoryId,
       nestCategory: categoryId !== null && index % 5 !== 4,
-      vodSource: name === "Filme Indisponível" ? "missing" : type === "movie" ? "1" : "2",
+      vodSource: vodSourceOf(name, type),
       active: true,
     });
     id += 1;

@@ -10,6 +10,10 @@ import type { Id } from "@/services/types";
 const SUBSCRIBER_VALUES = {
   /** Favourite channel ids, in the order they were added. */
   favourites: [] as readonly string[],
+  /** Where each title was left (continue watching): stream address, seconds in, length, when saved (ms). */
+  positions: [] as readonly { url: string; position: number; duration: number; savedAt: number }[],
+  /** The audio and subtitle languages chosen last (null: the stream's default audio, subtitles off). */
+  tracks: { audio: null, text: null } as { audio: string | null; text: string | null },
 };
 
 export type SubscriberValues = typeof SUBSCRIBER_VALUES;
@@ -35,6 +39,16 @@ export const subscriberStore = {
 
   set<K extends SubscriberKey>(name: K, userId: Id, value: SubscriberValues[K]): Promise<void> {
     return AsyncStorage.setItem(keyOf(name, userId), JSON.stringify(value));
+  },
+
+  /** Writes a value already turned into JSON text (a store that keeps its own typed copy). */
+  setText(name: SubscriberKey, userId: Id, text: string): Promise<void> {
+    return AsyncStorage.setItem(keyOf(name, userId), text);
+  },
+
+  /** Removes one of the subscriber's values. */
+  remove(name: SubscriberKey, userId: Id): Promise<void> {
+    return AsyncStorage.removeItem(keyOf(name, userId));
   },
 
   /** Removes every value the subscriber has on the device (at sign-out). */

@@ -22,7 +22,8 @@ export function contentSecurityPolicy(appOrigins: string[] = []): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${self} data: blob:`,
     `font-src ${self} data:`,
-    `media-src ${self} blob: mediasource:`,
+    // data: for the empty WebVTT track the web player's subtitle display starts from ("data:,WEBVTT").
+    `media-src ${self} blob: mediasource: data:`,
     `connect-src ${self}`,
     "worker-src 'self' blob:",
     "object-src 'none'",

@@ -4,12 +4,21 @@ import type { FastifyPluginAsync, FastifyReply } from "fastify";
 
 import {
   DASH_FILE,
+  LIVE_WINDOW,
+  RENDITION_PATTERN,
   dashFile,
   isDashSource,
   liveSegmentFile,
   livePlaylist,
+  liveWindowSize,
+  masterPlaylist,
+  multiSegmentFile,
+  parseRendition,
+  renditionDurations,
   vodPlaylist,
   vodSegmentFile,
+  type MediaLibrary,
+  type Rendition,
 } from "../hls";
 import { loadArtwork, resolveArtwork } from "../services/artworkStore";
 import { errorResponses, messageSchema } from "../schemas";
@@ -20,6 +29,17 @@ const PLAYLIST_TYPE = "application/vnd.apple.mpegurl";
 const SEGMENT_TYPE = "video/mp2t";
 const DASH_MANIFEST_TYPE = "application/dash+xml";
 const WEBM_TYPE = "video/webm";
+const SUBTITLE_TYPE = "text/vtt; charset=utf-8";
+
+/** A channel's or title's source "multi:<name>" is a multi-track source (separate audio and subtitles). */
+const MULTI_PREFIX = "multi:";
+const multiName = (source: string) =>
+  source.startsWith(MULTI_PREFIX) ? source.slice(MULTI_PREFIX.length) : null;
+const sourceExists = (media: MediaLibrary, source: string, kind: "live" | "vod") => {
+  const multi = multiName(source);
+  if (multi !== null) return Boolean(media.multi && Object.prototype.hasOwnProperty.call(media.multi, multi));
+  return Boolean(media[kind][source]);
+};
 export const STREAM_NOT_FOUND = "Transmissão não encontrada";
 
 export const STREAM_FORBIDDEN = "Acesso à transmissão negado";
@@ -37,6 +57,9 @@ const liveSegmentProperty = {
   type: "string",
   pattern: `${segmentProperty.pattern}|${DASH_FILE.source}`,
 } as const;
+const renditionProperty = { type: "string", pattern: RENDITION_PATTERN } as const;
+const renditionSegmentProperty = { type: "string", pattern: "^seg-[0-9]{1,15}\\.(ts|vtt)$" } as const;
+const renditionSegmentNumber = (segment: string) => Number(segment.slice(4, segment.lastIndexOf(".")));
 const segmentNumber = (segment: string) => Number(segment.slice(4, -3));
 
 const liveParams = (withSegment: boolean) => ({
@@ -57,6 +80,16 @@ const vodParams = (withSegment: boolean) => ({
   },
   required: ["id", "grant", ...(withSegment ? ["segment"] : [])],
 });
+const renditionParams = (idProperty: "key" | "id", withSegment: boolean) => ({
+  type: "object",
+  properties: {
+    [idProperty]: idProperty === "key" ? streamKeyProperty : titleIdProperty,
+    grant: grantProperty,
+    rendition: renditionProperty,
+    ...(withSegment ? { segment: renditionSegmentProperty } : {}),
+  },
+  required: [idProperty, "grant", "rendition", ...(withSegment ? ["segment"] : [])],
+});
 const streamResponses = {
   response: { 400: messageSchema, 403: messageSchema, 404: messageSchema, 503: messageSchema },
 };
@@ -70,7 +103,10 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     try {
       const bytes = await fs.promises.readFile(file);
       // "private": the address carries a subscriber's grant, so no shared cache may keep it for others.
-      return reply.type(type).header("Cache-Control", "private, max-age=3600").send(bytes);
+      return reply
+        .type(file.endsWith(".vtt") ? SUBTITLE_TYPE : type)
+        .header("Cache-Control", "private, max-age=3600")
+        .send(bytes);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") return notFound(reply);
       throw error;
@@ -91,7 +127,7 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
       forbidden(reply);
       return null;
     }
-    const known = (source: string) => Boolean(media.live[source]) || media.dash.includes(source);
+    const known = (source: string) => sourceExists(media, source, "live") || media.dash.includes(source);
     if (!channel?.live_source || !known(channel.live_source)) {
       notFound(reply);
       return null;
@@ -115,10 +151,14 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
       if (!source || faulted(reply, request.params.key, "playlist")) return reply;
       // A DASH source has no HLS playlist (its address is manifest.mpd).
       if (isDashSource(source)) return notFound(reply);
-      return reply
-        .type(PLAYLIST_TYPE)
-        .header("Cache-Control", "no-cache, no-store")
-        .send(livePlaylist(media.live[source], media.segmentSeconds, now()));
+      const multi = multiName(source);
+      const body =
+        multi !== null
+          ? masterPlaylist(media.multi![multi])
+          : livePlaylist(media.live[source], media.segmentSeconds, now(), liveWindowSize(media, source), {
+              programDateTime: liveWindowSize(media, source) > LIVE_WINDOW,
+            });
+      return reply.type(PLAYLIST_TYPE).header("Cache-Control", "no-cache, no-store").send(body);
     },
   );
 
@@ -134,7 +174,7 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
         if (segment === "manifest.mpd") return notFound(reply);
         return sendSegment(reply, dashFile(media, source, segment), WEBM_TYPE);
       }
-      if (!segment.startsWith("seg-")) return notFound(reply);
+      if (multiName(source) !== null || !segment.startsWith("seg-")) return notFound(reply);
       return sendSegment(reply, liveSegmentFile(media, source, segmentNumber(segment)));
     },
   );
@@ -161,7 +201,7 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
       forbidden(reply);
       return null;
     }
-    if (!title || title.active !== 1 || !media.vod[title.vod_source]) {
+    if (!title || title.active !== 1 || !sourceExists(media, title.vod_source, "vod")) {
       notFound(reply);
       return null;
     }
@@ -174,10 +214,11 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const source = vodSource(reply, request.params.id, request.params.grant);
       if (!source) return reply;
+      const multi = multiName(source);
       return reply
         .type(PLAYLIST_TYPE)
         .header("Cache-Control", "private, max-age=60")
-        .send(vodPlaylist(media.vod[source]));
+        .send(multi !== null ? masterPlaylist(media.multi![multi]) : vodPlaylist(media.vod[source]));
     },
   );
 
@@ -187,7 +228,99 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const source = vodSource(reply, request.params.id, request.params.grant);
       if (!source || faulted(reply, vodFaultKey(request.params.id), "segment")) return reply;
+      if (multiName(source) !== null) return notFound(reply);
       return sendSegment(reply, vodSegmentFile(media, source, segmentNumber(request.params.segment)));
+    },
+  );
+
+  /** The rendition of a multi-track source an address names, or null after answering 404. */
+  const renditionOf = (reply: FastifyReply, source: string, name: string, segment?: string) => {
+    const multi = multiName(source);
+    const rendition = parseRendition(name);
+    const durations = multi !== null && rendition ? renditionDurations(media.multi![multi], rendition) : null;
+    const extension = rendition?.kind === "text" ? ".vtt" : ".ts";
+    if (
+      multi === null ||
+      !rendition ||
+      !durations ||
+      (segment !== undefined && !segment.endsWith(extension))
+    ) {
+      notFound(reply);
+      return null;
+    }
+    return { multi, rendition, durations } as { multi: string; rendition: Rendition; durations: number[] };
+  };
+
+  type RenditionRequest = { grant: string; rendition: string; segment?: string };
+
+  app.get<{ Params: RenditionRequest & { key: string } }>(
+    "/streams/live/:key/:grant/:rendition/index.m3u8",
+    { schema: { params: renditionParams("key", false), ...streamResponses } },
+    async (request, reply) => {
+      const source = liveSource(reply, request.params.key, request.params.grant);
+      if (!source || faulted(reply, request.params.key, "playlist")) return reply;
+      const found = renditionOf(reply, source, request.params.rendition);
+      if (!found) return reply;
+      const extension = found.rendition.kind === "text" ? "vtt" : "ts";
+      return reply
+        .type(PLAYLIST_TYPE)
+        .header("Cache-Control", "no-cache, no-store")
+        .send(livePlaylist(found.durations, media.segmentSeconds, now(), LIVE_WINDOW, { extension }));
+    },
+  );
+
+  app.get<{ Params: RenditionRequest & { key: string; segment: string } }>(
+    "/streams/live/:key/:grant/:rendition/:segment",
+    { schema: { params: renditionParams("key", true), ...streamResponses } },
+    async (request, reply) => {
+      const { key, grant, rendition, segment } = request.params;
+      const source = liveSource(reply, key, grant);
+      if (!source || faulted(reply, key, "segment")) return reply;
+      const found = renditionOf(reply, source, rendition, segment);
+      if (!found) return reply;
+      const file = multiSegmentFile(
+        media,
+        found.multi,
+        found.rendition,
+        renditionSegmentNumber(segment),
+        true,
+      );
+      return sendSegment(reply, file);
+    },
+  );
+
+  app.get<{ Params: RenditionRequest & { id: number } }>(
+    "/streams/vod/:id/:grant/:rendition/index.m3u8",
+    { schema: { params: renditionParams("id", false), ...streamResponses } },
+    async (request, reply) => {
+      const source = vodSource(reply, request.params.id, request.params.grant);
+      if (!source) return reply;
+      const found = renditionOf(reply, source, request.params.rendition);
+      if (!found) return reply;
+      return reply
+        .type(PLAYLIST_TYPE)
+        .header("Cache-Control", "private, max-age=60")
+        .send(vodPlaylist(found.durations, found.rendition.kind === "text" ? "vtt" : "ts"));
+    },
+  );
+
+  app.get<{ Params: RenditionRequest & { id: number; segment: string } }>(
+    "/streams/vod/:id/:grant/:rendition/:segment",
+    { schema: { params: renditionParams("id", true), ...streamResponses } },
+    async (request, reply) => {
+      const { id, grant, rendition, segment } = request.params;
+      const source = vodSource(reply, id, grant);
+      if (!source || faulted(reply, vodFaultKey(id), "segment")) return reply;
+      const found = renditionOf(reply, source, rendition, segment);
+      if (!found) return reply;
+      const file = multiSegmentFile(
+        media,
+        found.multi,
+        found.rendition,
+        renditionSegmentNumber(segment),
+        false,
+      );
+      return sendSegment(reply, file);
     },
   );
 

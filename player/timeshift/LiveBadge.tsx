@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { scaledPixels } from "@/config/scaledPixels";
+
+/** What the keys do on a channel that can be watched behind live. */
+export const TIMESHIFT_HINT = "Play/Pause: pausar · Retroceder: início do programa · Avançar: ao vivo";
+
+/**
+ * The badge of a live channel with a window behind live: "AO VIVO" at the live edge (red), how far
+ * behind otherwise ("-04:12"), with the keys that move in the window.
+ */
+export function LiveBadge({ text }: { text: string }) {
+  const live = text === "AO VIVO";
+  return (
+    <View style={styles.corner} pointerEvents="none">
+      <View style={[styles.badge, live ? styles.live : styles.behind]}>
+        <Text testID="live-badge" style={styles.text}>
+          {text}
+        </Text>
+      </View>
+      <Text style={styles.hint}>{TIMESHIFT_HINT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: {
+    position: "absolute",
+    top: scaledPixels(40),
+    right: scaledPixels(50),
+    zIndex: 20,
+    alignItems: "flex-end",
+  },
+  badge: {
+    paddingVertical: scaledPixels(6),
+    paddingHorizontal: scaledPixels(16),
+    borderRadius: scaledPixels(6),
+  },
+  live: { backgroundColor: "#e50914" },
+  behind: { backgroundColor: "rgba(40, 40, 40, 0.9)" },
+  text: { color: "#FFFFFF", fontSize: scaledPixels(28), fontWeight: "bold" },
+  hint: {
+    marginTop: scaledPixels(8),
+    color: "rgba(255, 255, 255, 0.85)",
+    fontSize: scaledPixels(18),
+    textShadowColor: "rgba(0, 0, 0, 0.8)",
+    textShadowRadius: 3,
+  },
+});
