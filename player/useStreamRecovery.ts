@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { StreamRecovery } from "./streamRecovery";
+import { StreamRecovery, type RenewedAddresses } from "./streamRecovery";
 
 export interface StreamRecoveryInput {
   /** The brand's `playback.recover`; off, every report goes straight to the screen's own handlers. */
@@ -14,6 +14,8 @@ export interface StreamRecoveryInput {
   /** The screen's own handlers: the error panel, the position. */
   onError: (error: unknown) => void;
   onProgress: (time: number) => void;
+  /** Fresh addresses of the playing stream (a new line-up), asked once when its playlist gets a 403. */
+  renew?: () => Promise<RenewedAddresses | null>;
 }
 
 /** What the video view is given while recovery follows the stream. */
@@ -27,6 +29,8 @@ export interface StreamRecoveryOutput {
   /** Whether the "Reconectando…" notice is up. */
   reconnecting: boolean;
   onError: (error: unknown) => void;
+  /** The stall watchdog's report: like an error, but undone when the picture moves on by itself. */
+  onStall: (error: unknown) => void;
   onProgress: (time: number) => void;
 }
 
@@ -53,14 +57,14 @@ const freshState = (movie: string): ViewState => ({
  * once. Disabled, it hands the screen's own handlers and address through unchanged.
  */
 export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOutput {
-  const { enabled, movie, title, live, backupUrl, onError, onProgress } = input;
+  const { enabled, movie, title, live, backupUrl, onError, onProgress, renew } = input;
   const [view, setView] = useState<ViewState>(() => freshState(movie));
   const current = view.movie === movie ? view : freshState(movie);
   if (view.movie !== movie) setView(current);
 
-  const handlers = useRef({ onError, onProgress });
+  const handlers = useRef({ onError, onProgress, renew });
   useEffect(() => {
-    handlers.current = { onError, onProgress };
+    handlers.current = { onError, onProgress, renew };
   });
 
   const recovery = useRef<StreamRecovery | null>(null);
@@ -78,6 +82,7 @@ export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOut
         setReconnecting: (reconnecting) =>
           setView((state) => (state.movie === movie ? { ...state, reconnecting } : state)),
         giveUp: (error) => handlers.current.onError(error),
+        renew: () => handlers.current.renew?.() ?? Promise.resolve(null),
       },
     );
     recovery.current = instance;
@@ -93,18 +98,25 @@ export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOut
     if (recovery.current) recovery.current.fail(error);
     else handlers.current.onError(error);
   }, []);
+  const handleStall = useCallback((error: unknown) => {
+    if (recovery.current) recovery.current.stall(error);
+    else handlers.current.onError(error);
+  }, []);
   const handleProgress = useCallback((time: number) => {
     recovery.current?.progress(time);
     handlers.current.onProgress(time);
   }, []);
 
-  if (!enabled) return { source: movie, reloadKey: 0, reconnecting: false, onError, onProgress };
+  if (!enabled) {
+    return { source: movie, reloadKey: 0, reconnecting: false, onError, onStall: onError, onProgress };
+  }
   return {
     source: current.source,
     reloadKey: current.reloadKey,
     startPosition: current.startPosition,
     reconnecting: current.reconnecting,
     onError: handleError,
+    onStall: handleStall,
     onProgress: handleProgress,
   };
 }
