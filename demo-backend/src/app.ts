@@ -23,7 +23,7 @@ import serviceRoutes from "./routes/services";
 import testHookRoutes from "./routes/testHooks";
 import { ensureSeeded } from "./seed";
 import { createStreamFaults, streamFaultRoutes } from "./streamFaults";
-import { createStreamGrants } from "./streamGrants";
+import { STREAM_GRANT_TTL_MS, createStreamGrants, maskGrants } from "./streamGrants";
 import { registerWebApp } from "./static";
 
 export interface AppOptions {
@@ -35,6 +35,8 @@ export interface AppOptions {
   loginLimit?: Partial<LoginLimit>;
   /** Lifetime of an access token; 30 days unless given. */
   tokenTtlMs?: number;
+  /** Lifetime of a handed-out stream address; 6 hours unless given. */
+  streamGrantTtlMs?: number;
   /** The clock (milliseconds since the epoch); tests pass their own. */
   now?: () => number;
   mediaRoot?: string;
@@ -83,6 +85,27 @@ const JSON_BODY_ERRORS = new Set([
   "FST_ERR_CTP_INVALID_CONTENT_LENGTH",
 ]);
 
+/**
+ * The request log line names the address asked for; a stream address's grant keeps its subscriber and
+ * loses the rest (nonce, expiry, signature), so the log hands out no working address.
+ */
+function withMaskedAddresses(logger: FastifyServerOptions["logger"]): FastifyServerOptions["logger"] {
+  if (!logger) return false;
+  const base = logger === true ? {} : logger;
+  return {
+    ...base,
+    serializers: {
+      ...base.serializers,
+      req: (request: { method: string; url: string; host?: string; ip?: string }) => ({
+        method: request.method,
+        url: maskGrants(request.url),
+        host: request.host,
+        remoteAddress: request.ip,
+      }),
+    },
+  };
+}
+
 /** Builds the demo provider backend: database, routes and (optionally) the web app, without listening. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
@@ -92,7 +115,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...(options.appOrigins ?? []),
   ]);
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withMaskedAddresses(options.logger ?? false),
     bodyLimit: 64 * 1024,
     // A path the router cannot decode (a broken percent escape) gets a JSON error like every other
     // answer; the router answers it before any hook runs, so the security headers are set here.
@@ -116,6 +139,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     loginGate: new LoginGate(),
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     streamGrants: createStreamGrants(streamSecret(db)),
+    streamGrantTtlMs: options.streamGrantTtlMs ?? STREAM_GRANT_TTL_MS,
     fallbackOrigin: options.fallbackOrigin ?? DEFAULT_FALLBACK_ORIGIN,
     streamFaults: null,
   };

@@ -17,7 +17,7 @@ import {
   hashAccessToken,
   verifyPassword,
 } from "../security";
-import { mediaLinks } from "../streamGrants";
+import { grantExpiry, mediaLinks } from "../streamGrants";
 
 export const LOGIN_FAILED = "E-mail ou senha inválidos";
 export const ACCOUNT_INACTIVE = "Assinatura inativa. Entre em contato com o suporte.";
@@ -104,8 +104,15 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       repo.deleteExpiredTokens(issuedAt);
       const token = createAccessToken();
       const expiresAt = issuedAt + tokenTtlMs;
-      repo.insertToken(user.id, hashAccessToken(token), issuedAt, expiresAt);
+      const tokenHash = hashAccessToken(token);
+      repo.insertToken(user.id, tokenHash, issuedAt, expiresAt);
       request.log.info({ userId: user.id }, "login accepted");
+      // New addresses for the new session: its own nonce, a fresh expiry.
+      const links = mediaLinks(requestOrigin(request, app.backend.fallbackOrigin), app.backend.streamGrants, {
+        userId: user.id,
+        nonce: app.backend.streamGrants.nonceFor(tokenHash),
+        expiresAt: grantExpiry(issuedAt, app.backend.streamGrantTtlMs),
+      });
       return {
         access_token: token,
         token_type: "Bearer",
@@ -115,19 +122,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
         plan: planRecord(plan),
         categories: loginCategoryRows(
           repo.categories(company.id, "live").map(categoryRecord),
-          repo
-            .channels(company.id)
-            .map((row) =>
-              channelRecord(
-                row,
-                mediaLinks(
-                  requestOrigin(request, app.backend.fallbackOrigin),
-                  app.backend.streamGrants,
-                  user.id,
-                ),
-                issuedAt,
-              ),
-            ),
+          repo.channels(company.id).map((row) => channelRecord(row, links, issuedAt)),
         ),
       };
     },

@@ -14,7 +14,7 @@ import {
   titleSchema,
 } from "../schemas";
 import { bearerToken, hashAccessToken } from "../security";
-import { mediaLinks } from "../streamGrants";
+import { grantExpiry, mediaLinks } from "../streamGrants";
 
 export const TOKEN_MISSING = "Token de acesso ausente";
 export const TOKEN_INVALID = "Token de acesso inválido";
@@ -52,12 +52,15 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
   };
 
   /** Addresses for the signed-in subscriber: stream addresses carry their grant. */
-  const linksFor = (request: FastifyRequest) =>
-    mediaLinks(
-      requestOrigin(request, app.backend.fallbackOrigin),
-      app.backend.streamGrants,
-      sessionOf(request).userId,
-    );
+  const linksFor = (request: FastifyRequest) => {
+    const session = sessionOf(request);
+    // Every answer hands out addresses with a fresh expiry: a refresh renews them.
+    return mediaLinks(requestOrigin(request, app.backend.fallbackOrigin), app.backend.streamGrants, {
+      userId: session.userId,
+      nonce: app.backend.streamGrants.nonceFor(session.tokenHash),
+      expiresAt: grantExpiry(now(), app.backend.streamGrantTtlMs),
+    });
+  };
 
   const listQuerySchema = {
     type: "object",

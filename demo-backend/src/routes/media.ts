@@ -62,10 +62,18 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     }
   };
 
-  /** The company whose streams a grant opens right now, or null (unsigned, forged, or its sessions ended). */
+  /**
+   * The company whose streams a grant opens right now, or null: unsigned or forged, expired, or the
+   * session it was handed to has ended (logout, expiry).
+   */
   const viewerCompany = (grant: string, resource: string) => {
-    const userId = streamGrants.verify(grant, resource);
-    return userId === null ? null : repo.streamViewerCompany(userId, now());
+    const claims = streamGrants.verify(grant, resource);
+    const at = now();
+    if (claims === null || claims.expiresAt <= at) return null;
+    const open = repo
+      .openTokenHashes(claims.userId, at)
+      .some((tokenHash) => streamGrants.nonceFor(tokenHash) === claims.nonce);
+    return open ? repo.streamViewerCompany(claims.userId, at) : null;
   };
 
   /** The live source a grant may play: null after answering 403 or 404. */
