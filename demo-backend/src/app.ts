@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from "fastify";
 
+import { DEFAULT_CONNECTION_LIMITS, limitedServer, type ConnectionLimits } from "./connectionLimits";
 import type { BackendContext, LoginLimit } from "./context";
 import { openDatabaseFile, seededLogLine, streamSecret } from "./db";
 import { DEFAULT_MEDIA_ROOT, loadMediaLibrary } from "./hls";
@@ -53,6 +54,8 @@ export interface AppOptions {
   testHooks?: boolean;
   /** The test hook that makes live streams fail on purpose (`/test/stream-faults`); off unless true. */
   streamFaults?: boolean;
+  /** Time-outs and the per-address connection cap of the listening server (connectionLimits.ts). */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export const DEFAULT_LOGIN_LIMIT: LoginLimit = {
@@ -114,8 +117,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...(webRoot ? webBuildOrigins(webRoot) : []),
     ...(options.appOrigins ?? []),
   ]);
+  const limits: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
     logger: withMaskedAddresses(options.logger ?? false),
+    serverFactory: (handler) => limitedServer(limits, handler),
     bodyLimit: 64 * 1024,
     // A path the router cannot decode (a broken percent escape) gets a JSON error like every other
     // answer; the router answers it before any hook runs, so the security headers are set here.
@@ -136,13 +141,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         : path.join(path.dirname(path.resolve(options.dbFile)), "storage")),
     now: options.now ?? Date.now,
     loginLimit: { ...DEFAULT_LOGIN_LIMIT, ...options.loginLimit },
-    loginGate: new LoginGate(),
+    loginGate: null as unknown as LoginGate,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     streamGrants: createStreamGrants(streamSecret(db)),
     streamGrantTtlMs: options.streamGrantTtlMs ?? STREAM_GRANT_TTL_MS,
     fallbackOrigin: options.fallbackOrigin ?? DEFAULT_FALLBACK_ORIGIN,
     streamFaults: null,
   };
+  backend.loginGate = new LoginGate(db, backend.repo, backend.now, backend.loginLimit);
   backend.streamFaults = options.streamFaults ? createStreamFaults(backend.now) : null;
 
   app.decorate("backend", backend);
