@@ -5,7 +5,7 @@ import type { FastifyPluginAsync, FastifyReply } from "fastify";
 import { liveSegmentFile, livePlaylist, vodPlaylist, vodSegmentFile } from "../hls";
 import { loadArtwork, resolveArtwork } from "../services/artworkStore";
 import { errorResponses, messageSchema } from "../schemas";
-import { STREAM_FAULT_MESSAGE, vodFaultKey } from "../streamFaults";
+import { HANG_LIMIT_MS, STREAM_FAULT_MESSAGE, vodFaultKey } from "../streamFaults";
 import { liveResource, vodResource } from "../streamGrants";
 
 const PLAYLIST_TYPE = "application/vnd.apple.mpegurl";
@@ -43,7 +43,7 @@ const vodParams = (withSegment: boolean) => ({
   required: ["id", "grant", ...(withSegment ? ["segment"] : [])],
 });
 const streamResponses = {
-  response: { 400: messageSchema, 403: messageSchema, 404: messageSchema, 503: messageSchema },
+  response: { "4xx": messageSchema, "5xx": messageSchema },
 };
 
 /** Streams (HLS playlists and segments), generated artwork and the licence endpoint of protected channels. */
@@ -91,10 +91,32 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     return channel.live_source;
   };
 
-  /** A fault set through the test hook (streamFaults.ts): answered here instead of the stream. */
+  /** Requests of a "hang" fault, held open; let go when the server closes. */
+  const held = new Set<import("node:net").Socket>();
+  app.addHook("onClose", async () => {
+    for (const socket of held) socket.destroy();
+  });
+
+  /**
+   * A fault set through the test hook (streamFaults.ts): answered here instead of the stream. A "hang"
+   * answers nothing: the socket is held until the client leaves, and closed after HANG_LIMIT_MS.
+   */
   const faulted = (reply: FastifyReply, key: string, kind: "playlist" | "segment") => {
     const status = streamFaults?.statusFor(key, kind) ?? null;
     if (status === null) return false;
+    if (status === "hang") {
+      reply.hijack();
+      const socket = reply.raw.socket;
+      if (socket) {
+        held.add(socket);
+        const timer = setTimeout(() => socket.destroy(), HANG_LIMIT_MS);
+        socket.once("close", () => {
+          clearTimeout(timer);
+          held.delete(socket);
+        });
+      }
+      return true;
+    }
     reply.code(status).send({ message: STREAM_FAULT_MESSAGE });
     return true;
   };
