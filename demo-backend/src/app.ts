@@ -145,6 +145,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     streamGrants: createStreamGrants(streamSecret(db)),
     streamGrantTtlMs: options.streamGrantTtlMs ?? STREAM_GRANT_TTL_MS,
+    grantFloors: new Map(),
     fallbackOrigin: options.fallbackOrigin ?? DEFAULT_FALLBACK_ORIGIN,
     streamFaults: null,
   };

@@ -40,9 +40,9 @@ export const STREAM_GRANT_TTL_MS = 6 * 60 * 60_000;
  */
 export const STREAM_GRANT_STEP_MS = 60 * 60_000;
 
-/** The expiry of an address handed out at `now`. */
-export const grantExpiry = (now: number, ttlMs: number, stepMs = STREAM_GRANT_STEP_MS) =>
-  Math.ceil((now + ttlMs) / stepMs) * stepMs;
+/** The expiry of an address handed out at `now`, past `floor` (see BackendContext.grantFloors). */
+export const grantExpiry = (now: number, ttlMs: number, floor = 0, stepMs = STREAM_GRANT_STEP_MS) =>
+  Math.max(Math.ceil((now + ttlMs) / stepMs) * stepMs, floor + stepMs);
 
 const GRANT = /^([1-9][0-9]{0,11})\.([A-Za-z0-9_-]{12})\.([0-9a-z]{1,9})\.([A-Za-z0-9_-]{22})$/;
 

@@ -54,11 +54,13 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
   /** Addresses for the signed-in subscriber: stream addresses carry their grant. */
   const linksFor = (request: FastifyRequest) => {
     const session = sessionOf(request);
+    const { streamGrants, streamGrantTtlMs, grantFloors } = app.backend;
+    const nonce = streamGrants.nonceFor(session.tokenHash);
     // Every answer hands out addresses with a fresh expiry: a refresh renews them.
-    return mediaLinks(requestOrigin(request, app.backend.fallbackOrigin), app.backend.streamGrants, {
+    return mediaLinks(requestOrigin(request, app.backend.fallbackOrigin), streamGrants, {
       userId: session.userId,
-      nonce: app.backend.streamGrants.nonceFor(session.tokenHash),
-      expiresAt: grantExpiry(now(), app.backend.streamGrantTtlMs),
+      nonce,
+      expiresAt: grantExpiry(now(), streamGrantTtlMs, grantFloors.get(nonce)),
     });
   };
 

@@ -70,6 +70,7 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     const claims = streamGrants.verify(grant, resource);
     const at = now();
     if (claims === null || claims.expiresAt <= at) return null;
+    if (claims.expiresAt <= (app.backend.grantFloors.get(claims.nonce) ?? 0)) return null;
     const open = repo
       .openTokenHashes(claims.userId, at)
       .some((tokenHash) => streamGrants.nonceFor(tokenHash) === claims.nonce);
