@@ -25,7 +25,8 @@ const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import
  * backend, keeps the standard behaviour: the error panel, for good.
  */
 
-const OUTAGE_S = 20;
+/** Shorter than the recovery's deadline (16 s from the first failure), so that it recovers. */
+const OUTAGE_S = 10;
 
 interface ChannelWithBackup extends PlayerChannel {
   url_backup?: string | null;
@@ -71,7 +72,10 @@ async function clearFault(page: Page, origin: string, url: string) {
  */
 async function playAt(page: Page, origin: string, channel: DemoChannel) {
   const session = await signInKeepingLineUp(page, origin);
-  const own = session.channels.find((candidate) => candidate.id === channel.id) ?? channel;
+  // A title plays its address as given; a channel the one of this session's line-up.
+  const own = streamKey(channel.url)
+    ? (session.channels.find((candidate) => candidate.id === channel.id) ?? channel)
+    : channel;
   await page.goto(`${origin}${playerPath(own)}`);
   await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
 }
