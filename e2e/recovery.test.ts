@@ -84,7 +84,7 @@ const panel = (page: Page) => page.getByTestId("player-error");
 const notice = (page: Page) => page.getByTestId("player-reconnecting");
 
 test.describe("live streams that recover (playback.recover on)", () => {
-  test("segments failing for 20 s: the notice shows, and the picture moves again soon after they return", async ({
+  test("segments failing for 10 s: the notice shows, and the picture moves again soon after they return", async ({
     page,
   }) => {
     test.setTimeout(120_000);
