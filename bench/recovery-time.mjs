@@ -81,13 +81,28 @@ async function main() {
     await page.getByText("Canais Populares", { exact: true }).waitFor({ timeout: 20_000 });
     await page.waitForLoadState("networkidle");
 
-    const notice = () => page.getByTestId("player-reconnecting").count().then((n) => n > 0);
-    const panel = () => page.getByTestId("player-error").count().then((n) => n > 0);
+    const notice = () =>
+      page
+        .getByTestId("player-reconnecting")
+        .count()
+        .then((n) => n > 0);
+    const panel = () =>
+      page
+        .getByTestId("player-error")
+        .count()
+        .then((n) => n > 0);
     const time = () => page.evaluate(() => document.querySelector("video")?.currentTime ?? null);
     const open = async (channel) => {
       const params = new URLSearchParams({ title: channel.name, movie: channel.url });
       await page.goto(`${origin}/player?${params}`);
-      return until(() => page.getByTestId("video-player").count().then((n) => n > 0), 20_000);
+      return until(
+        () =>
+          page
+            .getByTestId("video-player")
+            .count()
+            .then((n) => n > 0),
+        20_000,
+      );
     };
     const moving = async (timeoutMs) => {
       const first = await time();

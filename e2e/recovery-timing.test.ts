@@ -82,7 +82,9 @@ test.describe("a dead stream is told fast (playback.recover on)", () => {
     try {
       const opened = await openPlayer(page, baseURL(), channel);
       await expectPlaying(page);
-      console.log(`[recovery figures] dead url, working backup: playing ${secondsSince(opened)} s after the view opened`);
+      console.log(
+        `[recovery figures] dead url, working backup: playing ${secondsSince(opened)} s after the view opened`,
+      );
       await expect(errorPanel(page)).toHaveCount(0);
     } finally {
       await clearFault(page, baseURL(), channel.url);
@@ -143,7 +145,8 @@ test.describe("zapping out of a retry (playback.recover on)", () => {
       let from: number | null = null;
       while (Date.now() - pressed < 10_000) {
         const fetched = streams.some(
-          (request) => request.key === streamKey(next.url) && request.at >= pressed && request.url.endsWith(".ts"),
+          (request) =>
+            request.key === streamKey(next.url) && request.at >= pressed && request.url.endsWith(".ts"),
         );
         const time = await videoTime(page);
         if (fetched && time !== null) {
@@ -156,13 +159,17 @@ test.describe("zapping out of a retry (playback.recover on)", () => {
         await page.waitForTimeout(20);
       }
       expect(shownAt, "the next channel plays").toBeGreaterThan(0);
-      console.log(`[recovery figures] Down during a retry: next channel moving ${secondsSince(pressed)} s after the key`);
+      console.log(
+        `[recovery figures] Down during a retry: next channel moving ${secondsSince(pressed)} s after the key`,
+      );
       expect(shownAt - pressed).toBeLessThanOrEqual(1_000);
       await expect(reconnectingNotice(page)).toHaveCount(0);
       await expect(errorPanel(page)).toHaveCount(0);
       // Nothing of the old channel is asked for any more.
       await page.waitForTimeout(3_000);
-      const late = streams.filter((request) => request.key === streamKey(channel.url) && request.at > pressed + 500);
+      const late = streams.filter(
+        (request) => request.key === streamKey(channel.url) && request.at > pressed + 500,
+      );
       expect(late, "requests for the old channel after the zap").toEqual([]);
     } finally {
       await clearFault(page, baseURL(), channel.url);
@@ -171,38 +178,48 @@ test.describe("zapping out of a retry (playback.recover on)", () => {
 });
 
 test.describe("stream addresses that expire (playback.recover on)", () => {
-  test("an expired address is renewed mid-play without the panel", async ({ page }) => {
-    test.setTimeout(90_000);
-    const session = await signInKeepingLineUp(page, baseURL());
-    const channel = sessionChannel(session, "Ciência Hoje");
-    const streams = followStreams(page);
-    await openPlayer(page, baseURL(), channel);
-    await expectPlaying(page);
-    const oldFolder = channel.url.replace(/index\.m3u8$/, "");
+  for (const name of ["Ciência Hoje", "Lumivo Notícias"]) {
+    test(`an expired address is renewed mid-play without the panel (${name}${name === "Lumivo Notícias" ? ", with a backup" : ""})`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const session = await signInKeepingLineUp(page, baseURL());
+      const channel = sessionChannel(session, name);
+      const streams = followStreams(page);
+      await openPlayer(page, baseURL(), channel);
+      await expectPlaying(page);
+      const oldFolder = channel.url.replace(/index\.m3u8$/, "");
 
-    const expire = await page.request.post(`${baseURL()}/test-hooks/expire-stream-addresses`, {
-      headers: { Authorization: `Bearer ${session.token}` },
-    });
-    expect(expire.status()).toBe(200);
-    const expiredAt = Date.now();
+      const expire = await page.request.post(`${baseURL()}/test-hooks/expire-stream-addresses`, {
+        headers: { Authorization: `Bearer ${session.token}` },
+      });
+      expect(expire.status()).toBe(200);
+      const expiredAt = Date.now();
 
-    // The picture goes on from new addresses; the panel never shows.
-    let renewedAt = 0;
-    let noticeSeen = false;
-    while (Date.now() - expiredAt < 25_000) {
-      expect(await errorPanel(page).count(), "the error panel").toBe(0);
-      if ((await reconnectingNotice(page).count()) > 0) noticeSeen = true;
-      const renewed = streams.some(
-        (request) => request.at > expiredAt && request.url.endsWith(".ts") && !request.url.startsWith(oldFolder),
+      // The picture goes on from new addresses; the panel never shows.
+      let renewedAt = 0;
+      let noticeSeen = false;
+      while (Date.now() - expiredAt < 25_000) {
+        expect(await errorPanel(page).count(), "the error panel").toBe(0);
+        if ((await reconnectingNotice(page).count()) > 0) noticeSeen = true;
+        const renewed = streams.some(
+          (request) =>
+            request.at > expiredAt && request.url.endsWith(".ts") && !request.url.startsWith(oldFolder),
+        );
+        if (renewed && !renewedAt) renewedAt = Date.now();
+        if (renewedAt && Date.now() - renewedAt > 4_000) break;
+        await page.waitForTimeout(200);
+      }
+      expect(renewedAt, "segments from a renewed address").toBeGreaterThan(0);
+      await expectPlaying(page);
+      console.log(
+        `[recovery figures] expired address (${name}): renewed ${((renewedAt - expiredAt) / 1000).toFixed(1)} s after expiry, notice ${noticeSeen ? "shown" : "not shown"}`,
       );
-      if (renewed && !renewedAt) renewedAt = Date.now();
-      if (renewedAt && Date.now() - renewedAt > 4_000) break;
-      await page.waitForTimeout(200);
-    }
-    expect(renewedAt, "segments from a renewed address").toBeGreaterThan(0);
-    await expectPlaying(page);
-    console.log(
-      `[recovery figures] expired address: renewed ${((renewedAt - expiredAt) / 1000).toFixed(1)} s after expiry, notice ${noticeSeen ? "shown" : "not shown"}`,
-    );
-  });
+      // The renewed stream stays: the line-up refresh that brought it restarts nothing.
+      await page.waitForTimeout(5_000);
+      expect(await errorPanel(page).count()).toBe(0);
+      const lastSegment = streams.filter((request) => request.url.endsWith(".ts")).pop();
+      expect(lastSegment?.url.startsWith(oldFolder), "still on the renewed address").toBe(false);
+    });
+  }
 });

@@ -44,9 +44,7 @@ test.describe("a live stream that hangs", () => {
 });
 
 test.describe("a live stream whose server stops answering mid-play", () => {
-  test("tells the viewer as soon as the buffered picture has played out", async ({
-    page,
-  }) => {
+  test("tells the viewer as soon as the buffered picture has played out", async ({ page }) => {
     test.setTimeout(90_000);
     await playFromHome(page);
     await expectPlaying(page);

@@ -62,16 +62,18 @@ export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOut
   const current = view.movie === movie ? view : freshState(movie);
   if (view.movie !== movie) setView(current);
 
-  const handlers = useRef({ onError, onProgress, renew });
+  const handlers = useRef({ onError, onProgress, renew, backupUrl });
   useEffect(() => {
-    handlers.current = { onError, onProgress, renew };
+    handlers.current = { onError, onProgress, renew, backupUrl };
   });
 
   const recovery = useRef<StreamRecovery | null>(null);
   useEffect(() => {
     if (!enabled || !movie) return undefined;
     const instance: StreamRecovery = new StreamRecovery(
-      { title, url: movie, backupUrl: backupUrl ?? null, live },
+      // The backup as the line-up has it when this stream starts: a refresh that renews the addresses
+      // must not restart a stream that plays (a renewal hands the recovery fresh ones itself).
+      { title, url: movie, backupUrl: handlers.current.backupUrl ?? backupUrl ?? null, live },
       {
         reload: (source, startPosition) =>
           setView((state) =>
@@ -92,7 +94,9 @@ export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOut
       // Whatever the old stream had reached, the next one starts on its own address.
       setView((state) => (state.movie === movie ? freshState(movie) : state));
     };
-  }, [enabled, movie, title, live, backupUrl]);
+    // backupUrl is read when the stream starts, see above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, movie, title, live]);
 
   const handleError = useCallback((error: unknown) => {
     if (recovery.current) recovery.current.fail(error);
