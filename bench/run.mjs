@@ -205,12 +205,16 @@ async function timeToSelector(page, url, selector, timeoutMs = 60_000) {
   return page.evaluate(() => window.__bench.seen.target.painted);
 }
 
+/** Signs in through the form; resolves with this page's own line-up ("TODOS" of its sign-in answer). */
 async function signInThroughForm(page, origin) {
   await page.goto(`${origin}/`);
   await page.getByPlaceholder("E-mail").fill(USER.email);
   await page.getByPlaceholder("Senha").fill(USER.password);
+  const login = page.waitForResponse((response) => response.url().endsWith("/api/v2/auth/login"));
   await page.getByPlaceholder("Senha").press("Enter");
+  const answer = await (await login).json().catch(() => ({}));
   await page.locator('[data-testid="brand-card-0-0"]').first().waitFor({ timeout: 120_000 });
+  return answer.categories?.[0]?.channels ?? [];
 }
 
 // ---- the bare shaka page --------------------------------------------------------------------------
@@ -548,7 +552,7 @@ async function zapFigures(browser, origin) {
         if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
         // The app: player opened on a generated channel, Down ZAPS times.
         const page = await newPage(context, 1);
-        await signInThroughForm(page, origin);
+        const ownList = await signInThroughForm(page, origin);
         await page.waitForTimeout(1500);
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -570,7 +574,9 @@ async function zapFigures(browser, origin) {
         open.push(await page.evaluate(() => window.__bench.frames.at(-1).frame));
         await page.evaluate(() => (window.__bench.armOnKey = false));
         // Zap from a generated channel.
-        const params = new URLSearchParams({ title: list[start].name, movie: list[start].url });
+        // Stream addresses are grants of one session: the page plays the address it was handed.
+        const ownUrl = ownList.find((channel) => channel.id === list[start].id)?.url ?? list[start].url;
+        const params = new URLSearchParams({ title: list[start].name, movie: ownUrl });
         await page.goto(`${origin}/player?${params}`);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate });
         const playing = () =>

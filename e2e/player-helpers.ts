@@ -150,8 +150,14 @@ export async function arriveHome(page: Page) {
  * choosing one) and opens the player on one channel by the route a channel card pushes.
  */
 export async function signInAndPlay(page: Page, channel: DemoChannel) {
+  // Stream addresses are grants of one session: a channel plays the address this page was handed.
+  const login = page.waitForResponse((response) => response.url().endsWith("/api/v2/auth/login"));
   await arriveHome(page);
-  await open(page, playerPath(channel));
+  const rows = ((await (await login).json()) as { categories?: { channels?: DemoChannel[] }[] }).categories;
+  const own = streamKey(channel.url)
+    ? rows?.[0]?.channels?.find((item) => item.id === channel.id)
+    : undefined;
+  await open(page, playerPath(own ? { ...channel, url: own.url } : channel));
   await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
 }
 
