@@ -37,7 +37,8 @@ test.describe("player", () => {
     await playFromHome(page);
 
     const first = catalog.zapList[0];
-    expect(openedMovie(page)).toBe(first.url);
+    // The same stream: the page's own session was handed its own address (grant) for it.
+    expect(streamKey(openedMovie(page) ?? "http://x/")).toBe(streamKey(first.url));
     await expectSegmentsOf(streams, first);
     await expectPlaying(page);
 
