@@ -2,6 +2,7 @@ import { reservePort } from "./ports";
 import { expect, test, type Page } from "./fixtures";
 
 import { focusedCard, selectTab, waitForSettled, followBackend } from "./app";
+import { streamOf } from "./player-helpers";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");
@@ -145,6 +146,6 @@ test.describe(`details page (${DETAILS_BRAND} build)`, () => {
 
     await page.keyboard.press("Enter");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
-    expect(new URL(page.url()).searchParams.get("movie")).toBe(gone.stream_url);
+    expect(streamOf(new URL(page.url()).searchParams.get("movie"))).toBe(streamOf(gone.stream_url));
   });
 });

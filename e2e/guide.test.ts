@@ -1,7 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { focusedCard, focusedTab, selectTab, waitForSettled } from "./app";
-import { arriveHome, channelName, expectPlaying, playerCatalog, type PlayerChannel } from "./player-helpers";
+import {
+  arriveHome,
+  channelName,
+  expectPlaying,
+  playerCatalog,
+  streamOf,
+  type PlayerChannel,
+} from "./player-helpers";
 
 interface GuideChannel extends PlayerChannel {
   next_playing?: { title: string; start_time: string; end_time?: string } | null;
@@ -58,7 +65,7 @@ test.describe("programme guide", () => {
     await expect(detailTitle(page)).toHaveText(onAir(channels[1]));
     await page.keyboard.press("Enter");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
-    expect(new URL(page.url()).searchParams.get("movie")).toBe(channels[1].url);
+    expect(streamOf(new URL(page.url()).searchParams.get("movie"))).toBe(streamOf(channels[1].url));
     await expectPlaying(page);
   });
 

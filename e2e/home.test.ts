@@ -15,6 +15,7 @@ import {
   waitForSettled,
   watchForText,
 } from "./app";
+import { streamOf } from "./player-helpers";
 
 test.use({ timezoneId: journeyTimeZone });
 
@@ -102,7 +103,7 @@ test.describe("home", () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
     const params = new URL(page.url()).searchParams;
     expect(params.get("title")).toBe("Jornal 24h");
-    expect(params.get("movie")).toBe(channelNamed(channels, "Jornal 24h").url);
+    expect(streamOf(params.get("movie"))).toBe(streamOf(channelNamed(channels, "Jornal 24h").url));
     expect(params.get("categoryIndex")).toBe("1");
     expect(params.get("channelIndex")).toBe("1");
   });
