@@ -35,7 +35,8 @@ import { useInfoBar } from "./useInfoBar";
 import { usePlayback, usePlaybackPosition } from "./usePlayback";
 import { usePlayerVolume } from "./usePlayerVolume";
 import { usePreloadNeighbours } from "./usePreloadNeighbours";
-import { useStallWatchdog } from "./useStallWatchdog";
+import { useLineUpRenewal } from "./useLineUpRenewal";
+import { DRY_BUFFER_MS, RECOVERING_STALL_LIMIT_MS, useStallWatchdog } from "./useStallWatchdog";
 import { useStreamRecovery } from "./useStreamRecovery";
 import { VideoPlayer } from "./VideoPlayer";
 import { VOLUME_STEP, volumeText } from "./volume";
@@ -72,7 +73,7 @@ function goBackOrHome(): void {
  */
 export function PlayerScreen() {
   const params = useLocalSearchParams<WatchRouteTexts>();
-  const { user, company } = useAuth();
+  const { categories, user, company, refreshCategories } = useAuth();
   const isFocused = useIsFocused();
 
   const target = decodeWatchParams(params);
@@ -208,6 +209,14 @@ export function PlayerScreen() {
 
   // Brand option `playback.recover`: errors and stalls go to the recovery first (off: straight to the
   // playback's error). The stall watchdog sits in front of it and starts over with every reload.
+  // Stream addresses expire: with recovery, the line-up is renewed while the player stays open, and a
+  // playlist refused with 403 is asked for once more with fresh addresses.
+  const renew = useLineUpRenewal({
+    enabled: options.recover && isFocused,
+    refresh: refreshCategories,
+    categories,
+    channelId: currentChannel?.id,
+  });
   const recovery = useStreamRecovery({
     enabled: options.recover,
     movie: currentMedia.movie,
@@ -216,12 +225,16 @@ export function PlayerScreen() {
     backupUrl: currentChannel?.url_backup,
     onError: playback.onError,
     onProgress: playback.onProgress,
+    renew: currentChannel ? renew : undefined,
   });
   const watchdog = useStallWatchdog({
     active: !!currentChannel && !playback.paused && playback.error === null,
     streamKey: `${recovery.source}#${recovery.reloadKey}`,
-    onStall: recovery.onError,
+    onStall: recovery.onStall,
     onProgress: recovery.onProgress,
+    onBuffer: playback.onBuffer,
+    limitMs: options.recover ? RECOVERING_STALL_LIMIT_MS : undefined,
+    dryBufferMs: options.recover ? DRY_BUFFER_MS : null,
   });
   // A reloaded title's address is still being asked for: neither a picture nor the error panel yet.
   const waitingForAddress = !currentMedia.movie && opened.pending;
@@ -247,7 +260,7 @@ export function PlayerScreen() {
             drm={drm}
             watermarkProps={watermarkProps}
             onVolumeChange={handleVideoVolume}
-            onBuffer={playback.onBuffer}
+            onBuffer={watchdog.onBuffer}
             onError={recovery.onError}
             onProgress={watchdog.onProgress}
             onLoad={playback.onLoad}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { StreamRecovery } from "./streamRecovery";
+import { StreamRecovery, type RenewedAddresses } from "./streamRecovery";
 
 export interface StreamRecoveryInput {
   /** The brand's `playback.recover`; off, every report goes straight to the screen's own handlers. */
@@ -14,6 +14,8 @@ export interface StreamRecoveryInput {
   /** The screen's own handlers: the error panel, the position. */
   onError: (error: unknown) => void;
   onProgress: (time: number) => void;
+  /** Fresh addresses of the playing stream (a new line-up), asked once when its playlist gets a 403. */
+  renew?: () => Promise<RenewedAddresses | null>;
 }
 
 /** What the video view is given while recovery follows the stream. */
@@ -27,6 +29,8 @@ export interface StreamRecoveryOutput {
   /** Whether the "Reconectando…" notice is up. */
   reconnecting: boolean;
   onError: (error: unknown) => void;
+  /** The stall watchdog's report: like an error, but undone when the picture moves on by itself. */
+  onStall: (error: unknown) => void;
   onProgress: (time: number) => void;
 }
 
@@ -53,21 +57,23 @@ const freshState = (movie: string): ViewState => ({
  * once. Disabled, it hands the screen's own handlers and address through unchanged.
  */
 export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOutput {
-  const { enabled, movie, title, live, backupUrl, onError, onProgress } = input;
+  const { enabled, movie, title, live, backupUrl, onError, onProgress, renew } = input;
   const [view, setView] = useState<ViewState>(() => freshState(movie));
   const current = view.movie === movie ? view : freshState(movie);
   if (view.movie !== movie) setView(current);
 
-  const handlers = useRef({ onError, onProgress });
+  const handlers = useRef({ onError, onProgress, renew, backupUrl });
   useEffect(() => {
-    handlers.current = { onError, onProgress };
+    handlers.current = { onError, onProgress, renew, backupUrl };
   });
 
   const recovery = useRef<StreamRecovery | null>(null);
   useEffect(() => {
     if (!enabled || !movie) return undefined;
     const instance: StreamRecovery = new StreamRecovery(
-      { title, url: movie, backupUrl: backupUrl ?? null, live },
+      // The backup as the line-up has it when this stream starts: a refresh that renews the addresses
+      // must not restart a stream that plays (a renewal hands the recovery fresh ones itself).
+      { title, url: movie, backupUrl: handlers.current.backupUrl ?? backupUrl ?? null, live },
       {
         reload: (source, startPosition) =>
           setView((state) =>
@@ -78,6 +84,7 @@ export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOut
         setReconnecting: (reconnecting) =>
           setView((state) => (state.movie === movie ? { ...state, reconnecting } : state)),
         giveUp: (error) => handlers.current.onError(error),
+        renew: () => handlers.current.renew?.() ?? Promise.resolve(null),
       },
     );
     recovery.current = instance;
@@ -87,10 +94,16 @@ export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOut
       // Whatever the old stream had reached, the next one starts on its own address.
       setView((state) => (state.movie === movie ? freshState(movie) : state));
     };
-  }, [enabled, movie, title, live, backupUrl]);
+    // backupUrl is read when the stream starts, see above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, movie, title, live]);
 
   const handleError = useCallback((error: unknown) => {
     if (recovery.current) recovery.current.fail(error);
+    else handlers.current.onError(error);
+  }, []);
+  const handleStall = useCallback((error: unknown) => {
+    if (recovery.current) recovery.current.stall(error);
     else handlers.current.onError(error);
   }, []);
   const handleProgress = useCallback((time: number) => {
@@ -98,13 +111,16 @@ export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOut
     handlers.current.onProgress(time);
   }, []);
 
-  if (!enabled) return { source: movie, reloadKey: 0, reconnecting: false, onError, onProgress };
+  if (!enabled) {
+    return { source: movie, reloadKey: 0, reconnecting: false, onError, onStall: onError, onProgress };
+  }
   return {
     source: current.source,
     reloadKey: current.reloadKey,
     startPosition: current.startPosition,
     reconnecting: current.reconnecting,
     onError: handleError,
+    onStall: handleStall,
     onProgress: handleProgress,
   };
 }
