@@ -217,9 +217,13 @@ export function PlayerScreen() {
     categories,
     channelId: currentChannel?.id,
   });
+  // What plays, by name: a line-up refresh hands the same channel a new address (a renewed grant),
+  // which is the same stream on the same view, not a new one.
+  const playingId = currentChannel ? `channel:${currentChannel.id}` : `${target.kind}:${target.id}`;
   const recovery = useStreamRecovery({
     enabled: options.recover,
     movie: currentMedia.movie,
+    stream: playingId,
     title: currentMedia.title,
     live: currentChannel !== null,
     backupUrl: currentChannel?.url_backup,
@@ -247,7 +251,7 @@ export function PlayerScreen() {
           <PlayerErrorPanel headerImage={currentMedia.headerImage} drm={isDrmChannel(currentChannel)} />
         ) : waitingForAddress ? null : (
           <VideoPlayer
-            key={currentMedia.movie}
+            key={playingId}
             movie={recovery.source}
             reloadKey={recovery.reloadKey}
             startPosition={recovery.startPosition}

@@ -244,6 +244,56 @@ describe("StreamRecovery", () => {
     expect(actions.giveUp).toHaveBeenCalledTimes(1);
   });
 
+  it("adopts newer addresses of the playing stream without reloading it; later loads take them", async () => {
+    const renew = jest.fn().mockResolvedValue({ url: "main-2", backupUrl: "backup-2" });
+    const { recovery, actions } = setUp({ live: true, backupUrl: "backup" }, renew);
+    recovery.progress(3);
+    recovery.adopt({ url: "main-2", backupUrl: "backup-2" });
+    expect(actions.reload).not.toHaveBeenCalled();
+
+    // A segment failure reloads the newer address.
+    recovery.fail(segmentFailure());
+    jest.advanceTimersByTime(RETRY_DELAYS_MS[0]!);
+    expect(actions.reload).toHaveBeenLastCalledWith("main-2", undefined);
+    playOn(recovery, 3);
+
+    // The backup it switches to is the newer one too.
+    actions.reload.mockImplementation(() => recovery.fail(segmentFailure()));
+    recovery.fail(segmentFailure());
+    jest.advanceTimersByTime(BACKUP_AFTER_MS);
+    expect(actions.reload).toHaveBeenLastCalledWith("backup-2", undefined);
+  });
+
+  it("a 403 after the refresh already brought the address is renewed with it, not taken as refused", async () => {
+    // The refresh the renewal asks for hands its rows to the screen (adopt) before it resolves.
+    const { recovery, actions } = setUp({ live: true }, () => {
+      recovery.adopt({ url: "main-2" });
+      return Promise.resolve({ url: "main-2" });
+    });
+    recovery.progress(3);
+    recovery.fail(shakaHttp(403, 0));
+    for (let i = 0; i < 4; i += 1) await Promise.resolve();
+    expect(actions.reload).toHaveBeenCalledWith("main-2", undefined);
+    expect(actions.giveUp).not.toHaveBeenCalled();
+  });
+
+  it("a stream that played on after a renewal may be renewed again when its new address runs out", async () => {
+    let round = 0;
+    const renew = jest.fn(() => Promise.resolve({ url: `main-${(round += 1)}` }));
+    const { recovery, actions } = setUp({ live: true }, renew);
+    recovery.fail(shakaHttp(403, 0));
+    for (let i = 0; i < 4; i += 1) await Promise.resolve();
+    expect(actions.reload).toHaveBeenLastCalledWith("main-1", undefined);
+    playOn(recovery, 0);
+    recovery.progress(1.2 + STABLE_AFTER_S);
+
+    recovery.fail(shakaHttp(403, 0));
+    for (let i = 0; i < 4; i += 1) await Promise.resolve();
+    expect(renew).toHaveBeenCalledTimes(2);
+    expect(actions.reload).toHaveBeenLastCalledWith("main-2", undefined);
+    expect(actions.giveUp).not.toHaveBeenCalled();
+  });
+
   it("a renewal that brings no new address goes on as a refused address (the session has ended)", async () => {
     const renew = jest.fn().mockResolvedValue(null);
     const { recovery, actions } = setUp({ live: true }, renew);

@@ -147,6 +147,8 @@ type Timer = ReturnType<typeof setTimeout> | null;
  */
 export class StreamRecovery {
   private source: string;
+  /** The address the view was last given; `source` runs ahead of it once newer addresses are adopted. */
+  private playing: string;
   private backupUrl: string | null;
   private onBackup = false;
   /** Reloads of the current source since it last played. */
@@ -179,6 +181,7 @@ export class StreamRecovery {
     private readonly timing: RecoveryTiming = DEFAULT_TIMING,
   ) {
     this.source = target.url;
+    this.playing = target.url;
     this.backupUrl = target.live ? (target.backupUrl ?? null) : null;
   }
 
@@ -259,6 +262,8 @@ export class StreamRecovery {
     if (this.stableFrom !== null && time - this.stableFrom >= STABLE_AFTER_S) {
       this.stableFrom = null;
       this.attempt = 0;
+      // Hours later its grant may run out again: the renewal is once per expiry, not once per stream.
+      this.renewed = false;
     }
     if (!this.proving) return;
     if (this.proofFrom === null) {
@@ -275,6 +280,20 @@ export class StreamRecovery {
     this.setReconnecting(false);
   }
 
+  /**
+   * Newer addresses of the same stream (a line-up refresh renewed its grant). What plays now goes on
+   * playing; every later load, a reload or the switch to the backup, takes the newer address.
+   */
+  adopt(fresh: RenewedAddresses): void {
+    if (this.done) return;
+    if (this.target.live && fresh.backupUrl) this.backupUrl = fresh.backupUrl;
+    if (this.onBackup) {
+      if (this.target.live && fresh.backupUrl) this.source = fresh.backupUrl;
+    } else if (fresh.url) {
+      this.source = fresh.url;
+    }
+  }
+
   /** The stream is no longer current (a zap, leaving the screen): stop at once, for good. */
   cancel(): void {
     this.finish(false);
@@ -287,15 +306,16 @@ export class StreamRecovery {
     this.renewed = true;
     this.renewing = true;
     console.warn(`${TAG} "${this.target.title}": endereço recusado (HTTP 403); pedindo endereços novos`);
-    const wasBackup = this.onBackup;
+    // The address that was refused is the one playing, even when a newer one was adopted meanwhile.
+    const refused = this.playing;
     renew()
       .catch(() => null)
       .then((fresh) => {
         this.renewing = false;
         if (this.done) return;
-        const next = fresh ? (wasBackup ? fresh.backupUrl : fresh.url) : null;
-        if (fresh && !wasBackup) this.backupUrl = fresh.backupUrl ?? this.backupUrl;
-        if (!next || next === this.source) {
+        if (fresh) this.adopt(fresh);
+        const next = this.source;
+        if (!next || next === refused) {
           this.lastError = undefined;
           this.fail(error);
           return;
@@ -366,6 +386,7 @@ export class StreamRecovery {
       this.attemptTimer = null;
       this.fail(new Error(`sem imagem ${this.timing.attemptTimeoutMs} ms após recarregar`));
     }, this.timing.attemptTimeoutMs);
+    this.playing = source;
     this.actions.reload(source, this.target.live ? undefined : this.position);
   }
 

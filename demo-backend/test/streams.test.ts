@@ -124,7 +124,8 @@ describe("stream endpoints", () => {
       (await backend.app.inject({ url: hls.replace("index.m3u8", "init-0.webm") })).statusCode,
       404,
     );
-    const forged = url.replace(/\/\d+\.[\w-]{22}\//, "/1.AAAAAAAAAAAAAAAAAAAAAA/");
+    const forged = url.replace(/\.[\w-]{22}\//, ".AAAAAAAAAAAAAAAAAAAAAA/");
+    assert.notEqual(forged, url);
     assert.equal((await backend.app.inject({ url: forged })).statusCode, 403);
   });
 
