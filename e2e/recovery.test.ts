@@ -67,16 +67,12 @@ async function clearFault(page: Page, origin: string, url: string) {
 }
 
 /**
- * Signs in through the form at `origin` and opens the player on a channel by the route a card pushes,
- * with the address this page's session was handed (stream addresses are grants of one session).
+ * Signs in through the form at `origin` and opens the player on a channel by the route a card pushes
+ * (its id: the page finds the address its own session was handed).
  */
 async function playAt(page: Page, origin: string, channel: DemoChannel) {
-  const session = await signInKeepingLineUp(page, origin);
-  // A title plays its address as given; a channel the one of this session's line-up.
-  const own = streamKey(channel.url)
-    ? (session.channels.find((candidate) => candidate.id === channel.id) ?? channel)
-    : channel;
-  await page.goto(`${origin}${playerPath(own)}`);
+  await signInKeepingLineUp(page, origin);
+  await page.goto(`${origin}${playerPath(channel)}`);
   await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
 }
 
@@ -157,8 +153,11 @@ test.describe("titles that recover (playback.recover on)", () => {
       movies: { id: number; title: string; stream_url: string }[];
     };
     const title = movies.find((movie) => movie.title !== "Filme Indisponível" && movie.id % 2 === 1)!;
-    const asItem: DemoChannel = { id: title.id, name: title.title, url: title.stream_url, active: true };
-    await playAt(page, baseURL(), asItem);
+    // The route a home title card pushes ("mv-" and the id); the player asks the catalogue for its address.
+    await signInKeepingLineUp(page, baseURL());
+    const route = new URLSearchParams({ kind: "title", id: `mv-${title.id}`, title: title.title });
+    await page.goto(`${baseURL()}/player?${route.toString()}`);
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
     await expectPlaying(page);
     await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(5);
 
