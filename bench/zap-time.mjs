@@ -31,21 +31,13 @@ const { values } = parseArgs({
 const ZAPS = Number(values.zaps);
 const USER = { email: "demo@lumivo.tv", password: "lumivo123" };
 
-/** The subscriber's active channels in the order the player zaps through them. */
-async function zapList(origin) {
-  const api = `${origin}/api/v2`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(USER),
-  });
-  if (!login.ok) throw new Error(`demo sign-in answered ${login.status}`);
-  const { access_token: token } = await login.json();
-  const answer = await fetch(`${api}/channels?include_epg=true`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  if (!answer.ok) throw new Error(`channel list answered ${answer.status}`);
-  return (await answer.json()).channels.filter((channel) => channel.active === true);
+/**
+ * The subscriber's active channels in the order the player zaps through them, with this page's own
+ * addresses (stream addresses are grants of one session): the "TODOS" row of its sign-in answer.
+ */
+async function zapList(loginAnswer) {
+  const body = await loginAnswer.json();
+  return (body.categories?.[0]?.channels ?? []).filter((channel) => channel.active === true);
 }
 
 /** Start of the longest run of channels that play in a plain browser. */
@@ -131,17 +123,17 @@ async function main() {
     args: ["--disable-background-networking", "--autoplay-policy=no-user-gesture-required", "--disable-gpu"],
   });
   try {
-    const list = await zapList(origin);
-    const run = plainRunStart(list);
-    if (run.length < 2) throw new Error("no two plain channels in a row to zap between");
-    const zaps = Math.min(ZAPS, run.length - 1);
-    const first = list[run.start];
-
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await page.goto(`${origin}/`);
     await page.getByPlaceholder("E-mail").fill(USER.email);
     await page.getByPlaceholder("Senha").fill(USER.password);
+    const loginAnswer = page.waitForResponse((response) => response.url().endsWith("/api/v2/auth/login"));
     await page.getByPlaceholder("Senha").press("Enter");
+    const list = await zapList(await loginAnswer);
+    const run = plainRunStart(list);
+    if (run.length < 2) throw new Error("no two plain channels in a row to zap between");
+    const zaps = Math.min(ZAPS, run.length - 1);
+    const first = list[run.start];
     await page.getByText("Canais Populares", { exact: true }).waitFor({ timeout: 20_000 });
     await page.waitForLoadState("networkidle");
 

@@ -2,6 +2,7 @@ import { reservePort } from "./ports";
 import { expect, test, type Page } from "./fixtures";
 
 import { focusedCard, selectTab, waitForSettled, followBackend } from "./app";
+import { streamOf } from "./player-helpers";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");
@@ -154,6 +155,6 @@ test.describe(`details page (${DETAILS_BRAND} build)`, () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
     const opened = new URL(page.url());
     expect(opened.searchParams.get("id")).toBe(String(gone.id));
-    expect(opened.toString()).not.toContain(new URL(gone.stream_url).pathname);
+    expect(decodeURIComponent(opened.toString())).not.toContain(streamOf(gone.stream_url));
   });
 });

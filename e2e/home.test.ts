@@ -15,6 +15,7 @@ import {
   waitForSettled,
   watchForText,
 } from "./app";
+import { streamOf } from "./player-helpers";
 
 test.use({ timezoneId: journeyTimeZone });
 
@@ -107,7 +108,7 @@ test.describe("home", () => {
     const chosen = channelNamed(channels, "Jornal 24h");
     expect(params.get("kind")).toBe("channel");
     expect(params.get("id")).toBe(String(chosen.id));
-    expect(page.url()).not.toContain(new URL(chosen.url).pathname);
+    expect(decodeURIComponent(page.url())).not.toContain(streamOf(chosen.url));
     expect(params.get("categoryIndex")).toBe("1");
     expect(params.get("channelIndex")).toBe("1");
   });

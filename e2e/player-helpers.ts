@@ -57,6 +57,16 @@ export function streamKey(url: string): string | null {
   return match ? decodeURIComponent(match[1]) : null;
 }
 
+/**
+ * The stream an address plays, without its grant ("/streams/live/<key>" or "/streams/vod/<id>"): each
+ * session is handed its own addresses for the same stream.
+ */
+export function streamOf(url: string | null | undefined): string | null {
+  if (!url) return null;
+  const match = /^\/streams\/(live|vod)\/[^/]+/.exec(new URL(url, "http://x").pathname);
+  return match ? match[0] : url;
+}
+
 /** One request the page made for stream material (playlists and segments). */
 export interface StreamRequest {
   key: string;

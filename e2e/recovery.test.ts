@@ -1,7 +1,7 @@
 import { reservePort } from "./ports";
 import { expect, test, type Page } from "./fixtures";
 
-import { baseURL, demoUser, followBackend, waitForSettled, type DemoChannel } from "./app";
+import { baseURL, demoUser, type DemoChannel } from "./app";
 import {
   channelName,
   expectPlaying,
@@ -14,6 +14,7 @@ import {
   videoTime,
   type PlayerChannel,
 } from "./player-helpers";
+import { signInKeepingLineUp } from "./recovery-helpers";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");
@@ -24,7 +25,8 @@ const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import
  * backend, keeps the standard behaviour: the error panel, for good.
  */
 
-const OUTAGE_S = 20;
+/** Shorter than the recovery's deadline (16 s from the first failure), so that it recovers. */
+const OUTAGE_S = 10;
 
 interface ChannelWithBackup extends PlayerChannel {
   url_backup?: string | null;
@@ -64,22 +66,13 @@ async function clearFault(page: Page, origin: string, url: string) {
   await page.request.delete(`${origin}/test/stream-faults/${streamKey(url)}`);
 }
 
-/** Signs in through the form at `origin` and opens the player on a channel by the route a card pushes. */
-async function playAt(
-  page: Page,
-  origin: string,
-  channel: DemoChannel,
-  kind: "channel" | "title" = "channel",
-) {
-  followBackend(page);
-  await page.goto(`${origin}/`);
-  await expect(page).toHaveURL(/\/signin$/);
-  await page.getByPlaceholder("E-mail").fill(demoUser.email);
-  await page.getByPlaceholder("Senha").fill(demoUser.password);
-  await page.getByPlaceholder("Senha").press("Enter");
-  await expect(page).not.toHaveURL(/\/signin$/, { timeout: 15_000 });
-  await waitForSettled(page);
-  await page.goto(`${origin}${playerPath(channel, kind)}`);
+/**
+ * Signs in through the form at `origin` and opens the player on a channel by the route a card pushes
+ * (its id: the page finds the address its own session was handed).
+ */
+async function playAt(page: Page, origin: string, channel: DemoChannel) {
+  await signInKeepingLineUp(page, origin);
+  await page.goto(`${origin}${playerPath(channel)}`);
   await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
 }
 
@@ -87,7 +80,7 @@ const panel = (page: Page) => page.getByTestId("player-error");
 const notice = (page: Page) => page.getByTestId("player-reconnecting");
 
 test.describe("live streams that recover (playback.recover on)", () => {
-  test("segments failing for 20 s: the notice shows, and the picture moves again soon after they return", async ({
+  test("segments failing for 10 s: the notice shows, and the picture moves again soon after they return", async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -160,8 +153,11 @@ test.describe("titles that recover (playback.recover on)", () => {
       movies: { id: number; title: string; stream_url: string }[];
     };
     const title = movies.find((movie) => movie.title !== "Filme Indisponível" && movie.id % 2 === 1)!;
-    const asItem: DemoChannel = { id: title.id, name: title.title, url: title.stream_url, active: true };
-    await playAt(page, baseURL(), asItem, "title");
+    // The route a home title card pushes ("mv-" and the id); the player asks the catalogue for its address.
+    await signInKeepingLineUp(page, baseURL());
+    const route = new URLSearchParams({ kind: "title", id: `mv-${title.id}`, title: title.title });
+    await page.goto(`${baseURL()}/player?${route.toString()}`);
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
     await expectPlaying(page);
     await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(5);
 

@@ -3,11 +3,12 @@ import { expect, test } from "./fixtures";
 
 // The journeys' build (Lumivo) has stream recovery on: a stall is told within the bound as the
 // "Reconectando…" notice, the reloads are tried, and the panel follows once the recovery gives up (its
-// budget bounds that too). Without the option the panel itself shows at the bound (player tests).
-const RECOVERY_GIVES_UP_S = 8 + 25 + 2 * 10 + 5;
+// deadline bounds that too: 16 s after the first failure). Without the option the panel itself shows
+// at the bound (player tests).
+const RECOVERY_GIVES_UP_S = 16 + 4;
 
 test.describe("a live stream that hangs", () => {
-  test("tells the viewer within 10 s instead of a spinner, then shows the channel's error panel", async ({
+  test("tells the viewer within 3 s of the view instead of a spinner, then shows the channel's error panel", async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -22,11 +23,15 @@ test.describe("a live stream that hangs", () => {
     const started = Date.now();
     await page.keyboard.press("Enter");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
+    await expect(videoElement(page)).toHaveCount(1);
+    const viewAt = Date.now();
     const notice = page.getByTestId("player-reconnecting");
     await expect(notice.getByText("Reconectando…", { exact: true })).toBeVisible({ timeout: 10_000 });
-    const seconds = (Date.now() - started) / 1000;
-    console.log(`[stall journey] told ${seconds.toFixed(1)} s after Enter on the channel`);
-    expect(seconds).toBeLessThanOrEqual(10);
+    const seconds = (Date.now() - viewAt) / 1000;
+    console.log(
+      `[stall journey] told ${seconds.toFixed(1)} s after the video view opened (${((Date.now() - started) / 1000).toFixed(1)} s after Enter)`,
+    );
+    expect(seconds).toBeLessThanOrEqual(3);
 
     const panel = page.getByTestId("player-error");
     await expect(panel.getByText("Canal não encontrado,", { exact: true })).toBeVisible({
@@ -39,9 +44,7 @@ test.describe("a live stream that hangs", () => {
 });
 
 test.describe("a live stream whose server stops answering mid-play", () => {
-  test("tells the viewer once the buffered picture has played out and 8 s passed without a new frame", async ({
-    page,
-  }) => {
+  test("tells the viewer as soon as the buffered picture has played out", async ({ page }) => {
     test.setTimeout(90_000);
     await playFromHome(page);
     await expectPlaying(page);
@@ -60,7 +63,8 @@ test.describe("a live stream whose server stops answering mid-play", () => {
     hanging = true;
     const stopped = Date.now();
 
-    const bound = aheadSeconds + 8 + 2;
+    // The buffer runs dry, or 2.5 s pass without a new frame: the notice follows within 3 s.
+    const bound = aheadSeconds + 3 + 1;
     const notice = page.getByTestId("player-reconnecting");
     await expect(notice.getByText("Reconectando…", { exact: true })).toBeVisible({ timeout: bound * 1000 });
     const seconds = (Date.now() - stopped) / 1000;

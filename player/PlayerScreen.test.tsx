@@ -290,6 +290,26 @@ describe("categories arriving or refreshed while the player is open", () => {
     press(SupportedKeys.Down);
     expect(video().movie).toBe(channels[2].url);
   });
+
+  it("plays a renewed address of the same channel on the same view (the line-up gave it a new grant)", async () => {
+    const view = await openPlayer(channels[0].url);
+    mockVideoMounts.mockClear();
+    const renewed = channels.map((entry) => ({ ...entry, url: entry.url.replace(".m3u8", "-2.m3u8") }));
+    refresh(view, renewed);
+    expect(video().movie).toBe(renewed[0].url);
+    expect(mockVideoMounts).not.toHaveBeenCalled();
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(renewed[1].url);
+  });
+
+  it("a title playing on keeps its address when the catalogue hands it a renewed one (no start over)", async () => {
+    const view = await openPlayer("https://cdn.test/film.m3u8");
+    mockVideoMounts.mockClear();
+    rememberTitles([{ id: "mv-1", title: "Filme", name: "Filme", url: "https://cdn.test/film-2.m3u8" }]);
+    refresh(view, channels);
+    expect(video().movie).toBe("https://cdn.test/film.m3u8");
+    expect(mockVideoMounts).not.toHaveBeenCalled();
+  });
 });
 
 describe("volume", () => {
@@ -692,6 +712,57 @@ describe("stream recovery (playback.recover)", () => {
     expect(video().movie).toBe(withBackup[2].url);
     expect(video().reloadKey ?? 0).toBe(0);
     expect(screen.queryByTestId("player-reconnecting")).toBeNull();
+  });
+});
+
+describe("renewed stream addresses with recovery (playback.recover)", () => {
+  beforeEach(() => {
+    mockOptions.current = { recover: true, channelNumbers: false };
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  const renewed = channels.map((entry) => ({ ...entry, url: entry.url.replace(".m3u8", "-2.m3u8") }));
+  const rerender = (view: Awaited<ReturnType<typeof openPlayer>>) =>
+    view.rerender(
+      <MenuProvider>
+        <PlayerScreen />
+      </MenuProvider>,
+    );
+
+  it("a refresh with a renewed address leaves the playing stream alone; its next reload takes the new one", async () => {
+    const view = await openPlayer(channels[0].url);
+    mockVideoMounts.mockClear();
+    mockAuth.current = { ...mockAuth.current, categories: rows(renewed) };
+    rerender(view);
+    expect(video().movie).toBe(channels[0].url);
+    expect(video().reloadKey ?? 0).toBe(0);
+
+    act(() => video().onError?.({ code: 1001, data: ["", 503, "", {}, 1] }));
+    advance(1000);
+    expect(video().reloadKey).toBe(1);
+    expect(video().movie).toBe(renewed[0].url);
+    expect(mockVideoMounts).not.toHaveBeenCalled();
+  });
+
+  it("a playlist refused with 403 refreshes the line-up and plays the channel's new address on the same view", async () => {
+    const view = await openPlayer(channels[0].url);
+    mockVideoMounts.mockClear();
+    const refreshCategories = jest.fn(async () => {
+      mockAuth.current = { ...mockAuth.current, categories: rows(renewed) };
+      rerender(view);
+    });
+    mockAuth.current = { ...mockAuth.current, refreshCategories };
+    rerender(view);
+
+    await act(async () => video().onError?.({ code: 1001, data: ["", 403, "", {}, 0] }));
+    // The renewal looks for the new rows on the screen's next renders.
+    for (let i = 0; i < 3; i += 1) await act(async () => jest.advanceTimersByTime(50));
+    expect(refreshCategories).toHaveBeenCalledTimes(1);
+    expect(video().movie).toBe(renewed[0].url);
+    expect(mockVideoMounts).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("player-reconnecting")).toBeNull();
+    expect(screen.queryByTestId("player-error")).toBeNull();
   });
 });
 

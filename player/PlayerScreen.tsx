@@ -43,7 +43,8 @@ import { useInfoBar } from "./useInfoBar";
 import { usePlayback, usePlaybackPosition } from "./usePlayback";
 import { usePlayerVolume } from "./usePlayerVolume";
 import { usePreloadNeighbours } from "./usePreloadNeighbours";
-import { useStallWatchdog } from "./useStallWatchdog";
+import { useLineUpRenewal } from "./useLineUpRenewal";
+import { DRY_BUFFER_MS, RECOVERING_STALL_LIMIT_MS, useStallWatchdog } from "./useStallWatchdog";
 import { useStreamRecovery } from "./useStreamRecovery";
 import { VideoPlayer } from "./VideoPlayer";
 import { VOLUME_STEP, volumeText } from "./volume";
@@ -86,7 +87,7 @@ function openingStart(target: WatchTarget): { id: string; at: number } | null {
  */
 export function PlayerScreen() {
   const params = useLocalSearchParams<WatchRouteTexts>();
-  const { user, company } = useAuth();
+  const { categories, user, company, refreshCategories } = useAuth();
   const isFocused = useIsFocused();
 
   const target = decodeWatchParams(params);
@@ -262,20 +263,36 @@ export function PlayerScreen() {
 
   // Brand option `playback.recover`: errors and stalls go to the recovery first (off: straight to the
   // playback's error). The stall watchdog sits in front of it and starts over with every reload.
+  // Stream addresses expire: with recovery, the line-up is renewed while the player stays open, and a
+  // playlist refused with 403 is asked for once more with fresh addresses.
+  const renew = useLineUpRenewal({
+    enabled: options.recover && isFocused,
+    refresh: refreshCategories,
+    categories,
+    channelId: currentChannel?.id,
+  });
+  // What plays, by name: a line-up refresh hands the same channel a new address (a renewed grant),
+  // which is the same stream on the same view, not a new one.
+  const playingId = currentChannel ? `channel:${currentChannel.id}` : `${target.kind}:${target.id}`;
   const recovery = useStreamRecovery({
     enabled: options.recover,
     movie: currentMedia.movie,
+    stream: playingId,
     title: currentMedia.title,
     live: currentChannel !== null,
     backupUrl: currentChannel?.url_backup,
     onError: playback.onError,
     onProgress: playback.onProgress,
+    renew: currentChannel ? renew : undefined,
   });
   const watchdog = useStallWatchdog({
     active: !!currentChannel && !playback.paused && playback.error === null,
     streamKey: `${recovery.source}#${recovery.reloadKey}`,
-    onStall: recovery.onError,
+    onStall: recovery.onStall,
     onProgress: recovery.onProgress,
+    onBuffer: playback.onBuffer,
+    limitMs: options.recover ? RECOVERING_STALL_LIMIT_MS : undefined,
+    dryBufferMs: options.recover ? DRY_BUFFER_MS : null,
   });
   // A reloaded title's address is still being asked for: neither a picture nor the error panel yet.
   const waitingForAddress = !currentMedia.movie && opened.pending;
@@ -288,7 +305,7 @@ export function PlayerScreen() {
           <PlayerErrorPanel headerImage={currentMedia.headerImage} drm={isDrmChannel(currentChannel)} />
         ) : waitingForAddress ? null : (
           <VideoPlayer
-            key={currentMedia.movie}
+            key={playingId}
             movie={recovery.source}
             reloadKey={recovery.reloadKey}
             startPosition={recovery.startPosition ?? (openedAt && isTitle ? openedAt.at : undefined)}
@@ -306,7 +323,7 @@ export function PlayerScreen() {
             drm={drm}
             watermarkProps={watermarkProps}
             onVolumeChange={handleVideoVolume}
-            onBuffer={playback.onBuffer}
+            onBuffer={watchdog.onBuffer}
             onError={recovery.onError}
             onProgress={watchdog.onProgress}
             onLoad={playback.onLoad}

@@ -1,6 +1,12 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { STALL_LIMIT_MS, useStallWatchdog, type StallWatchdogOptions } from "./useStallWatchdog";
+import {
+  DRY_BUFFER_MS,
+  RECOVERING_STALL_LIMIT_MS,
+  STALL_LIMIT_MS,
+  useStallWatchdog,
+  type StallWatchdogOptions,
+} from "./useStallWatchdog";
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -20,7 +26,8 @@ function watch(initial: Partial<StallWatchdogOptions> = {}) {
   );
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const frame = (time: number) => act(() => hook.result.current.onProgress(time));
-  return { onStall, onProgress, hook, advance, frame };
+  const buffer = (isBuffering: boolean) => act(() => hook.result.current.onBuffer(isBuffering));
+  return { onStall, onProgress, hook, advance, frame, buffer };
 }
 
 describe("useStallWatchdog", () => {
@@ -94,5 +101,49 @@ describe("useStallWatchdog", () => {
     const { onStall, advance } = watch({ active: false });
     advance(60_000);
     expect(onStall).not.toHaveBeenCalled();
+  });
+
+  it("where streams recover, a dry buffer after the first frames is a stall at once; at the start it is not", () => {
+    const onBuffer = jest.fn();
+    const { onStall, advance, frame, buffer } = watch({
+      limitMs: RECOVERING_STALL_LIMIT_MS,
+      dryBufferMs: DRY_BUFFER_MS,
+      onBuffer,
+    });
+    // The engine buffers while a stream starts: only the start limit counts then.
+    buffer(true);
+    advance(DRY_BUFFER_MS + 100);
+    expect(onStall).not.toHaveBeenCalled();
+    frame(0);
+    frame(0.5);
+    buffer(false);
+    for (let t = 1; t <= 5; t += 1) {
+      advance(500);
+      frame(t);
+    }
+    // The buffer runs dry mid-play.
+    buffer(true);
+    advance(DRY_BUFFER_MS - 1);
+    expect(onStall).not.toHaveBeenCalled();
+    advance(1);
+    expect(onStall).toHaveBeenCalledTimes(1);
+    expect(onBuffer.mock.calls.map(([value]) => value)).toEqual([true, false, true]);
+  });
+
+  it("a dry buffer that refills before the bound is no stall", () => {
+    const { onStall, advance, frame, buffer } = watch({
+      limitMs: RECOVERING_STALL_LIMIT_MS,
+      dryBufferMs: DRY_BUFFER_MS,
+    });
+    frame(0);
+    frame(1);
+    buffer(true);
+    advance(DRY_BUFFER_MS / 2);
+    buffer(false);
+    frame(1.2);
+    advance(RECOVERING_STALL_LIMIT_MS - 1);
+    expect(onStall).not.toHaveBeenCalled();
+    advance(1);
+    expect(onStall).toHaveBeenCalledTimes(1);
   });
 });

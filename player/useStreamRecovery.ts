@@ -1,12 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { StreamRecovery } from "./streamRecovery";
+import { StreamRecovery, type RenewedAddresses } from "./streamRecovery";
 
 export interface StreamRecoveryInput {
   /** The brand's `playback.recover`; off, every report goes straight to the screen's own handlers. */
   enabled: boolean;
   /** What the viewer chose to play (the current media's address). */
   movie: string;
+  /**
+   * Which stream `movie` is (a channel's or title's id): a new address under the same name is the
+   * same stream with a renewed grant, adopted for later loads instead of restarting it. Without it,
+   * the address names the stream.
+   */
+  stream?: string;
   title: string;
   /** A live channel (in the channel list); otherwise a title. */
   live: boolean;
@@ -14,6 +20,8 @@ export interface StreamRecoveryInput {
   /** The screen's own handlers: the error panel, the position. */
   onError: (error: unknown) => void;
   onProgress: (time: number) => void;
+  /** Fresh addresses of the playing stream (a new line-up), asked once when its playlist gets a 403. */
+  renew?: () => Promise<RenewedAddresses | null>;
 }
 
 /** What the video view is given while recovery follows the stream. */
@@ -27,20 +35,22 @@ export interface StreamRecoveryOutput {
   /** Whether the "Reconectando…" notice is up. */
   reconnecting: boolean;
   onError: (error: unknown) => void;
+  /** The stall watchdog's report: like an error, but undone when the picture moves on by itself. */
+  onStall: (error: unknown) => void;
   onProgress: (time: number) => void;
 }
 
 interface ViewState {
-  /** The `movie` this state belongs to; a zap to another address starts from scratch. */
-  movie: string;
+  /** The stream this state belongs to; a zap to another one starts from scratch. */
+  stream: string;
   source: string;
   reloadKey: number;
   startPosition?: number;
   reconnecting: boolean;
 }
 
-const freshState = (movie: string): ViewState => ({
-  movie,
+const freshState = (stream: string, movie: string): ViewState => ({
+  stream,
   source: movie,
   reloadKey: 0,
   reconnecting: false,
@@ -53,31 +63,36 @@ const freshState = (movie: string): ViewState => ({
  * once. Disabled, it hands the screen's own handlers and address through unchanged.
  */
 export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOutput {
-  const { enabled, movie, title, live, backupUrl, onError, onProgress } = input;
-  const [view, setView] = useState<ViewState>(() => freshState(movie));
-  const current = view.movie === movie ? view : freshState(movie);
-  if (view.movie !== movie) setView(current);
+  const { enabled, movie, title, live, backupUrl, onError, onProgress, renew } = input;
+  // No address yet is no stream yet: the first address starts it.
+  const stream = movie === "" ? "" : `${input.stream ?? ""}|${input.stream === undefined ? movie : ""}`;
+  const [view, setView] = useState<ViewState>(() => freshState(stream, movie));
+  const current = view.stream === stream ? view : freshState(stream, movie);
+  if (view.stream !== stream) setView(current);
 
-  const handlers = useRef({ onError, onProgress });
+  const handlers = useRef({ onError, onProgress, renew, backupUrl, movie });
   useEffect(() => {
-    handlers.current = { onError, onProgress };
+    handlers.current = { onError, onProgress, renew, backupUrl, movie };
   });
 
   const recovery = useRef<StreamRecovery | null>(null);
   useEffect(() => {
-    if (!enabled || !movie) return undefined;
+    if (!enabled || !stream) return undefined;
     const instance: StreamRecovery = new StreamRecovery(
-      { title, url: movie, backupUrl: backupUrl ?? null, live },
+      // The addresses as the line-up has them when this stream starts: a refresh that renews them
+      // must not restart a stream that plays (they are adopted below, for the next load).
+      { title, url: handlers.current.movie, backupUrl: handlers.current.backupUrl ?? null, live },
       {
         reload: (source, startPosition) =>
           setView((state) =>
-            state.movie === movie
+            state.stream === stream
               ? { ...state, source, startPosition, reloadKey: state.reloadKey + 1 }
               : state,
           ),
         setReconnecting: (reconnecting) =>
-          setView((state) => (state.movie === movie ? { ...state, reconnecting } : state)),
+          setView((state) => (state.stream === stream ? { ...state, reconnecting } : state)),
         giveUp: (error) => handlers.current.onError(error),
+        renew: () => handlers.current.renew?.() ?? Promise.resolve(null),
       },
     );
     recovery.current = instance;
@@ -85,12 +100,21 @@ export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOut
       instance.cancel();
       if (recovery.current === instance) recovery.current = null;
       // Whatever the old stream had reached, the next one starts on its own address.
-      setView((state) => (state.movie === movie ? freshState(movie) : state));
+      setView((state) => (state.stream === stream ? freshState(stream, handlers.current.movie) : state));
     };
-  }, [enabled, movie, title, live, backupUrl]);
+  }, [enabled, stream, title, live]);
+
+  // Renewed addresses of the same stream: what plays goes on; reloads and the backup take the new ones.
+  useEffect(() => {
+    if (movie) recovery.current?.adopt({ url: movie, backupUrl: backupUrl ?? null });
+  }, [movie, backupUrl]);
 
   const handleError = useCallback((error: unknown) => {
     if (recovery.current) recovery.current.fail(error);
+    else handlers.current.onError(error);
+  }, []);
+  const handleStall = useCallback((error: unknown) => {
+    if (recovery.current) recovery.current.stall(error);
     else handlers.current.onError(error);
   }, []);
   const handleProgress = useCallback((time: number) => {
@@ -98,13 +122,19 @@ export function useStreamRecovery(input: StreamRecoveryInput): StreamRecoveryOut
     handlers.current.onProgress(time);
   }, []);
 
-  if (!enabled) return { source: movie, reloadKey: 0, reconnecting: false, onError, onProgress };
+  if (!enabled) {
+    // A live channel follows its address; a title keeps the one it started on (a new one would start
+    // the film over), until it is another title.
+    const source = live ? movie : current.source;
+    return { source, reloadKey: 0, reconnecting: false, onError, onStall: onError, onProgress };
+  }
   return {
     source: current.source,
     reloadKey: current.reloadKey,
     startPosition: current.startPosition,
     reconnecting: current.reconnecting,
     onError: handleError,
+    onStall: handleStall,
     onProgress: handleProgress,
   };
 }

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 
+import { maskAddresses } from "@/services/maskSecrets";
+
 import type { VideoPlayerProps } from "./VideoPlayer";
 import { reportedDuration } from "./videoSettings";
 
@@ -43,7 +45,8 @@ export function useVideoReports(props: VideoPlayerProps): { loading: boolean; re
       error(error) {
         setLoading(false);
         latest.current.onError?.(error);
-        console.error("Erro no vídeo:", error);
+        // The error names the failed request's address, whose grant never reaches the log.
+        console.error("Erro no vídeo:", maskAddresses(error));
       },
       volumeChange(volume) {
         latest.current.onVolumeChange?.(volume);

@@ -12,9 +12,33 @@ const CAMEL_SECRET_NAME = /[a-z0-9](Token|Password|Secret)$/;
 
 export const SECRET_MASK = "***";
 
+/** Fields that hold a stream address: `url`, `url_backup`, `url_udp`, `stream_url`, any letter case. */
+const ADDRESS_NAME = /^(url|url_backup|url_udp|stream_url)$/i;
+
+/** A path segment or query that carries a credential: a run of 16 or more URL-safe characters. */
+const CREDENTIAL_RUN = /[A-Za-z0-9_-]{16,}/;
+
+/**
+ * A stream address for the log. Stream addresses carry the subscriber's grant (a signature, a key, a
+ * token) in a path segment or in the query, and the app treats them as opaque; so every segment that
+ * holds a credential-like run is masked whole, and so is any query, while the origin and the other
+ * segments stay readable ("http://tv/streams/live/canal/***" + "/index.m3u8").
+ */
+export function maskStreamAddress(address: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)?([^?#]*)(\?[^#]*)?(#.*)?$/i.exec(address);
+  if (!match) return SECRET_MASK;
+  const [, origin = "", path = "", query] = match;
+  const maskedPath = path
+    .split("/")
+    .map((segment) => (CREDENTIAL_RUN.test(segment) ? SECRET_MASK : segment))
+    .join("/");
+  return `${origin}${maskedPath}${query ? `?${SECRET_MASK}` : ""}`;
+}
+
 /**
  * A copy of a JSON-like value with the value of every secret-named field (see isSecretField) replaced
- * by a mask, at any depth, inside records and lists.
+ * by a mask, and every stream address (see maskStreamAddress) without its grant, at any depth, inside
+ * records and lists.
  * The input is left untouched; a value that refers to itself is cut at the repeat ("[Circular]").
  */
 export function maskSecrets(value: unknown): unknown {
@@ -27,7 +51,9 @@ export function maskSecrets(value: unknown): unknown {
       if (Array.isArray(node)) return node.map(walk);
       const copy: Record<string, unknown> = {};
       for (const [key, field] of Object.entries(node)) {
-        copy[key] = isSecretField(key) ? SECRET_MASK : walk(field);
+        if (isSecretField(key)) copy[key] = SECRET_MASK;
+        else if (typeof field === "string" && ADDRESS_NAME.test(key)) copy[key] = maskStreamAddress(field);
+        else copy[key] = walk(field);
       }
       return copy;
     } finally {
@@ -35,4 +61,27 @@ export function maskSecrets(value: unknown): unknown {
     }
   };
   return walk(value);
+}
+
+const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
+const ADDRESS_IN_TEXT = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
+
+/**
+ * A player error for the log, with every address in it (shaka-player's errors carry the failed
+ * request's address in `data`) masked as stream addresses are: its name, message and own fields,
+ * records and lists followed a few levels down. Values that are no record pass through.
+ */
+export function maskAddresses(value: unknown, depth = 3): unknown {
+  if (typeof value === "string") {
+    return ADDRESS.test(value) ? maskStreamAddress(value) : value.replace(ADDRESS_IN_TEXT, maskStreamAddress);
+  }
+  if (value === null || typeof value !== "object" || depth < 0) return value;
+  if (Array.isArray(value)) return value.map((item) => maskAddresses(item, depth - 1));
+  const copy: Record<string, unknown> = {};
+  if (value instanceof Error) {
+    copy.name = value.name;
+    copy.message = maskAddresses(value.message, depth - 1);
+  }
+  for (const [key, field] of Object.entries(value)) copy[key] = maskAddresses(field, depth - 1);
+  return copy;
 }

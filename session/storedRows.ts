@@ -37,7 +37,9 @@ function readCategoryRow(value: unknown): CategoryRow | undefined {
  * The stored form of the rows, lean enough for tens of thousands of channels: each channel once (the
  * rows hold positions in `channels`; the first of an id is kept), without its empty fields, the list of upcoming programmes (stale by the next start;
  * the first refresh brings it) and without any DRM token (never stored in the clear; the refresh brings
- * it back, in memory only).
+ * it back, in memory only). Stream addresses are kept: they are grants of this session that the backend
+ * refuses after a few hours and once the session ends, so a copy taken from the device is soon
+ * worthless, while a restored session can play before its first refresh.
  */
 export interface StoredRows {
   v: 2;

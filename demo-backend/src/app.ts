@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from "fastify";
 
+import { DEFAULT_CONNECTION_LIMITS, limitedServer, type ConnectionLimits } from "./connectionLimits";
 import type { BackendContext, LoginLimit } from "./context";
 import { openDatabaseFile, seededLogLine, streamSecret } from "./db";
 import { DEFAULT_MEDIA_ROOT, loadMediaLibrary } from "./hls";
@@ -23,7 +24,7 @@ import serviceRoutes from "./routes/services";
 import testHookRoutes from "./routes/testHooks";
 import { ensureSeeded } from "./seed";
 import { createStreamFaults, streamFaultRoutes } from "./streamFaults";
-import { createStreamGrants } from "./streamGrants";
+import { STREAM_GRANT_TTL_MS, createStreamGrants, maskGrants } from "./streamGrants";
 import { registerWebApp } from "./static";
 
 export interface AppOptions {
@@ -35,6 +36,8 @@ export interface AppOptions {
   loginLimit?: Partial<LoginLimit>;
   /** Lifetime of an access token; 30 days unless given. */
   tokenTtlMs?: number;
+  /** Lifetime of a handed-out stream address; 6 hours unless given. */
+  streamGrantTtlMs?: number;
   /** The clock (milliseconds since the epoch); tests pass their own. */
   now?: () => number;
   mediaRoot?: string;
@@ -51,6 +54,8 @@ export interface AppOptions {
   testHooks?: boolean;
   /** The test hook that makes live streams fail on purpose (`/test/stream-faults`); off unless true. */
   streamFaults?: boolean;
+  /** Time-outs and the per-address connection cap of the listening server (connectionLimits.ts). */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export const DEFAULT_LOGIN_LIMIT: LoginLimit = {
@@ -83,6 +88,27 @@ const JSON_BODY_ERRORS = new Set([
   "FST_ERR_CTP_INVALID_CONTENT_LENGTH",
 ]);
 
+/**
+ * The request log line names the address asked for; a stream address's grant keeps its subscriber and
+ * loses the rest (nonce, expiry, signature), so the log hands out no working address.
+ */
+function withMaskedAddresses(logger: FastifyServerOptions["logger"]): FastifyServerOptions["logger"] {
+  if (!logger) return false;
+  const base = logger === true ? {} : logger;
+  return {
+    ...base,
+    serializers: {
+      ...base.serializers,
+      req: (request: { method: string; url: string; host?: string; ip?: string }) => ({
+        method: request.method,
+        url: maskGrants(request.url),
+        host: request.host,
+        remoteAddress: request.ip,
+      }),
+    },
+  };
+}
+
 /** Builds the demo provider backend: database, routes and (optionally) the web app, without listening. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
@@ -91,8 +117,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...(webRoot ? webBuildOrigins(webRoot) : []),
     ...(options.appOrigins ?? []),
   ]);
+  const limits: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withMaskedAddresses(options.logger ?? false),
+    serverFactory: (handler) => limitedServer(limits, handler),
     bodyLimit: 64 * 1024,
     // A path the router cannot decode (a broken percent escape) gets a JSON error like every other
     // answer; the router answers it before any hook runs, so the security headers are set here.
@@ -113,12 +141,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         : path.join(path.dirname(path.resolve(options.dbFile)), "storage")),
     now: options.now ?? Date.now,
     loginLimit: { ...DEFAULT_LOGIN_LIMIT, ...options.loginLimit },
-    loginGate: new LoginGate(),
+    loginGate: null as unknown as LoginGate,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     streamGrants: createStreamGrants(streamSecret(db)),
+    streamGrantTtlMs: options.streamGrantTtlMs ?? STREAM_GRANT_TTL_MS,
+    grantFloors: new Map(),
     fallbackOrigin: options.fallbackOrigin ?? DEFAULT_FALLBACK_ORIGIN,
     streamFaults: null,
   };
+  backend.loginGate = new LoginGate(db, backend.repo, backend.now, backend.loginLimit);
   backend.streamFaults = options.streamFaults ? createStreamFaults(backend.now) : null;
 
   app.decorate("backend", backend);

@@ -33,6 +33,13 @@ export interface BackendContext {
   tokenTtlMs: number;
   /** Signs and checks the grants in stream addresses. */
   streamGrants: StreamGrants;
+  /** How long a handed-out stream address works (its session must also still be open). */
+  streamGrantTtlMs: number;
+  /**
+   * Per session nonce, an instant up to which its grants count as expired (the journeys' hook that
+   * expires a session's addresses early, routes/testHooks.ts); empty otherwise.
+   */
+  grantFloors: Map<string, number>;
   /** Origin used in built addresses when a request's Host header is unusable. */
   fallbackOrigin: string;
   /** Streams failing on purpose (test hook, see streamFaults.ts); null when the hook is off. */

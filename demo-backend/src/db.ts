@@ -5,7 +5,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 
 /** Bumped whenever the tables change, with a step in MIGRATIONS from the version before. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS companies (
@@ -51,6 +51,13 @@ CREATE TABLE IF NOT EXISTS login_attempts (
   attempted_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS login_attempts_email ON login_attempts(email_key, attempted_at);
+CREATE TABLE IF NOT EXISTS login_checks (
+  id INTEGER PRIMARY KEY,
+  email_key TEXT NOT NULL,
+  client TEXT NOT NULL,
+  started_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_checks_email ON login_checks(email_key, started_at);
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   company_id INTEGER NOT NULL REFERENCES companies(id),
@@ -125,6 +132,17 @@ const MIGRATIONS: Record<number, (db: Database.Database) => void> = {
       INSERT INTO login_attempts (email_key, client, attempted_at)
         SELECT email_key, '', failed_at FROM login_failures;
       DROP TABLE login_failures;
+    `);
+  },
+  // Version 3 keeps the password checks in flight in the file too, so servers on one file share them.
+  2: (db) => {
+    db.exec(`
+      CREATE TABLE login_checks (
+        id INTEGER PRIMARY KEY,
+        email_key TEXT NOT NULL,
+        client TEXT NOT NULL,
+        started_at INTEGER NOT NULL
+      );
     `);
   },
 };

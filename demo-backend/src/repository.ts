@@ -103,6 +103,8 @@ export interface Session {
   userId: number;
   companyId: number;
   planId: number;
+  /** The SHA-256 of the session's token, its name in the database. */
+  tokenHash: string;
 }
 
 /** Every query of the backend, prepared once. */
@@ -127,6 +129,7 @@ export function createRepository(db: Database.Database) {
        AND EXISTS (SELECT 1 FROM access_tokens t WHERE t.user_id = u.id AND t.expires_at > ?)`,
     ),
     deleteToken: db.prepare("DELETE FROM access_tokens WHERE token_hash = ?"),
+    openTokenHashes: db.prepare("SELECT token_hash FROM access_tokens WHERE user_id = ? AND expires_at > ?"),
     countAttempts: db.prepare(
       "SELECT COUNT(*) AS n, MIN(attempted_at) AS oldest FROM login_attempts WHERE email_key = ? AND attempted_at > ?",
     ),
@@ -174,7 +177,7 @@ export function createRepository(db: Database.Database) {
         | undefined;
       if (!row || !row.active) return "unknown";
       if (row.expires_at <= now) return "expired";
-      return { userId: row.user_id, companyId: row.company_id, planId: row.plan_id };
+      return { userId: row.user_id, companyId: row.company_id, planId: row.plan_id, tokenHash };
     },
     deleteExpiredTokens: (now: number) => s.deleteExpiredTokens.run(now).changes,
     /** The company of a subscriber who may watch now: active, with a session not expired nor revoked. */
@@ -182,6 +185,9 @@ export function createRepository(db: Database.Database) {
       const row = s.streamViewer.get(userId, now) as { company_id: number } | undefined;
       return row ? row.company_id : null;
     },
+    /** The token hashes of a subscriber's open sessions (not expired, not revoked). */
+    openTokenHashes: (userId: number, now: number) =>
+      (s.openTokenHashes.all(userId, now) as { token_hash: string }[]).map((row) => row.token_hash),
     /** Revokes one token; true when it was there. */
     deleteToken: (tokenHash: string) => s.deleteToken.run(tokenHash).changes > 0,
 

@@ -10,24 +10,33 @@ import { messageSchema } from "./schemas";
  * - "segments": the playlist still answers, every segment answers 503 (a network hiccup at the source).
  * - "stream": the playlist and the segments answer 404 (a dead address, as a `url` whose `url_backup`
  *   still works).
+ * - "playlist": the playlist answers `status` (400–599, 503 unless given), the segments as usual (a
+ *   server that refuses the request, 431 say, or fails, 500).
+ * - "hang": the playlist and the segments are never answered: the request is held open (a server that
+ *   accepts and then says nothing), until the client goes away or `HANG_LIMIT_MS` passes.
  *
  * A fault with `seconds` ends by itself that long after it was set; without, it lasts until cleared.
  * The key is a live stream key, or "vod-<title id>" for an on-demand title (whose segments fail the
  * same way; its playlist is served as usual).
  */
-export type FaultScope = "segments" | "stream";
+export type FaultScope = "segments" | "stream" | "playlist" | "hang";
+
+/** A held request is let go (its socket closed) after this long at most. */
+export const HANG_LIMIT_MS = 60_000;
 
 interface Fault {
   scope: FaultScope;
+  /** The playlist's status for "playlist". */
+  status: number;
   /** Backend clock time at which the fault ends, or null for "until cleared". */
   until: number | null;
 }
 
 export interface StreamFaults {
-  set(key: string, scope: FaultScope, seconds: number | null): void;
+  set(key: string, scope: FaultScope, seconds: number | null, status?: number): void;
   clear(key: string): void;
-  /** The status a request for this stream must answer now, or null to serve it as usual. */
-  statusFor(key: string, kind: "playlist" | "segment"): number | null;
+  /** The status a request for this stream must answer now, "hang" to answer nothing, or null to serve it. */
+  statusFor(key: string, kind: "playlist" | "segment"): number | "hang" | null;
   list(): { key: string; scope: FaultScope; remainingMs: number | null }[];
 }
 
@@ -43,8 +52,8 @@ export function createStreamFaults(now: () => number): StreamFaults {
     return fault;
   };
   return {
-    set(key, scope, seconds) {
-      faults.set(key, { scope, until: seconds === null ? null : now() + seconds * 1000 });
+    set(key, scope, seconds, status = 503) {
+      faults.set(key, { scope, status, until: seconds === null ? null : now() + seconds * 1000 });
     },
     clear(key) {
       faults.delete(key);
@@ -53,6 +62,8 @@ export function createStreamFaults(now: () => number): StreamFaults {
       const fault = active(key);
       if (!fault) return null;
       if (fault.scope === "stream") return 404;
+      if (fault.scope === "hang") return "hang";
+      if (fault.scope === "playlist") return kind === "playlist" ? fault.status : null;
       return kind === "segment" ? 503 : null;
     },
     list() {
@@ -79,7 +90,7 @@ const keyParams = {
 
 /** The routes of the hook; registered only when the faults are on. */
 export const streamFaultRoutes: FastifyPluginAsync<{ faults: StreamFaults }> = async (app, { faults }) => {
-  app.put<{ Params: { key: string }; Body: { scope: FaultScope; seconds?: number } }>(
+  app.put<{ Params: { key: string }; Body: { scope: FaultScope; seconds?: number; status?: number } }>(
     "/test/stream-faults/:key",
     {
       schema: {
@@ -87,8 +98,9 @@ export const streamFaultRoutes: FastifyPluginAsync<{ faults: StreamFaults }> = a
         body: {
           type: "object",
           properties: {
-            scope: { type: "string", enum: ["segments", "stream"] },
+            scope: { type: "string", enum: ["segments", "stream", "playlist", "hang"] },
             seconds: { type: "number", exclusiveMinimum: 0, maximum: 3600 },
+            status: { type: "integer", minimum: 400, maximum: 599 },
           },
           required: ["scope"],
           additionalProperties: false,
@@ -97,7 +109,7 @@ export const streamFaultRoutes: FastifyPluginAsync<{ faults: StreamFaults }> = a
       },
     },
     async (request, reply) => {
-      faults.set(request.params.key, request.body.scope, request.body.seconds ?? null);
+      faults.set(request.params.key, request.body.scope, request.body.seconds ?? null, request.body.status);
       request.log.warn(`stream fault set on ${request.params.key}: ${request.body.scope}`);
       return reply.code(204).send();
     },

@@ -142,7 +142,7 @@ describe("catalogue endpoints", () => {
       for (const channel of channels) {
         assert.match(
           channel.url,
-          /^http:\/\/tv\.example\.test:5123\/streams\/live\/[a-z0-9-]+\/\d+\.[\w-]{22}\/(index\.m3u8|manifest\.mpd)$/,
+          /^http:\/\/tv\.example\.test:5123\/streams\/live\/[a-z0-9-]+\/\d+\.[\w-]{12}\.[0-9a-z]+\.[\w-]{22}\/(index\.m3u8|manifest\.mpd)$/,
         );
         if (channel.logo) assert.match(channel.logo, /^\/storage\/channels\/\d+\.png$/);
       }
@@ -204,7 +204,7 @@ describe("catalogue endpoints", () => {
         if (title.category) assert.equal(title.category.id, title.category_id);
         assert.match(
           title.stream_url,
-          /^http:\/\/localhost(:\d+)?\/streams\/vod\/\d+\/\d+\.[\w-]{22}\/(index\.m3u8|manifest\.mpd)$/,
+          /^http:\/\/localhost(:\d+)?\/streams\/vod\/\d+\/\d+\.[\w-]{12}\.[0-9a-z]+\.[\w-]{22}\/(index\.m3u8|manifest\.mpd)$/,
         );
         assert.match(title.poster, /^\/storage\/posters\/\d+\.jpg$/);
       }

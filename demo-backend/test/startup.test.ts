@@ -104,6 +104,7 @@ describe("schema version", () => {
     db.exec(`
       UPDATE users SET name = 'Nome Alterado' WHERE email = 'demo@lumivo.tv';
       DROP TABLE login_attempts;
+      DROP TABLE login_checks;
       CREATE TABLE login_failures (id INTEGER PRIMARY KEY, email_key TEXT NOT NULL, failed_at INTEGER NOT NULL);
       INSERT INTO login_failures (email_key, failed_at) VALUES ('basic@lumivo.tv', ${Date.now()});
       UPDATE meta SET value = '1' WHERE key = 'schema_version';
@@ -147,7 +148,7 @@ describe("schema version", () => {
           INSERT INTO users (email) VALUES ('guardado@exemplo.com');`);
         db.close();
       },
-      /schema version 3, newer than this server's version 2/,
+      /schema version 4, newer than this server's version 3/,
     ],
     [
       "an older version without a migration",
@@ -158,7 +159,7 @@ describe("schema version", () => {
           CREATE TABLE users (id INTEGER PRIMARY KEY, email TEXT, password TEXT);`);
         db.close();
       },
-      /schema version 0, which this server \(version 2\) cannot migrate/,
+      /schema version 0, which this server \(version 3\) cannot migrate/,
     ],
     [
       "another program's database",

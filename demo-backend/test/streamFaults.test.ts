@@ -30,6 +30,65 @@ describe("stream faults: the rule", () => {
     faults.clear("b");
     assert.equal(faults.statusFor("b", "playlist"), null);
   });
+
+  it("refuses only the playlist with a given status, or holds every request of a stream", () => {
+    const faults = createStreamFaults(() => 0);
+    faults.set("a", "playlist", null, 431);
+    faults.set("b", "playlist", null);
+    faults.set("c", "hang", null);
+    assert.deepEqual([faults.statusFor("a", "playlist"), faults.statusFor("a", "segment")], [431, null]);
+    assert.equal(faults.statusFor("b", "playlist"), 503);
+    assert.deepEqual([faults.statusFor("c", "playlist"), faults.statusFor("c", "segment")], ["hang", "hang"]);
+  });
+});
+
+describe("stream faults over the wire", () => {
+  let backend: TestBackend;
+  let origin = "";
+  let channel: Channel;
+
+  before(async () => {
+    backend = await startBackend({ streamFaults: true });
+    await backend.app.listen({ port: 0, host: "127.0.0.1" });
+    const address = backend.app.server.address() as import("node:net").AddressInfo;
+    origin = `http://127.0.0.1:${address.port}`;
+    const answer = await backend.app.inject({ method: "POST", url: "/api/v2/auth/login", payload: DEMO });
+    const token = answer.json().access_token as string;
+    channel = (await backend.app.inject({ url: "/api/v2/channels", headers: bearer(token) }))
+      .json()
+      .channels.find((c: Channel) => c.name === "Lumivo Notícias");
+  });
+  after(() => backend.close());
+
+  it("a hung stream answers nothing while the client waits, and plays again once cleared", async () => {
+    const key = keyOf(channel.url);
+    const put = await fetch(`${origin}/test/stream-faults/${key}`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ scope: "hang" }),
+    });
+    assert.equal(put.status, 204);
+    const hung = await fetch(`${origin}${pathOf(channel.url)}`, { signal: AbortSignal.timeout(500) }).then(
+      () => "answered",
+      (error: Error) => error.name,
+    );
+    assert.equal(hung, "TimeoutError");
+    await fetch(`${origin}/test/stream-faults/${key}`, { method: "DELETE" });
+    assert.equal((await fetch(`${origin}${pathOf(channel.url)}`)).status, 200);
+  });
+
+  it("a refused playlist answers its status with a JSON message", async () => {
+    const key = keyOf(channel.url);
+    await fetch(`${origin}/test/stream-faults/${key}`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ scope: "playlist", status: 431 }),
+    });
+    const answer = await fetch(`${origin}${pathOf(channel.url)}`);
+    assert.equal(answer.status, 431);
+    assert.equal(typeof ((await answer.json()) as { message: string }).message, "string");
+    await fetch(`${origin}/test/stream-faults/${key}`, { method: "DELETE" });
+  });
 });
 
 describe("stream faults: the test hook", () => {

@@ -7,6 +7,8 @@ import Database from "better-sqlite3";
 
 import { DEFAULT_MEDIA_ROOT, livePlaylist, loadMediaLibrary } from "../src/hls";
 import { STREAM_FORBIDDEN } from "../src/routes/media";
+import { hashAccessToken } from "../src/security";
+import { STREAM_GRANT_STEP_MS, STREAM_GRANT_TTL_MS } from "../src/streamGrants";
 import { BASIC, DEMO, type TestBackend, bearer, startBackend } from "./helpers";
 
 interface Parsed {
@@ -71,12 +73,14 @@ describe("stream endpoints", () => {
   let channels: { name: string; url: string }[];
   let titles: { title: string; stream_url: string }[];
   let demoUserId: number;
+  let demoToken: string;
   const pathOf = (url: string) => new URL(url).pathname;
 
   before(async () => {
     backend = await startBackend({}, 1_800_000_000_000);
     const answer = await backend.app.inject({ method: "POST", url: "/api/v2/auth/login", payload: DEMO });
     const token = answer.json().access_token;
+    demoToken = token;
     demoUserId = answer.json().user.id;
     channels = (await backend.app.inject({ url: "/api/v2/channels", headers: bearer(token) })).json()
       .channels;
@@ -120,7 +124,8 @@ describe("stream endpoints", () => {
       (await backend.app.inject({ url: hls.replace("index.m3u8", "init-0.webm") })).statusCode,
       404,
     );
-    const forged = url.replace(/\/\d+\.[\w-]{22}\//, "/1.AAAAAAAAAAAAAAAAAAAAAA/");
+    const forged = url.replace(/\.[\w-]{22}\//, ".AAAAAAAAAAAAAAAAAAAAAA/");
+    assert.notEqual(forged, url);
     assert.equal((await backend.app.inject({ url: forged })).statusCode, 403);
   });
 
@@ -156,7 +161,14 @@ describe("stream endpoints", () => {
 
   /** A stream path signed for the demo subscriber, as the backend would hand it out. */
   const signed = (resource: string, file: string) =>
-    `/streams/${resource}/${backend.app.backend.streamGrants.grant(demoUserId, resource)}/${file}`;
+    `/streams/${resource}/${backend.app.backend.streamGrants.grant(
+      {
+        userId: demoUserId,
+        nonce: backend.app.backend.streamGrants.nonceFor(hashAccessToken(demoToken)),
+        expiresAt: backend.now() + 60_000,
+      },
+      resource,
+    )}/${file}`;
   const missing: [string, () => string][] = [
     ["a channel whose stream is off the air", () => signed("live/fora-do-ar", "index.m3u8")],
     ["an unknown channel", () => signed("live/nao-existe", "index.m3u8")],
@@ -256,7 +268,7 @@ describe("stream grants", () => {
       const playlist = await get(pathOf(url));
       assert.equal(playlist.statusCode, 200, url);
       const segment = await firstSegment(pathOf(url));
-      assert.match(segment, /\/\d+\.[\w-]{22}\/seg-\d+\.ts$/);
+      assert.match(segment, /\/\d+\.[\w-]{12}\.[0-9a-z]+\.[\w-]{22}\/seg-\d+\.ts$/);
       assert.equal((await get(segment)).statusCode, 200, segment);
     }
   });
@@ -269,13 +281,38 @@ describe("stream grants", () => {
     const title = pathOf(demo.titles[0].stream_url);
     const theirTitleId = pathOf(basic.titles[0].stream_url).split("/")[3];
     const leakedSigner = backend.app.backend.streamGrants;
+    const [, nonce, expiry, signature] = grant.split(".");
+    const demoClaims = {
+      userId: demo.userId,
+      nonce: leakedSigner.nonceFor(hashAccessToken(demo.token)),
+      expiresAt: backend.now() + 60_000,
+    };
     const cases: [string, string][] = [
       ["the unsigned address", `/streams/live/${key}/index.m3u8`],
       ["an unsigned segment", `/streams/live/${key}/seg-1.ts`],
-      ["a guessed grant", `/streams/live/${key}/${demo.userId}.${"A".repeat(22)}/index.m3u8`],
+      [
+        "a guessed grant",
+        `/streams/live/${key}/${demo.userId}.${nonce}.${expiry}.${"A".repeat(22)}/index.m3u8`,
+      ],
       [
         "a grant of another subscriber's number",
-        `/streams/live/${key}/${basic.userId}.${grant.split(".")[1]}/index.m3u8`,
+        `/streams/live/${key}/${basic.userId}.${nonce}.${expiry}.${signature}/index.m3u8`,
+      ],
+      [
+        "a grant whose expiry was pushed on",
+        `/streams/live/${key}/${demo.userId}.${nonce}.${(parseInt(expiry, 36) + 3600).toString(36)}.${signature}/index.m3u8`,
+      ],
+      [
+        "a well-signed grant that has expired",
+        `/streams/live/${key}/${leakedSigner.grant({ ...demoClaims, expiresAt: backend.now() - 1 }, `live/${key}`)}/index.m3u8`,
+      ],
+      [
+        "a well-signed grant of a session that never was",
+        `/streams/live/${key}/${leakedSigner.grant({ ...demoClaims, nonce: "x".repeat(12) }, `live/${key}`)}/index.m3u8`,
+      ],
+      [
+        "the grant of the former, per-subscriber form",
+        `/streams/live/${key}/${demo.userId}.${signature}/index.m3u8`,
       ],
       ["a grant moved to another channel", `/streams/live/${theirKey}/${grant}/index.m3u8`],
       [
@@ -285,7 +322,7 @@ describe("stream grants", () => {
       ["a segment under a guessed grant", `/streams/live/${key}/1.${"b".repeat(22)}/seg-3.ts`],
       [
         "a well-signed address of another company's channel",
-        `/streams/live/${theirKey}/${leakedSigner.grant(demo.userId, `live/${theirKey}`)}/index.m3u8`,
+        `/streams/live/${theirKey}/${leakedSigner.grant(demoClaims, `live/${theirKey}`)}/index.m3u8`,
       ],
       ["an inactive channel", pathOf(demo.channels.find((c) => c.name === "Canal Desativado")!.url)],
       ["a grant with a path in it", `/streams/live/${key}/${grant}%2Fx/index.m3u8`],
@@ -306,15 +343,90 @@ describe("stream grants", () => {
     backend.advance(60_000);
     for (const url of [playlist, segment, vod, other]) assert.equal((await get(url)).statusCode, 403, url);
 
-    // A new sign-in of the same subscriber opens the same addresses again, and only theirs.
+    // A new sign-in of the same subscriber gets new addresses, which play; the old ones stay refused.
     const again = await subscriber(DEMO);
-    assert.equal(playable(again.channels).url, playable(demo.channels).url);
-    assert.equal((await get(playlist)).statusCode, 200);
+    const fresh = pathOf(playable(again.channels).url);
+    assert.notEqual(fresh, playlist);
+    assert.equal((await get(fresh)).statusCode, 200);
+    for (const url of [playlist, segment, vod]) assert.equal((await get(url)).statusCode, 403, url);
     assert.equal((await get(other)).statusCode, 403);
 
     const db = new Database(backend.dbFile);
     db.prepare("DELETE FROM access_tokens WHERE user_id = ?").run(again.userId);
     db.close();
-    assert.equal((await get(playlist)).statusCode, 403, "a revoked session");
+    assert.equal((await get(fresh)).statusCode, 403, "a removed session");
+  });
+});
+
+describe("stream grants expire and die with their session", () => {
+  let backend: TestBackend;
+  type Json = Record<string, any>;
+  const pathOf = (url: string) => new URL(url).pathname;
+  const get = (url: string) => backend.app.inject({ url });
+  const lines: string[] = [];
+  const channelsOf = async (token: string) =>
+    (await backend.app.inject({ url: "/api/v2/channels", headers: bearer(token) })).json().channels as Json[];
+  const playableUrl = (channels: Json[]) =>
+    pathOf(channels.find((c) => c.active && c.name === "Lumivo Notícias")!.url);
+  const signIn = async () =>
+    (await backend.app.inject({ method: "POST", url: "/api/v2/auth/login", payload: DEMO })).json();
+
+  before(async () => {
+    backend = await startBackend({
+      logger: { level: "info", stream: { write: (line: string) => lines.push(line) } },
+    });
+  });
+  after(() => backend.close());
+
+  it("a logout refuses that session's addresses, while another session of the subscriber plays its own", async () => {
+    const first = await signIn();
+    const second = await signIn();
+    const fromLogin = playableUrl(first.categories[0].channels);
+    const firstUrl = playableUrl(await channelsOf(first.access_token));
+    const secondUrl = playableUrl(await channelsOf(second.access_token));
+    assert.notEqual(firstUrl, secondUrl, "each session has addresses of its own");
+    for (const url of [fromLogin, firstUrl, secondUrl]) assert.equal((await get(url)).statusCode, 200, url);
+
+    const out = await backend.app.inject({
+      method: "POST",
+      url: "/api/v2/auth/logout",
+      headers: bearer(first.access_token),
+    });
+    assert.equal(out.statusCode, 200);
+    for (const url of [fromLogin, firstUrl]) assert.equal((await get(url)).statusCode, 403, url);
+    assert.equal((await get(secondUrl)).statusCode, 200);
+  });
+
+  it("an address expires hours after it was handed out; the category refresh hands out renewed ones", async () => {
+    const { access_token: token } = await signIn();
+    const old = playableUrl(await channelsOf(token));
+    assert.equal(playableUrl(await channelsOf(token)), old, "one session's answers agree within a step");
+    const expiresAt = parseInt(old.split("/")[4].split(".")[2], 36) * 1000;
+    assert.ok(expiresAt >= backend.now() + STREAM_GRANT_TTL_MS);
+    assert.ok(expiresAt <= backend.now() + STREAM_GRANT_TTL_MS + STREAM_GRANT_STEP_MS);
+    backend.advance(expiresAt - backend.now() - 60_000);
+    assert.equal((await get(old)).statusCode, 200);
+    const renewed = (
+      await backend.app.inject({ url: "/api/v2/categories?include_epg=true", headers: bearer(token) })
+    ).json().categories;
+    const renewedUrl = pathOf(
+      renewed.flatMap((c: Json) => c.channels ?? []).find((c: Json) => c.name === "Lumivo Notícias").url,
+    );
+    assert.notEqual(renewedUrl, old);
+    backend.advance(60_000);
+    assert.equal((await get(old)).statusCode, 403, "expired");
+    assert.equal((await get(renewedUrl)).statusCode, 200, "renewed");
+  });
+
+  it("the request log names the subscriber of a stream address, never its nonce, expiry or signature", async () => {
+    const { access_token: token } = await signIn();
+    const url = playableUrl(await channelsOf(token));
+    const grant = url.split("/")[4];
+    lines.length = 0;
+    assert.equal((await get(url)).statusCode, 200);
+    const [userId, nonce, expiry, signature] = grant.split(".");
+    const log = lines.join("\n");
+    assert.match(log, new RegExp(`/streams/live/lumivo-noticias/${userId}\\.\\*\\*\\*/index\\.m3u8`));
+    for (const part of [nonce, expiry, signature]) assert.equal(log.includes(part), false, part);
   });
 });

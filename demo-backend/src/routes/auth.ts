@@ -17,7 +17,7 @@ import {
   hashAccessToken,
   verifyPassword,
 } from "../security";
-import { mediaLinks } from "../streamGrants";
+import { grantExpiry, mediaLinks } from "../streamGrants";
 
 export const LOGIN_FAILED = "E-mail ou senha inválidos";
 export const ACCOUNT_INACTIVE = "Assinatura inativa. Entre em contato com o suporte.";
@@ -50,31 +50,23 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       const gate = app.backend.loginGate;
       let finish: () => void;
       for (;;) {
-        const started = now();
-        const recent = repo.recentAttempts(key, client, started - loginLimit.windowMs);
-        const exceeded = [
-          recent.fromClient.count >= loginLimit.maxFailures ? recent.fromClient : null,
-          recent.total.count >= loginLimit.maxFailuresPerEmail ? recent.total : null,
-        ].filter((window) => window !== null);
-        if (exceeded.length) {
+        // Checks still running may each turn into a failure: while they could take the count past the
+        // limit, wait for one of them to end and look again (see LoginGate).
+        const decision = gate.decide(key, client);
+        if (decision.kind === "go") {
+          finish = decision.finish;
+          break;
+        }
+        if (decision.kind === "refused") {
+          const started = now();
           const retryMs = Math.max(
-            ...exceeded.map((window) => (window.oldest ?? started) + loginLimit.windowMs - started),
+            ...decision.windows.map((window) => (window.oldest ?? started) + loginLimit.windowMs - started),
           );
           const minutes = Math.max(1, Math.ceil(retryMs / 60_000));
           reply.header("Retry-After", String(Math.max(1, Math.ceil(retryMs / 1000))));
           return reply.code(429).send({
             message: `Muitas tentativas de acesso. Tente novamente em ${minutes} minuto${minutes === 1 ? "" : "s"}.`,
           });
-        }
-        // Checks still running may each turn into a failure: while they could take the count past the
-        // limit, wait for one of them to end and look again (see LoginGate).
-        const running = gate.inFlight(key, client);
-        if (
-          recent.fromClient.count + running.fromClient < loginLimit.maxFailures &&
-          recent.total.count + running.total < loginLimit.maxFailuresPerEmail
-        ) {
-          finish = gate.begin(key, client);
-          break;
         }
         await gate.changed();
       }
@@ -104,8 +96,15 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       repo.deleteExpiredTokens(issuedAt);
       const token = createAccessToken();
       const expiresAt = issuedAt + tokenTtlMs;
-      repo.insertToken(user.id, hashAccessToken(token), issuedAt, expiresAt);
+      const tokenHash = hashAccessToken(token);
+      repo.insertToken(user.id, tokenHash, issuedAt, expiresAt);
       request.log.info({ userId: user.id }, "login accepted");
+      // New addresses for the new session: its own nonce, a fresh expiry.
+      const links = mediaLinks(requestOrigin(request, app.backend.fallbackOrigin), app.backend.streamGrants, {
+        userId: user.id,
+        nonce: app.backend.streamGrants.nonceFor(tokenHash),
+        expiresAt: grantExpiry(issuedAt, app.backend.streamGrantTtlMs),
+      });
       return {
         access_token: token,
         token_type: "Bearer",
@@ -115,19 +114,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
         plan: planRecord(plan),
         categories: loginCategoryRows(
           repo.categories(company.id, "live").map(categoryRecord),
-          repo
-            .channels(company.id)
-            .map((row) =>
-              channelRecord(
-                row,
-                mediaLinks(
-                  requestOrigin(request, app.backend.fallbackOrigin),
-                  app.backend.streamGrants,
-                  user.id,
-                ),
-                issuedAt,
-              ),
-            ),
+          repo.channels(company.id).map((row) => channelRecord(row, links, issuedAt)),
         ),
       };
     },

@@ -14,7 +14,7 @@ import {
   titleSchema,
 } from "../schemas";
 import { bearerToken, hashAccessToken } from "../security";
-import { mediaLinks } from "../streamGrants";
+import { grantExpiry, mediaLinks } from "../streamGrants";
 
 export const TOKEN_MISSING = "Token de acesso ausente";
 export const TOKEN_INVALID = "Token de acesso inválido";
@@ -52,12 +52,17 @@ const catalogRoutes: FastifyPluginAsync = async (app) => {
   };
 
   /** Addresses for the signed-in subscriber: stream addresses carry their grant. */
-  const linksFor = (request: FastifyRequest) =>
-    mediaLinks(
-      requestOrigin(request, app.backend.fallbackOrigin),
-      app.backend.streamGrants,
-      sessionOf(request).userId,
-    );
+  const linksFor = (request: FastifyRequest) => {
+    const session = sessionOf(request);
+    const { streamGrants, streamGrantTtlMs, grantFloors } = app.backend;
+    const nonce = streamGrants.nonceFor(session.tokenHash);
+    // Every answer hands out addresses with a fresh expiry: a refresh renews them.
+    return mediaLinks(requestOrigin(request, app.backend.fallbackOrigin), streamGrants, {
+      userId: session.userId,
+      nonce,
+      expiresAt: grantExpiry(now(), streamGrantTtlMs, grantFloors.get(nonce)),
+    });
+  };
 
   const listQuerySchema = {
     type: "object",

@@ -22,7 +22,7 @@ import {
 } from "../hls";
 import { loadArtwork, resolveArtwork } from "../services/artworkStore";
 import { errorResponses, messageSchema } from "../schemas";
-import { STREAM_FAULT_MESSAGE, vodFaultKey } from "../streamFaults";
+import { HANG_LIMIT_MS, STREAM_FAULT_MESSAGE, vodFaultKey } from "../streamFaults";
 import { liveResource, vodResource } from "../streamGrants";
 
 const PLAYLIST_TYPE = "application/vnd.apple.mpegurl";
@@ -91,7 +91,7 @@ const renditionParams = (idProperty: "key" | "id", withSegment: boolean) => ({
   required: [idProperty, "grant", "rendition", ...(withSegment ? ["segment"] : [])],
 });
 const streamResponses = {
-  response: { 400: messageSchema, 403: messageSchema, 404: messageSchema, 503: messageSchema },
+  response: { "4xx": messageSchema, "5xx": messageSchema },
 };
 
 /** Streams (HLS playlists and segments), generated artwork and the licence endpoint of protected channels. */
@@ -113,10 +113,19 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     }
   };
 
-  /** The company whose streams a grant opens right now, or null (unsigned, forged, or its sessions ended). */
+  /**
+   * The company whose streams a grant opens right now, or null: unsigned or forged, expired, or the
+   * session it was handed to has ended (logout, expiry).
+   */
   const viewerCompany = (grant: string, resource: string) => {
-    const userId = streamGrants.verify(grant, resource);
-    return userId === null ? null : repo.streamViewerCompany(userId, now());
+    const claims = streamGrants.verify(grant, resource);
+    const at = now();
+    if (claims === null || claims.expiresAt <= at) return null;
+    if (claims.expiresAt <= (app.backend.grantFloors.get(claims.nonce) ?? 0)) return null;
+    const open = repo
+      .openTokenHashes(claims.userId, at)
+      .some((tokenHash) => streamGrants.nonceFor(tokenHash) === claims.nonce);
+    return open ? repo.streamViewerCompany(claims.userId, at) : null;
   };
 
   /** The live source a grant may play: null after answering 403 or 404. */
@@ -135,10 +144,32 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     return channel.live_source;
   };
 
-  /** A fault set through the test hook (streamFaults.ts): answered here instead of the stream. */
+  /** Requests of a "hang" fault, held open; let go when the server closes. */
+  const held = new Set<import("node:net").Socket>();
+  app.addHook("onClose", async () => {
+    for (const socket of held) socket.destroy();
+  });
+
+  /**
+   * A fault set through the test hook (streamFaults.ts): answered here instead of the stream. A "hang"
+   * answers nothing: the socket is held until the client leaves, and closed after HANG_LIMIT_MS.
+   */
   const faulted = (reply: FastifyReply, key: string, kind: "playlist" | "segment") => {
     const status = streamFaults?.statusFor(key, kind) ?? null;
     if (status === null) return false;
+    if (status === "hang") {
+      reply.hijack();
+      const socket = reply.raw.socket;
+      if (socket) {
+        held.add(socket);
+        const timer = setTimeout(() => socket.destroy(), HANG_LIMIT_MS);
+        socket.once("close", () => {
+          clearTimeout(timer);
+          held.delete(socket);
+        });
+      }
+      return true;
+    }
     reply.code(status).send({ message: STREAM_FAULT_MESSAGE });
     return true;
   };
