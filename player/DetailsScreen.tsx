@@ -11,7 +11,7 @@ import { Page } from "@/shell/Page";
 
 import { paramText } from "./channels";
 import { DetailsVolumeOverlay } from "./DetailsVolumeOverlay";
-import { detailsKeyAction } from "./detailsKeys";
+import { DETAILS_KEYS, detailsKeyAction } from "./detailsKeys";
 import { FocusablePressable } from "./FocusablePressable";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
 import { useFlashOverlay } from "./useFlashOverlay";
@@ -133,7 +133,7 @@ export function DetailsScreen() {
     },
     [toggleMenu, openPlayer, handleVolumeChange],
   );
-  useFocusedRemoteKeys(handleRemoteKey);
+  useFocusedRemoteKeys(handleRemoteKey, DETAILS_KEYS);
 
   const handlePreviewError = useCallback(() => setError(PREVIEW_ERROR_TEXT), []);
 

@@ -20,7 +20,7 @@ import { rememberWatched } from "./lastWatched";
 import { Controls } from "./Controls";
 import { ExitButton } from "./ExitButton";
 import { scheduleHomeAddressFix } from "./homeAddress";
-import { playerKeyAction } from "./keyActions";
+import { playerKeyAction, playerKeys } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
@@ -191,6 +191,11 @@ export function PlayerScreen() {
   };
   useRemoteKeys(handleKey, {
     active: isFocused,
+    keys: playerKeys({
+      controlsAllowed,
+      favouriteChannel: favourites.enabled && currentChannel !== null,
+      channelNumbers: options.channelNumbers,
+    }),
     onSystemBack: () => {
       leave("system");
       return true;

@@ -12,6 +12,7 @@ VENDOR = "node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons
 SETS = {
     "signin-glyphs": ("MaterialCommunityIcons", ["eye", "eye-off", "email-outline", "lock-outline"]),
     "player-glyphs": ("Ionicons", ["shield-checkmark", "alert-circle", "volume-mute", "volume-high"]),
+    "ui-glyphs": ("Ionicons", ["search", "lock-closed", "close", "star", "power", "arrow-back"]),
 }
 
 for out, (font, names) in SETS.items():

@@ -7,7 +7,7 @@ import {
   killFantom,
   needsPagePatches,
   patchHistory,
-  registerTizenBackKey,
+  exitTizenApp,
   registerTizenKeys,
   STATIC_VIEWPORT,
   type PatchableHistory,
@@ -311,10 +311,27 @@ describe("registerTizenKeys", () => {
   it.each([
     ["no tizen global", {}],
     ["no input-device service", { tizen: {} }],
-  ])("with %s registers nothing, and the Back claim says nothing", (_name, win) => {
-    expect(registerTizenKeys(win, ["Back"])).toEqual([]);
-    registerTizenBackKey(win);
-    expect(log).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
+  ])("with %s registers nothing", (_name, win) => {
+    expect(registerTizenKeys(win, ["VolumeUp"])).toEqual([]);
+  });
+});
+
+describe("exitTizenApp", () => {
+  it("calls the current application's exit once", () => {
+    const exit = jest.fn();
+    expect(exitTizenApp({ tizen: { application: { getCurrentApplication: () => ({ exit }) } } })).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("is false without the application service, and warns when the call throws", () => {
+    expect(exitTizenApp({ tizen: {} })).toBe(false);
+    const refusal = new Error("SecurityError");
+    const getCurrentApplication = () => ({
+      exit: () => {
+        throw refusal;
+      },
+    });
+    expect(exitTizenApp({ tizen: { application: { getCurrentApplication } } })).toBe(false);
+    expect(warn).toHaveBeenCalledWith("[Tizen] Falha ao encerrar o aplicativo:", refusal);
   });
 });

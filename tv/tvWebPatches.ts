@@ -41,7 +41,8 @@ export interface VideoElementLike {
 
 /** What the application uses of Samsung's `tizen` global. */
 export interface TizenGlobal {
-  tvinputdevice?: { registerKey: (keyName: string) => void };
+  tvinputdevice?: { registerKey: (keyName: string) => void; unregisterKey?: (keyName: string) => void };
+  application?: { getCurrentApplication: () => { exit: () => void } };
 }
 
 /** Any window that may carry Samsung's `tizen` global. */
@@ -232,12 +233,19 @@ export function registerTizenKeys(win: TizenWindow, names: readonly string[]): T
   });
 }
 
-/** Claims the remote's Back key from the TV so it reaches the page as a key event. */
-export function registerTizenBackKey(win: TizenWindow): void {
-  // Without the input-device service there is nothing to register with, and nothing to report.
-  for (const result of registerTizenKeys(win, ["Back"])) {
-    if (result.registered) console.log("[Tizen] Back key registrada no TVInputDevice");
-    else console.warn("[Tizen] Falha ao registrar Back key:", result.error);
+/**
+ * Closes the application the way Samsung's store rules ask for at the end of the exit confirmation.
+ * Returns whether the runtime offered the call.
+ */
+export function exitTizenApp(win: TizenWindow): boolean {
+  const application = win.tizen?.application;
+  if (!application) return false;
+  try {
+    application.getCurrentApplication().exit();
+    return true;
+  } catch (error) {
+    console.warn("[Tizen] Falha ao encerrar o aplicativo:", error);
+    return false;
   }
 }
 

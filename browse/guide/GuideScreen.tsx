@@ -223,7 +223,7 @@ function GuideBody() {
     else setExpandedFor((open) => (open === programme ? null : programme));
     return true;
   };
-  useRemoteKeys(onKey, { active: isFocused });
+  useRemoteKeys(onKey, { active: isFocused, keys: favourites.enabled ? [SupportedKeys.Yellow] : [] });
 
   const onSelectTab = useCallback((key: TabKey) => {
     const action = tabAction(key, "guide");
