@@ -2,6 +2,7 @@ import { memo, useCallback, type Ref } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { SpatialNavigationFocusableView, type SpatialNavigationNodeRef } from "react-tv-space-navigation";
 
+import { UiGlyphs } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 import { pressSelect } from "@/shell/pressSelect";
 
@@ -36,6 +37,14 @@ export const TabButton = memo(function TabButton({
           aria-selected={isFocused}
           style={[styles.tab, isCurrent && styles.current, isFocused && styles.focused]}
         >
+          {tab.icon ? (
+            <UiGlyphs
+              name={tab.icon}
+              size={scaledPixels(24)}
+              color={isCurrent || isFocused ? browseColors.text : browseColors.dimmedText}
+              style={styles.icon}
+            />
+          ) : null}
           <Text style={[styles.label, isCurrent && styles.currentLabel, isFocused && styles.focusedLabel]}>
             {tab.label}
           </Text>
@@ -53,7 +62,10 @@ const styles = StyleSheet.create({
     borderRadius: scaledPixels(8),
     borderBottomWidth: 3,
     borderBottomColor: "transparent",
+    flexDirection: "row",
+    alignItems: "center",
   },
+  icon: { marginRight: scaledPixels(10) },
   current: { borderBottomColor: browseColors.text, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   focused: { backgroundColor: browseColors.focusedTabBackground },
   label: { color: browseColors.dimmedText, fontSize: scaledPixels(26), fontWeight: "500" },

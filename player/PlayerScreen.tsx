@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { theme } from "@/config";
+import { brandOptions } from "@/config/options";
 import { playbackOptions } from "@/config/playbackOptions";
 import { HOME_ROUTE } from "@/config/routes";
 import { ChannelInfo } from "@/overlays/ChannelInfo";
@@ -119,6 +120,10 @@ export function PlayerScreen() {
 
   // Brand option `remote.channelNumbers`: digits, CH+/CH− and "previous channel" (off: no key taken).
   const options = useMemo(() => playbackOptions(), []);
+  const infoBarOptions = useMemo(
+    () => ({ channelNumbers: options.channelNumbers, favourites: brandOptions().browse.favourites }),
+    [options],
+  );
   const zapToIndex = (index: number) => {
     if (!select(index)) return;
     resetPlayback();
@@ -306,6 +311,8 @@ export function PlayerScreen() {
             description={currentMedia.description}
             nowPlaying={currentChannel?.now_playing ?? undefined}
             nextPlaying={currentChannel?.next_playing ?? undefined}
+            channelNumber={currentChannel?.number}
+            keyOptions={infoBarOptions}
           />
         ) : null}
 

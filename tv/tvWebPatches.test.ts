@@ -8,6 +8,8 @@ import {
   needsPagePatches,
   patchHistory,
   exitTizenApp,
+  TEXT_CLAMP_CSS,
+  type StyleElementLike,
   registerTizenKeys,
   STATIC_VIEWPORT,
   type PatchableHistory,
@@ -186,6 +188,23 @@ describe("blockSpuriousResize", () => {
 });
 
 describe("applyTVWebPatches", () => {
+  it("on any web page adds the clamp rule that older engines honour, once the head exists", () => {
+    const appended: StyleElementLike[] = [];
+    const doc = {
+      head: { appendChild: (node: StyleElementLike) => appended.push(node) },
+      createElement: () => ({ id: "", textContent: null }),
+    };
+    const { win } = fakeWindow({
+      location: { href: "https://tv.example/", protocol: "https:", hostname: "tv.example" },
+    });
+    applyTVWebPatches(win, doc);
+    expect(appended).toEqual([{ id: "text-clamp-fallback", textContent: TEXT_CLAMP_CSS }]);
+    expect(TEXT_CLAMP_CSS).toContain("overflow:hidden");
+    // Android has no document; a page without a head yet gets nothing rather than an error.
+    expect(() => applyTVWebPatches(win, undefined)).not.toThrow();
+    expect(() => applyTVWebPatches(win, { createElement: doc.createElement, head: null })).not.toThrow();
+  });
+
   it("on localhost labels the platform WebOS (LG), pins the window and replaces the viewport", () => {
     const { history, page } = fakeHistory();
     const { win, resizeListeners } = fakeWindow({ history });

@@ -30,6 +30,13 @@ export interface ResizeEventLike {
 export interface PatchableDocument {
   documentElement?: { clientWidth?: number } | null;
   querySelectorAll?: (selector: string) => ArrayLike<VideoElementLike>;
+  head?: { appendChild: (node: StyleElementLike) => unknown } | null;
+  createElement?: (tag: "style") => StyleElementLike;
+}
+
+export interface StyleElementLike {
+  id: string;
+  textContent: string | null;
 }
 
 export interface VideoElementLike {
@@ -186,9 +193,28 @@ export function blockSpuriousResize(win: PatchableWindow, doc: PatchableDocument
   );
 }
 
+/**
+ * react-native-web clamps text of two lines or more (`numberOfLines`) with the line-clamp box and
+ * `overflow: clip`, which engines before Chromium 90 (every Tizen before 7, webOS before 23) drop as
+ * unknown: the lines beyond the clamp then paint over whatever lies below. `overflow: hidden` clips the
+ * same on every engine. The clamp count is the one inline style react-native-web writes on such text,
+ * so the rule finds it by that; element and attribute together outrank the library's one-class rule.
+ */
+export const TEXT_CLAMP_CSS =
+  'div[style*="-webkit-line-clamp"],span[style*="-webkit-line-clamp"]{overflow:hidden}';
+
+export function installTextClampFallback(doc: PatchableDocument | undefined): void {
+  if (!doc?.createElement || !doc.head) return;
+  const style = doc.createElement("style");
+  style.id = "text-clamp-fallback";
+  style.textContent = TEXT_CLAMP_CSS;
+  doc.head.appendChild(style);
+}
+
 /** Runs when the app's entry loads (./pagePatches), on every runtime, before anything renders. */
 export function applyTVWebPatches(win: PatchableWindow, doc: PatchableDocument | undefined): void {
   installWeakRefShim(win);
+  installTextClampFallback(doc);
   if (!needsPagePatches(win)) return;
   const label = platformLabel(win.navigator?.userAgent);
   console.log(`[TVWeb] Plataforma: ${label} — Aplicando polyfills de navegação`);
