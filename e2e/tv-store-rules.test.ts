@@ -2,7 +2,14 @@ import type { Page } from "@playwright/test";
 
 import { demoUser, focusedCard, followBackend, open, signIn, waitForSettled } from "./app";
 import { expect, test } from "./fixtures";
-import { channelNamed, expectPlaying, playerCatalog, pressKeyCode, signInAndPlay } from "./player-helpers";
+import {
+  channelNamed,
+  expectPlaying,
+  playerCatalog,
+  playerPath,
+  pressKeyCode,
+  signInAndPlay,
+} from "./player-helpers";
 
 /**
  * What a TV store's testers look at and what old TV engines draw: Samsung's Return-key rule, the keys
@@ -176,7 +183,7 @@ test.describe("what the screens say", () => {
       ["/guide", "guide", "Guia"],
       ["/movie", "movies", "Filmes em Destaque"],
       ["/series", "series", "Séries em Destaque"],
-      ["/search", "search", "Pesquisar"],
+      ["/search", "search", "Canais Populares"],
       ["/settings", "settings", "Configurações de Conta"],
     ];
     for (const [path, name, landmark] of screens) {
@@ -187,7 +194,7 @@ test.describe("what the screens say", () => {
     }
     // The player with its information bar up.
     const catalog = await playerCatalog(page);
-    await signInAndPlay(page, catalog.zapList[0]);
+    await open(page, playerPath(catalog.zapList[0]));
     await expectPlaying(page);
     await page.keyboard.press("Enter");
     await expect(page.getByTestId("channel-info")).toBeVisible();
@@ -210,6 +217,9 @@ test.describe("what the screens say", () => {
       if (/\/api\/v2\/movies/.test(request.url())) catalogueRequests.push(request.url());
     });
     await signIn(page);
+    await waitForSettled(page);
+    // Home asks for featured titles of its own; what counts is the reload on the gated route.
+    catalogueRequests.length = 0;
     await open(page, "/movie");
     await expect(page.getByTestId("ondemand-gate")).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId("ondemand-lock")).toBeVisible();
@@ -244,24 +254,37 @@ test.describe("on engines before Chromium 90", () => {
     await expect(page.getByText("Filmes em Destaque", { exact: true })).toBeVisible({ timeout: 15_000 });
     await waitForSettled(page);
     await page.keyboard.press("ArrowDown");
-    const description = page.getByText(synopsis, { exact: true });
+    const description = page.getByTestId("hero-panel").getByText(synopsis, { exact: true });
     await expect(description).toBeVisible();
 
     const measured = await description.evaluate((element) => {
+      // Rules already in the page (the exported HTML carries some) lose the value the same way.
+      const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
+      for (const rule of rules) {
+        if (rule instanceof CSSStyleRule && rule.style.overflow === "clip") rule.style.overflow = "visible";
+      }
       const panel = document.querySelector('[data-testid="hero-panel"]')?.getBoundingClientRect();
       const box = element.getBoundingClientRect();
-      const clipRules = Array.from(document.styleSheets).flatMap((sheet) =>
-        Array.from(sheet.cssRules).filter((rule) => /overflow:\s*clip/.test(rule.cssText)),
-      ).length;
+      const overflow = getComputedStyle(element).overflowY;
+      // Without the app's fallback rule the old engine would let the text out.
+      const fallback = document.getElementById("text-clamp-fallback") as HTMLStyleElement | null;
+      if (fallback?.sheet) fallback.sheet.disabled = true;
+      const withoutFallback = getComputedStyle(element).overflowY;
+      if (fallback?.sheet) fallback.sheet.disabled = false;
       return {
-        overflow: getComputedStyle(element).overflowY,
+        overflow,
+        withoutFallback,
         spills: element.scrollHeight > element.clientHeight + 1,
         insidePanel: panel !== undefined && box.bottom <= panel.bottom && box.height < 200,
-        clipRules,
       };
     });
-    // The stand-in holds (no clip rule is left), the text would spill, and it is clipped to its box.
-    expect(measured).toEqual({ overflow: "hidden", spills: true, insidePanel: true, clipRules: 0 });
+    // The text is longer than its box, and it is clipped to it; without the fallback it would not be.
+    expect(measured).toEqual({
+      overflow: "hidden",
+      withoutFallback: "visible",
+      spills: true,
+      insidePanel: true,
+    });
   });
 });
 

@@ -19,6 +19,7 @@ import { config } from "@/config";
 import { HOME_ROUTE } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
+import { useExitConfirmation } from "@/tv/exitConfirmation";
 import { isWebOS } from "@/tv/tvRuntime";
 
 import { FIELD_MUTED_COLOR, SigninField } from "./signin/SigninField";
@@ -89,7 +90,8 @@ export function SigninScreen() {
   const busyRef = useRef(false);
 
   const focusRows = useMemo(() => [[emailRef], [passwordRef, eyeRef], [buttonRef]], []);
-  useFormKeyNavigation(focusRows);
+  // While the exit confirmation is up the arrows are its own.
+  useFormKeyNavigation(focusRows, !useExitConfirmation().open);
   const { showAlert, alertElement } = useAlertDialog({ restoreFocus: () => buttonRef.current?.focus() });
 
   useEffect(() => {

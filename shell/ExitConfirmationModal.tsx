@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
 import {
   DefaultFocus,
@@ -11,7 +11,7 @@ import { UiGlyphs } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 
-import { closeExitConfirmation, useExitConfirmation } from "./exitConfirmation";
+import { closeExitConfirmation, useExitConfirmation } from "@/tv/exitConfirmation";
 import { useRemoteKeys } from "./useRemoteKeys";
 
 /**
@@ -28,6 +28,11 @@ export function ExitConfirmationModal() {
     hide();
     exit?.();
   }, [hide, exit]);
+  useEffect(() => {
+    // On the web a text field that keeps the page's focus (sign-in) would also keep Enter and the
+    // arrows from the app; the dialog's buttons are the focus kit's, so the field lets go.
+    if (visible && typeof document !== "undefined") (document.activeElement as HTMLElement | null)?.blur?.();
+  }, [visible]);
   useRemoteKeys(
     (key) => {
       if (key === SupportedKeys.Back) hide();

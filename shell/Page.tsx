@@ -10,7 +10,7 @@ import {
 } from "react";
 import { SpatialNavigationRoot } from "react-tv-space-navigation";
 
-import { useExitConfirmation } from "./exitConfirmation";
+import { useExitConfirmation } from "@/tv/exitConfirmation";
 import { useMenuContext } from "./MenuContext";
 
 /** Locks the nearest page's focus root; returns the release. */

@@ -1,4 +1,4 @@
-import { closeExitConfirmation, exitConfirmation } from "./exitConfirmation";
+import { closeExitConfirmation, exitConfirmation } from "@/tv/exitConfirmation";
 import { pressRemote } from "./testing/remote";
 import { addKeyTaker } from "./keyTakers";
 import { SupportedKeys } from "@/tv/SupportedKeys";

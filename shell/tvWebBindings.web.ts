@@ -1,4 +1,4 @@
-import { requestExitConfirmation } from "./exitConfirmation";
+import { requestExitConfirmation } from "@/tv/exitConfirmation";
 import { addKeyTaker } from "./keyTakers";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { TVWebNavigationHooks } from "./tvWebBindings";

@@ -3,8 +3,10 @@ import { useSyncExternalStore } from "react";
 /**
  * Whether the exit confirmation is up, and what "Sim, sair" runs. Samsung's rule for the Return key:
  * at the root of the app it asks before leaving. The opener is the TV web navigator's Back rule
- * (./tvWebBindings.web), which knows how its runtime closes an app; the dialog
- * (./ExitConfirmationModal) shows it and every page's focus root stands down while it is up (./Page).
+ * (shell/tvWebBindings.web), which knows how its runtime closes an app; the dialog
+ * (shell/ExitConfirmationModal) shows it, and while it is up every page's focus root (shell/Page) and
+ * the sign-in form's arrow keys stand down. Kept here, in the leaf folder, so the sign-in screen can
+ * read it too.
  */
 export interface ExitConfirmationState {
   open: boolean;
