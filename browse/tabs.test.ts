@@ -24,7 +24,7 @@ describe("tabsFor", () => {
   const labels = (guide: boolean) =>
     tabsFor({ ...resolveOptions(undefined), browse: { guide, favourites: false } }).map((tab) => tab.label);
   it("draws the standard six tabs without the guide, and Guia after Live TV with it", () => {
-    expect(labels(false)).toEqual(["Home", "Live TV", "Filmes", "Séries", "Config", "🔍 Pesquisar"]);
-    expect(labels(true)).toEqual(["Home", "Live TV", "Guia", "Filmes", "Séries", "Config", "🔍 Pesquisar"]);
+    expect(labels(false)).toEqual(["Home", "Live TV", "Filmes", "Séries", "Config", "Pesquisar"]);
+    expect(labels(true)).toEqual(["Home", "Live TV", "Guia", "Filmes", "Séries", "Config", "Pesquisar"]);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { theme } from "@/config";
+import { brandOptions } from "@/config/options";
 import { playbackOptions } from "@/config/playbackOptions";
 import { HOME_ROUTE } from "@/config/routes";
 import { ChannelInfo } from "@/player/overlays/ChannelInfo";
@@ -24,7 +25,7 @@ import type { WatchRouteTexts } from "@/watch/WatchRouteParams";
 import { Controls } from "./Controls";
 import { ExitButton } from "./ExitButton";
 import { scheduleHomeAddressFix } from "./homeAddress";
-import { playerKeyAction } from "./keyActions";
+import { playerKeyAction, playerKeys } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
@@ -119,6 +120,10 @@ export function PlayerScreen() {
 
   // Brand option `remote.channelNumbers`: digits, CH+/CH− and "previous channel" (off: no key taken).
   const options = useMemo(() => playbackOptions(), []);
+  const infoBarOptions = useMemo(
+    () => ({ channelNumbers: options.channelNumbers, favourites: brandOptions().browse.favourites }),
+    [options],
+  );
   const zapToIndex = (index: number) => {
     if (!select(index)) return;
     resetPlayback();
@@ -191,6 +196,11 @@ export function PlayerScreen() {
   };
   useRemoteKeys(handleKey, {
     active: isFocused,
+    keys: playerKeys({
+      controlsAllowed,
+      favouriteChannel: favourites.enabled && currentChannel !== null,
+      channelNumbers: options.channelNumbers,
+    }),
     onSystemBack: () => {
       leave("system");
       return true;
@@ -306,6 +316,8 @@ export function PlayerScreen() {
             description={currentMedia.description}
             nowPlaying={currentChannel?.now_playing ?? undefined}
             nextPlaying={currentChannel?.next_playing ?? undefined}
+            channelNumber={currentChannel?.number}
+            keyOptions={infoBarOptions}
           />
         ) : null}
 

@@ -1,4 +1,4 @@
-import { SupportedKeys } from "@/tv/SupportedKeys";
+import { DIGIT_KEYS, SupportedKeys } from "@/tv/SupportedKeys";
 
 import type { ChannelDirection } from "@/session/lineup/lineup";
 
@@ -61,4 +61,27 @@ export function playerKeyAction(key: SupportedKeys, state: PlayerKeyState): Play
     default:
       return NONE;
   }
+}
+
+/**
+ * The keys beyond the arrows, Enter and Back that the player acts on in a state, for the runtimes that
+ * deliver only the keys a page asks for (Tizen): the volume pair always, the media toggle where the
+ * controls may open, the yellow key on a favourite-able channel, the number and channel keys with the
+ * brand's `remote.channelNumbers`.
+ */
+export function playerKeys(
+  state: Pick<PlayerKeyState, "controlsAllowed" | "favouriteChannel"> & { channelNumbers: boolean },
+): SupportedKeys[] {
+  const keys = [SupportedKeys.VolumeUp, SupportedKeys.VolumeDown];
+  if (state.controlsAllowed) keys.push(SupportedKeys.PlayPause);
+  if (state.favouriteChannel) keys.push(SupportedKeys.Yellow);
+  if (state.channelNumbers) {
+    keys.push(
+      ...DIGIT_KEYS,
+      SupportedKeys.ChannelUp,
+      SupportedKeys.ChannelDown,
+      SupportedKeys.PreviousChannel,
+    );
+  }
+  return keys;
 }
