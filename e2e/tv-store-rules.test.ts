@@ -314,10 +314,7 @@ test.describe("smaller faults", () => {
     await signInAndPlay(page, channelNamed(catalog, "Canal Fora do Ar"));
     const picture = page.getByTestId("player-error-picture");
     await expect(page.getByTestId("player-error")).toBeVisible({ timeout: 15_000 });
-    // A reload of /player shows the panel for a moment while the line-up is restored, then the
-    // channel's own failure brings it back: the panel that stays is the one measured.
-    await expect
-      .poll(() => picture.boundingBox(), { timeout: 15_000 })
-      .toEqual({ x: 0, y: 0, width: 1920, height: 1080 });
+    const box = await picture.boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 1920, height: 1080 });
   });
 });
