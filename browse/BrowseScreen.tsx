@@ -81,6 +81,10 @@ export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Pro
   // The card that last gained focus, with the rows and query it was shown under.
   const lastFocus = useRef<{ rows: CategoryRow[]; query: string; spot: FocusSpot } | null>(null);
   const takeFocusToRestore = useCallback((newRows: CategoryRow[]) => {
+    // Asked from the new rows' mount effect, which runs after the passive clean-ups in which the old rows
+    // unregistered: the kit's hops are over, and the focus this restore gives is the viewer's again
+    // (rows swapped in the same commit as the old ones leave, with no loading view in between).
+    rowsTearingDown.current = false;
     if (!focusInRows.current) return null;
     const { query: currentQuery, focusedRow: row, rowMemory: memory } = latest.current;
     const last = lastFocus.current;
@@ -102,6 +106,19 @@ export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Pro
     },
     [focusCard],
   );
+
+  // Rows replaced in place (the same first row, some rows gone: a refreshed line-up that dropped a
+  // category) keep the focused card mounted and focused, but its row may now sit at another index: the
+  // hero and the row memory follow it by the row's id.
+  useEffect(() => {
+    const last = lastFocus.current;
+    if (!last || !focusInRows.current || last.rows === displayedRows || last.query !== query) return;
+    const id = last.rows[last.spot.row]?.id;
+    const row = displayedRows.findIndex((candidate) => String(candidate.id) === String(id));
+    if (row < 0) return;
+    lastFocus.current = { rows: displayedRows, query, spot: { row, card: last.spot.card } };
+    if (row !== last.spot.row) focusCard(row, last.spot.card);
+  }, [displayedRows, query, focusCard]);
 
   const handleTabSelect = useCallback(
     (key: TabKey) => {

@@ -216,6 +216,24 @@ describe("IndexScreen", () => {
       expect(screen.getByText("Canais Populares")).toBeTruthy();
     });
 
+    it("keeps the rows it shows while a reload runs, and swaps the new ones in when they arrive", async () => {
+      const { view } = await showHome();
+      const channelAnswer = deferred<unknown>();
+      authService.getChannelsList.mockReturnValueOnce(channelAnswer.promise);
+      mockAuth.current = {
+        ...mockAuth.current,
+        categories: [...categories, row(6, "Esportes", [item(2, "ESPN")])],
+      };
+      rerenderHome(view);
+      await flush();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText("Carregando...")).toBeNull();
+      expect(screen.getByText("Canais Populares")).toBeTruthy();
+      channelAnswer.resolve({ channels });
+      await flush();
+      expect(screen.getByText("Esportes")).toBeTruthy();
+    });
+
     it("loads again with new categories and shows their rows", async () => {
       const { view } = await showHome();
       expect(screen.queryByText("Esportes")).toBeNull();

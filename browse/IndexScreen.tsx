@@ -89,7 +89,10 @@ export function IndexScreen() {
     <BrowseScreen
       params={homeParams}
       rows={rowsWithFavourites}
-      isLoading={isLoading}
+      // A reload over rows already shown keeps them until the new ones arrive and swap in at once: a
+      // loading view in between would take the focus off the cards to the tab bar, and on a slow TV
+      // the late line-up would then move it back with no key pressed.
+      isLoading={isLoading && rows.length === 0}
       frame={frame}
       favourites={favourites}
     />

@@ -5,6 +5,7 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 import { DefaultFocus, SpatialNavigationRoot } from "react-tv-space-navigation";
 
 import { config } from "@/config";
+import { UiGlyphs } from "@/config/glyphs";
 import { ROUTES } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { Button } from "@/ui/Button";
@@ -73,12 +74,12 @@ export function OnDemandBlockedOverlay({ pageTitle }: Props) {
         </View>
         <Animated.View style={[styles.cardFrame, { transform: [{ scale: cardScale }] }]}>
           <LinearGradient colors={CARD_FILL} {...DIAGONAL} style={styles.card}>
-            <Animated.Text
+            <Animated.View
               style={[styles.lock, { transform: [{ scale: lockScale }] }]}
               testID="ondemand-lock"
             >
-              🔒
-            </Animated.Text>
+              <UiGlyphs name="lock-closed" size={scaledPixels(72)} color="#FFD54F" />
+            </Animated.View>
             <Text style={styles.title}>Conteúdo Indisponível</Text>
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{pageTitle.toUpperCase()}</Text>
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: "rgba(255,255,255,0.12)",
   },
-  lock: { fontSize: scaledPixels(72), lineHeight: scaledPixels(90), height: scaledPixels(90) },
+  lock: { height: scaledPixels(90), justifyContent: "center" },
   title: {
     marginTop: scaledPixels(20),
     color: "#FFFFFF",

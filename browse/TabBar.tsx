@@ -1,13 +1,14 @@
 import { memo, type Ref } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { SpatialNavigationView, type SpatialNavigationNodeRef } from "react-tv-space-navigation";
 
+import { UiGlyphs } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 
 import { Button } from "@/ui/Button";
 import { palette } from "@/ui/palette";
 
-import { TABS, type TabKey } from "./tabs";
+import { TABS, type TabDefinition, type TabKey } from "./tabs";
 
 interface Props {
   currentTab: TabKey;
@@ -41,12 +42,35 @@ export const TabBar = memo(function TabBar({ currentTab, onSelectTab, onFocusTab
               tab.key === currentTab && styles.currentLabel,
               focused && styles.focusedLabel,
             ]}
-          />
+          >
+            {tab.icon
+              ? (focused) => <IconLabel tab={tab} current={tab.key === currentTab} focused={focused} />
+              : undefined}
+          </Button>
         ))}
       </SpatialNavigationView>
     </View>
   );
 });
+
+/** A tab's symbol and label, side by side. */
+function IconLabel({ tab, current, focused }: { tab: TabDefinition; current: boolean; focused: boolean }) {
+  return (
+    <>
+      {tab.icon ? (
+        <UiGlyphs
+          name={tab.icon}
+          size={scaledPixels(24)}
+          color={current || focused ? palette.text : palette.dimmedText}
+          style={styles.icon}
+        />
+      ) : null}
+      <Text style={[styles.label, current && styles.currentLabel, focused && styles.focusedLabel]}>
+        {tab.label}
+      </Text>
+    </>
+  );
+}
 
 export const TAB_BAR_HEIGHT = 110;
 
@@ -65,7 +89,10 @@ const styles = StyleSheet.create({
     borderRadius: scaledPixels(8),
     borderBottomWidth: 3,
     borderBottomColor: "transparent",
+    flexDirection: "row",
+    alignItems: "center",
   },
+  icon: { marginRight: scaledPixels(10) },
   current: { borderBottomColor: palette.text, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   focused: { backgroundColor: palette.focusedTabBackground },
   label: { color: palette.dimmedText, fontSize: scaledPixels(26), fontWeight: "500" },

@@ -157,6 +157,19 @@ describe.each(screens)("%s screen", (_name, Screen, type, heading, badge, failur
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it("asks nothing while the stored session is restored; a restored gated company gets the gate only", async () => {
+    // A reload on this route: the screen mounts before the stored company is known.
+    mockAuth.current = { company: null, isLoading: true };
+    const view = render(<Screen />, { wrapper: MenuProvider });
+    await flush();
+    expect(authService.getMovies).not.toHaveBeenCalled();
+    mockAuth.current = { company: { name: "Vale", ondemand: false }, isLoading: false };
+    view.rerender(<Screen />);
+    await flush();
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(authService.getMovies).not.toHaveBeenCalled();
+  });
+
   it("opens the catalogue when the company turns on-demand on", async () => {
     mockAuth.current = { company: { name: "Vale", ondemand: false } };
     const view = render(<Screen />, { wrapper: MenuProvider });

@@ -27,7 +27,7 @@ describe("tabsFor", () => {
       browse: { guide, favourites: false, continueWatching: false },
     }).map((tab) => tab.label);
   it("draws the standard six tabs without the guide, and Guia after Live TV with it", () => {
-    expect(labels(false)).toEqual(["Home", "Live TV", "Filmes", "Séries", "Config", "🔍 Pesquisar"]);
-    expect(labels(true)).toEqual(["Home", "Live TV", "Guia", "Filmes", "Séries", "Config", "🔍 Pesquisar"]);
+    expect(labels(false)).toEqual(["Home", "Live TV", "Filmes", "Séries", "Config", "Pesquisar"]);
+    expect(labels(true)).toEqual(["Home", "Live TV", "Guia", "Filmes", "Séries", "Config", "Pesquisar"]);
   });
 });

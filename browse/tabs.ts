@@ -10,6 +10,8 @@ export type TabKey = "home" | "livetv" | "guide" | "movies" | "series" | "config
 export interface TabDefinition {
   key: TabKey;
   label: string;
+  /** A symbol drawn before the label, from the app's icon glyphs (TV firmware draws no emoji). */
+  icon?: "search";
 }
 
 const STANDARD_TABS: readonly TabDefinition[] = [
@@ -18,7 +20,7 @@ const STANDARD_TABS: readonly TabDefinition[] = [
   { key: "movies", label: "Filmes" },
   { key: "series", label: "Séries" },
   { key: "config", label: "Config" },
-  { key: "search", label: "🔍 Pesquisar" },
+  { key: "search", label: "Pesquisar", icon: "search" },
 ];
 
 /** The tabs a brand shows: the standard six, with "Guia" after "Live TV" when the guide is on. */

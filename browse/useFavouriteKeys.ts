@@ -34,6 +34,6 @@ export function useFavouriteKeys({
       else if (key === SupportedKeys.LongEnter) onSelect(item);
       return true;
     },
-    { active: isFocused && favourites.enabled },
+    { active: isFocused && favourites.enabled, keys: [SupportedKeys.Yellow] },
   );
 }

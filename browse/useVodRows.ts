@@ -28,18 +28,21 @@ export interface VodRowsState {
 
 /**
  * The rows of the movies or series screen. They are loaded on every gain of navigator focus and every
- * change of the company, unless the company has no on-demand (then nothing is asked). A failed or
+ * change of the company once the stored session is restored, unless the company has no on-demand (then
+ * nothing is asked). A failed or
  * unreadable answer is logged and leaves the rows as they were.
  */
 export function useVodRows({ type, heading, failureLog }: VodCatalogue): VodRowsState {
-  const { company } = useAuth();
+  // While the stored session is being restored the company is not known yet: a gated company would
+  // look open and be sent one catalogue request before the gate shows. Nothing is asked until then.
+  const { company, isLoading: restoring } = useAuth();
   const isFocused = useIsFocused();
   const blocked = isOnDemandBlocked(company);
   const [rows, setRows] = useState<CategoryRow[]>([]);
   const [isLoading, setLoading] = useState(true);
 
   const load = useCallback(async () => {
-    if (blocked || !isFocused) return;
+    if (blocked || !isFocused || restoring) return;
     setLoading(true);
     const titles = await loadTitles(type);
     if (titles !== "signed-out" && titles !== "stale") {
@@ -53,7 +56,7 @@ export function useVodRows({ type, heading, failureLog }: VodCatalogue): VodRows
     setLoading(false);
     // `company` is a dependency on purpose: a new company record reloads the catalogue.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [blocked, isFocused, company, type, heading, failureLog]);
+  }, [blocked, isFocused, restoring, company, type, heading, failureLog]);
 
   useEffect(() => {
     // Loading on every focus gain and company change is the screens' contract; it sets its own flags.

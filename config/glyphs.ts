@@ -42,3 +42,20 @@ export const SettingsGlyphs = createIconSet(
   "lumivo-settings-glyphs",
   require("../assets/fonts/settings-glyphs.ttf"),
 );
+
+/**
+ * The symbols of UI texts: search tab, on-demand gate, search close, favourite notice, exit dialog and
+ * the gate's back button (from Ionicons, MIT). TV firmware has no emoji font, so symbols are glyphs.
+ */
+export const UiGlyphs = createIconSet(
+  {
+    search: 62815,
+    "lock-closed": 62407,
+    close: 62026,
+    star: 62869,
+    power: 62695,
+    "arrow-back": 61735,
+  },
+  "lumivo-ui-glyphs",
+  require("../assets/fonts/ui-glyphs.ttf"),
+);

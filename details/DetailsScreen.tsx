@@ -22,7 +22,7 @@ import { useStreamAddress } from "@/watch/useStreamAddress";
 import { watchFromDetails } from "@/watch/watch";
 import type { WatchRouteTexts } from "@/watch/WatchRouteParams";
 
-import { detailsKeyAction } from "./detailsKeys";
+import { DETAILS_KEYS, detailsKeyAction } from "./detailsKeys";
 
 export const PREVIEW_ERROR_TEXT = "Canal não está funcionando. Tente novamente mais tarde.";
 
@@ -99,7 +99,7 @@ export function DetailsScreen() {
     },
     [toggleMenu, openPlayer, handleVolumeChange, volume],
   );
-  useFocusedRemoteKeys(handleRemoteKey);
+  useFocusedRemoteKeys(handleRemoteKey, DETAILS_KEYS);
 
   const handlePreviewError = useCallback(() => setError(PREVIEW_ERROR_TEXT), []);
 

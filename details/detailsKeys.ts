@@ -6,6 +6,9 @@ import { VOLUME_STEP } from "@/player/volume";
 export type DetailsKeyAction =
   { kind: "back" } | { kind: "openPlayer" } | { kind: "volume"; step: number } | { kind: "none" };
 
+/** The keys beyond the arrows, Enter and Back that the details screen acts on: the volume pair. */
+export const DETAILS_KEYS: readonly SupportedKeys[] = [SupportedKeys.VolumeUp, SupportedKeys.VolumeDown];
+
 /**
  * The details screen's keys: Back leaves (or closes the menu), Enter opens the player, Up and the volume
  * up key raise the preview's volume by one step, Down and volume down lower it. Left, Right and the media

@@ -84,7 +84,7 @@ test.describe("channel numbers and channel keys", () => {
     await pressKeyCode(page, TIZEN_CHANNEL_DOWN);
     await expectSegmentsOf(streams, twelve, since);
 
-    // "Previous channel" (Tizen PreCh) returns to the one watched before: the next one.
+    // "Previous channel" (Tizen PreviousChannel) returns to the one watched before: the next one.
     since = Date.now();
     await pressKeyCode(page, TIZEN_PREVIOUS_CHANNEL);
     await expectSegmentsOf(streams, next, since);

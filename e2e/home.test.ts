@@ -169,11 +169,13 @@ test.describe("home while its rows are replaced", () => {
     await pressToCard(page, "ArrowDown", "title-card-2-0");
     await expect(heroTitle(page)).toHaveText("Esporte Total");
 
+    // The rows shown stay until the new ones swap in (no loading view in between, which would take the
+    // focus off the cards); the reload has happened once the dropped category is gone.
     const sawLoading = await watchForText(page, "Carregando...");
     release();
-    await expect.poll(sawLoading).toBe(true);
-    await waitForSettled(page);
     await expect(rowHeading(page, "Notícias")).toHaveCount(0);
+    await waitForSettled(page);
+    expect(await sawLoading()).toBe(false);
     // Same row by id, now one place up; not the row that took its old place.
     await expect.poll(() => focusedCard(page)).toBe("title-card-1-0");
     await expect(page.getByTestId("title-card-1-0")).toContainText("Esporte Total");

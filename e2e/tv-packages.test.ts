@@ -85,6 +85,7 @@ test.describe("TV packages as the packaging commands made them", () => {
         "player-glyphs",
         "settings-glyphs",
         "signin-glyphs",
+        "ui-glyphs",
       ]);
     }
   });

@@ -174,17 +174,18 @@ test.describe("TV packages started from their file: address", () => {
     await close();
   });
 
-  test("Tizen: registers the Back key, signs in, browses, plays a channel and leaves with key 10009", async ({
+  test("Tizen: signs in, browses, plays a channel and leaves with key 10009; only the keys in use are registered", async ({
     browser,
   }) => {
     const { page, errors, close } = await openPackage(browser, manifest().tizen.index, TIZEN_UA, stubTizen);
     await signInWithKeys(page);
     await expectHome(page);
-    // Back is claimed for the page; the media and volume keys the player handles are registered too.
+    // Back reaches the page unregistered; home asks only for the yellow key (favourites), so the TV
+    // keeps its own volume here.
     const registered = await page.evaluate(
       () => (window as unknown as { __registeredKeys: string[] }).__registeredKeys,
     );
-    expect(registered).toContain("Back");
+    expect(registered).toEqual(["ColorF2Yellow"]);
     await browseAndPlay(page);
     await leavePlayer(page, 10009);
     expect(page.url().split("#")[0]).toBe(manifest().tizen.index);

@@ -27,7 +27,8 @@ export function PlayerErrorPanel({ headerImage, drm }: { headerImage: string; dr
     <View testID="player-error" style={styles.panel}>
       <Image
         source={headerImage ? { uri: headerImage } : config.assets.backgroundAuth}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
+        testID="player-error-picture"
         resizeMode="contain"
       />
       <View style={styles.content}>
@@ -46,6 +47,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  // An explicit size, not only the four edges: on the web a bundled picture otherwise keeps its own
+  // size (the brand background is 1280×853) and sits in the top-left corner.
+  picture: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
   content: { alignItems: "center", justifyContent: "center" },
   title: { color: "#FFFFFF", fontWeight: "bold", fontSize: scaledPixels(60), textAlign: "center" },
   detail: { color: "#FFFFFF", fontWeight: "bold", fontSize: 14, opacity: 0.8, textAlign: "center" },

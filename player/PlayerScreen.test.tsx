@@ -254,6 +254,50 @@ describe("channel changes", () => {
     expect(video().movie).toBe(channels[0].url);
   });
 
+  it("on a reload waits for the restored line-up instead of showing the panel, and shows it when the line-up lacks the channel", async () => {
+    const reloaded = channel(9901);
+    setParams({ title: "Aberto", kind: "channel", id: "9901", headerImage: "", logo: "" });
+    mockAuth.current = {
+      categories: [],
+      isLoading: true,
+      user: { id: 1, name: "Ana" },
+      company: { name: "" },
+    };
+    const view = render(
+      <MenuProvider>
+        <PlayerScreen />
+      </MenuProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId("player-error")).toBeNull();
+    expect(mockVideo).not.toHaveBeenCalled();
+
+    const restore = (list: ChannelItem[]) => {
+      mockAuth.current = { ...mockAuth.current, categories: rows(list), isLoading: false };
+      view.rerender(
+        <MenuProvider>
+          <PlayerScreen />
+        </MenuProvider>,
+      );
+    };
+    restore([...channels, reloaded]);
+    expect(video().movie).toBe(reloaded.url);
+    expect(screen.queryByTestId("player-error")).toBeNull();
+
+    view.unmount();
+    mockVideo.mockClear();
+    setParams({ title: "Aberto", kind: "channel", id: "9902", headerImage: "", logo: "" });
+    mockAuth.current = { ...mockAuth.current, categories: rows(channels), isLoading: false };
+    render(
+      <MenuProvider>
+        <PlayerScreen />
+      </MenuProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText("Canal não encontrado,")).toBeTruthy();
+    expect(mockVideo).not.toHaveBeenCalled();
+  });
+
   it("opens on the error panel without a stream address", async () => {
     await openPlayer("");
     expect(screen.getByText("Canal não encontrado,")).toBeTruthy();

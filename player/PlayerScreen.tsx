@@ -25,7 +25,7 @@ import type { WatchRouteTexts } from "@/watch/WatchRouteParams";
 import { Controls } from "./Controls";
 import { ExitButton } from "./ExitButton";
 import { scheduleHomeAddressFix } from "./homeAddress";
-import { playerKeyAction } from "./keyActions";
+import { playerKeyAction, playerKeys } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
@@ -156,6 +156,10 @@ export function PlayerScreen() {
 
   // Brand option `remote.channelNumbers`: digits, CH+/CH− and "previous channel" (off: no key taken).
   const options = useMemo(() => playbackOptions(), []);
+  const infoBarOptions = useMemo(
+    () => ({ channelNumbers: options.channelNumbers, favourites: brandOptions().browse.favourites }),
+    [options],
+  );
   const zapToIndex = (index: number) => {
     if (!select(index)) return;
     resetPlayback();
@@ -246,6 +250,14 @@ export function PlayerScreen() {
   };
   useRemoteKeys(handleKey, {
     active: isFocused,
+    keys: playerKeys({
+      controlsAllowed,
+      favouriteChannel: favourites.enabled && currentChannel !== null,
+      seek: viewing.seek,
+      tracks: viewing.tracks,
+      timeshift: timeshift.available,
+      channelNumbers: options.channelNumbers,
+    }),
     onSystemBack: () => {
       leave("system");
       return true;
@@ -385,6 +397,8 @@ export function PlayerScreen() {
             description={currentMedia.description}
             nowPlaying={currentChannel?.now_playing ?? undefined}
             nextPlaying={currentChannel?.next_playing ?? undefined}
+            channelNumber={currentChannel?.number}
+            keyOptions={infoBarOptions}
           />
         ) : null}
 

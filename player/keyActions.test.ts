@@ -1,6 +1,6 @@
-import { SupportedKeys as K } from "@/tv/SupportedKeys";
+import { isChannelKey, SupportedKeys as K } from "@/tv/SupportedKeys";
 
-import { playerKeyAction, type PlayerKeyAction, type PlayerKeyState } from "./keyActions";
+import { playerKeyAction, playerKeys, type PlayerKeyAction, type PlayerKeyState } from "./keyActions";
 
 const live: PlayerKeyState = { selectorOpen: false, controlsAllowed: false, controlsUp: false };
 const title: PlayerKeyState = { selectorOpen: false, controlsAllowed: true, controlsUp: false };
@@ -104,5 +104,33 @@ describe("playerKeyAction", () => {
 
   it("covers every key", () => {
     expect(new Set(table.map(([key]) => key))).toEqual(new Set(Object.values(K)));
+  });
+});
+
+describe("playerKeys", () => {
+  // Keys every page gets without asking, and Enter held (it is Enter to the TV).
+  const unasked = new Set([K.Up, K.Down, K.Left, K.Right, K.Enter, K.Back, K.LongEnter]);
+
+  it.each([
+    ["a live channel", live],
+    ["a title", title],
+    ["a favourite-able live channel", { ...live, favouriteChannel: true }],
+    ["a title with favourites on", { ...title, favouriteChannel: false }],
+    ["a title that seeks", { ...title, seek: true }],
+    ["a live channel that seeks (nothing to seek)", { ...live, seek: true }],
+    ["a live channel with a window behind live", { ...live, timeshift: true }],
+    ["a title with the track panel", { ...title, tracks: true }],
+    ["a live channel with the track panel", { ...live, tracks: true }],
+  ])("on %s are exactly the keys the rule acts on", (_name, state) => {
+    const acted = Object.values(K).filter(
+      (key) => !unasked.has(key) && playerKeyAction(key, state).type !== "none",
+    );
+    expect(playerKeys({ ...state, channelNumbers: false }).sort()).toEqual(acted.sort());
+  });
+
+  it("add the number and channel keys only with the brand option", () => {
+    const channelKeys = Object.values(K).filter(isChannelKey);
+    expect(playerKeys({ ...live, channelNumbers: true })).toEqual(expect.arrayContaining(channelKeys));
+    expect(playerKeys({ ...live, channelNumbers: false }).filter(isChannelKey)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { SupportedKeys } from "@/tv/SupportedKeys";
+import { DIGIT_KEYS, SupportedKeys } from "@/tv/SupportedKeys";
 
 import type { ChannelDirection } from "@/session/lineup/lineup";
 
@@ -81,4 +81,33 @@ export function playerKeyAction(key: SupportedKeys, state: PlayerKeyState): Play
     default:
       return NONE;
   }
+}
+
+/**
+ * The keys beyond the arrows, Enter and Back that the player acts on in a state, for the runtimes that
+ * deliver only the keys a page asks for (Tizen): the volume pair always, the media toggle where the
+ * controls may open or live TV can pause, Rewind/FastForward where they seek or move in time, the
+ * yellow key on a favourite-able channel, the green key with the track panel, the number and channel
+ * keys with the brand's `remote.channelNumbers`.
+ */
+export function playerKeys(
+  state: Pick<PlayerKeyState, "controlsAllowed" | "favouriteChannel" | "seek" | "tracks" | "timeshift"> & {
+    channelNumbers: boolean;
+  },
+): SupportedKeys[] {
+  const keys = [SupportedKeys.VolumeUp, SupportedKeys.VolumeDown];
+  if (state.controlsAllowed || state.timeshift) keys.push(SupportedKeys.PlayPause);
+  if (state.timeshift || (state.seek && state.controlsAllowed))
+    keys.push(SupportedKeys.Rewind, SupportedKeys.FastForward);
+  if (state.favouriteChannel) keys.push(SupportedKeys.Yellow);
+  if (state.tracks) keys.push(SupportedKeys.Green);
+  if (state.channelNumbers) {
+    keys.push(
+      ...DIGIT_KEYS,
+      SupportedKeys.ChannelUp,
+      SupportedKeys.ChannelDown,
+      SupportedKeys.PreviousChannel,
+    );
+  }
+  return keys;
 }

@@ -18,6 +18,7 @@ SETS = {
         "MaterialCommunityIcons",
         ["whatsapp", "star", "information", "gavel", "shield-check", "logout", "alert"],
     ),
+    "ui-glyphs": ("Ionicons", ["search", "lock-closed", "close", "star", "power", "arrow-back"]),
 }
 
 for out, (font, names) in SETS.items():

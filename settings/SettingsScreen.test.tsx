@@ -125,13 +125,13 @@ describe("SettingsScreen panels", () => {
     expect(screen.getByText("WhatsApp: +5500000000000")).toBeTruthy();
   });
 
-  it("opens the menu state on Left, and then ignores the arrows", async () => {
+  it("Left at the entries' edge opens no (invisible) menu: the arrows keep working", async () => {
     show();
     await focusEntry(1);
     await press(SupportedKeys.Left);
-    expect(menu.isOpen).toBe(true);
+    expect(menu.isOpen).toBe(false);
     await press(SupportedKeys.Down);
-    expect(screen.getByTestId("settings-panel-avaliarApp")).toBeTruthy();
+    expect(screen.getByTestId("settings-panel-dispositivo")).toBeTruthy();
   });
 });
 

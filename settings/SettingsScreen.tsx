@@ -3,7 +3,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
 import { Image, StyleSheet, Text, View, useWindowDimensions } from "react-native";
-import { Directions, SpatialNavigationScrollView, SpatialNavigationView } from "react-tv-space-navigation";
+import { SpatialNavigationScrollView, SpatialNavigationView } from "react-tv-space-navigation";
 
 import { config, theme } from "@/config";
 import { ROUTES } from "@/config/routes";
@@ -11,7 +11,6 @@ import { scaledPixels } from "@/config/scaledPixels";
 import { qrCodeServiceBaseUrl, storeFallbackUrl, whatsAppChatBaseUrl } from "@/config/settings";
 import { useAuth } from "@/session/AuthProvider";
 import { useAlertDialog } from "@/ui/AlertDialog/useAlertDialog";
-import { useMenuContext } from "@/shell/MenuContext";
 import { Page } from "@/shell/Page";
 import { Button } from "@/ui/Button";
 import { palette } from "@/ui/palette";
@@ -37,7 +36,6 @@ const PAGE_UNAVAILABLE =
  */
 export function SettingsScreen() {
   const { company, signOut } = useAuth();
-  const { toggleMenu } = useMenuContext();
   const { width, height } = useWindowDimensions();
   const [focusedId, setFocusedId] = useState<EntryId | null>(null);
   const { showAlert, alertElement } = useAlertDialog();
@@ -129,20 +127,13 @@ export function SettingsScreen() {
     [whatsAppNumber, showAlert, openPage, device, addresses, signOut],
   );
 
-  // Left past the entries asks for the side menu; the route tree has no drawer, so opening the menu
-  // state (which turns this screen's focus off) is what it does.
-  const onEdge = useCallback(
-    (direction: string) => {
-      if (direction === Directions.LEFT) toggleMenu(true);
-    },
-    [toggleMenu],
-  );
-
   const highlight = theme.primaryColor || "#3498db";
   const panel = panelEntry(focusedId);
 
   return (
-    <Page onDirectionHandledWithoutMovement={onEdge}>
+    // Left past the entries does nothing: there is no side menu to open (the route tree has no drawer),
+    // and setting the menu state open would only turn this screen's focus off with nothing shown.
+    <Page>
       <View style={styles.screen} testID="settings-screen">
         <Image source={config.assets.backgroundAuth} resizeMode="cover" style={styles.fill} />
         <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill} />

@@ -1,36 +1,63 @@
-import { useCallback, useState } from "react";
+import { useCallback, useEffect } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
-import { SpatialNavigationRoot, SpatialNavigationView } from "react-tv-space-navigation";
+import { DefaultFocus, SpatialNavigationRoot, SpatialNavigationView } from "react-tv-space-navigation";
 
+import { UiGlyphs } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
+import { SupportedKeys } from "@/tv/SupportedKeys";
+import { closeExitConfirmation, useExitConfirmation } from "@/tv/exitConfirmation";
 import { Button } from "@/ui/Button";
 import { palette } from "@/ui/palette";
 
+import { useRemoteKeys } from "./useRemoteKeys";
+
 /**
- * The exit confirmation dialog, installed once at the root. Nothing opens it today: leaving the app
- * from the root is left to the platform, and `exitApp` has no effect. It stays mounted so a later
- * opener only has to set `visible`.
+ * The exit confirmation dialog, installed once at the root and opened by `requestExitConfirmation`
+ * (./exitConfirmation): on Tizen, Back on a root screen (home, sign-in) asks before the app closes.
+ * While up it is the newest key taker and consumes every key, so Back closes it and nothing beneath
+ * acts on a key; the pages' focus roots stand down meanwhile (./Page). "Não, ficar" has the focus first,
+ * so a stray Enter keeps the app open.
  */
 export function ExitConfirmationModal() {
-  const [visible, setVisible] = useState(false);
-  const hide = useCallback(() => setVisible(false), []);
-  const exitApp = useCallback(() => {}, []);
+  const { open: visible, exit } = useExitConfirmation();
+  const hide = closeExitConfirmation;
   const confirm = useCallback(() => {
     hide();
-    exitApp();
-  }, [hide, exitApp]);
+    exit?.();
+  }, [hide, exit]);
+  useEffect(() => {
+    // On the web a text field that keeps the page's focus (sign-in) would also keep Enter and the
+    // arrows from the app; the dialog's buttons are the focus kit's, so the field lets go.
+    if (visible && typeof document !== "undefined") (document.activeElement as HTMLElement | null)?.blur?.();
+  }, [visible]);
+  useRemoteKeys(
+    (key) => {
+      if (key === SupportedKeys.Back) hide();
+      return true;
+    },
+    {
+      active: visible,
+      onSystemBack: () => {
+        hide();
+        return true;
+      },
+    },
+  );
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
-      <View style={styles.overlay}>
+      <View style={styles.overlay} testID="exit-confirmation">
         <View style={styles.card}>
-          <Text style={styles.symbol}>⏻</Text>
+          <UiGlyphs name="power" size={scaledPixels(64)} color="#fff" style={styles.symbol} />
           <Text style={styles.title}>Sair do aplicativo?</Text>
           <Text style={styles.message}>Tem certeza que deseja encerrar o aplicativo?</Text>
           <SpatialNavigationRoot isActive={visible}>
             <SpatialNavigationView direction="horizontal" style={styles.buttons}>
               <DialogButton label="Sim, sair" onSelect={confirm} />
-              <DialogButton label="Não, ficar" onSelect={hide} />
+              <View style={styles.buttonSpace} />
+              <DefaultFocus>
+                <DialogButton label="Não, ficar" onSelect={hide} />
+              </DefaultFocus>
             </SpatialNavigationView>
           </SpatialNavigationRoot>
         </View>
@@ -45,6 +72,7 @@ function DialogButton({ label, onSelect }: { label: string; onSelect: () => void
       look="bare"
       text={label}
       onSelect={onSelect}
+      testID={`exit-confirmation-${label === "Sim, sair" ? "yes" : "no"}`}
       style={(focused) => [styles.button, focused && styles.buttonFocused]}
       labelStyle={(focused) => [styles.buttonText, focused && styles.buttonTextFocused]}
     />
@@ -66,7 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: "#1c1c1e",
     alignItems: "center",
   },
-  symbol: { fontSize: scaledPixels(64), color: "#fff", marginBottom: scaledPixels(16) },
+  symbol: { marginBottom: scaledPixels(16) },
   title: { fontSize: scaledPixels(40), fontWeight: "bold", color: "#fff", marginBottom: scaledPixels(12) },
   message: {
     fontSize: scaledPixels(26),
@@ -74,7 +102,9 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginBottom: scaledPixels(36),
   },
-  buttons: { gap: scaledPixels(24) },
+  // A spacer, not `gap`: the older TV engines have no flex gap.
+  buttons: {},
+  buttonSpace: { width: scaledPixels(24) },
   button: {
     paddingVertical: scaledPixels(16),
     paddingHorizontal: scaledPixels(36),

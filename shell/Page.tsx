@@ -10,6 +10,7 @@ import {
 } from "react";
 import { SpatialNavigationRoot } from "react-tv-space-navigation";
 
+import { useExitConfirmation } from "@/tv/exitConfirmation";
 import { useMenuContext } from "./MenuContext";
 
 /** Locks the nearest page's focus root; returns the release. */
@@ -19,7 +20,8 @@ const PageLockContext = createContext<LockPage | null>(null);
 
 /**
  * The focus root of one routed screen: directional focus is live only while the screen has navigator
- * focus, the menu is closed and no overlay holds a lock on it (`usePageLock`).
+ * focus, the menu is closed, the exit confirmation is not up and no overlay holds a lock on it
+ * (`usePageLock`).
  */
 export function Page({
   children,
@@ -33,6 +35,7 @@ export function Page({
 }) {
   const isFocused = useIsFocused();
   const { isOpen } = useMenuContext();
+  const exitConfirmationOpen = useExitConfirmation().open;
   const [locks, setLocks] = useState(0);
   const lock = useCallback<LockPage>(() => {
     setLocks((count) => count + 1);
@@ -46,7 +49,7 @@ export function Page({
   return (
     <PageLockContext.Provider value={lock}>
       <SpatialNavigationRoot
-        isActive={isFocused && !isOpen && locks === 0}
+        isActive={isFocused && !isOpen && !exitConfirmationOpen && locks === 0}
         onDirectionHandledWithoutMovement={onDirectionHandledWithoutMovement}
       >
         {children}

@@ -2,10 +2,7 @@ import { createEnterHold, ENTER_HOLD_MS } from "./enterHold";
 import {
   handleWebKeyEvents,
   handleWebKeydown,
-  registerTizenChannelKeys,
-  registerTizenMediaKeys,
-  tizenChannelKeys,
-  tizenMediaKeys,
+  tizenKeyRegistrar,
   webKeyFromEvent,
   type WebKeyEventLike,
 } from "./keySource.web";
@@ -52,7 +49,7 @@ describe("webKeyFromEvent", () => {
     ["channel up by name", { key: "ChannelUp" }, SupportedKeys.ChannelUp],
     ["Tizen channel up", { key: "Unidentified", keyCode: 427 }, SupportedKeys.ChannelUp],
     ["Tizen channel down", { keyCode: 428 }, SupportedKeys.ChannelDown],
-    ["Tizen previous channel (PreCh)", { keyCode: 10190 }, SupportedKeys.PreviousChannel],
+    ["Tizen previous channel (PreviousChannel)", { keyCode: 10190 }, SupportedKeys.PreviousChannel],
     ["webOS channel up", { key: "Unidentified", keyCode: 33 }, SupportedKeys.ChannelUp],
     ["webOS channel down", { key: "Unidentified", keyCode: 34 }, SupportedKeys.ChannelDown],
   ])("%s", (_name, event, expected) => {
@@ -105,7 +102,7 @@ describe("handleWebKeydown", () => {
 describe("number and channel keys follow the brand option", () => {
   it.each<[string, WebKeyEventLike, string[]]>([
     ["a digit", { key: "5", keyCode: 53, target: button }, ["Digit5"]],
-    ["Tizen PreCh", { keyCode: 10190, target: button }, ["PreviousChannel"]],
+    ["Tizen PreviousChannel", { keyCode: 10190, target: button }, ["PreviousChannel"]],
     ["an arrow", { key: "ArrowUp", keyCode: 38, target: button }, ["Up"]],
   ])("%s", (_name, event, emittedOn) => {
     const emitted = (on: boolean) => {
@@ -120,27 +117,65 @@ describe("number and channel keys follow the brand option", () => {
     expect(off.keys).toEqual(emittedOn[0] === "Up" ? ["Up"] : []);
     expect(off.prevented).toBe(emittedOn[0] === "Up");
   });
-
-  it("registers the number and channel keys on Tizen", () => {
-    const registerKey = jest.fn();
-    registerTizenChannelKeys({ tizen: { tvinputdevice: { registerKey } } });
-    expect(registerKey.mock.calls.map(([name]) => name)).toEqual([...tizenChannelKeys]);
-    expect(tizenChannelKeys).toEqual(expect.arrayContaining(["0", "9", "ChannelUp", "ChannelDown", "PreCh"]));
-  });
 });
 
-describe("registerTizenMediaKeys", () => {
-  it("registers every media key and skips those the TV refuses", () => {
-    const registerKey = jest.fn((name: string) => {
-      if (name === "MediaPlay") throw new Error("not supported");
-    });
-    registerTizenMediaKeys({ tizen: { tvinputdevice: { registerKey } } });
-    expect(registerKey.mock.calls.map(([name]) => name)).toEqual([...tizenMediaKeys]);
+describe("tizenKeyRegistrar", () => {
+  /** A TV input-device service that refuses the names given and keeps the set it holds. */
+  function device(refused: string[] = []) {
+    const held = new Set<string>();
+    const calls: string[] = [];
+    const tvinputdevice = {
+      registerKey: (name: string) => {
+        calls.push(`+${name}`);
+        if (refused.includes(name)) throw new Error("not supported");
+        held.add(name);
+      },
+      unregisterKey: (name: string) => {
+        calls.push(`-${name}`);
+        held.delete(name);
+      },
+    };
+    return { win: { tizen: { tvinputdevice } }, held, calls };
+  }
+
+  it("follows the screen in front: registers what is newly needed, gives back what is not", () => {
+    const { win, held, calls } = device();
+    const sync = tizenKeyRegistrar(win);
+    sync([]);
+    expect(calls).toEqual([]);
+    // The player: volume, the media toggle and the channel keys.
+    sync([
+      SupportedKeys.VolumeUp,
+      SupportedKeys.VolumeDown,
+      SupportedKeys.PlayPause,
+      SupportedKeys.PreviousChannel,
+    ]);
+    expect([...held].sort()).toEqual(
+      ["MediaPause", "MediaPlay", "MediaPlayPause", "PreviousChannel", "VolumeDown", "VolumeUp"].sort(),
+    );
+    // Back to a browse screen with favourites: only the yellow key stays the app's.
+    calls.length = 0;
+    sync([SupportedKeys.Yellow]);
+    expect([...held]).toEqual(["ColorF2Yellow"]);
+    expect(calls.filter((call) => call.startsWith("+"))).toEqual(["+ColorF2Yellow"]);
+    // A screen with none of them gives every key back to the TV.
+    sync([SupportedKeys.Back, SupportedKeys.Up, SupportedKeys.Enter]);
+    expect(held.size).toBe(0);
+  });
+
+  it("leaves out a key the model refuses and tries it again at the next change", () => {
+    const { win, held, calls } = device(["MediaPlay"]);
+    const sync = tizenKeyRegistrar(win);
+    sync([SupportedKeys.PlayPause]);
+    expect([...held]).toEqual(["MediaPlayPause", "MediaPause"]);
+    calls.length = 0;
+    sync([SupportedKeys.PlayPause, SupportedKeys.VolumeUp]);
+    expect(calls).toEqual(["+MediaPlay", "+VolumeUp"]);
   });
 
   it("does nothing where there is no Tizen input-device service", () => {
-    expect(() => registerTizenMediaKeys({})).not.toThrow();
-    expect(() => registerTizenMediaKeys({ tizen: {} })).not.toThrow();
+    expect(() => tizenKeyRegistrar({})([SupportedKeys.VolumeUp])).not.toThrow();
+    expect(() => tizenKeyRegistrar({ tizen: {} })([SupportedKeys.VolumeUp])).not.toThrow();
   });
 });
 

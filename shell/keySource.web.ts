@@ -2,7 +2,9 @@ import { brandOptions } from "@/config/options";
 import { playbackOptions } from "@/config/playbackOptions";
 
 import { createEnterHold, type EnterHold } from "./enterHold";
+import { listenToKeyNeeds } from "./keyNeeds";
 import { isChannelKey, SupportedKeys } from "@/tv/SupportedKeys";
+import { keyRegistrationChanges, tizenKeyNames } from "@/tv/tizenKeys";
 import { registerTizenKeys, type TizenWindow } from "@/tv/tvWebPatches";
 import { isBackspace, keyOfEvent, REMOTE_BACK_KEY_CODES, type WebKeyLike } from "@/tv/webKeys";
 
@@ -35,34 +37,6 @@ const passFromTextField = new Set<SupportedKeys>([
   SupportedKeys.VolumeDown,
 ]);
 
-/** Media keys Samsung's runtime only delivers to pages that register them. */
-export const tizenMediaKeys = [
-  "MediaPlayPause",
-  "MediaPlay",
-  "MediaPause",
-  "MediaFastForward",
-  "MediaRewind",
-  "VolumeUp",
-  "VolumeDown",
-] as const;
-
-/** Number and channel keys Samsung's runtime delivers only when registered (brand option `remote.channelNumbers`). */
-export const tizenChannelKeys = [
-  "0",
-  "1",
-  "2",
-  "3",
-  "4",
-  "5",
-  "6",
-  "7",
-  "8",
-  "9",
-  "ChannelUp",
-  "ChannelDown",
-  "PreCh",
-] as const;
-
 export function isTextField(target: unknown): boolean {
   if (!target || typeof target !== "object") return false;
   const element = target as { tagName?: unknown; isContentEditable?: unknown };
@@ -94,15 +68,30 @@ export function claimsDefault(event: WebKeyEventLike, key?: SupportedKeys): bool
   return event.keyCode !== undefined && REMOTE_BACK_KEY_CODES.has(event.keyCode);
 }
 
-/** Asks Samsung's runtime to deliver the media and volume keys to the page; a key it refuses is skipped. */
-export function registerTizenMediaKeys(win: TizenWindow): void {
-  // Not every model offers every key; the ones it refuses are left out and the rest still work.
-  registerTizenKeys(win, tizenMediaKeys);
-}
-
-/** Asks Samsung's runtime for the number and channel keys; a key it refuses is skipped. */
-export function registerTizenChannelKeys(win: TizenWindow): void {
-  registerTizenKeys(win, tizenChannelKeys);
+/**
+ * Keeps Samsung's key registrations equal to the keys the active takers need (./keyNeeds): each change
+ * registers the names newly needed and gives back those no longer needed, so on a screen without volume
+ * the TV's own volume answers. A name the model refuses is left out and tried again at the next change.
+ * Returns the function to call with each new set of needed keys.
+ */
+export function tizenKeyRegistrar(win: TizenWindow): (keys: readonly SupportedKeys[]) => void {
+  const registered = new Set<string>();
+  return (keys) => {
+    const inputDevice = win.tizen?.tvinputdevice;
+    if (!inputDevice) return;
+    const { register, unregister } = keyRegistrationChanges(registered, tizenKeyNames(keys));
+    for (const name of unregister) {
+      registered.delete(name);
+      try {
+        inputDevice.unregisterKey?.(name);
+      } catch {
+        // Already given back (or never held): nothing to undo.
+      }
+    }
+    for (const result of registerTizenKeys(win, register)) {
+      if (result.registered) registered.add(result.name);
+    }
+  };
 }
 
 /**
@@ -150,11 +139,8 @@ export function handleWebKeyEvents(
 export function startKeySource(emit: (key: SupportedKeys) => void): void {
   if (typeof window === "undefined") return;
   const favourites = brandOptions().browse.favourites;
-  registerTizenMediaKeys(window as unknown as TizenWindow);
-  if (favourites) registerTizenKeys(window as unknown as TizenWindow, ["ColorF2Yellow"]);
-  if (brandOptions().playback.tracks) registerTizenKeys(window as unknown as TizenWindow, ["ColorF1Green"]);
   const channelKeysOn = playbackOptions().channelNumbers;
-  if (channelKeysOn) registerTizenChannelKeys(window as unknown as TizenWindow);
+  listenToKeyNeeds(tizenKeyRegistrar(window as unknown as TizenWindow));
   const handlers = handleWebKeyEvents(emit, favourites ? createEnterHold(emit) : null, channelKeysOn);
   // Capture phase on the document: react-native-web's TextInput stops every keydown from bubbling, so a
   // bubbling listener would never hear Up/Down or the remotes' Back from inside a text field. The alert

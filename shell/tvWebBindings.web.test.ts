@@ -1,3 +1,4 @@
+import { closeExitConfirmation, exitConfirmation } from "@/tv/exitConfirmation";
 import { pressRemote } from "./testing/remote";
 import { addKeyTaker } from "./keyTakers";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -74,40 +75,19 @@ describe("bindTVWebNavigation on mount", () => {
     ]);
   });
 
-  it("on Tizen claims the remote's Back key, logs it, then announces the clean-up and runs it once", () => {
+  it("on Tizen registers no key (Back reaches the page unasked), announces the clean-up and runs it once", () => {
     const registerKey = jest.fn();
     const { win } = fakePage({ tizen: { tvinputdevice: { registerKey } } });
     const { doc, querySelectorAll } = fakeDocument([video(), video()]);
     bind(hooks(), win, doc);
 
-    expect(registerKey.mock.calls).toEqual([["Back"]]);
+    expect(registerKey).not.toHaveBeenCalled();
     expect(logLines()).toEqual([
-      "[Tizen] Back key registrada no TVInputDevice",
       "[Tizen] Limpeza de recursos ativa",
       "<killFantom>",
       "💀 [WebOS] Limpando 2 vídeo(s) fantasma(s)",
     ]);
     expect(querySelectorAll.mock.calls).toEqual([["video"]]);
-    expect(warn).not.toHaveBeenCalled();
-  });
-
-  it("warns when Tizen refuses the Back key, and still binds the rest", () => {
-    const refusal = new Error("NotSupportedError");
-    const registerKey = jest.fn(() => {
-      throw refusal;
-    });
-    const { win, historyCalls } = fakePage({ tizen: { tvinputdevice: { registerKey } } });
-    bind(hooks(), win, fakeDocument().doc);
-
-    expect(warn).toHaveBeenCalledWith("[Tizen] Falha ao registrar Back key:", refusal);
-    expect(logLines()).toEqual(["[Tizen] Limpeza de recursos ativa", "<killFantom>"]);
-    expect(historyCalls).toHaveLength(2);
-  });
-
-  it("on Tizen without the input-device service registers nothing and says nothing about it", () => {
-    const { win } = fakePage({ tizen: {} });
-    bind(hooks(), win, fakeDocument().doc);
-    expect(logLines()).toEqual(["[Tizen] Limpeza de recursos ativa", "<killFantom>"]);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -157,6 +137,35 @@ describe("bindTVWebNavigation key listener", () => {
     bind(navigation, { ...fakePage().win, PalmSystem: { platformBack: toLauncher } }, fakeDocument().doc);
     press(SupportedKeys.Back);
     expect(toLauncher).not.toHaveBeenCalled();
+  });
+
+  it("on the root screen of Tizen asks first; the confirmed exit closes the app through its runtime", () => {
+    const exit = jest.fn();
+    const toLauncher = jest.fn();
+    const tizen = { application: { getCurrentApplication: () => ({ exit }) } };
+    const navigation = { handleGlobalBack: jest.fn(() => false), canGoBack: jest.fn(() => false) };
+    bind(
+      navigation,
+      { ...fakePage({ tizen }).win, PalmSystem: { platformBack: toLauncher } },
+      fakeDocument().doc,
+    );
+    press(SupportedKeys.Back);
+    expect(exitConfirmation()).toEqual({ open: true, exit: expect.any(Function) });
+    expect(exit).not.toHaveBeenCalled();
+    expect(toLauncher).not.toHaveBeenCalled();
+    exitConfirmation().exit?.();
+    expect(exit).toHaveBeenCalledTimes(1);
+    closeExitConfirmation();
+  });
+
+  it.each([
+    ["a screen lies beneath", false, true],
+    ["the global rule took the key", true, false],
+  ])("on Tizen asks nothing when %s", (_name, handled, canGoBack) => {
+    const navigation = { handleGlobalBack: jest.fn(() => handled), canGoBack: jest.fn(() => canGoBack) };
+    bind(navigation, fakePage({ tizen: {} }).win, fakeDocument().doc);
+    press(SupportedKeys.Back);
+    expect(exitConfirmation().open).toBe(false);
   });
 
   it("without LG's runtime a Back on the root screen does nothing more", () => {

@@ -1,11 +1,12 @@
+import { requestExitConfirmation } from "@/tv/exitConfirmation";
 import { addKeyTaker } from "./keyTakers";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { TVWebNavigationHooks } from "./tvWebBindings";
 import {
   detectTizen,
+  exitTizenApp,
   killFantom,
   pushGuardEntries,
-  registerTizenBackKey,
   type PatchableDocument,
   type PatchableWindow,
 } from "@/tv/tvWebPatches";
@@ -37,15 +38,19 @@ export function platformBack(win: WebOSLauncherWindow): boolean {
 
 /**
  * The root navigator's bindings on the TV web runtimes, where there is no system Back event: history
- * guard entries, the Tizen Back key claim, a remote-key listener and the one-shot video clean-up. Acts
+ * guard entries, a remote-key listener and the one-shot video clean-up. Tizen delivers the remote's
+ * Back (10009) to every page without registration, so it is not registered (./keySource.web registers
+ * only the keys the screen in front uses). Acts
  * on the page given (the real window and document by default), like the patches of ./tvWebPatches; the
  * Tizen test is `isTizen`'s rule applied to that page.
  *
  * The remote's Back is offered to the focused screen's takers first, then to the app-wide ones
  * (./keyTakers). This one is app-wide: it runs the global back rule only when there is nothing to go
  * back to, so a Back that a screen consumed, or that `GoBackConfiguration` turned into one screen back,
- * never navigates a second time. It never consumes the key. On the root screen, where the global rule
- * has nothing to do, webOS gets the app handed back to its launcher (`platformBack`).
+ * never navigates a second time. It never consumes the key. On a root screen (home, sign-in), where
+ * the global rule has nothing to do, Tizen asks before closing the app (Samsung's Return-key rule: the
+ * exit confirmation, whose "Sim, sair" calls the application's `exit()`), and webOS gets the app handed
+ * back to its launcher (`platformBack`).
  *
  * Returns the clean-up that removes the taker.
  */
@@ -57,10 +62,11 @@ export function bindTVWebNavigation(
   const tizen = detectTizen(win);
 
   pushGuardEntries(win.history);
-  if (tizen) registerTizenBackKey(win);
 
   const removeTaker = addKeyTaker((key) => {
-    if (key === SupportedKeys.Back && !canGoBack() && !handleGlobalBack()) platformBack(win);
+    if (key !== SupportedKeys.Back || canGoBack() || handleGlobalBack()) return false;
+    if (tizen) requestExitConfirmation(() => exitTizenApp(win));
+    else platformBack(win);
     return false;
   }, "app");
 

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent } from "react";
 
+import { addKeyNeed } from "./keyNeeds";
 import { addKeyTaker, type KeyTakerLayer } from "./keyTakers";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { addSystemBackHandler } from "./systemBack";
@@ -10,6 +11,12 @@ export interface RemoteKeysOptions {
   /** The system Back event (Android); true when handled. Web runtimes never send it. */
   onSystemBack?: () => boolean;
   layer?: KeyTakerLayer;
+  /**
+   * The keys beyond the arrows, Enter and Back that this taker acts on while active (volume, media,
+   * colour, number keys). The TV runtimes that keep such keys unless a page asks for them (Tizen) are
+   * asked for exactly the keys of the active takers (./keyNeeds); a key left out here never arrives there.
+   */
+  keys?: readonly SupportedKeys[];
 }
 
 /**
@@ -21,7 +28,7 @@ export interface RemoteKeysOptions {
  */
 export function useRemoteKeys(
   onKey: (key: SupportedKeys) => boolean | void,
-  { active = true, onSystemBack, layer = "screen" }: RemoteKeysOptions = {},
+  { active = true, onSystemBack, layer = "screen", keys }: RemoteKeysOptions = {},
 ): void {
   const take = useEffectEvent((key: SupportedKeys) => onKey(key));
   const systemBack = useEffectEvent(() => onSystemBack?.() ?? false);
@@ -31,6 +38,13 @@ export function useRemoteKeys(
     if (!active) return;
     return addKeyTaker((key) => take(key), layer);
   }, [active, layer]);
+
+  // By content, so a new array of the same keys on every render changes nothing.
+  const needed = keys && keys.length > 0 ? keys.join(",") : "";
+  useEffect(() => {
+    if (!active || needed === "") return;
+    return addKeyNeed(needed.split(",") as SupportedKeys[]);
+  }, [active, needed]);
 
   useEffect(() => {
     if (!active || !hasSystemBack) return;

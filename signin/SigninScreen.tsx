@@ -4,6 +4,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
+import { useExitConfirmation } from "@/tv/exitConfirmation";
 import { isWebOS } from "@/tv/tvRuntime";
 import { useAlertDialog } from "@/ui/AlertDialog/useAlertDialog";
 
@@ -37,7 +38,8 @@ export function SigninScreen() {
   const buttonRef = useRef<View>(null);
 
   const focusRows = useMemo(() => [[emailRef], [passwordRef, eyeRef], [buttonRef]], []);
-  useFormKeyNavigation(focusRows);
+  // While the exit confirmation is up the arrows are its own.
+  useFormKeyNavigation(focusRows, !useExitConfirmation().open);
   const { showAlert, alertElement } = useAlertDialog({ restoreFocus: () => buttonRef.current?.focus() });
   const form = useSigninForm({ signIn, showAlert });
   const { email, password, passwordVisible, errors, busy } = form;

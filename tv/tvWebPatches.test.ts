@@ -7,7 +7,9 @@ import {
   killFantom,
   needsPagePatches,
   patchHistory,
-  registerTizenBackKey,
+  exitTizenApp,
+  TEXT_CLAMP_CSS,
+  type StyleElementLike,
   registerTizenKeys,
   STATIC_VIEWPORT,
   type PatchableHistory,
@@ -186,6 +188,23 @@ describe("blockSpuriousResize", () => {
 });
 
 describe("applyTVWebPatches", () => {
+  it("on any web page adds the clamp rule that older engines honour, once the head exists", () => {
+    const appended: StyleElementLike[] = [];
+    const doc = {
+      head: { appendChild: (node: StyleElementLike) => appended.push(node) },
+      createElement: () => ({ id: "", textContent: null }),
+    };
+    const { win } = fakeWindow({
+      location: { href: "https://tv.example/", protocol: "https:", hostname: "tv.example" },
+    });
+    applyTVWebPatches(win, doc);
+    expect(appended).toEqual([{ id: "text-clamp-fallback", textContent: TEXT_CLAMP_CSS }]);
+    expect(TEXT_CLAMP_CSS).toContain("overflow:hidden");
+    // Android has no document; a page without a head yet gets nothing rather than an error.
+    expect(() => applyTVWebPatches(win, undefined)).not.toThrow();
+    expect(() => applyTVWebPatches(win, { createElement: doc.createElement, head: null })).not.toThrow();
+  });
+
   it("on localhost labels the platform WebOS (LG), pins the window and replaces the viewport", () => {
     const { history, page } = fakeHistory();
     const { win, resizeListeners } = fakeWindow({ history });
@@ -311,10 +330,27 @@ describe("registerTizenKeys", () => {
   it.each([
     ["no tizen global", {}],
     ["no input-device service", { tizen: {} }],
-  ])("with %s registers nothing, and the Back claim says nothing", (_name, win) => {
-    expect(registerTizenKeys(win, ["Back"])).toEqual([]);
-    registerTizenBackKey(win);
-    expect(log).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
+  ])("with %s registers nothing", (_name, win) => {
+    expect(registerTizenKeys(win, ["VolumeUp"])).toEqual([]);
+  });
+});
+
+describe("exitTizenApp", () => {
+  it("calls the current application's exit once", () => {
+    const exit = jest.fn();
+    expect(exitTizenApp({ tizen: { application: { getCurrentApplication: () => ({ exit }) } } })).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("is false without the application service, and warns when the call throws", () => {
+    expect(exitTizenApp({ tizen: {} })).toBe(false);
+    const refusal = new Error("SecurityError");
+    const getCurrentApplication = () => ({
+      exit: () => {
+        throw refusal;
+      },
+    });
+    expect(exitTizenApp({ tizen: { application: { getCurrentApplication } } })).toBe(false);
+    expect(warn).toHaveBeenCalledWith("[Tizen] Falha ao encerrar o aplicativo:", refusal);
   });
 });

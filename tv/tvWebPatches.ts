@@ -30,6 +30,13 @@ export interface ResizeEventLike {
 export interface PatchableDocument {
   documentElement?: { clientWidth?: number } | null;
   querySelectorAll?: (selector: string) => ArrayLike<VideoElementLike>;
+  head?: { appendChild: (node: StyleElementLike) => unknown } | null;
+  createElement?: (tag: "style") => StyleElementLike;
+}
+
+export interface StyleElementLike {
+  id: string;
+  textContent: string | null;
 }
 
 export interface VideoElementLike {
@@ -41,7 +48,8 @@ export interface VideoElementLike {
 
 /** What the application uses of Samsung's `tizen` global. */
 export interface TizenGlobal {
-  tvinputdevice?: { registerKey: (keyName: string) => void };
+  tvinputdevice?: { registerKey: (keyName: string) => void; unregisterKey?: (keyName: string) => void };
+  application?: { getCurrentApplication: () => { exit: () => void } };
 }
 
 /** Any window that may carry Samsung's `tizen` global. */
@@ -185,9 +193,28 @@ export function blockSpuriousResize(win: PatchableWindow, doc: PatchableDocument
   );
 }
 
+/**
+ * react-native-web clamps text of two lines or more (`numberOfLines`) with the line-clamp box and
+ * `overflow: clip`, which engines before Chromium 90 (every Tizen before 7, webOS before 23) drop as
+ * unknown: the lines beyond the clamp then paint over whatever lies below. `overflow: hidden` clips the
+ * same on every engine. The clamp count is the one inline style react-native-web writes on such text,
+ * so the rule finds it by that; element and attribute together outrank the library's one-class rule.
+ */
+export const TEXT_CLAMP_CSS =
+  'div[style*="-webkit-line-clamp"],span[style*="-webkit-line-clamp"]{overflow:hidden}';
+
+export function installTextClampFallback(doc: PatchableDocument | undefined): void {
+  if (!doc?.createElement || !doc.head) return;
+  const style = doc.createElement("style");
+  style.id = "text-clamp-fallback";
+  style.textContent = TEXT_CLAMP_CSS;
+  doc.head.appendChild(style);
+}
+
 /** Runs when the app's entry loads (./pagePatches), on every runtime, before anything renders. */
 export function applyTVWebPatches(win: PatchableWindow, doc: PatchableDocument | undefined): void {
   installWeakRefShim(win);
+  installTextClampFallback(doc);
   if (!needsPagePatches(win)) return;
   const label = platformLabel(win.navigator?.userAgent);
   console.log(`[TVWeb] Plataforma: ${label} — Aplicando polyfills de navegação`);
@@ -232,12 +259,19 @@ export function registerTizenKeys(win: TizenWindow, names: readonly string[]): T
   });
 }
 
-/** Claims the remote's Back key from the TV so it reaches the page as a key event. */
-export function registerTizenBackKey(win: TizenWindow): void {
-  // Without the input-device service there is nothing to register with, and nothing to report.
-  for (const result of registerTizenKeys(win, ["Back"])) {
-    if (result.registered) console.log("[Tizen] Back key registrada no TVInputDevice");
-    else console.warn("[Tizen] Falha ao registrar Back key:", result.error);
+/**
+ * Closes the application the way Samsung's store rules ask for at the end of the exit confirmation.
+ * Returns whether the runtime offered the call.
+ */
+export function exitTizenApp(win: TizenWindow): boolean {
+  const application = win.tizen?.application;
+  if (!application) return false;
+  try {
+    application.getCurrentApplication().exit();
+    return true;
+  } catch (error) {
+    console.warn("[Tizen] Falha ao encerrar o aplicativo:", error);
+    return false;
   }
 }
 

@@ -17,7 +17,7 @@ import { DIGIT_KEYS, SupportedKeys } from "./SupportedKeys";
  *   webOS: 461 Back, 415 play, 19 pause, 417 fast-forward, 412 rewind.
  *   Number and channel keys (used only with the brand option `remote.channelNumbers`): "0"–"9" by name
  *   or by code 48–57 → Digit0–Digit9, "ChannelUp"/"ChannelDown" by name; Tizen 427/428 channel up/down
- *   and 10190 previous channel (PreCh); webOS 33/34 channel up/down.
+ *   and 10190 previous channel ("PreviousChannel"); webOS 33/34 channel up/down.
  *   Tizen and webOS: 405 yellow colour key ("ColorF2Yellow") → Yellow (the favourites key);
  *   404 green colour key ("ColorF1Green") → Green (the audio and subtitle panel).
  *   Play and pause both map to PlayPause (the app only knows the toggle). Stop (Tizen 413) is dropped:
@@ -97,7 +97,7 @@ const byKeyCode: ReadonlyMap<number, SupportedKeys> = new Map([
   ...DIGIT_CODES,
   [427, SupportedKeys.ChannelUp], // Tizen
   [428, SupportedKeys.ChannelDown],
-  [10190, SupportedKeys.PreviousChannel], // Tizen PreCh
+  [10190, SupportedKeys.PreviousChannel], // Tizen "PreviousChannel"
   [33, SupportedKeys.ChannelUp], // webOS
   [34, SupportedKeys.ChannelDown],
 ]);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 
+import { useAuth } from "@/session/AuthProvider";
 import { loadTitleStream } from "@/session/catalogue/loadTitleStream";
 import { knownStream, titleStream } from "@/session/catalogue/titleStreams";
 import { findChannelIndex, useLineup } from "@/session/lineup/lineup";
@@ -14,12 +15,16 @@ import type { WatchTarget } from "./routeContract";
 export interface StreamAddress {
   /** The address; the empty text while unknown. */
   address: string;
-  /** True while a title's address is being asked from the backend. */
+  /**
+   * True while the address may still come: a title's being asked from the backend, or a channel's
+   * while the session (and with it the line-up) is still being restored.
+   */
   pending: boolean;
 }
 
 export function useStreamAddress({ kind, id }: Pick<WatchTarget, "kind" | "id">): StreamAddress {
   const lineup = useLineup();
+  const restoring = useAuth().isLoading === true;
   const [loaded, setLoaded] = useState<{ id: string; address: string } | null>(null);
   const channelAddress = kind === "channel" ? (lineup[findChannelIndex(lineup, id)]?.url ?? "") : "";
   const knownTitle = kind === "title" ? titleStream(id) : null;
@@ -38,7 +43,10 @@ export function useStreamAddress({ kind, id }: Pick<WatchTarget, "kind" | "id">)
   if (kind === "channel") {
     if (typeof channelAddress === "string" && channelAddress !== "")
       return { address: channelAddress, pending: false };
-    return { address: knownStream("channel", id) ?? "", pending: false };
+    const known = knownStream("channel", id);
+    if (known) return { address: known, pending: false };
+    // A reload of the page: the line-up that names the channel is not back yet.
+    return { address: "", pending: restoring && id !== "" };
   }
   if (knownTitle !== null) return { address: knownTitle, pending: false };
   if (loaded?.id === id) return { address: loaded.address, pending: false };

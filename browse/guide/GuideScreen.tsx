@@ -193,7 +193,7 @@ function GuideBody() {
         return true;
     }
   };
-  useRemoteKeys(onKey, { active: isFocused });
+  useRemoteKeys(onKey, { active: isFocused, keys: favourites.enabled ? [SupportedKeys.Yellow] : [] });
 
   const onSelectTab = useCallback((key: TabKey) => {
     const action = tabAction(key, "guide");

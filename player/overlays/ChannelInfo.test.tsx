@@ -154,6 +154,18 @@ describe("ChannelInfo clock and programme", () => {
     await settle();
   });
 
+  it("with the brand's key features says what the keys do: the channel's number and their legend", async () => {
+    render(
+      <ChannelInfo {...props} channelNumber={7} keyOptions={{ channelNumbers: true, favourites: true }} />,
+    );
+    expect(screen.getByTestId("info-number")).toHaveTextContent("007");
+    expect(screen.queryByText("005")).toBeNull();
+    expect(screen.queryByText("Subtitle")).toBeNull();
+    expect(screen.getByText("Favorito")).toBeTruthy();
+    expect(screen.getByText("0-9")).toBeTruthy();
+    await settle();
+  });
+
   it.each([
     [new Date(2027, 2, 7, 19, 59), "0%"],
     [new Date(2027, 2, 7, 21, 1), "100%"],

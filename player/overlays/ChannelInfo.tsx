@@ -14,6 +14,7 @@ import {
 } from "@/services/weather";
 import { useAuth } from "@/session/AuthProvider";
 
+import { INFO_BAR_OPTIONS_OFF, infoBarLegend, infoBarNumber, type InfoBarOptions } from "./infoBarKeys";
 import { clockText, dateText, programProgress, programRangeText, weekdayText } from "./programTime";
 import { useClock } from "./useClock";
 
@@ -23,14 +24,11 @@ export interface ChannelInfoProps {
   description?: string;
   nowPlaying?: EpgProgram | null;
   nextPlaying?: EpgProgram | null;
+  /** The channel's `number`; shown only where number keys zap to it. */
+  channelNumber?: number | null;
+  /** The brand's key features; all off gives the bar's fixed decorations (./infoBarKeys). */
+  keyOptions?: InfoBarOptions;
 }
-
-const LEGEND = [
-  { color: "#e74c3c", label: "PVR" },
-  { color: "#2ecc71", label: "Player" },
-  { color: "#f1c40f", label: "Subtitle" },
-  { color: "#3498db", label: "Audio" },
-] as const;
 
 /** The weather label: the company's city, or "Clima" without one. */
 export function weatherLabel(company: Pick<Company, "city"> | null | undefined): string {
@@ -72,7 +70,16 @@ function useWeather(company: Company | null | undefined): WeatherTexts {
  * again. It takes no input; the progress is taken when it mounts and when the programme on air changes,
  * not on every clock tick.
  */
-export function ChannelInfo({ logoUrl, title, description, nowPlaying, nextPlaying }: ChannelInfoProps) {
+export function ChannelInfo({
+  logoUrl,
+  title,
+  description,
+  nowPlaying,
+  nextPlaying,
+  channelNumber,
+  keyOptions = INFO_BAR_OPTIONS_OFF,
+}: ChannelInfoProps) {
+  const numberText = infoBarNumber(channelNumber, keyOptions);
   const { company } = useAuth();
   const clock = useClock(clockText);
   const weather = useWeather(company);
@@ -107,7 +114,11 @@ export function ChannelInfo({ logoUrl, title, description, nowPlaying, nextPlayi
             <Image source={logoSource(logoUrl)} style={styles.logo} resizeMode="contain" />
           </View>
           <View style={styles.channelText}>
-            <Text style={styles.number}>005</Text>
+            {numberText !== null ? (
+              <Text style={styles.number} testID="info-number">
+                {numberText}
+              </Text>
+            ) : null}
             <Text style={styles.title} numberOfLines={1}>
               {title}
             </Text>
@@ -149,9 +160,13 @@ export function ChannelInfo({ logoUrl, title, description, nowPlaying, nextPlayi
       </View>
 
       <View style={styles.legend}>
-        {LEGEND.map((item) => (
+        {infoBarLegend(keyOptions).map((item) => (
           <View key={item.label} style={styles.legendItem}>
-            <View style={[styles.dot, { backgroundColor: item.color }]} />
+            {"color" in item ? (
+              <View style={[styles.dot, { backgroundColor: item.color }]} />
+            ) : (
+              <Text style={styles.keyCap}>{item.keyCap}</Text>
+            )}
             <Text style={styles.legendText}>{item.label}</Text>
           </View>
         ))}
@@ -299,4 +314,14 @@ const styles = StyleSheet.create({
     marginRight: scaledPixels(10),
   },
   legendText: { color: "#FFFFFF", fontSize: scaledPixels(18) },
+  keyCap: {
+    color: "#FFFFFF",
+    fontSize: scaledPixels(14),
+    fontWeight: "bold",
+    paddingHorizontal: scaledPixels(6),
+    marginRight: scaledPixels(8),
+    borderWidth: 1,
+    borderColor: "rgba(255, 255, 255, 0.6)",
+    borderRadius: scaledPixels(4),
+  },
 });
