@@ -42,5 +42,6 @@ export function resolveOptions(row: BrandOptionsRow | undefined): BrandOptions {
       preloadNeighbours: row?.playback?.preloadNeighbours === true,
     },
     remote: { channelNumbers: row?.remote?.channelNumbers === true },
+    parental: { pin: row?.parental?.pin === true },
   };
 }

@@ -6,6 +6,9 @@
 import type * as VideoPlayer from "@/player/VideoPlayer";
 import type * as VideoPlayerNative from "@/player/VideoPlayer.native";
 import type * as VideoPlayerWeb from "@/player/VideoPlayer.web";
+import type * as PinHash from "@/session/parental/pinHash";
+import type * as PinHashNative from "@/session/parental/pinHash.native";
+import type * as PinHashWeb from "@/session/parental/pinHash.web";
 import type * as UseAlertDialog from "@/session/signin/useAlertDialog";
 import type * as UseAlertDialogNative from "@/session/signin/useAlertDialog.native";
 import type * as UseAlertDialogWeb from "@/session/signin/useAlertDialog.web";
@@ -48,4 +51,5 @@ export type PlatformTwins = [
   Twins<typeof TVRuntime, typeof TVRuntimeNative, typeof TVRuntimeWeb>,
   Twins<typeof PointerRemote, typeof PointerRemoteNative, typeof PointerRemoteWeb>,
   Twins<typeof UseHeldDuringPress, typeof UseHeldDuringPressNative, typeof UseHeldDuringPressWeb>,
+  Twins<typeof PinHash, typeof PinHashNative, typeof PinHashWeb>,
 ];
