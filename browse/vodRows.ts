@@ -1,5 +1,6 @@
 import { formatImageUrl } from "@/services/formatImageUrl";
 import type { Id, VodTitle } from "@/services/types";
+import { categoryNameField } from "@/session/parental/parentalRules";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 /** Row id and name of the titles that carry no category. */
@@ -23,6 +24,8 @@ export function vodItemOf(title: VodTitle): ChannelItem {
     vertical_image: formatImageUrl(title.poster),
     horizontal_image: formatImageUrl(title.backdrop),
     category_id: title.category_id,
+    // Parental lock: a name pattern finds the title's category where the rows don't name it.
+    ...categoryNameField(title),
   };
 }
 

@@ -16,6 +16,8 @@ import type { ChannelItem } from "@/session/types";
 import { usePageLock } from "@/shell/Page";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
+import { LockedArtwork } from "@/browse/LockedArtwork";
+import { isMaskedItem } from "@/session/parental/parentalRules";
 
 export interface ChannelSelectorModalProps {
   visible: boolean;
@@ -245,7 +247,11 @@ const SelectorRow = memo(function SelectorRow({
           style={[styles.row, current && !isFocused && styles.rowCurrent, isFocused && styles.rowFocused]}
         >
           <View style={styles.logoBox}>
-            <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
+            {isMaskedItem(channel) ? (
+              <LockedArtwork />
+            ) : (
+              <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
+            )}
           </View>
           <View style={styles.rowText}>
             <Text style={[styles.rowTitle, isFocused && styles.textFocused]} numberOfLines={1}>

@@ -9,6 +9,8 @@ import { useMenuContext } from "@/shell/MenuContext";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { Page } from "@/shell/Page";
 
+import { LockedArtwork } from "@/browse/LockedArtwork";
+
 import { paramText } from "./channels";
 import { DetailsVolumeOverlay } from "./DetailsVolumeOverlay";
 import { detailsKeyAction } from "./detailsKeys";
@@ -16,6 +18,7 @@ import { FocusablePressable } from "./FocusablePressable";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
 import { useFlashOverlay } from "./useFlashOverlay";
 import { useFocusedRemoteKeys } from "./useFocusedRemoteKeys";
+import { useDetailsParentalGate } from "./parental/useParentalGate";
 import { VideoPlayer } from "./VideoPlayer";
 import { VOLUME_STEP, clampVolume, loadStoredVolume, saveStoredVolume } from "./volume";
 
@@ -53,9 +56,12 @@ export function DetailsScreen() {
   const isFocused = useIsFocused();
   const { isOpen, toggleMenu } = useMenuContext();
   const title = paramText(params.title);
-  const description = paramText(params.description);
-  const headerImage = paramText(params.headerImage);
   const movie = paramText(params.movie);
+  // Parental lock: a locked channel or title shows no artwork, description or preview here; the player
+  // asks for the PIN when it is opened.
+  const parentalGate = useDetailsParentalGate(movie);
+  const description = parentalGate.blocked ? "" : paramText(params.description);
+  const headerImage = parentalGate.blocked ? "" : paramText(params.headerImage);
   const imageSource = headerImage ? { uri: headerImage } : config.assets.backgroundAuth;
 
   const [error, setError] = useState<string | null>(null);
@@ -142,7 +148,11 @@ export function DetailsScreen() {
       <View style={styles.screen} testID="details-screen">
         <Image source={imageSource} style={styles.backdrop} resizeMode="cover" />
         <View style={styles.preview} testID="details-preview">
-          {error === null ? (
+          {parentalGate.blocked ? (
+            <View style={styles.lockedPreview} testID="details-preview-locked">
+              {parentalGate.locked ? <LockedArtwork /> : null}
+            </View>
+          ) : error === null ? (
             <VideoPlayer
               movie={movie}
               headerImage={headerImage}
@@ -197,6 +207,7 @@ export function DetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.darkColor ?? "#000000" },
   backdrop: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%", opacity: 0.3 },
+  lockedPreview: { flex: 1, backgroundColor: "#000000" },
   preview: {
     position: "absolute",
     top: 50,

@@ -12,7 +12,7 @@ import { useAuth } from "@/session/AuthProvider";
 import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
-import type { SupportedKeys } from "@/tv/SupportedKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { mediaOfParams, type ChannelDirection } from "./channels";
@@ -24,6 +24,8 @@ import { playerKeyAction } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
+import { ParentalGatePad } from "./parental/ParentalGatePad";
+import { useParentalGate } from "./parental/useParentalGate";
 import { ChannelNumberNotice, ReconnectingNotice } from "./PlayerNotices";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
 import { useChannelCursor } from "./useChannelCursor";
@@ -82,6 +84,8 @@ export function PlayerScreen() {
   usePreloadNeighbours(channelList, currentIndex);
   useEffect(() => rememberWatched(currentChannel?.id), [currentChannel]);
   const favourites = useFavourites();
+  // Parental lock: a locked channel or title shows the PIN pad over a black picture with no sound.
+  const parentalGate = useParentalGate(currentChannel, currentMedia.movie);
   const playback = usePlayback();
   const { volume, change: changeVolume, overlay: volumeOverlay } = usePlayerVolume();
   const infoBar = useInfoBar();
@@ -154,6 +158,8 @@ export function PlayerScreen() {
   const exit = useCallback(() => leave("exit"), [leave]);
 
   const handleKey = (key: SupportedKeys): boolean => {
+    // Behind the parental lock Enter belongs to the PIN pad's keys (no information bar, no selector).
+    if (parentalGate.blocked && key === SupportedKeys.Enter) return false;
     // With the selector open its own focus root has the keys; the number keys come before the table.
     if (!selectorVisible && channelKeys.handleKey(key)) return true;
     const action = playerKeyAction(key, {
@@ -218,7 +224,7 @@ export function PlayerScreen() {
     onProgress: playback.onProgress,
   });
   const watchdog = useStallWatchdog({
-    active: !!currentChannel && !playback.paused && playback.error === null,
+    active: !!currentChannel && !playback.paused && playback.error === null && !parentalGate.blocked,
     streamKey: `${recovery.source}#${recovery.reloadKey}`,
     onStall: recovery.onError,
     onProgress: recovery.onProgress,
@@ -228,7 +234,18 @@ export function PlayerScreen() {
   return (
     <Page>
       <View style={styles.screen}>
-        {showErrorPanel ? (
+        {parentalGate.blocked ? (
+          <View style={styles.parental} testID="parental-gate">
+            {parentalGate.locked ? (
+              <ParentalGatePad
+                key={currentMedia.movie}
+                subject={currentMedia.title || null}
+                active={isFocused && !selectorVisible}
+                onUnlocked={parentalGate.unlock}
+              />
+            ) : null}
+          </View>
+        ) : showErrorPanel ? (
           <PlayerErrorPanel headerImage={currentMedia.headerImage} drm={isDrmChannel(currentChannel)} />
         ) : (
           <VideoPlayer
@@ -294,7 +311,7 @@ export function PlayerScreen() {
           </Animated.View>
         ) : null}
 
-        {infoBar.shown ? (
+        {infoBar.shown && !parentalGate.blocked ? (
           <ChannelInfo
             logoUrl={currentMedia.logo}
             title={currentMedia.title}
@@ -313,6 +330,7 @@ export function PlayerScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor ?? "#000000" },
+  parental: { ...StyleSheet.absoluteFill, backgroundColor: "#000000", justifyContent: "center" },
   controls: {
     ...StyleSheet.absoluteFill,
     zIndex: 1,

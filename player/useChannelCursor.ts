@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from "react";
 
+import { useParentalLineUp } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 import {
@@ -35,7 +36,10 @@ export function useChannelCursor(
   categories: readonly CategoryRow[] | null | undefined,
   openedMedia: () => PlayerMedia,
 ): ChannelCursor {
-  const channelList = useMemo(() => buildChannelList(categories), [categories]);
+  const fullList = useMemo(() => buildChannelList(categories), [categories]);
+  // Parental lock (brand option `parental.pin`): a channel of a hidden category comes masked (no
+  // images, no programmes), which is also what tells the player to ask for the PIN before playing it.
+  const channelList = useParentalLineUp(fullList, categories);
   const [currentIndex, setCurrentIndex] = useState(-1);
   const [currentMedia, setCurrentMedia] = useState<PlayerMedia>(openedMedia);
 

@@ -24,6 +24,7 @@ import { pruneFavouriteChannels } from "@/session/favourites/favouritesStore";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+import { useParentalLineUp } from "@/session/parental/useParental";
 
 import { browseColors } from "../browseTheme";
 import { buildPlayerRouteParams, selectionPathname } from "../selection";
@@ -77,7 +78,9 @@ function GuideBody() {
 
   const favourites = useFavourites();
   const [onlyFavourites, setOnlyFavourites] = useState(false);
-  const allChannels = useMemo(() => buildChannelList(categories), [categories]);
+  const fullLineUp = useMemo(() => buildChannelList(categories), [categories]);
+  // Parental lock: channels of hidden categories come masked (a lock, no programmes).
+  const allChannels = useParentalLineUp(fullLineUp, categories);
   useEffect(() => {
     if (favourites.enabled) pruneFavouriteChannels(allChannels);
   }, [favourites.enabled, allChannels]);

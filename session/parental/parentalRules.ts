@@ -70,6 +70,14 @@ export function categoryNames(rows: readonly CategoryRow[]): Map<string, string>
  */
 export const CATEGORY_NAME_FIELD = "category_name";
 
+/** `{ category_name }` for a title whose nested category names it, else nothing. */
+export function categoryNameField(title: { category?: { name?: unknown } | null }): {
+  category_name?: string;
+} {
+  const name = title.category && typeof title.category === "object" ? title.category.name : null;
+  return typeof name === "string" && name !== "" ? { [CATEGORY_NAME_FIELD]: name } : {};
+}
+
 const textOrNull = (value: unknown): string | null => (typeof value === "string" && value ? value : null);
 
 /** Field that marks an item whose category is locked and not unlocked. */

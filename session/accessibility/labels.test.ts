@@ -1,0 +1,56 @@
+import type { ChannelItem } from "@/session/types";
+
+import {
+  buttonLabel,
+  cardLabel,
+  overlayOpenedLabel,
+  pinPadStateLabel,
+  tabLabel,
+  zapAnnouncement,
+} from "./labels";
+
+const channel = (extra: Partial<ChannelItem>): ChannelItem => ({
+  id: 1,
+  title: "Canal Cidade",
+  name: "Canal Cidade",
+  url: "u",
+  ...extra,
+});
+
+describe("spoken names", () => {
+  it.each([
+    [
+      "a channel with what is on",
+      channel({ now_playing: { title: " Jornal  da Noite " } as never }),
+      "Canal Cidade, agora: Jornal da Noite",
+    ],
+    [
+      "a title (nothing on now)",
+      channel({ title: "O Último Farol", name: "O Último Farol" }),
+      "O Último Farol",
+    ],
+    ["a channel known by its name only", channel({ title: "", name: "TV Alternativa" }), "TV Alternativa"],
+    ["an item without any name", channel({ title: "", name: "" }), "Sem título"],
+    [
+      "a locked channel, programme kept quiet",
+      channel({ parental_locked: true, now_playing: { title: "Segredo" } as never }),
+      "Canal Cidade, bloqueado",
+    ],
+  ])("card: %s", (_case, item, label) => {
+    expect(cardLabel(item)).toBe(label);
+  });
+
+  it("names tabs, buttons, the PIN pad's state, zaps and overlays", () => {
+    expect(tabLabel("Filmes", true)).toBe("Filmes, selecionada");
+    expect(tabLabel("Séries", false)).toBe("Séries");
+    expect(buttonLabel("Assistir", "Canal Cidade")).toBe("Assistir Canal Cidade");
+    expect(buttonLabel("Sair")).toBe("Sair");
+    expect(pinPadStateLabel(2, 4)).toBe("2 de 4 dígitos");
+    expect(pinPadStateLabel(0, 4)).toBe("0 de 4 dígitos");
+    expect(zapAnnouncement(channel({ number: 12, now_playing: { title: "Futebol" } as never }))).toBe(
+      "Canal 12, Canal Cidade, agora: Futebol",
+    );
+    expect(zapAnnouncement(channel({ number: null, parental_locked: true }))).toBe("Canal Cidade, bloqueado");
+    expect(overlayOpenedLabel("Lista de canais")).toBe("Lista de canais aberta");
+  });
+});
