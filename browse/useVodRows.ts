@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from "react";
 import { authService } from "@/services/authService";
 import { tokenStorage } from "@/services/storage";
 import { useAuth } from "@/session/AuthProvider";
+import { rememberTitleCategories } from "@/session/parental/titleCategories";
 import type { CategoryRow } from "@/session/types";
 
 import { titlesFromAnswer } from "./homeRows";
@@ -47,7 +48,10 @@ export function useVodRows({ type, heading, failureLog }: VodCatalogue): VodRows
       if (!token) return;
       const answer: unknown = await authService.getMovies(token, type);
       if (answer === null || answer === undefined) throw new Error("Resposta vazia do catálogo");
-      setRows(buildVodRows(titlesFromAnswer(answer), heading));
+      const titles = titlesFromAnswer(answer);
+      // Parental lock: the player then knows these titles' categories without asking again.
+      rememberTitleCategories(titles);
+      setRows(buildVodRows(titles, heading));
     } catch (error) {
       console.error(failureLog, error);
     } finally {

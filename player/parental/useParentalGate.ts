@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { categoryKey, isMaskedItem } from "@/session/parental/parentalRules";
 import { unlockCategory } from "@/session/parental/parentalStore";
 import { lookUpTitleCategory, type TitleCategory } from "@/session/parental/titleCategories";
-import { useAuth } from "@/session/AuthProvider";
+import { useAuthIfProvided } from "@/session/AuthProvider";
 import { useParental, useParentalLineUp } from "@/session/parental/useParental";
 import type { ChannelItem } from "@/session/types";
 
@@ -27,7 +27,7 @@ const OPEN: ParentalGate = { blocked: false, locked: false, unlock: () => undefi
  * subscriber's choices are read, or the title's category is known, nothing plays.
  */
 export function useParentalGate(channel: ChannelItem | null, movie: string): ParentalGate {
-  const { enabled, state, hidden } = useParental();
+  const { enabled, ready, hidden } = useParental();
   const [lookup, setLookup] = useState<{ movie: string; category: TitleCategory | null } | null>(null);
   const needsLookup = enabled && channel === null && movie !== "";
   useEffect(() => {
@@ -51,7 +51,7 @@ export function useParentalGate(channel: ChannelItem | null, movie: string): Par
   }, [key]);
 
   if (!enabled) return OPEN;
-  if (!state.loaded) return { blocked: true, locked: false, unlock };
+  if (!ready) return { blocked: true, locked: false, unlock };
   if (channel) {
     const locked = isMaskedItem(channel);
     return { blocked: locked, locked, unlock };
@@ -65,7 +65,7 @@ export function useParentalGate(channel: ChannelItem | null, movie: string): Par
 
 /** The same gate for a screen that shows what it would play without a line-up of its own (details). */
 export function useDetailsParentalGate(movie: string): ParentalGate {
-  const { categories } = useAuth();
+  const categories = useAuthIfProvided()?.categories;
   const fullLineUp = useMemo(() => buildChannelList(categories), [categories]);
   const lineUp = useParentalLineUp(fullLineUp, categories);
   const channel = useMemo(() => lineUp[findChannelIndex(lineUp, movie)] ?? null, [lineUp, movie]);

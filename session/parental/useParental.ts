@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 
+import { config } from "@/config";
 import { parentalOptions } from "@/config/parentalOptions";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
-import { useAuth } from "../AuthProvider";
+import { useAuthIfProvided } from "../AuthProvider";
 import {
   categoryNames,
   isCategoryLocked,
@@ -14,11 +15,13 @@ import {
   type BrandLockList,
   type HiddenCategory,
 } from "./parentalRules";
-import { loadParental, useParentalState, type ParentalState } from "./parentalStore";
+import { loadParental, parentalStorageKey, useParentalState, type ParentalState } from "./parentalStore";
 
 export interface Parental {
   /** The brand's option `parental.pin`; off, nothing is hidden and nothing below does anything. */
   enabled: boolean;
+  /** The signed-in subscriber's choices are read (always, with nobody signed in: the brand's list holds). */
+  ready: boolean;
   state: ParentalState;
   /** Whether a category's items are hidden now: locked, and not unlocked (or its unlock ran out). */
   hidden: HiddenCategory;
@@ -38,8 +41,7 @@ export function useParental(): Parental {
     () => ({ categoryIds: options.categoryIds, namePatterns: options.namePatterns }),
     [options],
   );
-  const { user } = useAuth();
-  const userId = user?.id ?? null;
+  const userId = useAuthIfProvided()?.user?.id ?? null;
   useEffect(() => {
     if (options.enabled) void loadParental(userId);
   }, [options.enabled, userId]);
@@ -63,8 +65,11 @@ export function useParental(): Parental {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [locked, state.unlocked, clock],
   );
+  const ready =
+    userId === null || (state.owner === parentalStorageKey(config.storagePrefix, userId) && state.loaded);
   return {
     enabled: options.enabled,
+    ready,
     state,
     hidden: options.enabled ? hidden : NEVER,
     locked: options.enabled ? locked : NEVER,
