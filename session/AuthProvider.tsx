@@ -208,8 +208,3 @@ export function useAuth(): AuthState {
   if (!state) throw new Error("useAuth must be used inside an AuthProvider");
   return state;
 }
-
-/** The session store, or undefined outside an AuthProvider (for helpers that also serve bare tests). */
-export function useAuthIfProvided(): AuthState | undefined {
-  return useContext(AuthContext);
-}

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { categoryKey, isMaskedItem } from "@/session/parental/parentalRules";
 import { unlockCategory } from "@/session/parental/parentalStore";
 import { lookUpTitleCategory, type TitleCategory } from "@/session/parental/titleCategories";
-import { useAuthIfProvided } from "@/session/AuthProvider";
-import { useParental, useParentalLineUp } from "@/session/parental/useParental";
+import { useParental, useParentalLineUp, useSessionIfAny } from "@/session/parental/useParental";
 import type { ChannelItem } from "@/session/types";
 
 import { buildChannelList, findChannelIndex } from "../channels";
@@ -65,7 +64,7 @@ export function useParentalGate(channel: ChannelItem | null, movie: string): Par
 
 /** The same gate for a screen that shows what it would play without a line-up of its own (details). */
 export function useDetailsParentalGate(movie: string): ParentalGate {
-  const categories = useAuthIfProvided()?.categories;
+  const categories = useSessionIfAny()?.categories;
   const fullLineUp = useMemo(() => buildChannelList(categories), [categories]);
   const lineUp = useParentalLineUp(fullLineUp, categories);
   const channel = useMemo(() => lineUp[findChannelIndex(lineUp, movie)] ?? null, [lineUp, movie]);

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 
 import { config } from "@/config";
 import { parentalOptions } from "@/config/parentalOptions";
-import type { CategoryRow, ChannelItem } from "@/session/types";
+import type { AuthState, CategoryRow, ChannelItem } from "@/session/types";
 
-import { useAuthIfProvided } from "../AuthProvider";
+import { useAuth } from "../AuthProvider";
 import {
   categoryNames,
   isCategoryLocked,
@@ -32,6 +32,18 @@ export interface Parental {
 const NEVER: HiddenCategory = () => false;
 
 /**
+ * The session store, or undefined where no provider is installed (a screen drawn on its own): the
+ * parental lock then holds the brand's list alone.
+ */
+export function useSessionIfAny(): AuthState | undefined {
+  try {
+    return useAuth();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The signed-in subscriber's parental lock as it stands now. Re-renders its caller when an unlock runs
  * out, so that hidden artwork and programmes stay hidden once their time is over.
  */
@@ -41,7 +53,7 @@ export function useParental(): Parental {
     () => ({ categoryIds: options.categoryIds, namePatterns: options.namePatterns }),
     [options],
   );
-  const userId = useAuthIfProvided()?.user?.id ?? null;
+  const userId = useSessionIfAny()?.user?.id ?? null;
   useEffect(() => {
     if (options.enabled) void loadParental(userId);
   }, [options.enabled, userId]);
