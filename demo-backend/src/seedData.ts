@@ -311,7 +311,8 @@ const lumivoChannels: ChannelRow[] = [
   },
   { name: "Canal Regional Sul", categoryId: 999, description: "Notícias do sul do país." },
   { name: "TV Universitária", categoryId: 77, description: null, extras: { withArtwork: false } },
-  // Last, so that the channels before it keep their ids and numbers.
+  // Last here, so that the channels before it keep their ids and numbers; listed after "Festival Ao
+  // Vivo" (see below), so that it is not the line-up's last channel either (Up from the first one).
   { name: "Noite Adulta", categoryId: 11, description: "Programação para maiores de 18 anos." },
 ];
 
@@ -379,6 +380,10 @@ function buildChannels(
 const lumivoSeeds = buildChannels(lumivoChannels, 1, 1, "");
 // A few channels carry a backup address: the next channel's stream.
 for (const index of [0, 6, 12]) lumivoSeeds[index].backupStreamKey = lumivoSeeds[index + 1].streamKey;
+
+// The adult channel is listed after the festival one: the position is the order the backend sends.
+const adultChannel = lumivoSeeds.pop() as ChannelSeed;
+lumivoSeeds.splice(lumivoSeeds.findIndex((seed) => seed.name === "Festival Ao Vivo") + 1, 0, adultChannel);
 
 export const channels: ChannelSeed[] = [...lumivoSeeds, ...buildChannels(valeChannels, 2, 101, "vale-")];
 
