@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from "react-native
 import { Directions, SpatialNavigationScrollView, SpatialNavigationView } from "react-tv-space-navigation";
 
 import { config, theme } from "@/config";
+import { parentalOptions } from "@/config/parentalOptions";
 import { scaledPixels } from "@/config/scaledPixels";
 import { qrCodeServiceBaseUrl, storeFallbackUrl, whatsAppChatBaseUrl } from "@/config/settings";
 import { useAuth } from "@/session/AuthProvider";
@@ -15,8 +16,9 @@ import { Page } from "@/shell/Page";
 import { checkWhatsAppAvailability } from "./checkWhatsAppAvailability";
 import { deviceAlertMessage, deviceLabel, deviceRows } from "./deviceDetails";
 import { readDeviceInfo } from "./deviceInfo";
-import { ENTRIES, panelEntry, type EntryId } from "./entries";
+import { entriesFor, panelEntry, type EntryId } from "./entries";
 import { openExternal } from "./externalAddress";
+import { ParentalSettings } from "./parental/ParentalSettings";
 import { SettingsEntryButton } from "./SettingsEntryButton";
 import { SettingsPanel, type PanelData } from "./SettingsPanel";
 import { buildSettingsAddresses, greeting } from "./settingsAddresses";
@@ -38,6 +40,10 @@ export function SettingsScreen() {
   const { width, height } = useWindowDimensions();
   const [focusedId, setFocusedId] = useState<EntryId | null>(null);
   const { showAlert, alertElement } = useAlertDialog();
+  // Brand option `parental.pin`: a seventh entry opens the parental control panel.
+  const entries = useMemo(() => entriesFor(parentalOptions().enabled), []);
+  const [parentalOpen, setParentalOpen] = useState(false);
+  const closeParental = useCallback(() => setParentalOpen(false), []);
 
   const device = useMemo(() => readDeviceInfo(), []);
   const whatsAppNumber = company?.cell_number_whatsapp;
@@ -112,6 +118,9 @@ export function SettingsScreen() {
         case "privacidade":
           await openPage(addresses.privacyPage, "Atenção", PAGE_UNAVAILABLE);
           return;
+        case "parental":
+          setParentalOpen(true);
+          return;
         case "sair":
           try {
             await signOut();
@@ -159,7 +168,7 @@ export function SettingsScreen() {
             <View style={styles.headerLine} />
             <SpatialNavigationScrollView style={styles.list} offsetFromStart={scaledPixels(40)}>
               <SpatialNavigationView direction="vertical" style={styles.entries}>
-                {ENTRIES.map((entry) => (
+                {entries.map((entry) => (
                   <View key={entry.id}>
                     <SettingsEntryButton
                       entry={entry}
@@ -179,6 +188,7 @@ export function SettingsScreen() {
             <SettingsPanel entry={panel} data={panelData} />
           </View>
         </View>
+        {parentalOpen ? <ParentalSettings onClose={closeParental} /> : null}
         {alertElement}
       </View>
     </Page>

@@ -1,8 +1,9 @@
 /** The settings entries, top to bottom. */
-export type EntryId = "whatsapp" | "avaliarApp" | "dispositivo" | "termos" | "privacidade" | "sair";
+export type EntryId =
+  "whatsapp" | "avaliarApp" | "dispositivo" | "termos" | "privacidade" | "sair" | "parental";
 
 /** Glyph names of the icon font (MaterialCommunityIcons). */
-export type EntryIcon = "whatsapp" | "star" | "information" | "gavel" | "shield-check" | "logout";
+export type EntryIcon = "whatsapp" | "star" | "information" | "gavel" | "shield-check" | "logout" | "lock";
 
 export interface SettingsEntry {
   id: EntryId;
@@ -66,7 +67,23 @@ export const ENTRIES: readonly SettingsEntry[] = [
   },
 ];
 
+/** Brand option `parental.pin`: the parental control entry, after the six (so their order stays). */
+export const PARENTAL_ENTRY: SettingsEntry = {
+  id: "parental",
+  label: "Controle dos Pais",
+  icon: "lock",
+  accent: "#f39c12",
+  panelTitle: "Controle dos Pais",
+  separatorAfter: false,
+};
+
+/** The entries of a brand: the six, and the parental control entry where the brand has the PIN. */
+export function entriesFor(parentalPin: boolean): readonly SettingsEntry[] {
+  return parentalPin ? [...ENTRIES, PARENTAL_ENTRY] : ENTRIES;
+}
+
 /** Panel choice: the focused entry's, or the support panel while no entry holds focus. */
 export function panelEntry(focusedId: EntryId | null): SettingsEntry {
+  if (focusedId === "parental") return PARENTAL_ENTRY;
   return ENTRIES.find((entry) => entry.id === focusedId) ?? ENTRIES[0];
 }

@@ -19,6 +19,8 @@ interface Props {
   active: boolean;
   /** The right PIN was typed (or the first PIN was created): open what the pad stands in front of. */
   onUnlocked: () => void;
+  /** Asks for a new PIN (typed twice) whether or not there is one: a change, or after the password. */
+  replace?: boolean;
 }
 
 type Phase = "enter" | "create" | "confirm";
@@ -28,9 +30,9 @@ type Phase = "enter" | "create" | "confirm";
  * come from the remote's number keys and the on-screen keys; after the fifth wrong PIN the pad shows the
  * wait, counting down, and takes nothing until it is over.
  */
-export function ParentalGatePad({ subject, active, onUnlocked }: Props) {
+export function ParentalGatePad({ subject, active, onUnlocked, replace = false }: Props) {
   const parental = useParentalState();
-  const creating = parental.pin === null;
+  const creating = replace || parental.pin === null;
   const [phase, setPhase] = useState<Phase>(creating ? "create" : "enter");
   const [digits, setDigits] = useState("");
   const [first, setFirst] = useState("");
@@ -102,7 +104,7 @@ export function ParentalGatePad({ subject, active, onUnlocked }: Props) {
 
   const addDigit = useCallback(
     (digit: string) => {
-      if (busy || lockoutRemainingMs(parental.attempts, Date.now()) > 0) return;
+      if (busy || (!creating && lockoutRemainingMs(parental.attempts, Date.now()) > 0)) return;
       const next = digits + digit;
       setDigits(next);
       if (next.length === PIN_LENGTH) void submit(next);
@@ -123,7 +125,9 @@ export function ParentalGatePad({ subject, active, onUnlocked }: Props) {
 
   const prompt =
     currentPhase === "create"
-      ? "Crie um PIN de 4 dígitos para o controle dos pais"
+      ? replace
+        ? "Digite o novo PIN de 4 dígitos"
+        : "Crie um PIN de 4 dígitos para o controle dos pais"
       : currentPhase === "confirm"
         ? "Digite o novo PIN de novo para confirmar"
         : "Conteúdo bloqueado. Digite o PIN para assistir";
@@ -132,8 +136,8 @@ export function ParentalGatePad({ subject, active, onUnlocked }: Props) {
       prompt={prompt}
       subject={subject}
       entered={digits.length}
-      message={waitMs > 0 ? lockoutMessage(waitMs) : message}
-      disabled={busy || waitMs > 0}
+      message={waitMs > 0 && !creating ? lockoutMessage(waitMs) : message}
+      disabled={busy || (waitMs > 0 && !creating)}
       onDigit={addDigit}
       onErase={erase}
     />

@@ -12,6 +12,8 @@ import {
   NO_ATTEMPTS,
   NO_SUBSCRIBER_LOCKS,
   nextExpiry,
+  toggleSubscriberLock,
+  unlockDurationText,
   PIN_LOCKOUT_MS,
   withUnlock,
   wrongPinMessage,
@@ -158,5 +160,43 @@ describe("wrong PINs", () => {
     attempts = afterWrongPin(attempts, Date.now());
     expect(attempts).toEqual({ failures: 1, lockedUntil: null });
     expect(wrongPinMessage(attempts)).toBe("PIN incorreto. Restam 4 tentativas.");
+  });
+});
+
+describe("the subscriber's list", () => {
+  it.each([
+    [
+      "opens a category the brand locks",
+      { added: [], removed: [] },
+      "7",
+      true,
+      true,
+      { added: [], removed: ["7"] },
+    ],
+    ["locks it again", { added: [], removed: ["7"] }, "7", true, false, { added: [], removed: [] }],
+    [
+      "locks a category the brand leaves open",
+      { added: [], removed: [] },
+      "1",
+      false,
+      false,
+      { added: ["1"], removed: [] },
+    ],
+    ["opens it again", { added: ["1"], removed: [] }, "1", false, true, { added: [], removed: [] }],
+  ])("%s", (_case, locks, key, byBrand, lockedNow, expected) => {
+    const next = toggleSubscriberLock(locks, key, byBrand, lockedNow);
+    expect(next).toEqual(expected);
+    expect(isCategoryLocked({ categoryIds: byBrand ? [key] : [], namePatterns: [] }, next, key, null)).toBe(
+      !lockedNow,
+    );
+  });
+
+  it("says how long a right PIN opens a category", () => {
+    expect([null, 15, 60, 240].map(unlockDurationText)).toEqual([
+      "Até fechar o aplicativo",
+      "15 minutos",
+      "1 hora",
+      "4 horas",
+    ]);
   });
 });

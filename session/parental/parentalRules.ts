@@ -241,3 +241,32 @@ export function wrongPinMessage(state: AttemptState): string {
 
 /** Four digits, nothing else. */
 export const isPinText = (text: string): boolean => /^[0-9]{4}$/.test(text);
+
+// ---- The subscriber's own list ----
+
+/**
+ * Flips one category in the subscriber's list: a category locked now (by the brand or by the subscriber)
+ * is opened, an open one locked. Each id sits in at most one of the two lists, and only where it differs
+ * from the brand's choice.
+ */
+export function toggleSubscriberLock(
+  locks: SubscriberLocks,
+  key: string,
+  lockedByBrandNow: boolean,
+  lockedNow: boolean,
+): SubscriberLocks {
+  const added = locks.added.filter((id) => id !== key);
+  const removed = locks.removed.filter((id) => id !== key);
+  const wantLocked = !lockedNow;
+  if (wantLocked && !lockedByBrandNow) added.push(key);
+  if (!wantLocked && lockedByBrandNow) removed.push(key);
+  return { added, removed };
+}
+
+/** "Até fechar o aplicativo", "15 minutos", "1 hora", "4 horas". */
+export function unlockDurationText(minutes: number | null): string {
+  if (minutes === null) return "Até fechar o aplicativo";
+  if (minutes < 60) return `${minutes} minutos`;
+  const hours = minutes / 60;
+  return hours === 1 ? "1 hora" : `${hours} horas`;
+}
