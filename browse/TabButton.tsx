@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { SpatialNavigationFocusableView, type SpatialNavigationNodeRef } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
+import { tabLabel } from "@/session/accessibility/labels";
 import { pressSelect } from "@/shell/pressSelect";
 
 import { browseColors } from "./browseTheme";
@@ -33,6 +34,8 @@ export const TabButton = memo(function TabButton({
           focusable={false}
           onPress={pressSelect(select)}
           testID={`tab-${tab.key}`}
+          accessibilityRole="tab"
+          accessibilityLabel={tabLabel(tab.label, isCurrent)}
           aria-selected={isFocused}
           style={[styles.tab, isCurrent && styles.current, isFocused && styles.focused]}
         >

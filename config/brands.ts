@@ -22,6 +22,7 @@ const demoOptions: BrandOptionsRow = {
   playback: { recover: true },
   remote: { channelNumbers: true },
   parental: { pin: true },
+  accessibility: { reduceMotion: true },
 };
 
 /** Providers mark their adult categories in the name; the demo backend's is "Adulto +18". */

@@ -75,6 +75,7 @@ describe("brand options", () => {
       playback: { recover: false, preloadNeighbours: false },
       remote: { channelNumbers: false },
       parental: { pin: false },
+      accessibility: { reduceMotion: false },
     });
   });
 

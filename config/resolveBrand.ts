@@ -43,5 +43,6 @@ export function resolveOptions(row: BrandOptionsRow | undefined): BrandOptions {
     },
     remote: { channelNumbers: row?.remote?.channelNumbers === true },
     parental: { pin: row?.parental?.pin === true },
+    accessibility: { reduceMotion: row?.accessibility?.reduceMotion === true },
   };
 }

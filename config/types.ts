@@ -74,6 +74,10 @@ export interface BrandOptions {
     /** Categories of `parentalLocks` (and the subscriber's own choice) open only with a four-digit PIN. */
     pin: boolean;
   };
+  accessibility: {
+    /** The platform's reduced-motion setting, and a settings switch "Reduzir animações", turn fades off. */
+    reduceMotion: boolean;
+  };
 }
 
 /** The categories a brand locks behind the parental PIN (with the option `parental.pin` on). */

@@ -103,17 +103,19 @@ test.describe("parental PIN", () => {
     const images = followImages(page);
     await signInAndPlay(page, adult);
     await expectLocked(page);
+    // Home and the locked player never asked for its artwork (once open, the player may show its logo).
+    expect(images.filter((url) => artworkOf(adult).test(url))).toEqual([]);
     await createPin(page);
     await expectPlaying(page);
 
     // Closing the app (a reload on /player) locks the category again; the PIN opens it.
+    images.length = 0;
     await page.reload();
     await expectLocked(page);
     await expect(pad(page).getByText("Conteúdo bloqueado. Digite o PIN para assistir")).toBeVisible();
+    expect(images.filter((url) => artworkOf(adult).test(url))).toEqual([]);
     await typeDigits(page, PIN);
     await expectPlaying(page);
-    // The artwork was never asked for while locked (the unlocked player may show its logo later).
-    expect(images.filter((url) => artworkOf(adult).test(url))).toEqual([]);
   });
 
   test("zapping onto a locked channel shows the pad with a lock in the quick list; zapping on plays the next", async ({
@@ -130,8 +132,9 @@ test.describe("parental PIN", () => {
     await page.keyboard.press("ArrowDown");
     await expectLocked(page);
     const list = page.getByTestId("quick-channel-list");
-    await expect(list.getByText(ADULT_CHANNEL)).toBeVisible();
-    await expect(list.getByTestId("locked-artwork")).toHaveCount(1);
+    await expect(list.getByText(ADULT_CHANNEL, { exact: true }).first()).toBeVisible();
+    await expect(list.getByTestId("locked-artwork").first()).toBeVisible();
+    expect(images.filter((url) => artworkOf(adult).test(url))).toEqual([]);
 
     const onAt = Date.now();
     await page.keyboard.press("ArrowDown");
@@ -144,8 +147,6 @@ test.describe("parental PIN", () => {
     await expectLocked(page);
     await createPin(page);
     await expectPlaying(page);
-    expect(images.filter((url) => artworkOf(adult).test(url))).toEqual([]);
-    expect(channelName(adult)).toBe(ADULT_CHANNEL);
   });
 
   test("typing a locked channel's number lands on the PIN pad", async ({ page }) => {

@@ -5,9 +5,11 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from "react-native
 import { Directions, SpatialNavigationScrollView, SpatialNavigationView } from "react-tv-space-navigation";
 
 import { config, theme } from "@/config";
+import { brandOptions } from "@/config/options";
 import { parentalOptions } from "@/config/parentalOptions";
 import { scaledPixels } from "@/config/scaledPixels";
 import { qrCodeServiceBaseUrl, storeFallbackUrl, whatsAppChatBaseUrl } from "@/config/settings";
+import { setReduceMotionSetting, useReduceMotionSetting } from "@/session/accessibility/reducedMotion";
 import { useAuth } from "@/session/AuthProvider";
 import { useAlertDialog } from "@/session/signin/useAlertDialog";
 import { useMenuContext } from "@/shell/MenuContext";
@@ -16,7 +18,7 @@ import { Page } from "@/shell/Page";
 import { checkWhatsAppAvailability } from "./checkWhatsAppAvailability";
 import { deviceAlertMessage, deviceLabel, deviceRows } from "./deviceDetails";
 import { readDeviceInfo } from "./deviceInfo";
-import { entriesFor, panelEntry, type EntryId } from "./entries";
+import { entriesFor, motionLabel, panelEntry, type EntryId } from "./entries";
 import { openExternal } from "./externalAddress";
 import { ParentalSettings } from "./parental/ParentalSettings";
 import { SettingsEntryButton } from "./SettingsEntryButton";
@@ -41,7 +43,12 @@ export function SettingsScreen() {
   const [focusedId, setFocusedId] = useState<EntryId | null>(null);
   const { showAlert, alertElement } = useAlertDialog();
   // Brand option `parental.pin`: a seventh entry opens the parental control panel.
-  const entries = useMemo(() => entriesFor(parentalOptions().enabled), []);
+  // Brand option `accessibility.reduceMotion`: the switch "Reduzir animações".
+  const entries = useMemo(
+    () => entriesFor(parentalOptions().enabled, brandOptions().accessibility.reduceMotion),
+    [],
+  );
+  const reduceMotion = useReduceMotionSetting();
   const [parentalOpen, setParentalOpen] = useState(false);
   const closeParental = useCallback(() => setParentalOpen(false), []);
 
@@ -121,6 +128,9 @@ export function SettingsScreen() {
         case "parental":
           setParentalOpen(true);
           return;
+        case "motion":
+          setReduceMotionSetting(!reduceMotion);
+          return;
         case "sair":
           try {
             await signOut();
@@ -132,7 +142,7 @@ export function SettingsScreen() {
           return;
       }
     },
-    [whatsAppNumber, showAlert, openPage, device, addresses, signOut],
+    [whatsAppNumber, showAlert, openPage, device, addresses, signOut, reduceMotion],
   );
 
   // Left past the entries asks for the side menu; the route tree has no drawer, so opening the menu
@@ -172,7 +182,11 @@ export function SettingsScreen() {
                   <View key={entry.id}>
                     <SettingsEntryButton
                       entry={entry}
-                      label={entry.label ?? deviceLabel(device)}
+                      label={
+                        entry.id === "motion"
+                          ? motionLabel(reduceMotion)
+                          : (entry.label ?? deviceLabel(device))
+                      }
                       highlight={highlight}
                       onFocusEntry={onFocusEntry}
                       onBlurEntry={onBlurEntry}

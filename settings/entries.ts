@@ -1,9 +1,10 @@
 /** The settings entries, top to bottom. */
 export type EntryId =
-  "whatsapp" | "avaliarApp" | "dispositivo" | "termos" | "privacidade" | "sair" | "parental";
+  "whatsapp" | "avaliarApp" | "dispositivo" | "termos" | "privacidade" | "sair" | "parental" | "motion";
 
 /** Glyph names of the icon font (MaterialCommunityIcons). */
-export type EntryIcon = "whatsapp" | "star" | "information" | "gavel" | "shield-check" | "logout" | "lock";
+export type EntryIcon =
+  "whatsapp" | "star" | "information" | "gavel" | "shield-check" | "logout" | "lock" | "motion-pause-outline";
 
 export interface SettingsEntry {
   id: EntryId;
@@ -77,13 +78,27 @@ export const PARENTAL_ENTRY: SettingsEntry = {
   separatorAfter: false,
 };
 
-/** The entries of a brand: the six, and the parental control entry where the brand has the PIN. */
-export function entriesFor(parentalPin: boolean): readonly SettingsEntry[] {
-  return parentalPin ? [...ENTRIES, PARENTAL_ENTRY] : ENTRIES;
+/** Brand option `accessibility.reduceMotion`: the switch "Reduzir animações"; its label says its state. */
+export const MOTION_ENTRY: SettingsEntry = {
+  id: "motion",
+  label: null,
+  icon: "motion-pause-outline",
+  accent: "#95a5a6",
+  panelTitle: "Reduzir animações",
+  separatorAfter: false,
+};
+
+export const motionLabel = (on: boolean) => `Reduzir animações: ${on ? "ligado" : "desligado"}`;
+
+/** The entries of a brand: the six, then the optional ones it turns on (so the six keep their order). */
+export function entriesFor(parentalPin: boolean, reduceMotion: boolean): readonly SettingsEntry[] {
+  if (!parentalPin && !reduceMotion) return ENTRIES;
+  return [...ENTRIES, ...(parentalPin ? [PARENTAL_ENTRY] : []), ...(reduceMotion ? [MOTION_ENTRY] : [])];
 }
 
 /** Panel choice: the focused entry's, or the support panel while no entry holds focus. */
 export function panelEntry(focusedId: EntryId | null): SettingsEntry {
   if (focusedId === "parental") return PARENTAL_ENTRY;
+  if (focusedId === "motion") return MOTION_ENTRY;
   return ENTRIES.find((entry) => entry.id === focusedId) ?? ENTRIES[0];
 }
