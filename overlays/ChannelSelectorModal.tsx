@@ -125,6 +125,10 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
   return (
     <Animated.View
       testID="channel-selector"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel="Lista de canais"
       style={[styles.layer, { opacity: presence.opacity, pointerEvents: visible ? "auto" : "none" }]}
     >
       <View style={styles.panel}>

@@ -8,6 +8,7 @@ import { HOME_ROUTE } from "@/config/routes";
 import { ChannelInfo } from "@/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/overlays/QuickChannelList";
+import { playerAnnouncement } from "@/session/accessibility/labels";
 import { useAuth } from "@/session/AuthProvider";
 import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
 import { useFavourites } from "@/session/favourites/useFavourites";
@@ -25,6 +26,7 @@ import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
 import { ParentalGatePad } from "./parental/ParentalGatePad";
+import { PlayerAnnouncer } from "./PlayerAnnouncer";
 import { useParentalGate } from "./parental/useParentalGate";
 import { ChannelNumberNotice, ReconnectingNotice } from "./PlayerNotices";
 import type { PlayerRouteParams } from "./PlayerRouteParams";
@@ -322,6 +324,14 @@ export function PlayerScreen() {
         ) : null}
 
         {channelKeys.text ? <ChannelNumberNotice text={channelKeys.text} /> : null}
+        <PlayerAnnouncer
+          text={playerAnnouncement({
+            channel: currentChannel,
+            title: currentMedia.title,
+            selectorOpen: selectorVisible,
+            locked: parentalGate.locked,
+          })}
+        />
       </View>
       <FavouriteNotice text={favourites.notice} />
     </Page>

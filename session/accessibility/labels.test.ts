@@ -5,6 +5,7 @@ import {
   cardLabel,
   overlayOpenedLabel,
   pinPadStateLabel,
+  playerAnnouncement,
   tabLabel,
   zapAnnouncement,
 } from "./labels";
@@ -52,5 +53,31 @@ describe("spoken names", () => {
     );
     expect(zapAnnouncement(channel({ number: null, parental_locked: true }))).toBe("Canal Cidade, bloqueado");
     expect(overlayOpenedLabel("Lista de canais")).toBe("Lista de canais aberta");
+  });
+});
+
+describe("the player's announcements", () => {
+  it.each([
+    [{ channel: null, title: "O Último Farol", selectorOpen: false, locked: false }, "O Último Farol"],
+    [{ channel: null, title: "", selectorOpen: false, locked: false }, ""],
+    [
+      { channel: null, title: "Noite Proibida", selectorOpen: false, locked: true },
+      "Noite Proibida, bloqueado. Digite o PIN",
+    ],
+    [
+      {
+        channel: channel({ number: 40, parental_locked: true }),
+        title: "",
+        selectorOpen: false,
+        locked: true,
+      },
+      "Canal 40, Canal Cidade, bloqueado. Digite o PIN",
+    ],
+    [
+      { channel: channel({ number: 3 }), title: "", selectorOpen: true, locked: false },
+      "Lista de canais aberta",
+    ],
+  ])("%#: %j", (input, text) => {
+    expect(playerAnnouncement(input)).toBe(text);
   });
 });

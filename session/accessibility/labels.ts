@@ -54,3 +54,23 @@ export function zapAnnouncement(
 export function overlayOpenedLabel(name: string): string {
   return `${clean(name)} aberta`;
 }
+
+/**
+ * What the player's live region says now: an opened overlay first, else the channel playing (with its
+ * lock), else the title. Empty until there is something to say.
+ */
+export function playerAnnouncement(input: {
+  channel: (Pick<ChannelItem, "title" | "name" | "number" | "now_playing"> & Record<string, unknown>) | null;
+  title: string;
+  selectorOpen: boolean;
+  locked: boolean;
+}): string {
+  if (input.selectorOpen) return overlayOpenedLabel("Lista de canais");
+  const base = input.channel ? zapAnnouncement(input.channel) : clean(input.title);
+  if (!base) return "";
+  return input.locked && !base.endsWith("bloqueado")
+    ? `${base}, bloqueado. Digite o PIN`
+    : input.locked
+      ? `${base}. Digite o PIN`
+      : base;
+}
