@@ -109,7 +109,7 @@ export function ParentalGatePad({ subject, active, onUnlocked, replace = false }
       setDigits(next);
       if (next.length === PIN_LENGTH) void submit(next);
     },
-    [busy, digits, parental.attempts, submit],
+    [busy, creating, digits, parental.attempts, submit],
   );
   const erase = useCallback(() => setDigits((text) => text.slice(0, -1)), []);
 

@@ -1,4 +1,4 @@
-import { pbkdf2Sync, randomBytes as nodeRandomBytes } from "crypto";
+import { createHash, pbkdf2Sync, randomBytes as nodeRandomBytes } from "crypto";
 
 import { asciiBytes, pbkdf2Sha256, sha256, toHex } from "./pbkdf2";
 import { makePinRecord, pinMatches, readPinRecord, type Derive } from "./pinRecord";
@@ -11,7 +11,7 @@ describe("PBKDF2-SHA-256 in JavaScript", () => {
   it.each([[""], ["abc"], ["a".repeat(55)], ["a".repeat(56)], ["a".repeat(200)]])(
     "SHA-256 of a text of the length of %# equals the platform's",
     (text) => {
-      const nodeHash = require("crypto").createHash("sha256").update(text).digest("hex");
+      const nodeHash = createHash("sha256").update(text).digest("hex");
       expect(toHex(sha256(asciiBytes(text)))).toBe(nodeHash);
     },
   );
