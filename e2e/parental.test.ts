@@ -206,6 +206,54 @@ test.describe("parental PIN", () => {
   });
 });
 
+test.describe("parental control in settings", () => {
+  test("locks a category of the subscriber's choosing, and a forgotten PIN is replaced after the password", async ({
+    page,
+  }) => {
+    const catalog = await playerCatalog(page);
+    const news = channelNamed(catalog, "Lumivo Notícias") as PlayerChannel & { category_id?: number };
+    await arriveHome(page);
+    await open(page, "/settings");
+    const panel = page.getByTestId("parental-settings");
+    await page.getByTestId("settings-entry-parental").click();
+    await expect(panel).toBeVisible();
+    await createPin(page);
+
+    const category = page.getByTestId(`parental-category-${news.category_id}`);
+    await expect(category).toHaveText("Notícias: Liberada");
+    await category.click();
+    await expect(category).toHaveText("Notícias: Bloqueada");
+    await expect(page.getByTestId("parental-category-11")).toHaveText("Adulto +18: Bloqueada");
+
+    // The news channel now asks for the PIN.
+    await open(page, playerPath(news));
+    await expectLocked(page);
+
+    // Forgotten: the account password, then a new PIN, which opens it.
+    await open(page, "/settings");
+    await page.getByTestId("settings-entry-parental").click();
+    await page.getByTestId("parental-forgot").click();
+    const password = page.getByTestId("parental-password");
+    await password.fill("senha-errada");
+    await password.press("Enter");
+    await expect(panel.getByText("Senha incorreta.")).toBeVisible();
+    await password.fill(demoUser.password);
+    await password.press("Enter");
+    await expect(pad(page).getByText("Digite o novo PIN de 4 dígitos")).toBeVisible();
+    await typeDigits(page, "1357");
+    await expect(pad(page).getByText("Digite o novo PIN de novo para confirmar")).toBeVisible();
+    await typeDigits(page, "1357");
+    await expect(panel.getByText("PIN alterado.")).toBeVisible();
+
+    await open(page, playerPath(news));
+    await expectLocked(page);
+    await typeDigits(page, PIN);
+    await expect(padMessage(page)).toHaveText("PIN incorreto. Restam 4 tentativas.");
+    await typeDigits(page, "1357");
+    await expectPlaying(page);
+  });
+});
+
 test.describe("without the option (Boreal: parental.pin off)", () => {
   let origin = "";
   let stop: (() => Promise<void>) | null = null;
