@@ -17,6 +17,49 @@ const K = new Uint32Array([
 
 const rotr = (x: number, n: number) => (x >>> n) | (x << (32 - n));
 
+/** One SHA-256 compression: `w[0..15]` hold the block's words; `h` (eight words) is updated in place. */
+function compress(h: Uint32Array, w: Uint32Array): void {
+  for (let i = 16; i < 64; i++) {
+    const s0 = rotr(w[i - 15], 7) ^ rotr(w[i - 15], 18) ^ (w[i - 15] >>> 3);
+    const s1 = rotr(w[i - 2], 17) ^ rotr(w[i - 2], 19) ^ (w[i - 2] >>> 10);
+    w[i] = (w[i - 16] + s0 + w[i - 7] + s1) | 0;
+  }
+  let a = h[0];
+  let b = h[1];
+  let c = h[2];
+  let d = h[3];
+  let e = h[4];
+  let f = h[5];
+  let g = h[6];
+  let hh = h[7];
+  for (let i = 0; i < 64; i++) {
+    const s1 = rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25);
+    const ch = (e & f) ^ (~e & g);
+    const t1 = (hh + s1 + ch + K[i] + w[i]) | 0;
+    const s0 = rotr(a, 2) ^ rotr(a, 13) ^ rotr(a, 22);
+    const maj = (a & b) ^ (a & c) ^ (b & c);
+    const t2 = (s0 + maj) | 0;
+    hh = g;
+    g = f;
+    f = e;
+    e = (d + t1) | 0;
+    d = c;
+    c = b;
+    b = a;
+    a = (t1 + t2) | 0;
+  }
+  h[0] += a;
+  h[1] += b;
+  h[2] += c;
+  h[3] += d;
+  h[4] += e;
+  h[5] += f;
+  h[6] += g;
+  h[7] += hh;
+}
+
+const IV = [0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19];
+
 /** SHA-256 of `data`. */
 export function sha256(data: Uint8Array): Uint8Array {
   const bitLength = data.length * 8;
@@ -27,46 +70,19 @@ export function sha256(data: Uint8Array): Uint8Array {
   // Lengths here stay far below 2^32 bits.
   view.setUint32(padded.length - 4, bitLength >>> 0);
   view.setUint32(padded.length - 8, Math.floor(bitLength / 0x100000000));
-  const h = new Uint32Array([
-    0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19,
-  ]);
+  const h = new Uint32Array(IV);
   const w = new Uint32Array(64);
   for (let offset = 0; offset < padded.length; offset += 64) {
     for (let i = 0; i < 16; i++) w[i] = view.getUint32(offset + i * 4);
-    for (let i = 16; i < 64; i++) {
-      const s0 = rotr(w[i - 15], 7) ^ rotr(w[i - 15], 18) ^ (w[i - 15] >>> 3);
-      const s1 = rotr(w[i - 2], 17) ^ rotr(w[i - 2], 19) ^ (w[i - 2] >>> 10);
-      w[i] = (w[i - 16] + s0 + w[i - 7] + s1) | 0;
-    }
-    let [a, b, c, d, e, f, g, hh] = [h[0], h[1], h[2], h[3], h[4], h[5], h[6], h[7]];
-    for (let i = 0; i < 64; i++) {
-      const s1 = rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25);
-      const ch = (e & f) ^ (~e & g);
-      const t1 = (hh + s1 + ch + K[i] + w[i]) | 0;
-      const s0 = rotr(a, 2) ^ rotr(a, 13) ^ rotr(a, 22);
-      const maj = (a & b) ^ (a & c) ^ (b & c);
-      const t2 = (s0 + maj) | 0;
-      hh = g;
-      g = f;
-      f = e;
-      e = (d + t1) | 0;
-      d = c;
-      c = b;
-      b = a;
-      a = (t1 + t2) | 0;
-    }
-    h[0] += a;
-    h[1] += b;
-    h[2] += c;
-    h[3] += d;
-    h[4] += e;
-    h[5] += f;
-    h[6] += g;
-    h[7] += hh;
+    compress(h, w);
   }
-  const out = new Uint8Array(32);
-  const outView = new DataView(out.buffer);
-  for (let i = 0; i < 8; i++) outView.setUint32(i * 4, h[i]);
+  return wordsToBytes(h);
+}
+
+function wordsToBytes(words: Uint32Array): Uint8Array {
+  const out = new Uint8Array(words.length * 4);
+  const view = new DataView(out.buffer);
+  for (let i = 0; i < words.length; i++) view.setUint32(i * 4, words[i]);
   return out;
 }
 
@@ -99,13 +115,54 @@ export function pbkdf2Sha256(
 ): Uint8Array {
   if (length > 32) throw new Error("pbkdf2Sha256: at most 32 bytes");
   const hmac = hmacWith(password);
-  let u = hmac(concat(salt, new Uint8Array([0, 0, 0, 1])));
+  const first = hmac(concat(salt, new Uint8Array([0, 0, 0, 1])));
+  // Every later round hashes 32 bytes: the pads' first blocks are compressed once, and each round costs
+  // two compressions on words, with nothing allocated (TV boxes run this in an interpreter).
+  const block = new Uint8Array(64);
+  block.set(password.length > 64 ? sha256(password) : password);
+  const innerStart = new Uint32Array(IV);
+  const outerStart = new Uint32Array(IV);
+  const w = new Uint32Array(64);
+  for (let i = 0; i < 16; i++) w[i] = wordAt(block, i * 4, 0x36363636);
+  compress(innerStart, w);
+  for (let i = 0; i < 16; i++) w[i] = wordAt(block, i * 4, 0x5c5c5c5c);
+  compress(outerStart, w);
+
+  const u = new Uint32Array(8);
+  const firstView = new DataView(first.buffer, first.byteOffset, 32);
+  for (let i = 0; i < 8; i++) u[i] = firstView.getUint32(i * 4);
   const result = u.slice();
-  for (let i = 1; i < iterations; i++) {
-    u = hmac(u);
-    for (let j = 0; j < 32; j++) result[j] ^= u[j];
+  const state = new Uint32Array(8);
+  // 64 pad bytes + 32 message bytes, in bits.
+  const messageBits = (64 + 32) * 8;
+  for (let round = 1; round < iterations; round++) {
+    state.set(innerStart);
+    for (let i = 0; i < 8; i++) w[i] = u[i];
+    w[8] = 0x80000000;
+    for (let i = 9; i < 15; i++) w[i] = 0;
+    w[15] = messageBits;
+    compress(state, w);
+    for (let i = 0; i < 8; i++) w[i] = state[i];
+    state.set(outerStart);
+    w[8] = 0x80000000;
+    for (let i = 9; i < 15; i++) w[i] = 0;
+    w[15] = messageBits;
+    compress(state, w);
+    for (let i = 0; i < 8; i++) {
+      u[i] = state[i];
+      result[i] ^= state[i];
+    }
   }
-  return result.slice(0, length);
+  return wordsToBytes(result).slice(0, length);
+}
+
+/** The big-endian word at `offset` of `bytes`, XORed with `mask`. */
+function wordAt(bytes: Uint8Array, offset: number, mask: number): number {
+  return (
+    (((bytes[offset] << 24) | (bytes[offset + 1] << 16) | (bytes[offset + 2] << 8) | bytes[offset + 3]) ^
+      mask) >>>
+    0
+  );
 }
 
 export function toHex(bytes: Uint8Array): string {
