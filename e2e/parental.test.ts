@@ -264,7 +264,8 @@ test.describe("without the option (Boreal: parental.pin off)", () => {
     const stack = await startDemoStack({
       port: reservation.port,
       beforeServe: reservation.release,
-      buildDir: process.env.E2E_BOREAL_BUILD_DIR || "e2e/.web-build-boreal",
+      // A folder of its own: the recovery journeys build Boreal too, maybe at the same time.
+      buildDir: process.env.E2E_PARENTAL_BOREAL_BUILD_DIR || "e2e/.web-build-parental-boreal",
       settings: { EXPO_PUBLIC_BRAND: "Boreal" },
       quiet: true,
     });
@@ -300,5 +301,59 @@ test.describe("without the option (Boreal: parental.pin off)", () => {
     await page.goto(`${origin}/player?${params.toString()}`);
     await expectPlaying(page);
     await expect(pad(page)).toHaveCount(0);
+  });
+});
+
+test.describe("details page of a locked channel (Aurora: showDetails and parental.pin on)", () => {
+  let origin = "";
+  let stop: (() => Promise<void>) | null = null;
+
+  test.beforeAll(async () => {
+    test.setTimeout(300_000);
+    const reservation = await reservePort(4393, 4492);
+    const stack = await startDemoStack({
+      port: reservation.port,
+      beforeServe: reservation.release,
+      buildDir: process.env.E2E_PARENTAL_AURORA_BUILD_DIR || "e2e/.web-build-parental-aurora",
+      settings: { EXPO_PUBLIC_BRAND: "Aurora" },
+      quiet: true,
+    });
+    origin = stack.origin;
+    stop = stack.stop;
+  });
+
+  test.afterAll(async () => {
+    await stop?.();
+  });
+
+  test("shows no preview and no artwork; watching it asks for the PIN", async ({ page }) => {
+    const login = await page.request.post(`${origin}/api/v2/auth/login`, { data: demoUser });
+    const { access_token } = (await login.json()) as { access_token: string };
+    const answer = await page.request.get(`${origin}/api/v2/channels`, {
+      headers: { Authorization: `Bearer ${access_token}` },
+    });
+    const { channels } = (await answer.json()) as { channels: PlayerChannel[] };
+    const adult = channels.find((channel) => channelName(channel) === ADULT_CHANNEL);
+    if (!adult) throw new Error(`the demo backend has no channel "${ADULT_CHANNEL}"`);
+    const images = followImages(page);
+
+    await page.goto(`${origin}/`);
+    await page.getByPlaceholder("E-mail").fill(demoUser.email);
+    await page.getByPlaceholder("Senha").fill(demoUser.password);
+    await page.getByPlaceholder("Senha").press("Enter");
+    await expect(page.getByText("Canais Populares", { exact: true })).toBeVisible({ timeout: 15_000 });
+
+    // A link that even names the channel's artwork: the page shows none of it.
+    const artwork = `${origin}/storage/channels/${adult.id}-horizontal.jpg`;
+    const params = new URLSearchParams({ title: ADULT_CHANNEL, movie: adult.url, headerImage: artwork });
+    await page.goto(`${origin}/details?${params.toString()}`);
+    await expect(page.getByTestId("details-preview-locked")).toBeVisible();
+    await expect(page.getByTestId("details-preview").locator("video")).toHaveCount(0);
+    await page.getByText("Assistir agora", { exact: true }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
+    await expectLocked(page);
+    expect(images.filter((url) => artworkOf(adult).test(url))).toEqual([]);
+    await createPin(page);
+    await expectPlaying(page);
   });
 });
