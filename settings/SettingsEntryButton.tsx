@@ -38,6 +38,9 @@ export const SettingsEntryButton = memo(function SettingsEntryButton({
           focusable={false}
           onPress={pressSelect(onSelect)}
           testID={`settings-entry-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ selected: isFocused }}
           style={[styles.entry, isFocused && styles.entryFocused]}
         >
           {isFocused ? <View style={[styles.bar, { backgroundColor: highlight }]} /> : null}
