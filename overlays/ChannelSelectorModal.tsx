@@ -126,8 +126,8 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
     <Animated.View
       testID="channel-selector"
       role="dialog"
-      aria-modal
-      accessibilityViewIsModal
+      aria-modal={visible}
+      accessibilityViewIsModal={visible}
       accessibilityLabel="Lista de canais"
       style={[styles.layer, { opacity: presence.opacity, pointerEvents: visible ? "auto" : "none" }]}
     >
