@@ -13,7 +13,7 @@ import { useAuth } from "@/session/AuthProvider";
 import { FavouriteNotice } from "@/session/favourites/FavouriteNotice";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
-import { SupportedKeys } from "@/tv/SupportedKeys";
+import { isDigitKey, SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { mediaOfParams, type ChannelDirection } from "./channels";
@@ -160,8 +160,9 @@ export function PlayerScreen() {
   const exit = useCallback(() => leave("exit"), [leave]);
 
   const handleKey = (key: SupportedKeys): boolean => {
-    // Behind the parental lock Enter belongs to the PIN pad's keys (no information bar, no selector).
-    if (parentalGate.blocked && key === SupportedKeys.Enter) return false;
+    // Behind the parental lock Enter and the digits belong to the PIN pad (no information bar, no
+    // selector, no channel number), whichever of the two takers registered first.
+    if (parentalGate.blocked && (key === SupportedKeys.Enter || isDigitKey(key))) return false;
     // With the selector open its own focus root has the keys; the number keys come before the table.
     if (!selectorVisible && channelKeys.handleKey(key)) return true;
     const action = playerKeyAction(key, {
