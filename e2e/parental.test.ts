@@ -354,6 +354,15 @@ test.describe("details page of a locked channel (Aurora: showDetails and parenta
     await expectLocked(page);
     expect(images.filter((url) => artworkOf(adult).test(url))).toEqual([]);
     await createPin(page);
-    await expectPlaying(page);
+    // The player plays it; the details page beneath now has its preview back, paused as always.
+    await expect(page.getByTestId("parental-gate")).toHaveCount(0);
+    const playing = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll("video"))
+          .filter((video) => !video.paused)
+          .map((video) => video.currentTime),
+      );
+    await expect.poll(async () => (await playing()).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(async () => (await playing())[0] ?? 0, { timeout: 15_000 }).toBeGreaterThan(1);
   });
 });
