@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView, type SpatialNavigationNodeRef } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
+import { tabLabel } from "@/session/accessibility/labels";
 
 import { Button } from "@/ui/Button";
 import { palette } from "@/ui/palette";
@@ -27,6 +28,8 @@ export const TabBar = memo(function TabBar({ currentTab, onSelectTab, onFocusTab
             key={tab.key}
             look="bare"
             text={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tabLabel(tab.label, tab.key === currentTab)}
             onSelect={() => onSelectTab(tab.key)}
             onFocus={onFocusTab}
             focusRef={tab.key === currentTab ? currentTabRef : undefined}

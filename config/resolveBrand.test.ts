@@ -74,6 +74,8 @@ describe("brand options", () => {
       browse,
       playback: { recover: false, preloadNeighbours: false },
       remote: { channelNumbers: false },
+      parental: { pin: false },
+      accessibility: { reduceMotion: false },
     });
   });
 

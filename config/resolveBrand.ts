@@ -48,5 +48,7 @@ export function resolveOptions(row: BrandOptionsRow | undefined): BrandOptions {
       preloadNeighbours: row?.playback?.preloadNeighbours === true,
     },
     remote: { channelNumbers: row?.remote?.channelNumbers === true },
+    parental: { pin: row?.parental?.pin === true },
+    accessibility: { reduceMotion: row?.accessibility?.reduceMotion === true },
   };
 }

@@ -5,6 +5,7 @@ import {
   registerTizenChannelKeys,
   registerTizenMediaKeys,
   tizenChannelKeys,
+  tizenDigitKeys,
   tizenMediaKeys,
   webKeyFromEvent,
   type WebKeyEventLike,
@@ -119,6 +120,18 @@ describe("number and channel keys follow the brand option", () => {
     const off = emitted(false);
     expect(off.keys).toEqual(emittedOn[0] === "Up" ? ["Up"] : []);
     expect(off.prevented).toBe(emittedOn[0] === "Up");
+  });
+
+  it("delivers the digits alone for the parental PIN pad where channel numbers are off", () => {
+    const emitted = (event: WebKeyEventLike) => {
+      const emit = jest.fn();
+      handleWebKeydown({ ...event, preventDefault: jest.fn() }, emit, false, true);
+      return emit.mock.calls.map(([key]) => key);
+    };
+    expect(emitted({ key: "5", keyCode: 53, target: button })).toEqual(["Digit5"]);
+    expect(emitted({ keyCode: 10190, target: button })).toEqual([]);
+    expect(emitted({ key: "ChannelUp", target: button })).toEqual([]);
+    expect(tizenDigitKeys).toEqual(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"]);
   });
 
   it("registers the number and channel keys on Tizen", () => {

@@ -1,8 +1,9 @@
 import { brandOptions } from "@/config/options";
+import { parentalOptions } from "@/config/parentalOptions";
 import { playbackOptions } from "@/config/playbackOptions";
 
 import { createEnterHold, type EnterHold } from "./enterHold";
-import { isChannelKey, SupportedKeys } from "@/tv/SupportedKeys";
+import { channelKeyDelivered, SupportedKeys } from "@/tv/SupportedKeys";
 import { registerTizenKeys, type TizenWindow } from "@/tv/tvWebPatches";
 import { isBackspace, keyOfEvent, REMOTE_BACK_KEY_CODES, type WebKeyLike } from "@/tv/webKeys";
 
@@ -63,6 +64,9 @@ export const tizenChannelKeys = [
   "PreCh",
 ] as const;
 
+/** The number keys alone (the parental PIN pad's, with channel numbers off). */
+export const tizenDigitKeys = tizenChannelKeys.slice(0, 10);
+
 export function isTextField(target: unknown): boolean {
   if (!target || typeof target !== "object") return false;
   const element = target as { tagName?: unknown; isContentEditable?: unknown };
@@ -113,9 +117,10 @@ export function handleWebKeydown(
   event: WebKeyEventLike,
   emit: (key: SupportedKeys) => void,
   channelKeysOn = true,
+  digitsOn = channelKeysOn,
 ): void {
   const key = webKeyFromEvent(event);
-  if (key === null || (!channelKeysOn && isChannelKey(key))) return;
+  if (key === null || !channelKeyDelivered(key, channelKeysOn, digitsOn)) return;
   if (claimsDefault(event, key)) event.preventDefault?.();
   emit(key);
 }
@@ -128,17 +133,19 @@ export function handleWebKeyEvents(
   emit: (key: SupportedKeys) => void,
   hold: EnterHold | null,
   channelKeysOn = true,
+  digitsOn = channelKeysOn,
 ): {
   keydown: (event: WebKeyEventLike & { repeat?: boolean }) => void;
   keyup: (event: WebKeyEventLike) => void;
 } {
   return {
     keydown: (event) => {
-      if (!hold) return handleWebKeydown(event, emit, channelKeysOn);
+      if (!hold) return handleWebKeydown(event, emit, channelKeysOn, digitsOn);
       handleWebKeydown(
         event,
         (key) => (key === SupportedKeys.Enter ? hold.down(event.repeat === true) : emit(key)),
         channelKeysOn,
+        digitsOn,
       );
     },
     keyup: (event) => {
@@ -153,8 +160,16 @@ export function startKeySource(emit: (key: SupportedKeys) => void): void {
   registerTizenMediaKeys(window as unknown as TizenWindow);
   if (favourites) registerTizenKeys(window as unknown as TizenWindow, ["ColorF2Yellow"]);
   const channelKeysOn = playbackOptions().channelNumbers;
+  // The parental PIN pad reads the number keys even where channel numbers are off.
+  const digitsOn = channelKeysOn || parentalOptions().enabled;
   if (channelKeysOn) registerTizenChannelKeys(window as unknown as TizenWindow);
-  const handlers = handleWebKeyEvents(emit, favourites ? createEnterHold(emit) : null, channelKeysOn);
+  else if (digitsOn) registerTizenKeys(window as unknown as TizenWindow, tizenDigitKeys);
+  const handlers = handleWebKeyEvents(
+    emit,
+    favourites ? createEnterHold(emit) : null,
+    channelKeysOn,
+    digitsOn,
+  );
   // Capture phase on the document: react-native-web's TextInput stops every keydown from bubbling, so a
   // bubbling listener would never hear Up/Down or the remotes' Back from inside a text field. The alert
   // dialog's window-level capture listener still runs first and keeps the keys while it is open.

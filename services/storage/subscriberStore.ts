@@ -10,6 +10,8 @@ import type { Id } from "@/services/types";
 const SUBSCRIBER_VALUES = {
   /** Favourite channel ids, in the order they were added. */
   favourites: [] as readonly string[],
+  /** The parental lock's PIN record, locks, unlock time and wrong tries (read back by its own store). */
+  parental: null as unknown,
 };
 
 export type SubscriberValues = typeof SUBSCRIBER_VALUES;
