@@ -41,10 +41,10 @@ export function DetailsScreen() {
   const { isOpen, toggleMenu } = useMenuContext();
   const target = decodeWatchParams(params);
   const { title } = target;
-  const { address: movie } = useStreamAddress(target);
+  const { address: movie, pending } = useStreamAddress(target);
   // Parental lock: a locked channel or title shows no artwork, description or preview here; the player
   // asks for the PIN when it is opened.
-  const parentalGate = useDetailsParentalGate(target, movie);
+  const parentalGate = useDetailsParentalGate(target, movie, pending);
   const description = parentalGate.blocked ? "" : target.description;
   const headerImage = parentalGate.blocked ? "" : target.headerImage;
   const imageSource = headerImage ? { uri: headerImage } : config.assets.backgroundAuth;

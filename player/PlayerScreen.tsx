@@ -91,7 +91,11 @@ export function PlayerScreen() {
   useEffect(() => rememberWatched(currentChannel?.id), [currentChannel]);
   const favourites = useFavourites();
   // Parental lock: a locked channel or title shows the PIN pad over a black picture with no sound.
-  const parentalGate = useParentalGate(currentChannel, currentMedia.movie);
+  // What the route names is not known yet: a channel with no address before the line-up is there, a
+  // title whose address is still asked for.
+  const parentalWaiting =
+    opened.pending || (target.kind === "channel" && lineup.length === 0 && !currentMedia.movie);
+  const parentalGate = useParentalGate(currentChannel, currentMedia.movie, parentalWaiting);
   const playback = usePlayback();
   const { volume, change: changeVolume, overlay: volumeOverlay } = usePlayerVolume();
   const infoBar = useInfoBar();

@@ -24,9 +24,10 @@ const OPEN: ParentalGate = { blocked: false, locked: false, unlock: () => undefi
  * The player's parental gate, asked for whatever is about to play: a channel of the line-up (masked by
  * the channel cursor when its category is hidden) or a title, whose category is looked up by the stream
  * address the route's id led to (a page reload or an outside link can open a title that no screen listed). Until the
- * subscriber's choices are read, or the title's category is known, nothing plays.
+ * subscriber's choices are read, and what the route names is known (`waiting`: the line-up not there yet
+ * for a channel, the address still asked for a title) with its category, nothing plays.
  */
-export function useParentalGate(channel: ChannelItem | null, movie: string): ParentalGate {
+export function useParentalGate(channel: ChannelItem | null, movie: string, waiting = false): ParentalGate {
   const { enabled, ready, hidden } = useParental();
   const [lookup, setLookup] = useState<{ movie: string; category: TitleCategory | null } | null>(null);
   const needsLookup = enabled && channel === null && movie !== "";
@@ -51,7 +52,7 @@ export function useParentalGate(channel: ChannelItem | null, movie: string): Par
   }, [key]);
 
   if (!enabled) return OPEN;
-  if (!ready) return { blocked: true, locked: false, unlock };
+  if (!ready || (waiting && channel === null)) return { blocked: true, locked: false, unlock };
   if (channel) {
     const locked = isMaskedItem(channel);
     return { blocked: locked, locked, unlock };
@@ -67,6 +68,7 @@ export function useParentalGate(channel: ChannelItem | null, movie: string): Par
 export function useDetailsParentalGate(
   target: Pick<WatchTarget, "kind" | "id">,
   movie: string,
+  pending: boolean,
 ): ParentalGate {
   const categories = useSessionIfAny()?.categories;
   const lineUp = useParentalLineUp(lineupOf(categories), categories);
@@ -75,5 +77,9 @@ export function useDetailsParentalGate(
     () => (kind === "channel" ? (lineUp[findChannelIndex(lineUp, id)] ?? null) : null),
     [lineUp, kind, id],
   );
-  return useParentalGate(channel, movie);
+  return useParentalGate(
+    channel,
+    movie,
+    pending || (kind === "channel" && lineUp.length === 0 && movie === ""),
+  );
 }
