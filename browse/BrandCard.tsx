@@ -2,10 +2,12 @@ import { memo, useMemo } from "react";
 import { Image, StyleSheet } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
+import { isMaskedItem } from "@/session/parental/parentalRules";
 import type { ChannelItem } from "@/session/types";
 
 import { palette } from "@/ui/palette";
 import { CardFrame } from "./CardFrame";
+import { LockedArtwork } from "@/ui/LockedArtwork";
 import type { CardHandlers } from "./cardHandlers";
 
 interface Props extends CardHandlers {
@@ -38,7 +40,13 @@ export const BrandCard = memo(function BrandCard({
       style={[styles.card, size]}
       focused={styles.focused}
     >
-      {(source) => <Image source={source} resizeMode="contain" style={styles.image} />}
+      {(source) =>
+        isMaskedItem(item) ? (
+          <LockedArtwork />
+        ) : (
+          <Image source={source} resizeMode="contain" style={styles.image} />
+        )
+      }
     </CardFrame>
   );
 });

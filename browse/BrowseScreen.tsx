@@ -3,7 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
+import { useAuth } from "@/session/AuthProvider";
 import { FavouriteNotice } from "@/ui/Notice";
+import { useParentalRows } from "@/session/parental/useParental";
 import type { Favourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
 import type { CategoryRow, ChannelItem } from "@/session/types";
@@ -41,9 +43,12 @@ interface Props {
  * search field) and rows on the right, one focus root that is live only while the screen has navigator
  * focus and the menu is closed.
  */
-export function BrowseScreen({ params, rows, isLoading, frame, favourites }: Props) {
+export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourites }: Props) {
   const { query, focusedRow, rowMemory, focusCard, setCurrentTab, openSearch, closeSearch, changeQuery } =
     frame;
+  // Parental lock: items of hidden categories come masked (a lock, no artwork, no programmes).
+  const { categories } = useAuth();
+  const rows = useParentalRows(allRows, categories);
   const { displayedRows, viewKey } = useDisplayedRows(rows, query, params.matchFields, frame.searchOpen);
   // A new query also mounts the rows afresh when a list is scrolled away from its first card, so the
   // lists start at their first card again, as the hero does after a text change.

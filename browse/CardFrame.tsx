@@ -4,6 +4,7 @@ import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
+import { cardLabel } from "@/session/accessibility/labels";
 import type { ChannelItem } from "@/session/types";
 import { pressSelect } from "@/ui/pressSelect";
 
@@ -45,6 +46,8 @@ export function CardFrame({
     [onSelectCard, item, rowIndex, index],
   );
   const source = useMemo(() => logoSource(item.logo), [item.logo]);
+  // What a screen reader says: the name, and for a channel what is on now (a locked one: "bloqueado").
+  const label = useMemo(() => cardLabel(item), [item]);
   return (
     <SpatialNavigationFocusableView
       onFocus={onFocus}
@@ -57,6 +60,8 @@ export function CardFrame({
           focusable={false}
           onPress={pressSelect(onSelect)}
           testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label}
           aria-selected={isFocused}
           style={[style, isFocused && focused]}
         >

@@ -4,6 +4,7 @@ import { SpatialNavigationView, type SpatialNavigationNodeRef } from "react-tv-s
 
 import { UiGlyphs } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
+import { tabLabel } from "@/session/accessibility/labels";
 
 import { Button } from "@/ui/Button";
 import { palette } from "@/ui/palette";
@@ -28,6 +29,8 @@ export const TabBar = memo(function TabBar({ currentTab, onSelectTab, onFocusTab
             key={tab.key}
             look="bare"
             text={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tabLabel(tab.label, tab.key === currentTab)}
             onSelect={() => onSelectTab(tab.key)}
             onFocus={onFocusTab}
             focusRef={tab.key === currentTab ? currentTabRef : undefined}

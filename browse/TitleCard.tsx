@@ -3,10 +3,12 @@ import { memo } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
+import { isMaskedItem } from "@/session/parental/parentalRules";
 import type { ChannelItem } from "@/session/types";
 
 import { palette } from "@/ui/palette";
 import { CardFrame } from "./CardFrame";
+import { LockedArtwork } from "@/ui/LockedArtwork";
 import type { CardHandlers } from "./cardHandlers";
 
 interface Props extends CardHandlers {
@@ -46,7 +48,11 @@ export const TitleCard = memo(function TitleCard({
       {(source, isFocused) => (
         <>
           <View style={styles.imageBox}>
-            <Image source={source} resizeMode="cover" style={styles.image} />
+            {isMaskedItem(item) ? (
+              <LockedArtwork />
+            ) : (
+              <Image source={source} resizeMode="cover" style={styles.image} />
+            )}
             <LinearGradient colors={SHADE} style={styles.shade} />
             {item.watched !== undefined ? (
               <View testID="watched-track" style={styles.watchedTrack}>

@@ -2,6 +2,7 @@ import { streamUrl } from "@/services/absoluteUrl";
 import { formatImageUrl } from "@/services/formatImageUrl";
 import type { Channel, VodTitle } from "@/services/types";
 import { ALL_CHANNELS_ROW_ID, channelItemBase } from "@/session/normalize";
+import { categoryNameField } from "@/session/parental/parentalRules";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 export const POPULAR_LIMIT = 20;
@@ -28,6 +29,8 @@ export function toVodItem(title: VodTitle, prefix: "mv-" | "sr-"): ChannelItem {
     vertical_image: formatImageUrl(title.poster),
     horizontal_image: formatImageUrl(title.backdrop),
     category_id: title.category_id,
+    // Parental lock: a name pattern finds the title's category where the rows don't name it.
+    ...categoryNameField(title),
   };
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated } from "react-native";
 
 import type { Id } from "@/services/types";
+import { motionMs, useReducedMotion } from "@/session/accessibility/reducedMotion";
 import type { ChannelItem } from "@/session/types";
 
 export const HERO_FADE_OUT_MS = 180;
@@ -18,21 +19,29 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
   const [opacity] = useState(() => new Animated.Value(1));
   const lastFadedId = useRef<Id | undefined>(undefined);
   const generation = useRef(0);
+  // Brand option `accessibility.reduceMotion`: the item swaps without fades where animations are reduced.
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     if (focusedItem) {
       if (focusedItem.id === lastFadedId.current) return;
       lastFadedId.current = focusedItem.id;
       const fade = ++generation.current;
-      Animated.timing(opacity, { toValue: 0, duration: HERO_FADE_OUT_MS, useNativeDriver: true }).start(
-        () => {
-          // Only the newest fade goes on. A newer fade stopping this one reports finished: false too,
-          // so the generation, not `finished`, tells them apart; unmounting bumps it as well.
-          if (fade !== generation.current) return;
-          setHeroItem(focusedItem);
-          Animated.timing(opacity, { toValue: 1, duration: HERO_FADE_IN_MS, useNativeDriver: true }).start();
-        },
-      );
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: motionMs(HERO_FADE_OUT_MS, reduced),
+        useNativeDriver: true,
+      }).start(() => {
+        // Only the newest fade goes on. A newer fade stopping this one reports finished: false too,
+        // so the generation, not `finished`, tells them apart; unmounting bumps it as well.
+        if (fade !== generation.current) return;
+        setHeroItem(focusedItem);
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: motionMs(HERO_FADE_IN_MS, reduced),
+          useNativeDriver: true,
+        }).start();
+      });
     } else if (firstItem) {
       // Shown at once; a fade still running must neither swap the item back nor leave the panel dim.
       generation.current++;
@@ -42,7 +51,7 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setHeroItem(firstItem);
     }
-  }, [focusedItem, firstItem, opacity]);
+  }, [focusedItem, firstItem, opacity, reduced]);
 
   useEffect(
     () => () => {

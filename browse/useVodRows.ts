@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from "react";
 import { useAuth } from "@/session/AuthProvider";
 import { loadTitles } from "@/session/catalogue/loaders";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
+import { rememberTitleCategories } from "@/session/parental/titleCategories";
 import type { CategoryRow } from "@/session/types";
 
 import { isOnDemandBlocked } from "./onDemandGate";
@@ -47,6 +48,8 @@ export function useVodRows({ type, heading, failureLog }: VodCatalogue): VodRows
     const titles = await loadTitles(type);
     if (titles !== "signed-out" && titles !== "stale") {
       if (titles.ok) {
+        // Parental lock: the player then knows these titles' categories without asking again.
+        rememberTitleCategories(titles.value);
         const built = buildVodRows(titles.value, heading);
         // The first row lists every title; the player finds a chosen title's address by its id.
         rememberTitles(built[0]?.channels ?? []);

@@ -1,6 +1,7 @@
 import { streamUrl } from "@/services/absoluteUrl";
 import { formatImageUrl } from "@/services/formatImageUrl";
 import type { Id, VodTitle } from "@/services/types";
+import { categoryNameField } from "@/session/parental/parentalRules";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 /** Row id and name of the titles that carry no category. */
@@ -24,6 +25,8 @@ export function vodItemOf(title: VodTitle): ChannelItem {
     vertical_image: formatImageUrl(title.poster),
     horizontal_image: formatImageUrl(title.backdrop),
     category_id: title.category_id,
+    // Parental lock: a name pattern finds the title's category where the rows don't name it.
+    ...categoryNameField(title),
   };
 }
 

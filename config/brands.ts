@@ -22,7 +22,12 @@ const demoOptions: BrandOptionsRow = {
   browse: { guide: true, favourites: true, continueWatching: true },
   playback: demoPlayback,
   remote: { channelNumbers: true },
+  parental: { pin: true },
+  accessibility: { reduceMotion: true },
 };
+
+/** Providers mark their adult categories in the name; the demo backend's is "Adulto +18". */
+const demoParentalLocks = { namePatterns: ["Adulto", "+18"] };
 
 /**
  * The brand table, keyed by brand name. Image paths are literal `require`s so that the bundler can
@@ -46,6 +51,7 @@ export const brands: BrandTable = {
     nomeEmpresa: "Lumivo TV",
     showDetails: false,
     options: demoOptions,
+    parentalLocks: demoParentalLocks,
     theme: lumivoPalette,
     assets:
       process.env.EXPO_PUBLIC_BRAND === "Aurora"
@@ -65,6 +71,7 @@ export const brands: BrandTable = {
     // The demo brand that opens a details page (with a live preview) before playing.
     showDetails: true,
     options: { ...demoOptions, playback: { ...demoPlayback, preloadNeighbours: true } },
+    parentalLocks: demoParentalLocks,
     theme: auroraPalette,
     assets:
       process.env.EXPO_PUBLIC_BRAND === "Aurora"

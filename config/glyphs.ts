@@ -38,6 +38,8 @@ export const SettingsGlyphs = createIconSet(
     "shield-check": 984421,
     logout: 983875,
     alert: 983078,
+    lock: 983870,
+    "motion-pause-outline": 988562,
   },
   "lumivo-settings-glyphs",
   require("../assets/fonts/settings-glyphs.ttf"),

@@ -78,6 +78,8 @@ describe("brand options", () => {
       browse,
       playback: { recover: false, preloadNeighbours: false, seek: false, tracks: false, timeshift: false },
       remote: { channelNumbers: false },
+      parental: { pin: false },
+      accessibility: { reduceMotion: false },
     });
   });
 

@@ -52,5 +52,7 @@ export function resolveOptions(row: BrandOptionsRow | undefined): BrandOptions {
       timeshift: row?.playback?.timeshift === true,
     },
     remote: { channelNumbers: row?.remote?.channelNumbers === true },
+    parental: { pin: row?.parental?.pin === true },
+    accessibility: { reduceMotion: row?.accessibility?.reduceMotion === true },
   };
 }

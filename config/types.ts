@@ -78,6 +78,22 @@ export interface BrandOptions {
     /** Digit keys zap by channel number; CH+/CH−, "previous channel" and a double "0" in the player. */
     channelNumbers: boolean;
   };
+  parental: {
+    /** Categories of `parentalLocks` (and the subscriber's own choice) open only with a four-digit PIN. */
+    pin: boolean;
+  };
+  accessibility: {
+    /** The platform's reduced-motion setting, and a settings switch "Reduzir animações", turn fades off. */
+    reduceMotion: boolean;
+  };
+}
+
+/** The categories a brand locks behind the parental PIN (with the option `parental.pin` on). */
+export interface ParentalLocks {
+  /** Category ids, compared as text (5 and "5" are one). */
+  categoryIds?: readonly (number | string)[];
+  /** Pieces of a category's name, without regard to case or accents ("Adulto", "+18"). */
+  namePatterns?: readonly string[];
 }
 
 /** What a brand row may say of the options: any part may be left out, and is then off. */
@@ -104,6 +120,8 @@ export interface BrandProfile {
   assets: BrandAssets;
   /** Optional behaviours of the brand, each off unless the row sets it to `true` (see config/README.md). */
   options: BrandOptions;
+  /** What the parental PIN locks; nothing when left out. */
+  parentalLocks?: ParentalLocks;
 }
 
 /**

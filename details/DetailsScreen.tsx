@@ -11,11 +11,13 @@ import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { Page } from "@/shell/Page";
 
 import { useResumePrompt } from "@/player/resume/ResumePrompt";
+import { useDetailsParentalGate } from "@/player/parental/useParentalGate";
 import { useFocusedRemoteKeys } from "@/player/useFocusedRemoteKeys";
 import { usePlayerVolume } from "@/player/usePlayerVolume";
 import { VideoPlayer } from "@/player/VideoPlayer";
 import { VOLUME_STEP, volumeText } from "@/player/volume";
 import { Button } from "@/ui/Button";
+import { LockedArtwork } from "@/ui/LockedArtwork";
 import { VolumePlate } from "@/ui/VolumePlate";
 import { decodeWatchParams } from "@/watch/routeContract";
 import { useStreamAddress } from "@/watch/useStreamAddress";
@@ -39,8 +41,13 @@ export function DetailsScreen() {
   const isFocused = useIsFocused();
   const { isOpen, toggleMenu } = useMenuContext();
   const target = decodeWatchParams(params);
-  const { title, description, headerImage } = target;
-  const { address: movie } = useStreamAddress(target);
+  const { title } = target;
+  const { address: movie, pending } = useStreamAddress(target);
+  // Parental lock: a locked channel or title shows no artwork, description or preview here; the player
+  // asks for the PIN when it is opened.
+  const parentalGate = useDetailsParentalGate(target, movie, pending);
+  const description = parentalGate.blocked ? "" : target.description;
+  const headerImage = parentalGate.blocked ? "" : target.headerImage;
   const imageSource = headerImage ? { uri: headerImage } : config.assets.backgroundAuth;
 
   const [error, setError] = useState<string | null>(null);
@@ -108,7 +115,11 @@ export function DetailsScreen() {
       <View style={styles.screen} testID="details-screen">
         <Image source={imageSource} style={styles.backdrop} resizeMode="cover" />
         <View style={styles.preview} testID="details-preview">
-          {error === null ? (
+          {parentalGate.blocked ? (
+            <View style={styles.lockedPreview} testID="details-preview-locked">
+              {parentalGate.locked ? <LockedArtwork /> : null}
+            </View>
+          ) : error === null ? (
             <VideoPlayer
               movie={movie}
               headerImage={headerImage}
@@ -167,6 +178,7 @@ export function DetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.darkColor ?? "#000000" },
   backdrop: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%", opacity: 0.3 },
+  lockedPreview: { flex: 1, backgroundColor: "#000000" },
   preview: {
     position: "absolute",
     top: 50,

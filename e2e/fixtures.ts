@@ -46,7 +46,7 @@ function followSecrets(context: BrowserContext, secrets: Set<string>) {
 }
 
 /** Everything the page keeps: both web stores, cookies and every IndexedDB database, as text. */
-async function storageDump(page: Page): Promise<string> {
+export async function storageDump(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const out: string[] = [];
     const dumpStore = (store: Storage, label: string) => {

@@ -53,6 +53,8 @@ const mockOptions = { current: { recover: false, channelNumbers: false } };
 jest.mock("@/config/playbackOptions", () => ({ playbackOptions: () => mockOptions.current }));
 
 // eslint-disable-next-line import/first
+import { loadParental } from "@/session/parental/parentalStore";
+// eslint-disable-next-line import/first
 import { PlayerScreen } from "./PlayerScreen";
 
 function channel(id: number, extra: Partial<ChannelItem> = {}): ChannelItem {
@@ -855,5 +857,64 @@ describe("channel keys (remote.channelNumbers)", () => {
     advance(200);
     press(SupportedKeys.Digit0);
     expect(video().movie).toBe(numbered[3].url);
+  });
+});
+
+describe('parental lock (the brand\'s PIN locks categories named "Adulto")', () => {
+  const adult = channel(9, { category_id: 11, logo: "https://img.test/9.png" });
+  const lineUp = [channels[0], adult, channels[2]];
+
+  /** `known`: the subscriber's choices were read before (the details screen did), so the pad mounts with the screen. */
+  async function openLocked(known = false) {
+    await act(async () => {
+      await loadParental(null);
+      if (known) await loadParental(1234567890);
+    });
+    setParams({
+      title: "Noite",
+      ...watchParams(adult.url, lineUp),
+      headerImage: "",
+      logo: "",
+      categoryIndex: "0",
+      channelIndex: "1",
+    });
+    mockAuth.current = {
+      categories: [
+        { id: 999, key: 0, name: "TODOS", title: "TODOS", channels: lineUp },
+        { id: 11, key: 1, name: "Adulto +18", title: "Adulto +18", channels: [adult] },
+      ],
+      user: { id: 1234567890, name: "Fernanda" },
+      company: { name: "" },
+    };
+    render(
+      <MenuProvider>
+        <PlayerScreen />
+      </MenuProvider>,
+    );
+    // The subscriber's stored choices arrive.
+    for (let n = 0; n < 3; n++) await act(async () => undefined);
+  }
+
+  it("shows the PIN pad over a black picture and gives it the digits, even with channel numbers on", async () => {
+    mockOptions.current = { recover: false, channelNumbers: true };
+    await openLocked(true);
+    expect(screen.queryByTestId("video")).toBeNull();
+    expect(screen.getByTestId("pin-pad")).toBeTruthy();
+    press(SupportedKeys.Digit1);
+    press(SupportedKeys.Digit2);
+    expect(screen.getByTestId("pin-pad-state").props.accessibilityLabel).toBe("2 de 4 dígitos");
+    // No channel number was typed meanwhile.
+    expect(screen.queryByTestId("player-channel-number")).toBeNull();
+    expect(screen.getByTestId("player-announcer").props.children).toBe("Canal 9, bloqueado. Digite o PIN");
+  });
+
+  it("zaps on past the locked channel with Down, and back onto the pad with Up", async () => {
+    await openLocked();
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[2].url);
+    expect(screen.queryByTestId("pin-pad")).toBeNull();
+    press(SupportedKeys.Up);
+    expect(screen.getByTestId("pin-pad")).toBeTruthy();
+    expect(screen.queryByTestId("video")).toBeNull();
   });
 });

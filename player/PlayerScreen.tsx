@@ -9,12 +9,14 @@ import { HOME_ROUTE } from "@/config/routes";
 import { ChannelInfo } from "@/player/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/player/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/player/overlays/QuickChannelList";
+import { playerAnnouncement } from "@/session/accessibility/labels";
+import { useParentalLineUp } from "@/session/parental/useParental";
 import { useAuth } from "@/session/AuthProvider";
 import { rememberWatched } from "@/session/lineup/lastWatched";
 import { useLineup, type ChannelDirection } from "@/session/lineup/lineup";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
-import type { SupportedKeys } from "@/tv/SupportedKeys";
+import { isDigitKey, SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { FavouriteNotice, Notice } from "@/ui/Notice";
 import { VolumePlate } from "@/ui/VolumePlate";
@@ -36,6 +38,9 @@ import { useTimeshift } from "./timeshift/useTimeshift";
 import { TrackPanel } from "./tracks/TrackPanel";
 import { TracksButton } from "./tracks/TracksButton";
 import { useTrackChoice } from "./tracks/useTrackChoice";
+import { ParentalGatePad } from "./parental/ParentalGatePad";
+import { PlayerAnnouncer } from "./PlayerAnnouncer";
+import { useParentalGate } from "./parental/useParentalGate";
 import { useChannelCursor } from "./useChannelCursor";
 import { useChannelNumberEntry } from "./useChannelNumberEntry";
 import { useFlashOverlay } from "./useFlashOverlay";
@@ -92,11 +97,20 @@ export function PlayerScreen() {
 
   const target = decodeWatchParams(params);
   const opened = useStreamAddress(target);
-  const cursor = useChannelCursor(useLineup(), target, opened.address);
+  // Parental lock (brand option `parental.pin`): a channel of a hidden category comes masked (no
+  // images, no programmes), which is also what tells the player to ask for the PIN before playing it.
+  const lineup = useParentalLineUp(useLineup(), categories);
+  const cursor = useChannelCursor(lineup, target, opened.address);
   const { channelList, currentIndex, currentChannel, currentMedia } = cursor;
   usePreloadNeighbours(channelList, currentIndex);
   useEffect(() => rememberWatched(currentChannel?.id), [currentChannel]);
   const favourites = useFavourites();
+  // Parental lock: a locked channel or title shows the PIN pad over a black picture with no sound.
+  // What the route names is not known yet: a channel with no address before the line-up is there, a
+  // title whose address is still asked for.
+  const parentalWaiting =
+    opened.pending || (target.kind === "channel" && lineup.length === 0 && !currentMedia.movie);
+  const parentalGate = useParentalGate(currentChannel, currentMedia.movie, parentalWaiting);
   const playback = usePlayback();
   const { volume, change: changeVolume, overlay: volumeOverlay } = usePlayerVolume();
   const infoBar = useInfoBar();
@@ -195,6 +209,9 @@ export function PlayerScreen() {
   const exit = useCallback(() => leave("exit"), [leave]);
 
   const handleKey = (key: SupportedKeys): boolean => {
+    // Behind the parental lock Enter and the digits belong to the PIN pad (no information bar, no
+    // selector, no channel number), whichever of the two takers registered first.
+    if (parentalGate.blocked && (key === SupportedKeys.Enter || isDigitKey(key))) return false;
     // With the selector open its own focus root has the keys; the number keys come before the table.
     if (!selectorVisible && channelKeys.handleKey(key)) return true;
     const action = playerKeyAction(key, {
@@ -298,7 +315,7 @@ export function PlayerScreen() {
     renew: currentChannel ? renew : undefined,
   });
   const watchdog = useStallWatchdog({
-    active: !!currentChannel && !playback.paused && playback.error === null,
+    active: !!currentChannel && !playback.paused && playback.error === null && !parentalGate.blocked,
     streamKey: `${recovery.source}#${recovery.reloadKey}`,
     onStall: recovery.onStall,
     onProgress: recovery.onProgress,
@@ -313,7 +330,18 @@ export function PlayerScreen() {
   return (
     <Page>
       <View style={styles.screen}>
-        {showErrorPanel ? (
+        {parentalGate.blocked ? (
+          <View style={styles.parental} testID="parental-gate">
+            {parentalGate.locked ? (
+              <ParentalGatePad
+                key={currentMedia.movie}
+                subject={currentMedia.title || null}
+                active={isFocused && !selectorVisible}
+                onUnlocked={parentalGate.unlock}
+              />
+            ) : null}
+          </View>
+        ) : showErrorPanel ? (
           <PlayerErrorPanel headerImage={currentMedia.headerImage} drm={isDrmChannel(currentChannel)} />
         ) : waitingForAddress ? null : (
           <VideoPlayer
@@ -390,7 +418,7 @@ export function PlayerScreen() {
           </Animated.View>
         ) : null}
 
-        {infoBar.shown ? (
+        {infoBar.shown && !parentalGate.blocked ? (
           <ChannelInfo
             logoUrl={currentMedia.logo}
             title={currentMedia.title}
@@ -413,6 +441,15 @@ export function PlayerScreen() {
             onClose={trackChoice.close}
           />
         ) : null}
+
+        <PlayerAnnouncer
+          text={playerAnnouncement({
+            channel: currentChannel,
+            title: currentMedia.title,
+            selectorOpen: selectorVisible,
+            locked: parentalGate.locked,
+          })}
+        />
       </View>
       <FavouriteNotice text={favourites.notice} />
     </Page>
@@ -421,6 +458,7 @@ export function PlayerScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor ?? "#000000" },
+  parental: { ...StyleSheet.absoluteFill, backgroundColor: "#000000", justifyContent: "center" },
   controls: {
     ...StyleSheet.absoluteFill,
     zIndex: 1,

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated } from "react-native";
 
+import { motionMs, useReducedMotion } from "@/session/accessibility/reducedMotion";
+
 export const OVERLAY_FADE_MS = 300;
 export const OVERLAY_HOLD_MS = 3000;
 
@@ -20,9 +22,11 @@ export interface FlashOverlay {
  * owning component.
  */
 export function useFlashOverlay(
-  fadeMs: number = OVERLAY_FADE_MS,
+  fadeMsAsAsked: number = OVERLAY_FADE_MS,
   holdMs: number = OVERLAY_HOLD_MS,
 ): FlashOverlay {
+  // Brand option `accessibility.reduceMotion`: no fades where animations are reduced.
+  const fadeMs = motionMs(fadeMsAsAsked, useReducedMotion());
   const [shown, setShown] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -1,4 +1,5 @@
 import { item } from "@/browse/testing/fixtures";
+import { maskItem } from "@/session/parental/parentalRules";
 
 import { neighbourUrls } from "./usePreloadNeighbours";
 
@@ -17,5 +18,10 @@ describe("neighbourUrls", () => {
     expect(neighbourUrls([item(1, "A"), item(2, "B")], 0)).toEqual(["https://stream.test/2.m3u8"]);
     const same = [item(1, "A"), { ...item(2, "B"), url: "https://stream.test/1.m3u8" }];
     expect(neighbourUrls(same, 0)).toEqual([]);
+  });
+
+  it("leaves out a channel behind the parental PIN", () => {
+    const locked = [item(1, "A"), maskItem(item(2, "B")), item(3, "C")];
+    expect(neighbourUrls(locked, 0)).toEqual(["https://stream.test/3.m3u8"]);
   });
 });

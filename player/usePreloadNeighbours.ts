@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 
 import { brandOptions } from "@/config/options";
+import { isMaskedItem } from "@/session/parental/parentalRules";
 import type { ChannelItem } from "@/session/types";
 
 import { isDrmChannel } from "./playbackSettings";
@@ -19,6 +20,8 @@ export function neighbourUrls(channelList: ChannelItem[], currentIndex: number):
   for (const index of [(currentIndex + 1) % n, (currentIndex - 1 + n) % n]) {
     const channel = channelList[index];
     if (!channel || isDrmChannel(channel) || typeof channel.url !== "string" || !channel.url) continue;
+    // A channel behind the parental PIN is fetched only once it is opened.
+    if (isMaskedItem(channel)) continue;
     if (channel.url === current || urls.includes(channel.url)) continue;
     urls.push(channel.url);
   }

@@ -16,7 +16,7 @@ SETS = {
     "overlay-glyphs": ("Ionicons", ["play", "star", "star-outline", "heart-outline", "logo-usd"]),
     "settings-glyphs": (
         "MaterialCommunityIcons",
-        ["whatsapp", "star", "information", "gavel", "shield-check", "logout", "alert"],
+        ["whatsapp", "star", "information", "gavel", "shield-check", "logout", "alert", "lock", "motion-pause-outline"],
     ),
     "ui-glyphs": ("Ionicons", ["search", "lock-closed", "close", "star", "power", "arrow-back"]),
 }

@@ -61,6 +61,28 @@ function PanelBody({ entry, data }: { entry: SettingsEntry; data: PanelData }) {
       </View>
     );
   }
+  if (id === "parental") {
+    return (
+      <View style={styles.centred}>
+        <MaterialCommunityIcons name="lock" size={scaledPixels(80)} color={entry.accent} />
+        <Text style={styles.explanation}>
+          Canais e títulos das categorias bloqueadas só abrem com o PIN de 4 dígitos. Pressione OK para
+          escolher as categorias, o tempo de liberação ou alterar o PIN.
+        </Text>
+      </View>
+    );
+  }
+  if (id === "motion") {
+    return (
+      <View style={styles.centred}>
+        <MaterialCommunityIcons name="motion-pause-outline" size={scaledPixels(80)} color={entry.accent} />
+        <Text style={styles.explanation}>
+          Desliga os esmaecimentos do painel de destaque e das sobreposições do player. Pressione OK para
+          ligar ou desligar. A preferência de animações reduzidas do sistema também é respeitada.
+        </Text>
+      </View>
+    );
+  }
   if (id === "dispositivo") {
     return (
       <View style={styles.rows}>

@@ -7,8 +7,11 @@ import { SpatialNavigationScrollView, SpatialNavigationView } from "react-tv-spa
 
 import { config, theme } from "@/config";
 import { ROUTES } from "@/config/routes";
+import { brandOptions } from "@/config/options";
+import { parentalOptions } from "@/config/parentalOptions";
 import { scaledPixels } from "@/config/scaledPixels";
 import { qrCodeServiceBaseUrl, storeFallbackUrl, whatsAppChatBaseUrl } from "@/config/settings";
+import { setReduceMotionSetting, useReduceMotionSetting } from "@/session/accessibility/reducedMotion";
 import { useAuth } from "@/session/AuthProvider";
 import { useAlertDialog } from "@/ui/AlertDialog/useAlertDialog";
 import { Page } from "@/shell/Page";
@@ -18,8 +21,9 @@ import { palette } from "@/ui/palette";
 import { checkWhatsAppAvailability } from "./checkWhatsAppAvailability";
 import { deviceAlertMessage, deviceLabel, deviceRows } from "./deviceDetails";
 import { readDeviceInfo } from "./deviceInfo";
-import { ENTRIES, panelEntry, type EntryId } from "./entries";
+import { entriesFor, motionLabel, panelEntry, type EntryId, type SettingsEntry } from "./entries";
 import { openExternal } from "./externalAddress";
+import { ParentalSettings } from "./parental/ParentalSettings";
 import { SettingsPanel, type PanelData } from "./SettingsPanel";
 import { buildSettingsAddresses, greeting } from "./settingsAddresses";
 
@@ -39,8 +43,19 @@ export function SettingsScreen() {
   const { width, height } = useWindowDimensions();
   const [focusedId, setFocusedId] = useState<EntryId | null>(null);
   const { showAlert, alertElement } = useAlertDialog();
+  // Brand option `parental.pin`: a seventh entry opens the parental control panel.
+  // Brand option `accessibility.reduceMotion`: the switch "Reduzir animações".
+  const entries = useMemo(
+    () => entriesFor(parentalOptions().enabled, brandOptions().accessibility.reduceMotion),
+    [],
+  );
+  const reduceMotion = useReduceMotionSetting();
+  const [parentalOpen, setParentalOpen] = useState(false);
+  const closeParental = useCallback(() => setParentalOpen(false), []);
 
   const device = useMemo(() => readDeviceInfo(), []);
+  const entryLabel = (entry: SettingsEntry) =>
+    entry.id === "motion" ? motionLabel(reduceMotion) : (entry.label ?? deviceLabel(device));
   const whatsAppNumber = company?.cell_number_whatsapp;
   const addresses = useMemo(
     () =>
@@ -113,6 +128,12 @@ export function SettingsScreen() {
         case "privacidade":
           await openPage(addresses.privacyPage, "Atenção", PAGE_UNAVAILABLE);
           return;
+        case "parental":
+          setParentalOpen(true);
+          return;
+        case "motion":
+          setReduceMotionSetting(!reduceMotion);
+          return;
         case "sair":
           try {
             await signOut();
@@ -124,7 +145,7 @@ export function SettingsScreen() {
           return;
       }
     },
-    [whatsAppNumber, showAlert, openPage, device, addresses, signOut],
+    [whatsAppNumber, showAlert, openPage, device, addresses, signOut, reduceMotion],
   );
 
   const highlight = theme.primaryColor || "#3498db";
@@ -153,11 +174,11 @@ export function SettingsScreen() {
             <View style={styles.headerLine} />
             <SpatialNavigationScrollView style={styles.list} offsetFromStart={scaledPixels(40)}>
               <SpatialNavigationView direction="vertical" style={styles.entries}>
-                {ENTRIES.map((entry) => (
+                {entries.map((entry) => (
                   <View key={entry.id}>
                     <Button
                       look="bare"
-                      accessibilityLabel={entry.label ?? deviceLabel(device)}
+                      accessibilityLabel={entryLabel(entry)}
                       onFocus={() => onFocusEntry(entry.id)}
                       onBlur={() => onBlurEntry(entry.id)}
                       onSelect={() => onSelectEntry(entry.id)}
@@ -178,7 +199,7 @@ export function SettingsScreen() {
                             style={[styles.entryLabel, focused && styles.entryLabelFocused]}
                             numberOfLines={2}
                           >
-                            {entry.label ?? deviceLabel(device)}
+                            {entryLabel(entry)}
                           </Text>
                         </>
                       )}
@@ -193,6 +214,7 @@ export function SettingsScreen() {
             <SettingsPanel entry={panel} data={panelData} />
           </View>
         </View>
+        {parentalOpen ? <ParentalSettings onClose={closeParental} /> : null}
         {alertElement}
       </View>
     </Page>

@@ -2,10 +2,11 @@ import { TextInput } from "react-native";
 import KeyEvent from "react-native-keyevent";
 
 import { brandOptions } from "@/config/options";
+import { parentalOptions } from "@/config/parentalOptions";
 import { playbackOptions } from "@/config/playbackOptions";
 
 import { createEnterHold } from "./enterHold";
-import { isChannelKey, SupportedKeys } from "@/tv/SupportedKeys";
+import { channelKeyDelivered, SupportedKeys } from "@/tv/SupportedKeys";
 
 /**
  * Android key codes (as `KeyEvent.getKeyCode()` reports them) that the app understands. The Android
@@ -75,8 +76,9 @@ export function startKeySource(emit: (key: SupportedKeys) => void): void {
   KeyEvent.onKeyDownListener((event: { keyCode: number }) => {
     const key = keyFromAndroidEvent(event.keyCode, TextInput.State.currentlyFocusedInput() != null);
     if (!key) return;
-    // The number and channel keys reach the app only with the brand option `remote.channelNumbers`.
-    if (isChannelKey(key) && !playbackOptions().channelNumbers) return;
+    // The number and channel keys reach the app only with the brand option `remote.channelNumbers`; the
+    // digits also with `parental.pin` (the PIN pad reads them).
+    if (!channelKeyDelivered(key, playbackOptions().channelNumbers, parentalOptions().enabled)) return;
     if (hold && key === SupportedKeys.Enter) {
       hold.down(enterPressed);
       enterPressed = true;

@@ -117,6 +117,17 @@ describe("number and channel keys follow the brand option", () => {
     expect(off.keys).toEqual(emittedOn[0] === "Up" ? ["Up"] : []);
     expect(off.prevented).toBe(emittedOn[0] === "Up");
   });
+
+  it("delivers the digits alone for the parental PIN pad where channel numbers are off", () => {
+    const emitted = (event: WebKeyEventLike) => {
+      const emit = jest.fn();
+      handleWebKeydown({ ...event, preventDefault: jest.fn() }, emit, false, true);
+      return emit.mock.calls.map(([key]) => key);
+    };
+    expect(emitted({ key: "5", keyCode: 53, target: button })).toEqual(["Digit5"]);
+    expect(emitted({ keyCode: 10190, target: button })).toEqual([]);
+    expect(emitted({ key: "ChannelUp", target: button })).toEqual([]);
+  });
 });
 
 describe("tizenKeyRegistrar", () => {

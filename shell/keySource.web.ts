@@ -1,9 +1,10 @@
 import { brandOptions } from "@/config/options";
+import { parentalOptions } from "@/config/parentalOptions";
 import { playbackOptions } from "@/config/playbackOptions";
 
 import { createEnterHold, type EnterHold } from "./enterHold";
 import { listenToKeyNeeds } from "./keyNeeds";
-import { isChannelKey, SupportedKeys } from "@/tv/SupportedKeys";
+import { channelKeyDelivered, SupportedKeys } from "@/tv/SupportedKeys";
 import { keyRegistrationChanges, tizenKeyNames } from "@/tv/tizenKeys";
 import { registerTizenKeys, type TizenWindow } from "@/tv/tvWebPatches";
 import { isBackspace, keyOfEvent, REMOTE_BACK_KEY_CODES, type WebKeyLike } from "@/tv/webKeys";
@@ -102,9 +103,10 @@ export function handleWebKeydown(
   event: WebKeyEventLike,
   emit: (key: SupportedKeys) => void,
   channelKeysOn = true,
+  digitsOn = channelKeysOn,
 ): void {
   const key = webKeyFromEvent(event);
-  if (key === null || (!channelKeysOn && isChannelKey(key))) return;
+  if (key === null || !channelKeyDelivered(key, channelKeysOn, digitsOn)) return;
   if (claimsDefault(event, key)) event.preventDefault?.();
   emit(key);
 }
@@ -117,17 +119,19 @@ export function handleWebKeyEvents(
   emit: (key: SupportedKeys) => void,
   hold: EnterHold | null,
   channelKeysOn = true,
+  digitsOn = channelKeysOn,
 ): {
   keydown: (event: WebKeyEventLike & { repeat?: boolean }) => void;
   keyup: (event: WebKeyEventLike) => void;
 } {
   return {
     keydown: (event) => {
-      if (!hold) return handleWebKeydown(event, emit, channelKeysOn);
+      if (!hold) return handleWebKeydown(event, emit, channelKeysOn, digitsOn);
       handleWebKeydown(
         event,
         (key) => (key === SupportedKeys.Enter ? hold.down(event.repeat === true) : emit(key)),
         channelKeysOn,
+        digitsOn,
       );
     },
     keyup: (event) => {
@@ -141,7 +145,15 @@ export function startKeySource(emit: (key: SupportedKeys) => void): void {
   const favourites = brandOptions().browse.favourites;
   const channelKeysOn = playbackOptions().channelNumbers;
   listenToKeyNeeds(tizenKeyRegistrar(window as unknown as TizenWindow));
-  const handlers = handleWebKeyEvents(emit, favourites ? createEnterHold(emit) : null, channelKeysOn);
+  // The parental PIN pad reads the number keys even where channel numbers are off (the pad asks Tizen for
+  // them while it is open, through its key needs).
+  const digitsOn = channelKeysOn || parentalOptions().enabled;
+  const handlers = handleWebKeyEvents(
+    emit,
+    favourites ? createEnterHold(emit) : null,
+    channelKeysOn,
+    digitsOn,
+  );
   // Capture phase on the document: react-native-web's TextInput stops every keydown from bubbling, so a
   // bubbling listener would never hear Up/Down or the remotes' Back from inside a text field. The alert
   // dialog's window-level capture listener still runs first and keeps the keys while it is open.

@@ -60,4 +60,22 @@ export function isChannelKey(key: SupportedKeys): boolean {
   return channelKeys.has(key);
 }
 
+/** The number keys alone; the parental PIN pad takes them even where channel numbers are off. */
+export function isDigitKey(key: SupportedKeys): boolean {
+  return DIGIT_KEYS.indexOf(key) !== -1;
+}
+
+/**
+ * Whether a number or channel key reaches the app: all of them with channel numbers on, the digits
+ * alone with only the parental PIN on, none with both off. Any other key always does.
+ */
+export function channelKeyDelivered(
+  key: SupportedKeys,
+  channelNumbersOn: boolean,
+  parentalPinOn: boolean,
+): boolean {
+  if (!isChannelKey(key) || channelNumbersOn) return true;
+  return parentalPinOn && isDigitKey(key);
+}
+
 export type KeyListener = (key: SupportedKeys) => void;

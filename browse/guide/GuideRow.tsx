@@ -4,6 +4,8 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
+import { isMaskedItem } from "@/session/parental/parentalRules";
+import { LockedArtwork } from "@/ui/LockedArtwork";
 
 import { palette } from "@/ui/palette";
 import { blockGeometry, isOnAir, type GuideProgramme } from "./guideLayout";
@@ -35,7 +37,11 @@ export const GuideRow = memo(function GuideRow({
       <View style={[styles.channel, focusedKey !== null && styles.channelFocused]}>
         <Text style={styles.number}>{number}</Text>
         <View style={styles.logoFrame}>
-          <Image source={logoSource(channel.logo)} resizeMode="contain" style={styles.logo} />
+          {isMaskedItem(channel) ? (
+            <LockedArtwork size={40} />
+          ) : (
+            <Image source={logoSource(channel.logo)} resizeMode="contain" style={styles.logo} />
+          )}
         </View>
         <Text numberOfLines={2} style={styles.name}>
           {channel.title || channel.name}

@@ -22,6 +22,7 @@ import { pruneFavouriteChannels } from "@/session/favourites/favouritesStore";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+import { useParentalLineUp } from "@/session/parental/useParental";
 
 import { palette as browseColors } from "@/ui/palette";
 import { watch } from "@/watch/watch";
@@ -69,7 +70,8 @@ function GuideBody() {
 
   const favourites = useFavourites();
   const [onlyFavourites, setOnlyFavourites] = useState(false);
-  const allChannels = lineupOf(categories);
+  // Parental lock: channels of hidden categories come masked (a lock, no programmes).
+  const allChannels = useParentalLineUp(lineupOf(categories), categories);
   useEffect(() => {
     if (favourites.enabled) pruneFavouriteChannels(allChannels);
   }, [favourites.enabled, allChannels]);

@@ -152,6 +152,9 @@ const vod = (id: number, companyId: number, name: string): CategorySeed => ({
   withImages: false,
 });
 
+/** The on-demand category that holds the adult title alone (the rest are spread over the others). */
+export const ADULT_VOD_CATEGORY_ID = 28;
+
 export const categories: CategorySeed[] = [
   live(1, 1, "Notícias"),
   live(2, 1, "Esportes"),
@@ -165,6 +168,8 @@ export const categories: CategorySeed[] = [
   live(9, 1, "Pay-per-view", true, false),
   // An inactive category that still has a channel.
   live(10, 1, "Eventos", false, false),
+  // An adult category, marked in its name as providers do (the demo brands lock it behind the PIN).
+  live(11, 1, "Adulto +18", true, false),
   vod(20, 1, "Ação"),
   vod(21, 1, "Comédia"),
   vod(22, 1, "Drama"),
@@ -173,6 +178,7 @@ export const categories: CategorySeed[] = [
   vod(25, 1, "Ficção Científica"),
   vod(26, 1, "Documentário"),
   vod(27, 1, "Romance"),
+  vod(ADULT_VOD_CATEGORY_ID, 1, "Adulto +18"),
   live(30, 2, "Notícias"),
   live(31, 2, "Esportes"),
   live(32, 2, "Variedades"),
@@ -323,6 +329,9 @@ const lumivoChannels: ChannelRow[] = [
   },
   { name: "Canal Regional Sul", categoryId: 999, description: "Notícias do sul do país." },
   { name: "TV Universitária", categoryId: 77, description: null, extras: { withArtwork: false } },
+  // Last here, so that the channels before it keep their ids and numbers; listed after "Festival Ao
+  // Vivo" (see below), so that it is not the line-up's last channel either (Up from the first one).
+  { name: "Noite Adulta", categoryId: 11, description: "Programação para maiores de 18 anos." },
 ];
 
 const valeChannels: ChannelRow[] = [
@@ -396,6 +405,10 @@ function buildChannels(
 const lumivoSeeds = buildChannels(lumivoChannels, 1, 1, "");
 // A few channels carry a backup address: the next channel's stream.
 for (const index of [0, 6, 12]) lumivoSeeds[index].backupStreamKey = lumivoSeeds[index + 1].streamKey;
+
+// The adult channel is listed after the festival one: the position is the order the backend sends.
+const adultChannel = lumivoSeeds.pop() as ChannelSeed;
+lumivoSeeds.splice(lumivoSeeds.findIndex((seed) => seed.name === "Festival Ao Vivo") + 1, 0, adultChannel);
 
 export const channels: ChannelSeed[] = [...lumivoSeeds, ...buildChannels(valeChannels, 2, 101, "vale-")];
 
@@ -478,7 +491,9 @@ const moviePlots = [
 ];
 
 const vodCategoriesOf = (companyId: number) =>
-  categories.filter((c) => c.companyId === companyId && c.kind === "vod").map((c) => c.id);
+  categories
+    .filter((c) => c.companyId === companyId && c.kind === "vod" && c.id !== ADULT_VOD_CATEGORY_ID)
+    .map((c) => c.id);
 
 function buildTitles(): TitleSeed[] {
   const titles: TitleSeed[] = [];
@@ -521,6 +536,9 @@ function buildTitles(): TitleSeed[] {
   ["Casos de Minas", "Vale Encantado"].forEach((name, index) =>
     add(2, "series", name, index, vodCategoriesOf(2)),
   );
+  // The adult title, in its own category with the nested record (index 0 always has one); last, so that
+  // every other title keeps its id.
+  add(1, "movie", "Noite Proibida", 0, [ADULT_VOD_CATEGORY_ID]);
   return titles;
 }
 

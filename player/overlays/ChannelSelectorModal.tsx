@@ -16,6 +16,8 @@ import { usePageLock } from "@/shell/Page";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { Button } from "@/ui/Button";
+import { LockedArtwork } from "@/ui/LockedArtwork";
+import { isMaskedItem } from "@/session/parental/parentalRules";
 
 export interface ChannelSelectorModalProps {
   visible: boolean;
@@ -123,6 +125,10 @@ export const ChannelSelectorModal = memo(function ChannelSelectorModal({
   return (
     <Animated.View
       testID="channel-selector"
+      role="dialog"
+      aria-modal={visible}
+      accessibilityViewIsModal={visible}
+      accessibilityLabel="Lista de canais"
       style={[styles.layer, { opacity: presence.opacity, pointerEvents: visible ? "auto" : "none" }]}
     >
       <View style={styles.panel}>
@@ -244,7 +250,11 @@ const SelectorRow = memo(function SelectorRow({
       {(isFocused) => (
         <>
           <View style={styles.logoBox}>
-            <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
+            {isMaskedItem(channel) ? (
+              <LockedArtwork />
+            ) : (
+              <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
+            )}
           </View>
           <View style={styles.rowText}>
             <Text style={[styles.rowTitle, isFocused && styles.textFocused]} numberOfLines={1}>

@@ -7,6 +7,8 @@ import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import type { EpgProgram } from "@/services/types";
 import type { ChannelItem } from "@/session/types";
+import { LockedArtwork } from "@/ui/LockedArtwork";
+import { isMaskedItem } from "@/session/parental/parentalRules";
 
 import { localeTimeText, programProgress } from "./programTime";
 import { channelBadges, getChannelViews, upcomingPrograms } from "./quickListRules";
@@ -99,7 +101,11 @@ function QuickChannelRow({ channel, current }: { channel: ChannelItem; current: 
     <View style={[styles.row, current && styles.rowCurrent]} accessibilityState={{ selected: current }}>
       {current ? <View style={styles.currentBar} /> : null}
       <View style={styles.logoBox}>
-        <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
+        {isMaskedItem(channel) ? (
+          <LockedArtwork />
+        ) : (
+          <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
+        )}
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, current && styles.rowTitleCurrent]} numberOfLines={1}>

@@ -7,6 +7,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 export interface DeviceValues {
   /** The player's volume, 0..1, shared by the player and the details preview. */
   playerVolume: number;
+  /** The settings switch "Reduzir animações". */
+  reduceMotion: boolean;
 }
 
 export type DeviceKey = keyof DeviceValues;

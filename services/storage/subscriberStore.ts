@@ -14,6 +14,8 @@ const SUBSCRIBER_VALUES = {
   positions: [] as readonly { url: string; position: number; duration: number; savedAt: number }[],
   /** The audio and subtitle languages chosen last (null: the stream's default audio, subtitles off). */
   tracks: { audio: null, text: null } as { audio: string | null; text: string | null },
+  /** The parental lock's PIN record, locks, unlock time and wrong tries (read back by its own store). */
+  parental: null as unknown,
 };
 
 export type SubscriberValues = typeof SUBSCRIBER_VALUES;

@@ -1,0 +1,83 @@
+import type { ChannelItem } from "@/session/types";
+
+import {
+  buttonLabel,
+  cardLabel,
+  overlayOpenedLabel,
+  pinPadStateLabel,
+  playerAnnouncement,
+  tabLabel,
+  zapAnnouncement,
+} from "./labels";
+
+const channel = (extra: Partial<ChannelItem>): ChannelItem => ({
+  id: 1,
+  title: "Canal Cidade",
+  name: "Canal Cidade",
+  url: "u",
+  ...extra,
+});
+
+describe("spoken names", () => {
+  it.each([
+    [
+      "a channel with what is on",
+      channel({ now_playing: { title: " Jornal  da Noite " } as never }),
+      "Canal Cidade, agora: Jornal da Noite",
+    ],
+    [
+      "a title (nothing on now)",
+      channel({ title: "O Último Farol", name: "O Último Farol" }),
+      "O Último Farol",
+    ],
+    ["a channel known by its name only", channel({ title: "", name: "TV Alternativa" }), "TV Alternativa"],
+    ["an item without any name", channel({ title: "", name: "" }), "Sem título"],
+    [
+      "a locked channel, programme kept quiet",
+      channel({ parental_locked: true, now_playing: { title: "Segredo" } as never }),
+      "Canal Cidade, bloqueado",
+    ],
+  ])("card: %s", (_case, item, label) => {
+    expect(cardLabel(item)).toBe(label);
+  });
+
+  it("names tabs, buttons, the PIN pad's state, zaps and overlays", () => {
+    expect(tabLabel("Filmes", true)).toBe("Filmes, selecionada");
+    expect(tabLabel("Séries", false)).toBe("Séries");
+    expect(buttonLabel("Assistir", "Canal Cidade")).toBe("Assistir Canal Cidade");
+    expect(buttonLabel("Sair")).toBe("Sair");
+    expect(pinPadStateLabel(2, 4)).toBe("2 de 4 dígitos");
+    expect(pinPadStateLabel(0, 4)).toBe("0 de 4 dígitos");
+    expect(zapAnnouncement(channel({ number: 12, now_playing: { title: "Futebol" } as never }))).toBe(
+      "Canal 12, Canal Cidade, agora: Futebol",
+    );
+    expect(zapAnnouncement(channel({ number: null, parental_locked: true }))).toBe("Canal Cidade, bloqueado");
+    expect(overlayOpenedLabel("Lista de canais")).toBe("Lista de canais aberta");
+  });
+});
+
+describe("the player's announcements", () => {
+  it.each([
+    [{ channel: null, title: "O Último Farol", selectorOpen: false, locked: false }, "O Último Farol"],
+    [{ channel: null, title: "", selectorOpen: false, locked: false }, ""],
+    [
+      { channel: null, title: "Noite Proibida", selectorOpen: false, locked: true },
+      "Noite Proibida, bloqueado. Digite o PIN",
+    ],
+    [
+      {
+        channel: channel({ number: 40, parental_locked: true }),
+        title: "",
+        selectorOpen: false,
+        locked: true,
+      },
+      "Canal 40, Canal Cidade, bloqueado. Digite o PIN",
+    ],
+    [
+      { channel: channel({ number: 3 }), title: "", selectorOpen: true, locked: false },
+      "Lista de canais aberta",
+    ],
+  ])("%#: %j", (input, text) => {
+    expect(playerAnnouncement(input)).toBe(text);
+  });
+});
