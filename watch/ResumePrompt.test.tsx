@@ -59,7 +59,7 @@ describe("resume prompt", () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId("resume-continue")).toHaveTextContent("Continuar de 12:34");
     expect(screen.getByTestId("resume-start")).toHaveTextContent("Começar do início");
-    expect(screen.getByTestId("resume-continue").props["aria-selected"]).toBe(true);
+    expect(screen.getByTestId("resume-continue")).toBeSelected();
     expect(then).not.toHaveBeenCalled();
     keys();
     expect(then).toHaveBeenCalledWith(choice);
