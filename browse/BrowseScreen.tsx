@@ -10,7 +10,7 @@ import type { Favourites } from "@/session/favourites/useFavourites";
 import { Page } from "@/shell/Page";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 import { palette } from "@/ui/palette";
-import { useResumePrompt } from "@/player/resume/ResumePrompt";
+import { useResumePrompt } from "@/watch/ResumePrompt";
 import { watch } from "@/watch/watch";
 
 import { BrowseRows } from "./BrowseRows";

@@ -10,7 +10,7 @@ import { useMenuContext } from "@/shell/MenuContext";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { Page } from "@/shell/Page";
 
-import { useResumePrompt } from "@/player/resume/ResumePrompt";
+import { useResumePrompt } from "@/watch/ResumePrompt";
 import { useDetailsParentalGate } from "@/player/parental/useParentalGate";
 import { useFocusedRemoteKeys } from "@/player/useFocusedRemoteKeys";
 import { usePlayerVolume } from "@/player/usePlayerVolume";

@@ -33,7 +33,7 @@ import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSetti
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
 import { usePositionSaving } from "./resume/usePositionSaving";
 import { useSeek, newestSeek } from "./seek/useSeek";
-import { LiveBadge } from "./timeshift/LiveBadge";
+import { TimeshiftBadge } from "./timeshift/TimeshiftBadge";
 import { useTimeshift } from "./timeshift/useTimeshift";
 import { TrackPanel } from "./tracks/TrackPanel";
 import { TracksButton } from "./tracks/TracksButton";
@@ -431,7 +431,7 @@ export function PlayerScreen() {
         ) : null}
 
         <Notice text={channelKeys.text} placement="topRight" testID="player-channel-number" />
-        {timeshift.badge ? <LiveBadge text={timeshift.badge} /> : null}
+        {timeshift.badge ? <TimeshiftBadge text={timeshift.badge} /> : null}
 
         {trackChoice.open ? (
           <TrackPanel

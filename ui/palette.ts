@@ -31,4 +31,18 @@ export const palette = {
   focusedEntryFill: "rgba(255, 255, 255, 0.15)",
   iconBoxFill: "rgba(0, 0, 0, 0.35)",
   entryText: "rgba(255, 255, 255, 0.8)",
+  /** The player's audio and subtitle panel, at the right edge over the picture. */
+  trackPanel: "rgba(0, 0, 0, 0.88)",
+  trackPanelNote: "rgba(255, 255, 255, 0.6)",
+  /** The resume question's panel and its buttons, where the brand theme leaves them out. */
+  promptPanel: "#101010",
+  promptButton: "rgba(255, 255, 255, 0.1)",
+  /** A focused entry of the panel or the question, where the brand theme leaves it out. */
+  focusedFill: "#FFFFFF",
+  focusedText: "#000000",
+  /** The time-shift badge: at the live edge, behind it, and its key hint. */
+  timeshiftLive: "#e50914",
+  timeshiftBehind: "rgba(40, 40, 40, 0.9)",
+  timeshiftHint: "rgba(255, 255, 255, 0.85)",
+  textShadow: "rgba(0, 0, 0, 0.8)",
 } as const;

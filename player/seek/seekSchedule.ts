@@ -4,6 +4,11 @@
  * 1 min), and the engine jumps once, when no key has come for `SEEK_COMMIT_DELAY_MS`.
  */
 
+import { formatPlaybackClock } from "@/ui/playbackClock";
+
+/** The clock text of a position; the resume question shows it too, so it lives in `ui/`. */
+export { formatPlaybackClock };
+
 /** Quiet time after the last key before the jump; a press within it continues the same run. */
 export const SEEK_COMMIT_DELAY_MS = 600;
 
@@ -65,16 +70,6 @@ export function pressSeek(
 export function clampSeekTarget(target: number, duration: number): number {
   const last = Math.max(0, duration - END_MARGIN_SECONDS);
   return Math.min(Math.max(0, target), last);
-}
-
-/** "12:34" under an hour, "1:45:10" from an hour on; negative and unknown values read as 0. */
-export function formatPlaybackClock(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const hours = Math.floor(whole / 3600);
-  const minutes = Math.floor(whole / 60) % 60;
-  const secs = whole % 60;
-  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-  return hours > 0 ? `${hours}:${two(minutes)}:${two(secs)}` : `${two(minutes)}:${two(secs)}`;
 }
 
 /** The position text of the controls strip: "12:34 / 1:45:10". */

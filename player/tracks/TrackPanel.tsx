@@ -1,19 +1,19 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import {
-  DefaultFocus,
-  SpatialNavigationFocusableView,
-  SpatialNavigationRoot,
-  SpatialNavigationView,
-} from "react-tv-space-navigation";
+import { DefaultFocus, SpatialNavigationRoot, SpatialNavigationView } from "react-tv-space-navigation";
 
 import { theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
 import { usePageLock } from "@/shell/Page";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+import { Button } from "@/ui/Button";
+import { palette } from "@/ui/palette";
 
 import { SUBTITLES_OFF, trackNames, type MediaTrack, type MediaTracks } from "./tracks";
+
+/** The panel's name, told when it opens (the controls' button and the green key open it). */
+export const TRACK_PANEL_NAME = "Áudio e legendas";
 
 export interface TrackPanelProps {
   tracks: MediaTracks;
@@ -58,7 +58,7 @@ export function TrackPanel({ tracks, onAudio, onText, onClose }: TrackPanelProps
   const textNames = trackNames(tracks.text);
   const activeText = tracks.textShown ? tracks.text.find((t) => t.active) : undefined;
   return (
-    <View testID="track-panel" style={styles.panel}>
+    <View testID="track-panel" role="dialog" aria-label={TRACK_PANEL_NAME} style={styles.panel}>
       <SpatialNavigationRoot isActive>
         <SpatialNavigationView direction="vertical">
           <Text style={styles.heading}>Áudio</Text>
@@ -69,6 +69,7 @@ export function TrackPanel({ tracks, onAudio, onText, onClose }: TrackPanelProps
                 key={`a${track.id}`}
                 testID={`track-audio-${index}`}
                 text={audioNames[index]}
+                action={`Ouvir o áudio em ${audioNames[index]}`}
                 active={track.active}
                 onSelect={() => onAudio(track)}
               />
@@ -79,6 +80,7 @@ export function TrackPanel({ tracks, onAudio, onText, onClose }: TrackPanelProps
           <TrackItem
             testID="track-text-off"
             text={SUBTITLES_OFF}
+            action="Desligar as legendas"
             active={!activeText}
             onSelect={() => onText(null)}
           />
@@ -87,6 +89,7 @@ export function TrackPanel({ tracks, onAudio, onText, onClose }: TrackPanelProps
               key={`t${track.id}`}
               testID={`track-text-${index}`}
               text={textNames[index]}
+              action={`Mostrar as legendas em ${textNames[index]}`}
               active={activeText?.id === track.id}
               onSelect={() => onText(track)}
             />
@@ -97,36 +100,42 @@ export function TrackPanel({ tracks, onAudio, onText, onClose }: TrackPanelProps
   );
 }
 
+/** One track: its name after a check mark when it plays; the accessibility name says what choosing does. */
 function TrackItem({
   text,
+  action,
   active,
   onSelect,
   testID,
 }: {
   text: string;
+  action: string;
   active: boolean;
   onSelect: () => void;
   testID: string;
 }) {
   return (
-    <SpatialNavigationFocusableView onSelect={onSelect}>
-      {({ isFocused }) => (
-        <View
-          testID={testID}
-          aria-selected={isFocused}
-          aria-checked={active}
-          style={[styles.item, isFocused ? styles.itemFocused : null]}
-        >
-          <Text style={[styles.mark, isFocused ? styles.textFocused : null]}>{active ? "\u2713" : ""}</Text>
-          <Text style={[styles.itemText, isFocused ? styles.textFocused : null]}>{text}</Text>
-        </View>
+    <Button
+      look="bare"
+      accessibilityLabel={action}
+      accessibilityRole="button"
+      aria-checked={active}
+      onSelect={onSelect}
+      testID={testID}
+      style={(focused) => [styles.item, focused ? styles.itemFocused : null]}
+    >
+      {(focused) => (
+        <>
+          <Text style={[styles.mark, focused ? styles.textFocused : null]}>{active ? "\u2713" : ""}</Text>
+          <Text style={[styles.itemText, focused ? styles.textFocused : null]}>{text}</Text>
+        </>
       )}
-    </SpatialNavigationFocusableView>
+    </Button>
   );
 }
 
-// Stand-in configurations (tests) may come without a palette.
-const palette: Partial<typeof theme> = theme ?? {};
+// Stand-in configurations (tests) may come without the brand theme.
+const brand: Partial<typeof theme> = theme ?? {};
 
 const styles = StyleSheet.create({
   panel: {
@@ -138,16 +147,16 @@ const styles = StyleSheet.create({
     zIndex: 250,
     paddingTop: scaledPixels(80),
     paddingHorizontal: scaledPixels(40),
-    backgroundColor: "rgba(0, 0, 0, 0.88)",
+    backgroundColor: palette.trackPanel,
   },
   heading: {
-    color: palette.textColor ?? "#FFFFFF",
+    color: brand.textColor ?? palette.text,
     fontSize: scaledPixels(30),
     fontWeight: "bold",
     marginBottom: scaledPixels(16),
   },
   secondHeading: { marginTop: scaledPixels(40) },
-  none: { color: "rgba(255, 255, 255, 0.6)", fontSize: scaledPixels(24), marginBottom: scaledPixels(8) },
+  none: { color: palette.trackPanelNote, fontSize: scaledPixels(24), marginBottom: scaledPixels(8) },
   item: {
     flexDirection: "row",
     alignItems: "center",
@@ -156,8 +165,8 @@ const styles = StyleSheet.create({
     borderRadius: scaledPixels(8),
     marginBottom: scaledPixels(6),
   },
-  itemFocused: { backgroundColor: palette.lightColor ?? "#FFFFFF" },
-  mark: { width: scaledPixels(40), color: "#FFFFFF", fontSize: scaledPixels(26), fontWeight: "bold" },
-  itemText: { color: "#FFFFFF", fontSize: scaledPixels(28) },
-  textFocused: { color: palette.darkColor ?? "#000000" },
+  itemFocused: { backgroundColor: brand.lightColor ?? palette.focusedFill },
+  mark: { width: scaledPixels(40), color: palette.text, fontSize: scaledPixels(26), fontWeight: "bold" },
+  itemText: { color: palette.text, fontSize: scaledPixels(28) },
+  textFocused: { color: brand.darkColor ?? palette.focusedText },
 });

@@ -1,23 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import {
-  DefaultFocus,
-  SpatialNavigationFocusableView,
-  SpatialNavigationRoot,
-  SpatialNavigationView,
-} from "react-tv-space-navigation";
+import { DefaultFocus, SpatialNavigationRoot, SpatialNavigationView } from "react-tv-space-navigation";
 
 import { theme } from "@/config";
 import { brandOptions } from "@/config/options";
 import { scaledPixels } from "@/config/scaledPixels";
-import { formatPlaybackClock } from "../seek/seekSchedule";
 import { resumePositionFor } from "@/session/continueWatching/continueWatching";
 import { positionsStore } from "@/session/continueWatching/positionsStore";
 import { usePageLock } from "@/shell/Page";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
-import type { ResumeChoice } from "@/watch/routeContract";
-import type { ResumeQuestion } from "@/watch/watch";
+import { Button } from "@/ui/Button";
+import { palette } from "@/ui/palette";
+import { formatPlaybackClock } from "@/ui/playbackClock";
+
+import type { ResumeChoice } from "./routeContract";
+import type { ResumeQuestion } from "./watch";
 
 export type { ResumeChoice };
 
@@ -104,8 +102,15 @@ export function ResumePrompt({ title, position, onResume, onStart, onCancel }: R
       },
     },
   );
+  const resumeText = `Continuar de ${formatPlaybackClock(position)}`;
   return (
-    <View testID="resume-prompt" style={styles.layer}>
+    <View
+      testID="resume-prompt"
+      role="dialog"
+      aria-modal
+      aria-label={`${title}: continuar ou começar do início`}
+      style={styles.layer}
+    >
       <View style={styles.panel}>
         <Text numberOfLines={2} style={styles.title}>
           {title}
@@ -113,11 +118,7 @@ export function ResumePrompt({ title, position, onResume, onStart, onCancel }: R
         <SpatialNavigationRoot isActive>
           <SpatialNavigationView direction="horizontal" style={styles.buttons}>
             <DefaultFocus>
-              <PromptButton
-                text={`Continuar de ${formatPlaybackClock(position)}`}
-                onSelect={onResume}
-                testID="resume-continue"
-              />
+              <PromptButton text={resumeText} onSelect={onResume} testID="resume-continue" />
             </DefaultFocus>
             <View style={styles.gap} />
             <PromptButton text="Começar do início" onSelect={onStart} testID="resume-start" />
@@ -128,31 +129,30 @@ export function ResumePrompt({ title, position, onResume, onStart, onCancel }: R
   );
 }
 
-/** One answer: a text button whose colours follow its focus (Enter selects it, as a click does). */
+/** One answer: a text button whose colours follow its focus; its name is its text (the action). */
 function PromptButton({ text, onSelect, testID }: { text: string; onSelect: () => void; testID: string }) {
   return (
-    <SpatialNavigationFocusableView onSelect={onSelect}>
-      {({ isFocused }) => (
-        <View
-          testID={testID}
-          aria-selected={isFocused}
-          style={[styles.button, isFocused ? styles.buttonFocused : null]}
-        >
-          <Text style={[styles.buttonText, isFocused ? styles.buttonTextFocused : null]}>{text}</Text>
-        </View>
-      )}
-    </SpatialNavigationFocusableView>
+    <Button
+      look="bare"
+      text={text}
+      accessibilityLabel={text}
+      accessibilityRole="button"
+      onSelect={onSelect}
+      testID={testID}
+      style={(focused) => [styles.button, focused ? styles.buttonFocused : null]}
+      labelStyle={(focused) => [styles.buttonText, focused ? styles.buttonTextFocused : null]}
+    />
   );
 }
 
-// Stand-in configurations (tests) may come without a palette.
-const palette: Partial<typeof theme> = theme ?? {};
+// Stand-in configurations (tests) may come without the brand theme.
+const brand: Partial<typeof theme> = theme ?? {};
 
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 300,
-    backgroundColor: "rgba(0, 0, 0, 0.7)",
+    backgroundColor: palette.plate,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -160,11 +160,11 @@ const styles = StyleSheet.create({
     minWidth: scaledPixels(700),
     padding: scaledPixels(40),
     borderRadius: scaledPixels(16),
-    backgroundColor: palette.backgroundColor ?? "#101010",
+    backgroundColor: brand.backgroundColor ?? palette.promptPanel,
     alignItems: "center",
   },
   title: {
-    color: palette.textColor ?? "#FFFFFF",
+    color: brand.textColor ?? palette.text,
     fontSize: scaledPixels(34),
     fontWeight: "bold",
     marginBottom: scaledPixels(30),
@@ -175,10 +175,10 @@ const styles = StyleSheet.create({
     paddingVertical: scaledPixels(18),
     paddingHorizontal: scaledPixels(30),
     borderRadius: scaledPixels(8),
-    backgroundColor: palette.backgroundColorThumbnail ?? "rgba(255, 255, 255, 0.1)",
+    backgroundColor: brand.backgroundColorThumbnail ?? palette.promptButton,
   },
-  buttonFocused: { backgroundColor: palette.lightColor ?? "#FFFFFF" },
-  buttonText: { fontSize: scaledPixels(24), fontWeight: "bold", color: palette.textColor ?? "#FFFFFF" },
-  buttonTextFocused: { color: palette.darkColor ?? "#000000" },
+  buttonFocused: { backgroundColor: brand.lightColor ?? palette.focusedFill },
+  buttonText: { fontSize: scaledPixels(24), fontWeight: "bold", color: brand.textColor ?? palette.text },
+  buttonTextFocused: { color: brand.darkColor ?? palette.focusedText },
   gap: { width: scaledPixels(24) },
 });

@@ -1,15 +1,17 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
+import { palette } from "@/ui/palette";
 
 /** What the keys do on a channel that can be watched behind live. */
 export const TIMESHIFT_HINT = "Play/Pause: pausar · Retroceder: início do programa · Avançar: ao vivo";
 
 /**
  * The badge of a live channel with a window behind live: "AO VIVO" at the live edge (red), how far
- * behind otherwise ("-04:12"), with the keys that move in the window.
+ * behind otherwise ("-04:12"), with the keys that move in the window. (The programme guide's "AGORA" is
+ * `ui/LiveBadge`.)
  */
-export function LiveBadge({ text }: { text: string }) {
+export function TimeshiftBadge({ text }: { text: string }) {
   const live = text === "AO VIVO";
   return (
     <View style={styles.corner} pointerEvents="none">
@@ -36,14 +38,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaledPixels(16),
     borderRadius: scaledPixels(6),
   },
-  live: { backgroundColor: "#e50914" },
-  behind: { backgroundColor: "rgba(40, 40, 40, 0.9)" },
-  text: { color: "#FFFFFF", fontSize: scaledPixels(28), fontWeight: "bold" },
+  live: { backgroundColor: palette.timeshiftLive },
+  behind: { backgroundColor: palette.timeshiftBehind },
+  text: { color: palette.text, fontSize: scaledPixels(28), fontWeight: "bold" },
   hint: {
     marginTop: scaledPixels(8),
-    color: "rgba(255, 255, 255, 0.85)",
+    color: palette.timeshiftHint,
     fontSize: scaledPixels(18),
-    textShadowColor: "rgba(0, 0, 0, 0.8)",
+    textShadowColor: palette.textShadow,
     textShadowRadius: 3,
   },
 });
