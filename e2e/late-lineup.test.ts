@@ -87,11 +87,13 @@ test.describe("a late line-up on a slow TV", () => {
     followBackend(page);
     await open(page, "/");
 
-    // Where the focus is drawn, sampled until the screen has been quiet for a while; no key is pressed.
+    // Where the focus is drawn, sampled until it has landed and the screen has then been quiet for a
+    // while; no key is pressed. (On a busy machine the reload can take longer than the quiet window.)
     const seen: string[] = [];
     const started = Date.now();
     let quietSince = Date.now();
-    while (Date.now() - started < 60_000 && Date.now() - quietSince < 8_000) {
+    const landed = () => seen.some((place) => place !== "nothing");
+    while (Date.now() - started < 90_000 && (!landed() || Date.now() - quietSince < 8_000)) {
       const [card, tab] = await Promise.all([focusedCard(page), focusedTab(page)]);
       const now = card ? `card ${card}` : tab ? `tab ${tab}` : "nothing";
       if (now !== seen[seen.length - 1]) {
