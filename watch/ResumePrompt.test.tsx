@@ -104,6 +104,29 @@ describe("resume prompt", () => {
     });
     afterEach(() => jest.restoreAllMocks());
 
+    it("opens a channel whose id is a kept title's at once, without asking", async () => {
+      render(<Host />);
+      const channel: ChannelItem = {
+        id: 1,
+        title: "Canal 1",
+        name: "Canal 1",
+        url: "https://live.test/1.m3u8",
+      };
+      let opened: Promise<boolean> | null = null;
+      act(() => {
+        opened = watch(channel, {
+          logTag: "[Channel Select]",
+          kind: "channel",
+          rowIndex: 0,
+          cardIndex: 0,
+          resume: handle!.ask,
+        });
+      });
+      await expect(opened).resolves.toBe(true);
+      expect(screen.queryByTestId("resume-prompt")).toBeNull();
+      expect(router.push.mock.calls[0][0].params).toMatchObject({ kind: "channel", id: "1" });
+    });
+
     it.each<[string, SupportedKeys[], { startAt?: string } | null]>([
       ["Continue opens the player at the kept place", [SupportedKeys.Enter], { startAt: "754" }],
       ["Começar do início opens it from the start", [SupportedKeys.Right, SupportedKeys.Enter], {}],
