@@ -5,7 +5,7 @@ import { prefetchVideoEngine } from "@/player/videoEngine";
 import { useAuth } from "@/session/AuthProvider";
 import { loadHome } from "@/session/catalogue/loaders";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
-import type { CategoryRow } from "@/session/types";
+import type { CategoryRow, ChannelItem } from "@/session/types";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
@@ -20,6 +20,9 @@ import { useContinueRow } from "./useContinueRow";
 import { useFavouritesRow } from "./useFavouritesRow";
 import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 
+/** Home's titles among its channels: what a card opens as a title. */
+const isHomeTitle = (item: ChannelItem) => homeParams.watchKind(item) === "title";
+
 /**
  * Home: popular channels, the subscriber's categories and featured movies and series, reloaded on every
  * return. It is also the only browse screen that can arrive with its search open (`activateSearch`)
@@ -33,7 +36,7 @@ export function IndexScreen() {
   const frame = useBrowseFrame("home");
   const [rows, setRows] = useState<CategoryRow[]>([]);
   const favourites = useFavourites();
-  const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites));
+  const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites), isHomeTitle);
   const [isLoading, setLoading] = useState(true);
 
   const loadHomeData = useCallback(async () => {

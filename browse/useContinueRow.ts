@@ -8,14 +8,20 @@ import {
   withWatchedShares,
 } from "@/session/continueWatching/continueWatching";
 import { positionsStore } from "@/session/continueWatching/positionsStore";
-import type { CategoryRow } from "@/session/types";
+import type { CategoryRow, ChannelItem } from "@/session/types";
+
+const everyItem = () => true;
 
 /**
  * The screen's rows with "Continuar assistindo" first below the highlight row: the titles of this
- * screen the subscriber left halfway, newest first, each card with its progress. Where the brand has no
- * continue watching, the rows unchanged.
+ * screen the subscriber left halfway, newest first, each card with its progress. `isTitle` tells the
+ * titles among the screen's items (home also lists channels); keep it the same function between
+ * renders. Where the brand has no continue watching, the rows unchanged.
  */
-export function useContinueRow(rows: CategoryRow[]): CategoryRow[] {
+export function useContinueRow(
+  rows: CategoryRow[],
+  isTitle: (item: ChannelItem) => boolean = everyItem,
+): CategoryRow[] {
   const enabled = brandOptions().browse.continueWatching;
   const { user } = useAuth();
   const userId = user?.id ?? null;
@@ -25,6 +31,6 @@ export function useContinueRow(rows: CategoryRow[]): CategoryRow[] {
   const list = positionsStore.use();
   return useMemo(() => {
     if (!enabled) return rows;
-    return withContinueRow(rows, withWatchedShares(continueWatchingRow(list, rows), list));
-  }, [enabled, rows, list]);
+    return withContinueRow(rows, withWatchedShares(continueWatchingRow(list, rows, isTitle), list));
+  }, [enabled, rows, list, isTitle]);
 }

@@ -64,11 +64,9 @@ export function DetailsScreen() {
     }, []),
   );
   const latestParams = useRef(params);
-  const latestAddress = useRef(movie);
   const menuOpen = useRef(isOpen);
   useLayoutEffect(() => {
     latestParams.current = params;
-    latestAddress.current = movie;
     menuOpen.current = isOpen;
   });
   // Continue watching: a title left halfway asks where to start first.
@@ -78,7 +76,9 @@ export function DetailsScreen() {
     if (opened.current) return;
     opened.current = true;
     const current = latestParams.current;
-    ask({ url: latestAddress.current, title: decodeWatchParams(current).title }, (choice) => {
+    const shown = decodeWatchParams(current);
+    // Only a title has a place to resume; a channel's id is no title's.
+    ask({ id: shown.kind === "title" ? shown.id : "", title: shown.title }, (choice) => {
       if (choice.kind === "cancel") {
         opened.current = false;
         return;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
 
-import { baseURL, demoUser, focusedCard, open, press, waitForSettled } from "./app";
+import { baseURL, demoUser, focusedCard, open, press, selectTab, signIn, waitForSettled } from "./app";
 import { arriveHome, expectPlaying, pressKeyCode, videoTime } from "./player-helpers";
 
 /** The TV remotes' Rewind key (Tizen and webOS send it by code). */
@@ -113,6 +113,73 @@ test.describe("continue watching", () => {
     await expect
       .poll(() => videoTime(page), { timeout: 15_000 })
       .toBeGreaterThanOrEqual(Math.floor(left) - 1);
+  });
+});
+
+test.describe("continue watching across sign-ins", () => {
+  test("a film left halfway resumes after the session ends and the subscriber signs in again, with a new stream address", async ({
+    page,
+  }) => {
+    // The film's playlist addresses as the page asks for them: one grant per sign-in.
+    const masters: string[] = [];
+    page.on("request", (request) => {
+      if (/\/streams\/vod\/\d+\/[^/]+\/index\.m3u8$/.test(request.url())) masters.push(request.url());
+    });
+    let token = "";
+    page.on("response", async (response) => {
+      if (!new URL(response.url()).pathname.endsWith("/auth/login")) return;
+      token = ((await response.json()) as { access_token?: string }).access_token ?? "";
+    });
+
+    await playTitle(page, FILM);
+    await page.keyboard.press("ArrowRight");
+    await hold(page, "ArrowRight", 2);
+    await expect.poll(() => videoTime(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(19);
+    const left = (await videoTime(page)) ?? 0;
+    await press(page, "Escape");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
+    await waitForSettled(page);
+    const firstGrant = masters[masters.length - 1];
+    expect(firstGrant).toBeTruthy();
+
+    // What the device keeps names the film by its id, never by its address.
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.includes(":positions:"))
+        .map((key) => localStorage.getItem(key) ?? ""),
+    );
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).not.toContain("/streams/");
+    expect(stored[0]).not.toContain("url");
+
+    // The backend ends the session; the subscriber signs in again and gets new addresses.
+    const revoke = await page.request.post(`${baseURL()}/test-hooks/revoke-token`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(revoke.ok()).toBe(true);
+    await selectTab(page, "livetv");
+    await expect(page).toHaveURL(/\/signin$/);
+    await page.reload();
+    await signIn(page);
+    await expect(page.getByText("Canais Populares", { exact: true })).toBeVisible();
+    await waitForSettled(page);
+
+    const card = page.getByTestId("title-card-1-0");
+    await expect(page.getByText("Continuar assistindo", { exact: true })).toBeVisible();
+    await expect(card).toContainText(FILM);
+    await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+    await press(page, "ArrowDown");
+    await expect.poll(() => focusedCard(page)).toBe("title-card-1-0");
+    await press(page, "Enter");
+    const prompt = page.getByTestId("resume-prompt");
+    await expect(prompt.getByTestId("resume-continue")).toHaveText(/^Continuar de 00:(19|2\d)$/);
+    await press(page, "Enter");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
+    await expect
+      .poll(() => videoTime(page), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(Math.floor(left) - 1);
+    const secondGrant = masters[masters.length - 1];
+    expect(secondGrant).not.toBe(firstGrant);
   });
 });
 

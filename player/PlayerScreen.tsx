@@ -129,12 +129,13 @@ export function PlayerScreen() {
   // Brand option `playback.seek`: the seek keys move a target shown on the strip; one jump follows.
   const viewing = useMemo(() => brandOptions().playback, []);
   const seek = useSeek(playback.position.get, playback.duration, playback.position.set);
-  // Brand option `browse.continueWatching`: a title's place is kept, and it opens where it was asked to.
-  const isTitle = currentIndex === -1;
+  // Brand option `browse.continueWatching`: a title's place is kept (by the title, not by its address,
+  // which changes with every sign-in), and it opens where it was asked to.
+  const isTitle = target.kind === "title" && currentIndex === -1;
   usePositionSaving({
     enabled: brandOptions().browse.continueWatching && isTitle,
     userId: user?.id ?? null,
-    url: currentMedia.movie,
+    titleId: currentMedia.movie ? target.id : "",
     duration: playback.duration,
     position: playback.position.get,
   });

@@ -25,20 +25,20 @@ function Host(): ReactElement | null {
   return prompt.prompt;
 }
 
-const film = { url: "https://vod.test/1.m3u8", title: "O Último Farol" };
+const film = { id: "mv-1", title: "O Último Farol" };
 
 describe("resume prompt", () => {
   beforeAll(async () => {
     jest.useFakeTimers();
     await positionsStore.load(7);
-    positionsStore.update(() => [{ url: film.url, position: 754.6, duration: 6310, savedAt: 1 }]);
+    positionsStore.update(() => [{ id: "1", position: 754.6, duration: 6310, savedAt: 1 }]);
   });
   afterAll(() => jest.useRealTimers());
 
   it("starts a title with no place kept at once, without asking", () => {
     render(<Host />);
     const then = jest.fn();
-    act(() => handle!.ask({ url: "https://vod.test/other.m3u8", title: "Outro" }, then));
+    act(() => handle!.ask({ id: "mv-2", title: "Outro" }, then));
     expect(then).toHaveBeenCalledWith({ kind: "start" });
     expect(screen.queryByTestId("resume-prompt")).toBeNull();
   });
@@ -92,12 +92,40 @@ describe("resume prompt", () => {
   });
 
   describe("asked by watch, from a screen that opens the player", () => {
-    const card: ChannelItem = { id: "mv-1", title: film.title, name: film.title, url: film.url };
+    const card: ChannelItem = {
+      id: "mv-1",
+      title: film.title,
+      name: film.title,
+      url: "https://vod.test/1.m3u8",
+    };
     beforeEach(() => {
       router.push.mockClear();
       jest.spyOn(console, "log").mockImplementation(() => {});
     });
     afterEach(() => jest.restoreAllMocks());
+
+    it("opens a channel whose id is a kept title's at once, without asking", async () => {
+      render(<Host />);
+      const channel: ChannelItem = {
+        id: 1,
+        title: "Canal 1",
+        name: "Canal 1",
+        url: "https://live.test/1.m3u8",
+      };
+      let opened: Promise<boolean> | null = null;
+      act(() => {
+        opened = watch(channel, {
+          logTag: "[Channel Select]",
+          kind: "channel",
+          rowIndex: 0,
+          cardIndex: 0,
+          resume: handle!.ask,
+        });
+      });
+      await expect(opened).resolves.toBe(true);
+      expect(screen.queryByTestId("resume-prompt")).toBeNull();
+      expect(router.push.mock.calls[0][0].params).toMatchObject({ kind: "channel", id: "1" });
+    });
 
     it.each<[string, SupportedKeys[], { startAt?: string } | null]>([
       ["Continue opens the player at the kept place", [SupportedKeys.Enter], { startAt: "754" }],

@@ -56,7 +56,7 @@ export function useResumePrompt(): ResumePromptHandle {
 
   const ask = useCallback<ResumeGate>(
     (item, then) => {
-      const entry = enabled ? resumePositionFor(positionsStore.get(), item.url) : null;
+      const entry = enabled ? resumePositionFor(positionsStore.get(), item.id) : null;
       if (!entry) return then(START);
       resolver.current?.({ kind: "cancel" });
       resolver.current = then;

@@ -25,10 +25,11 @@ export interface WatchOrigin {
 
 /**
  * Asks where a title left halfway starts and hands the answer to `then`: in the same call when there
- * is nothing to ask. The screen that asks draws the question.
+ * is nothing to ask. The title is named by its id (a card's or a route's); the screen that asks draws
+ * the question.
  */
 export type ResumeQuestion = (
-  item: Pick<ChannelItem, "url" | "title">,
+  item: Pick<ChannelItem, "id" | "title">,
   then: (choice: ResumeChoice) => void,
 ) => void;
 
@@ -56,7 +57,8 @@ function open(item: ChannelItem, origin: WatchOrigin, extra: Pick<WatchRoutePara
 /** Opens the item once the resume question (if any) is answered; resolves whether it opened. */
 function askThenOpen(item: ChannelItem, origin: WatchOrigin): Promise<boolean> {
   const { resume } = origin;
-  if (config.showDetails || !resume) {
+  // Only a title has a place to resume; a channel's id is no title's.
+  if (config.showDetails || !resume || origin.kind !== "title") {
     open(item, origin, {});
     return Promise.resolve(true);
   }

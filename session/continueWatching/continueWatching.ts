@@ -4,8 +4,9 @@ import type { CategoryRow, ChannelItem } from "@/session/types";
 
 /**
  * Continue watching: where the subscriber stopped in each title, kept on the device per subscriber.
- * A title is known by its stream address, which is the same on home ("mv-" ids) and on the movies and
- * series screens (plain ids), and the same for one subscriber from every sign-in.
+ * A title is known by its title key (`titleKey`), the same on home ("mv-7", "sr-7") and on the movies
+ * and series screens ("7"). Never by its stream address: that is a grant of one session, renewed at
+ * every sign-in and at least hourly, and it is not kept on the device.
  */
 
 export const CONTINUE_ROW_ID = "continuar-assistindo";
@@ -20,10 +21,21 @@ export const MIN_POSITION_SECONDS = 5;
 /** The longest list kept; the oldest entries go first. */
 export const MAX_ENTRIES = 30;
 
+/**
+ * The key of a title in the positions: its catalogue id, without the kind prefix home gives it ("mv-",
+ * "sr-"), so that home's cards and the movies and series screens' cards meet (movies and series share
+ * one id space in the catalogue). The empty text for no id.
+ */
+export function titleKey(id: Id | null | undefined): string {
+  if (id === null || id === undefined) return "";
+  const text = String(id);
+  return text.startsWith("mv-") || text.startsWith("sr-") ? text.slice(3) : text;
+}
+
 /** Where one title was left. */
 export interface WatchPosition {
-  /** The title's stream address. */
-  url: string;
+  /** The title's key (`titleKey`). */
+  id: string;
   /** Seconds into the title. */
   position: number;
   /** The title's length in seconds. */
@@ -51,8 +63,8 @@ export function watchedShare(entry: Pick<WatchPosition, "position" | "duration">
  * list as it was, except that an earlier entry of the title is kept rather than overwritten with nothing.
  */
 export function savePosition(list: WatchPositions, entry: WatchPosition): WatchPositions {
-  if (!entry.url || !(entry.duration > 0) || !Number.isFinite(entry.position)) return list;
-  const rest = list.filter((e) => e.url !== entry.url);
+  if (!entry.id || !(entry.duration > 0) || !Number.isFinite(entry.position)) return list;
+  const rest = list.filter((e) => e.id !== entry.id);
   if (watchedShare(entry) > WATCHED_SHARE) return rest;
   if (entry.position < MIN_POSITION_SECONDS) return list;
   return [entry, ...rest].slice(0, MAX_ENTRIES);
@@ -63,25 +75,36 @@ export function newestFirst(list: WatchPositions): WatchPosition[] {
   return [...list].sort((a, b) => b.savedAt - a.savedAt);
 }
 
-/** Where to resume a title, or null when it has no entry. */
-export function resumePositionFor(list: WatchPositions, url: string | undefined): WatchPosition | null {
-  if (!url) return null;
-  return list.find((e) => e.url === url) ?? null;
+/** Where to resume the title with this id (a card's or a route's), or null when it has no entry. */
+export function resumePositionFor(list: WatchPositions, id: Id | null | undefined): WatchPosition | null {
+  const key = titleKey(id);
+  if (!key) return null;
+  return list.find((e) => e.id === key) ?? null;
 }
+
+const everyItem = () => true;
 
 /**
  * The "Continuar assistindo" row over a screen's own titles: those with a position, newest first, each
  * the screen's item (so it opens as the screen's other cards do). Null when none of them has one.
+ * `isTitle` tells the titles among the screen's items (home also lists channels, whose ids are bare).
  */
-export function continueWatchingRow(list: WatchPositions, rows: readonly CategoryRow[]): CategoryRow | null {
+export function continueWatchingRow(
+  list: WatchPositions,
+  rows: readonly CategoryRow[],
+  isTitle: (item: ChannelItem) => boolean = everyItem,
+): CategoryRow | null {
   if (list.length === 0) return null;
-  const byUrl = new Map<string, ChannelItem>();
+  const byKey = new Map<string, ChannelItem>();
   for (const row of rows) {
     if (row.id === CONTINUE_ROW_ID) continue;
-    for (const item of row.channels) if (item.url && !byUrl.has(item.url)) byUrl.set(item.url, item);
+    for (const item of row.channels) {
+      const key = titleKey(item.id);
+      if (key && !byKey.has(key) && isTitle(item)) byKey.set(key, item);
+    }
   }
   const items = newestFirst(list)
-    .map((entry) => byUrl.get(entry.url))
+    .map((entry) => byKey.get(entry.id))
     .filter((item): item is ChannelItem => item !== undefined);
   if (items.length === 0) return null;
   return {
@@ -107,17 +130,20 @@ export function withContinueRow(rows: CategoryRow[], row: CategoryRow | null): C
 /** The row's items carry the share watched, which their cards draw as a bar. */
 export function withWatchedShares(row: CategoryRow | null, list: WatchPositions): CategoryRow | null {
   if (!row) return null;
-  const byUrl = new Map(list.map((entry) => [entry.url, entry]));
+  const byKey = new Map(list.map((entry) => [entry.id, entry]));
   return {
     ...row,
     channels: row.channels.map((item) => {
-      const entry = byUrl.get(item.url);
+      const entry = byKey.get(titleKey(item.id));
       return entry ? { ...item, watched: watchedShare(entry) } : item;
     }),
   };
 }
 
-/** The stored positions of one subscriber; anything unreadable is dropped. */
+/**
+ * The stored positions of one subscriber; anything unreadable is dropped, and so are entries that name
+ * a title by its stream address rather than its key (an earlier shape, void once addresses expire).
+ */
 export function readStoredPositions(text: string | null | undefined): WatchPosition[] {
   if (typeof text !== "string") return [];
   let value: unknown;
@@ -131,11 +157,13 @@ export function readStoredPositions(text: string | null | undefined): WatchPosit
   const entries: WatchPosition[] = [];
   for (const raw of value as unknown[]) {
     const e = raw as Partial<WatchPosition> | null;
-    if (!e || typeof e.url !== "string" || seen.has(e.url)) continue;
+    if (!e || typeof e.id !== "string") continue;
+    const id = titleKey(e.id);
+    if (!id || seen.has(id)) continue;
     if (![e.position, e.duration, e.savedAt].every((n) => typeof n === "number" && Number.isFinite(n)))
       continue;
-    seen.add(e.url);
-    entries.push({ url: e.url, position: e.position!, duration: e.duration!, savedAt: e.savedAt! });
+    seen.add(id);
+    entries.push({ id, position: e.position!, duration: e.duration!, savedAt: e.savedAt! });
   }
   return newestFirst(entries);
 }
