@@ -12,6 +12,7 @@ import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { Channel, VodTitle } from "@/services/types";
 import type { AuthState } from "@/session/types";
 
+import { homeSnapshotOf } from "./homeSnapshot";
 import { IndexScreen } from "./IndexScreen";
 import { item, row } from "./testing/fixtures";
 import { renderScreen } from "./testing/mockModules";
@@ -21,14 +22,20 @@ jest.mock("@/config", () => ({ config: { showDetails: false, assets: { logoMin: 
 jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
-jest.mock("@/services/storage", () => ({ tokenStorage: { getToken: jest.fn() } }));
+jest.mock("@/services/storage", () => ({
+  tokenStorage: { getToken: jest.fn() },
+  sessionStore: { loadHomeSnapshot: jest.fn(), saveHomeSnapshot: jest.fn() },
+}));
 jest.mock("@/services/authService", () => ({
   authService: { getChannelsList: jest.fn(), getMovies: jest.fn() },
 }));
 const mockAuth: { current: Partial<AuthState> } = { current: {} };
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => mockAuth.current }));
 
-const { tokenStorage } = jest.requireMock("@/services/storage") as { tokenStorage: { getToken: jest.Mock } };
+const { tokenStorage, sessionStore } = jest.requireMock("@/services/storage") as {
+  tokenStorage: { getToken: jest.Mock };
+  sessionStore: { loadHomeSnapshot: jest.Mock; saveHomeSnapshot: jest.Mock };
+};
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: { getChannelsList: jest.Mock; getMovies: jest.Mock };
 };
@@ -77,6 +84,8 @@ beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => {});
   jest.spyOn(console, "error").mockImplementation(() => {});
   tokenStorage.getToken.mockResolvedValue("token-1");
+  sessionStore.loadHomeSnapshot.mockResolvedValue(null);
+  sessionStore.saveHomeSnapshot.mockResolvedValue(undefined);
   resetRouterFake();
   answer();
 });
@@ -104,6 +113,7 @@ async function flush() {
   }
 }
 afterEach(() => jest.useRealTimers());
+const hero = () => within(screen.getByTestId("hero-panel"));
 
 describe("IndexScreen", () => {
   it("loads channels, movies and series in parallel and shows the home rows", async () => {
@@ -125,7 +135,6 @@ describe("IndexScreen", () => {
 
   it("labels the hero by id prefix", async () => {
     await showHome();
-    const hero = () => within(screen.getByTestId("hero-panel"));
     expect(hero().getByText("Canal Ao Vivo")).toBeTruthy();
     pressRemote(SupportedKeys.Down, { times: 2 });
     act(() => jest.advanceTimersByTime(1000));
@@ -211,6 +220,56 @@ describe("IndexScreen", () => {
       await flush();
       expect(screen.queryByText("Carregando...")).toBeNull();
       expect(screen.getByText("Canais Populares")).toBeTruthy();
+    });
+
+    it("paints the stored snapshot of its first rows while loading, then the loaded rows, and keeps their snapshot", async () => {
+      const channelAnswer = deferred<unknown>();
+      authService.getChannelsList.mockReturnValueOnce(channelAnswer.promise);
+      const kept = [row(999, "Canais Populares", [item(1, "Globo (guardado)")])];
+      sessionStore.loadHomeSnapshot.mockResolvedValue(homeSnapshotOf(kept, "u-1"));
+      mockAuth.current = {
+        categories,
+        user: { id: "u-1" } as AuthState["user"],
+        refreshCategories: jest.fn(() => Promise.resolve()),
+        isLoading: false,
+      };
+      renderScreen(<IndexScreen />);
+      await flush();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText("Carregando...")).toBeNull();
+      expect(screen.getByText("Canais Populares")).toBeTruthy();
+      expect(hero().getByTestId("hero-title")).toHaveTextContent("Globo (guardado)");
+
+      channelAnswer.resolve({ channels });
+      await flush();
+      await act(async () => jest.advanceTimersByTime(1000));
+      // The focused card is the same channel: the hero takes its fresh record.
+      expect(hero().getByTestId("hero-title")).toHaveTextContent("Globo", { exact: true });
+      expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
+      const saved = sessionStore.saveHomeSnapshot.mock.calls.at(-1)?.[0];
+      expect(saved.user).toBe("u-1");
+      expect(saved.rows.map((r: { title: string }) => r.title)).toEqual([
+        "Canais Populares",
+        "Notícias",
+        "Filmes em Destaque",
+      ]);
+    });
+
+    it("drops another subscriber's snapshot once the subscriber is known", async () => {
+      const channelAnswer = deferred<unknown>();
+      authService.getChannelsList.mockReturnValueOnce(channelAnswer.promise);
+      const kept = [row(999, "Canais Populares", [item(1, "De outra pessoa")])];
+      sessionStore.loadHomeSnapshot.mockResolvedValue(homeSnapshotOf(kept, "u-2"));
+      mockAuth.current = {
+        categories,
+        user: { id: "u-1" } as AuthState["user"],
+        refreshCategories: jest.fn(() => Promise.resolve()),
+        isLoading: false,
+      };
+      renderScreen(<IndexScreen />);
+      await flush();
+      expect(screen.queryByText("De outra pessoa")).toBeNull();
+      expect(screen.getByText("Carregando...")).toBeTruthy();
     });
 
     it("loads again with new categories and shows their rows", async () => {

@@ -2,7 +2,7 @@ import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { prefetchVideoEngine } from "@/player/streamPreload";
-import { tokenStorage } from "@/services/storage";
+import { sessionStore, tokenStorage } from "@/services/storage";
 import { useAuth } from "@/session/AuthProvider";
 import type { CategoryRow } from "@/session/types";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -12,6 +12,7 @@ import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { backClosesSearch } from "./backButton";
 import { BrowseScreen } from "./BrowseScreen";
 import { fetchHomeRows } from "./fetchHomeRows";
+import { homeSnapshotOf, rowsOfHomeSnapshot } from "./homeSnapshot";
 import { homeParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
 import { useFavouritesRow } from "./useFavouritesRow";
@@ -24,7 +25,7 @@ import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
  * (Escape, and the Tizen and webOS Back keys), which it consumes so the press does nothing else.
  */
 export function IndexScreen() {
-  const { categories } = useAuth();
+  const { categories, user } = useAuth();
   const isFocused = useIsFocused();
   const { activateSearch } = useLocalSearchParams<{ activateSearch?: string }>();
   const frame = useBrowseFrame("home");
@@ -32,6 +33,33 @@ export function IndexScreen() {
   const favourites = useFavourites();
   const rowsWithFavourites = useFavouritesRow(rows, favourites);
   const [isLoading, setLoading] = useState(true);
+  const userId = user?.id ?? null;
+
+  // A start with a stored session paints home from the snapshot of its first rows kept last time, while
+  // the session, its line-up and home's own data load; the first answer with the full rows replaces it.
+  const hasFullRows = useRef(false);
+  const [fromSnapshot, setFromSnapshot] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void sessionStore.loadHomeSnapshot().then((value) => {
+      const snapshot = rowsOfHomeSnapshot(value, null);
+      if (!active || !snapshot || hasFullRows.current) return;
+      setRows(snapshot);
+      setFromSnapshot(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  // Once the subscriber is known, another subscriber's snapshot is no home of theirs.
+  useEffect(() => {
+    if (userId === null || hasFullRows.current) return;
+    void sessionStore.loadHomeSnapshot().then((value) => {
+      if (hasFullRows.current || !value || rowsOfHomeSnapshot(value, userId)) return;
+      setRows([]);
+      setFromSnapshot(false);
+    });
+  }, [userId]);
 
   const loadHomeData = useCallback(async () => {
     if (!isFocused) return;
@@ -39,13 +67,17 @@ export function IndexScreen() {
     try {
       const token = await tokenStorage.getToken();
       if (!token) return;
-      setRows(await fetchHomeRows(token, categories));
+      const fresh = await fetchHomeRows(token, categories);
+      hasFullRows.current = true;
+      setRows(fresh);
+      setFromSnapshot(false);
+      if (userId !== null) void sessionStore.saveHomeSnapshot(homeSnapshotOf(fresh, userId));
     } catch (error) {
       console.error("Error loading home data:", error);
     } finally {
       setLoading(false);
     }
-  }, [isFocused, categories]);
+  }, [isFocused, categories, userId]);
 
   useEffect(() => {
     // A load on every focus gain and categories change is the screen's contract; it sets its own flags.
@@ -84,7 +116,8 @@ export function IndexScreen() {
     <BrowseScreen
       params={homeParams}
       rows={rowsWithFavourites}
-      isLoading={isLoading}
+      // The snapshot's rows stay up while home's own data loads, instead of the loading view.
+      isLoading={isLoading && !fromSnapshot}
       frame={frame}
       favourites={favourites}
     />

@@ -110,6 +110,27 @@ export const sessionStore = {
     }
   },
 
+  /**
+   * Home's snapshot (a few KB of JSON): read before anything else at start, in the key-value store, so
+   * it needs neither the token nor the rows' cache. Null when there is none or it can't be read.
+   */
+  async loadHomeSnapshot(): Promise<unknown> {
+    try {
+      return parseCache(await AsyncStorage.getItem(storageKeys.homeSnapshot));
+    } catch {
+      return null;
+    }
+  },
+
+  /** Keeps home's snapshot; a failure only costs the next start its early paint. Never rejects. */
+  async saveHomeSnapshot(value: unknown): Promise<void> {
+    try {
+      await AsyncStorage.setItem(storageKeys.homeSnapshot, JSON.stringify(value));
+    } catch (error) {
+      console.warn("[SessionStore] Home snapshot not kept:", error);
+    }
+  },
+
   /** Removes everything the session stored; a part that can't be removed doesn't stop the others. */
   async clear(): Promise<void> {
     // Each part settles on its own (no Promise.allSettled on the oldest TV engines); the first failure
@@ -124,6 +145,7 @@ export const sessionStore = {
           storageKeys.company,
           storageKeys.plan,
           storageKeys.categories,
+          storageKeys.homeSnapshot,
         ]),
         categoryCache.clear(),
       ].map((part) => part.catch((error: unknown) => void failures.push(error))),

@@ -6,6 +6,8 @@ export interface StorageKeys {
   company: string;
   plan: string;
   categories: string;
+  /** Home's first rows, small, for painting home before the session's full restore. */
+  homeSnapshot: string;
 }
 
 /** The session's storage keys: "@" + prefix + ":" + name. */
@@ -17,6 +19,7 @@ export function buildStorageKeys(prefix: string): StorageKeys {
     company: key("company"),
     plan: key("plan"),
     categories: key("categories"),
+    homeSnapshot: key("home-snapshot"),
   };
 }
 
