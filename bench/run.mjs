@@ -24,6 +24,7 @@
  * - large: a sign-in with 20,000 channels with programme data, then a reload (the session must hold);
  *   and the JS heap after browsing (home, live TV, the guide) with 20,000 channels against 5,000.
  */
+import { Buffer } from "node:buffer";
 import { readFileSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -251,12 +252,12 @@ async function barePage(context, origin, rate, latency) {
 
 // ---- scenarios ------------------------------------------------------------------------------------
 
+/** What the page loads before the app starts: every script index.html names (entry, shared chunk, runtime). */
 function entryBundle(dir) {
   const html = readFileSync(join(root, dir, "index.html"), "utf8");
-  const src =
-    /<script src="([^"]+entry[^"]*\.js)"/.exec(html)?.[1] ?? /<script src="([^"]+\.js)"/.exec(html)[1];
-  const code = readFileSync(join(root, dir, src));
-  return { name: src, bytes: code.length, gzip: gzipSync(code).length };
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const code = Buffer.concat(sources.map((src) => readFileSync(join(root, dir, src.replace(/^\.?\//, "")))));
+  return { name: sources.join(" + "), bytes: code.length, gzip: gzipSync(code).length };
 }
 
 function bundleFigures() {
@@ -267,7 +268,7 @@ function bundleFigures() {
     `bundle: app entry ${kib(app.bytes)} KiB (gzip ${kib(app.gzip)}), baseline ${kib(base.bytes)} KiB`,
   );
   rows.push({
-    name: "entry bundle, minified KiB",
+    name: "entry bundle (every script of index.html), minified KiB",
     rate: "",
     app: kib(app.bytes),
     base: kib(base.bytes),
@@ -393,7 +394,12 @@ async function keyFocusRun(page, keys) {
       if (!entry || entry.painted != null || entry.moved) return;
       entry.moved = true;
       requestAnimationFrame(() => setTimeout(() => (entry.painted = performance.now() - entry.t0)));
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ["aria-selected"] });
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["aria-selected"],
+    });
   });
   const t1 = await page.evaluate(() => performance.now());
   for (const key of keys) {
@@ -619,7 +625,12 @@ async function heapAfterBrowsing(browser, origin) {
 
 /** Signs in once with a line-up of `size` channels and reloads: the session and its rows must hold. */
 async function largeSignInFigures(browser, size, port, heapBase) {
-  const stack = await startDemoStack({ port, buildDir: values["build-dir"], quiet: true, catalog: size });
+  const stack = await startDemoStack({
+    port,
+    buildDir: `${values["build-dir"]}-large`,
+    quiet: true,
+    catalog: size,
+  });
   try {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
     const page = await newPage(context, 1);

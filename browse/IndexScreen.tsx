@@ -7,6 +7,7 @@ import { useAuth } from "@/session/AuthProvider";
 import type { CategoryRow } from "@/session/types";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useFavourites } from "@/session/favourites/useFavourites";
+import { prefetchScreens } from "@/shell/lazyScreen";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { backClosesSearch } from "./backButton";
@@ -86,8 +87,17 @@ export function IndexScreen() {
   }, [loadHomeData]);
 
   useRefreshCategoriesOnFocus();
-  // The video engine's chunk is fetched while home sits idle, so Enter on a card does not wait for it.
+  // The video engine's chunk and the other screens' chunks are fetched while home sits idle, so Enter
+  // on a card or a tab does not wait for them.
   useEffect(() => prefetchVideoEngine(1000), []);
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    const timer = setTimeout(() => (cancel = prefetchScreens()), 1000);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
 
   const { openSearch, closeSearch } = frame;
   const openedFromRoute = useRef(false);

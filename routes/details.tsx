@@ -1,3 +1,4 @@
-import { DetailsScreen } from "@/player/DetailsScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
 
-export default DetailsScreen;
+// A chunk of its own, fetched on the first visit or in idle time after home's first screen.
+export default lazyScreen(() => import("@/player/DetailsScreen").then((module) => module.DetailsScreen));

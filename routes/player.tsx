@@ -1,3 +1,4 @@
-import { PlayerScreen } from "@/player/PlayerScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
 
-export default PlayerScreen;
+// A chunk of its own, fetched on the first visit or in idle time after home's first screen.
+export default lazyScreen(() => import("@/player/PlayerScreen").then((module) => module.PlayerScreen));

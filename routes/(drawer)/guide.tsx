@@ -1,3 +1,4 @@
-import { GuideScreen } from "@/browse/guide/GuideScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
 
-export default GuideScreen;
+// A chunk of its own, fetched on the first visit or in idle time after home's first screen.
+export default lazyScreen(() => import("@/browse/guide/GuideScreen").then((module) => module.GuideScreen));

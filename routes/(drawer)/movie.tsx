@@ -1,3 +1,4 @@
-import { MovieScreen } from "@/browse/MovieScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
 
-export default MovieScreen;
+// A chunk of its own, fetched on the first visit or in idle time after home's first screen.
+export default lazyScreen(() => import("@/browse/MovieScreen").then((module) => module.MovieScreen));

@@ -1,3 +1,4 @@
-import { SeriesScreen } from "@/browse/SeriesScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
 
-export default SeriesScreen;
+// A chunk of its own, fetched on the first visit or in idle time after home's first screen.
+export default lazyScreen(() => import("@/browse/SeriesScreen").then((module) => module.SeriesScreen));

@@ -1,3 +1,4 @@
-import { SettingsScreen } from "@/settings/SettingsScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
 
-export default SettingsScreen;
+// A chunk of its own, fetched on the first visit or in idle time after home's first screen.
+export default lazyScreen(() => import("@/settings/SettingsScreen").then((module) => module.SettingsScreen));
