@@ -282,6 +282,8 @@ describe("IndexScreen", () => {
       expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
       expect(screen.getByText("Esportes")).toBeTruthy();
       expect(screen.getByText("Notícias")).toBeTruthy();
+      // Rows below the first ones mount in idle time.
+      await act(async () => jest.advanceTimersByTime(100));
       // The category's item gives way to home's own item of the same id, from the new answer.
       expect(within(screen.getByTestId("title-card-2-0")).getByText("ESPN")).toBeTruthy();
     });

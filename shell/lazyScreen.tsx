@@ -19,6 +19,9 @@ export interface LazyScreen {
  * earlier by `prefetchScreens`. The route file stays in the entry (the navigator sees every route at
  * start, which is how the TV packages' start from a file: address keeps working); only the screen
  * behind it moves out. Until the chunk is there the route draws the screens' black background.
+ *
+ * Not in the TV packages yet: a screen chunk of the lowered TV build fails as it starts ("Cannot convert
+ * undefined or null to object"), so their route files take the screens into the entry.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let pending: Promise<{ default: ComponentType }> | null = null;
