@@ -32,11 +32,8 @@ interface Props extends CardHandlers {
 const ROWS_MOUNTED_BEFORE = 1;
 const ROWS_MOUNTED_AFTER = 3;
 
-/** Rows after the focused one that the first render carries; the others follow in idle time. */
-const ROWS_MOUNTED_FIRST = 1;
-
-const carriesList = (rowIndex: number, centre: number, after = ROWS_MOUNTED_AFTER) =>
-  rowIndex === 0 || (rowIndex >= centre - ROWS_MOUNTED_BEFORE && rowIndex <= centre + after);
+const carriesList = (rowIndex: number, centre: number) =>
+  rowIndex === 0 || (rowIndex >= centre - ROWS_MOUNTED_BEFORE && rowIndex <= centre + ROWS_MOUNTED_AFTER);
 
 /** Distance the vertical scroll keeps between the focused row and the top of the scrolling area. */
 const SCROLL_OFFSET = 20;
@@ -83,9 +80,6 @@ export const BrowseRows = memo(function BrowseRows({
   // row sits in a focus node of its own that stays, so a list mounted later keeps its place in the
   // focus order; Up and Down never reach past the mounted rows. The window moves in idle time (below).
   const [centre, setCentre] = useState(0);
-  // The opening draws the rows on screen first; the ones below the fold mount once that is drawn.
-  const [mountedAfter, setMountedAfter] = useState(ROWS_MOUNTED_FIRST);
-  useEffect(() => whenIdle(() => setMountedAfter(ROWS_MOUNTED_AFTER)), []);
   const pendingFocus = useRef<FocusSpot | null>(null);
   useEffect(() => {
     // The spot is clamped to these rows: a row that got shorter is entered at its last card. Its row
@@ -151,7 +145,7 @@ export const BrowseRows = memo(function BrowseRows({
   );
 
   const renderRow = (row: CategoryRow, rowIndex: number) => {
-    const mounted = carriesList(rowIndex, centre, mountedAfter);
+    const mounted = carriesList(rowIndex, centre);
     return (
       // A node without a view of its own: a row-direction wrapper would let the list's size-giver
       // take its full content width and render every card.

@@ -248,11 +248,15 @@ describe("IndexScreen", () => {
       expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
       const saved = sessionStore.saveHomeSnapshot.mock.calls.at(-1)?.[0];
       expect(saved.user).toBe("u-1");
-      expect(saved.rows.map((r: { title: string }) => r.title)).toEqual([
-        "Canais Populares",
-        "Notícias",
-        "Filmes em Destaque",
-      ]);
+      // The first two rows, their cards cut to what draws them (no description, programme or DRM field).
+      expect(saved.rows.map((r: { title: string }) => r.title)).toEqual(["Canais Populares", "Notícias"]);
+      expect(saved.rows[0].channels[0]).toEqual({
+        id: 1,
+        title: "Globo",
+        name: "Globo",
+        url: "https://live.test/1.m3u8",
+        logo: expect.any(String),
+      });
     });
 
     it("drops another subscriber's snapshot once the subscriber is known", async () => {

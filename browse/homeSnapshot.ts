@@ -2,8 +2,8 @@ import { asId, asRecord } from "@/services/readers";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 /** What the snapshot keeps: the rows a viewer sees first, with the cards the screen draws first. */
-export const SNAPSHOT_ROWS = 3;
-export const SNAPSHOT_CARDS = 12;
+export const SNAPSHOT_ROWS = 2;
+export const SNAPSHOT_CARDS = 8;
 
 export interface HomeSnapshot {
   v: 1;
@@ -12,14 +12,17 @@ export interface HomeSnapshot {
   rows: CategoryRow[];
 }
 
-/** Fields a card keeps out of the snapshot: no DRM token is ever stored in the clear, no programme list. */
-const LEFT_OUT = ["drm_token", "upcoming_programs"];
+/**
+ * What a card keeps in the snapshot: what draws it and names it in the hero. No DRM field (a token is
+ * never stored in the clear) and no programme data (stale by the next start; the load brings it).
+ */
+const KEPT = ["id", "title", "name", "url", "logo", "vertical_image", "horizontal_image", "category_id"];
 
 function leanItem(item: ChannelItem): ChannelItem {
   const lean = {} as ChannelItem;
-  for (const field of Object.keys(item)) {
+  for (const field of KEPT) {
     const value = item[field];
-    if (value !== null && value !== undefined && !LEFT_OUT.includes(field)) lean[field] = value;
+    if (value !== null && value !== undefined) lean[field] = value;
   }
   return lean;
 }
