@@ -8,6 +8,8 @@ const Screen: ComponentType =
   process.env.EXPO_PUBLIC_TV_BUILD === "1"
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require("@/player/DetailsScreen") as typeof import("@/player/DetailsScreen")).DetailsScreen
-    : lazyScreen(() => import("@/player/DetailsScreen").then((module) => module.DetailsScreen));
+    : lazyScreen(() => import("@/player/DetailsScreen").then((module) => module.DetailsScreen), {
+        early: true,
+      });
 
 export default Screen;

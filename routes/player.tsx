@@ -8,6 +8,8 @@ const Screen: ComponentType =
   process.env.EXPO_PUBLIC_TV_BUILD === "1"
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require("@/player/PlayerScreen") as typeof import("@/player/PlayerScreen")).PlayerScreen
-    : lazyScreen(() => import("@/player/PlayerScreen").then((module) => module.PlayerScreen));
+    : lazyScreen(() => import("@/player/PlayerScreen").then((module) => module.PlayerScreen), {
+        early: true,
+      });
 
 export default Screen;

@@ -5,7 +5,7 @@ import { whenIdle } from "./idle";
 
 type Load = () => Promise<unknown>;
 
-/** Every lazy screen's fetch, in the order the route files declared them. */
+/** Every lazy screen's fetch: the early ones first, then in the order the route files declared them. */
 const fetches: Load[] = [];
 
 export interface LazyScreen {
@@ -23,7 +23,10 @@ export interface LazyScreen {
  * Not in the TV packages yet: a screen chunk of the lowered TV build fails as it starts ("Cannot convert
  * undefined or null to object"), so their route files take the screens into the entry.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  { early = false }: { early?: boolean } = {},
+): LazyScreen {
   let pending: Promise<{ default: ComponentType }> | null = null;
   const fetchScreen = () => {
     if (!pending) {
@@ -42,7 +45,9 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     </Suspense>
   );
   Screen.prefetch = fetchScreen;
-  fetches.push(fetchScreen);
+  // A screen a card's Enter opens is fetched before the others.
+  if (early) fetches.unshift(fetchScreen);
+  else fetches.push(fetchScreen);
   return Screen;
 }
 
