@@ -28,8 +28,10 @@ import { playerKeyAction } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
+import { useAfterStreamStart } from "./useAfterStreamStart";
 import { useChannelCursor } from "./useChannelCursor";
 import { useChannelNumberEntry } from "./useChannelNumberEntry";
+import { useHeldWhile, useKeyRun } from "./useHeldStream";
 import { useFlashOverlay } from "./useFlashOverlay";
 import { useInfoBar } from "./useInfoBar";
 import { usePlayback, usePlaybackPosition } from "./usePlayback";
@@ -98,13 +100,24 @@ export function PlayerScreen() {
   const controlsUp = controls.shown && controlsAllowed;
   const currentTime = usePlaybackPosition(playback.position, controlsUp);
 
+  // A zap changes the stream first; the quick list follows once the new stream has started.
+  const afterStart = useAfterStreamStart();
+  const [quickIndex, setQuickIndex] = useState(currentIndex);
+  const flashQuickList = (index: number) =>
+    afterStart.schedule(() => {
+      setQuickIndex(index);
+      showQuickList();
+      quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+    });
+
   const { reset: resetPlayback, stop, togglePaused } = playback;
+  const keyRun = useKeyRun();
   const zap = (direction: ChannelDirection) => {
+    keyRun.key();
     const index = cursor.step(direction);
     if (index === null) return;
     resetPlayback();
-    showQuickList();
-    quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+    flashQuickList(index);
   };
 
   const { select } = cursor;
@@ -122,8 +135,7 @@ export function PlayerScreen() {
   const zapToIndex = (index: number) => {
     if (!select(index)) return;
     resetPlayback();
-    showQuickList();
-    quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+    flashQuickList(index);
   };
   const channelKeys = useChannelNumberEntry({
     enabled: options.channelNumbers,
@@ -226,6 +238,29 @@ export function PlayerScreen() {
   // A reloaded title's address is still being asked for: neither a picture nor the error panel yet.
   const waitingForAddress = !currentMedia.movie && opened.pending;
   const showErrorPanel = playback.error !== null || (!currentMedia.movie && !opened.pending);
+  // A held Down keeps the picture on the channel it started; the channel where the keys stop loads.
+  const wantedStream = useMemo(
+    () => ({ movie: recovery.source, reloadKey: recovery.reloadKey, drm }),
+    [recovery.source, recovery.reloadKey, drm],
+  );
+  const stream = useHeldWhile(wantedStream, keyRun.running);
+  const { onLoad: playbackLoaded } = playback;
+  const { onError: recoveryError } = recovery;
+  const { started: streamStarted } = afterStart;
+  const handleLoad = useCallback(
+    (duration: number) => {
+      streamStarted();
+      playbackLoaded(duration);
+    },
+    [streamStarted, playbackLoaded],
+  );
+  const handleError = useCallback(
+    (error: unknown) => {
+      streamStarted();
+      recoveryError(error);
+    },
+    [streamStarted, recoveryError],
+  );
 
   return (
     <Page>
@@ -234,9 +269,8 @@ export function PlayerScreen() {
           <PlayerErrorPanel headerImage={currentMedia.headerImage} drm={isDrmChannel(currentChannel)} />
         ) : waitingForAddress ? null : (
           <VideoPlayer
-            key={currentMedia.movie}
-            movie={recovery.source}
-            reloadKey={recovery.reloadKey}
+            movie={stream.movie}
+            reloadKey={stream.reloadKey}
             startPosition={recovery.startPosition}
             headerImage={currentMedia.headerImage}
             paused={playback.paused}
@@ -244,13 +278,13 @@ export function PlayerScreen() {
             volume={volume}
             width="100%"
             height="100%"
-            drm={drm}
+            drm={stream.drm}
             watermarkProps={watermarkProps}
             onVolumeChange={handleVideoVolume}
             onBuffer={playback.onBuffer}
-            onError={recovery.onError}
+            onError={handleError}
             onProgress={watchdog.onProgress}
-            onLoad={playback.onLoad}
+            onLoad={handleLoad}
             onEnd={playback.onEnd}
           />
         )}
@@ -274,7 +308,7 @@ export function PlayerScreen() {
           opacity={quickList.opacity}
           listHandle={quickListHandle}
           channelList={channelList}
-          currentIndex={currentIndex}
+          currentIndex={quickIndex}
         />
 
         <ChannelSelectorModal

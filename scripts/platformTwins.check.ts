@@ -22,6 +22,9 @@ import type * as DeviceInfoWeb from "@/settings/deviceInfo.web";
 import type * as ExternalAddress from "@/settings/externalAddress";
 import type * as ExternalAddressNative from "@/settings/externalAddress.native";
 import type * as ExternalAddressWeb from "@/settings/externalAddress.web";
+import type * as ChunkLoader from "@/shell/chunkLoader";
+import type * as ChunkLoaderNative from "@/shell/chunkLoader.native";
+import type * as ChunkLoaderWeb from "@/shell/chunkLoader.web";
 import type * as DrawerLayout from "@/shell/DrawerLayout";
 import type * as DrawerLayoutNative from "@/shell/DrawerLayout.native";
 import type * as DrawerLayoutWeb from "@/shell/DrawerLayout.web";
@@ -60,6 +63,7 @@ export type PlatformTwins = [
   Twins<typeof TokenStorage, typeof TokenStorageNative, typeof TokenStorageWeb>,
   Twins<typeof DeviceInfo, typeof DeviceInfoNative, typeof DeviceInfoWeb>,
   Twins<typeof ExternalAddress, typeof ExternalAddressNative, typeof ExternalAddressWeb>,
+  Twins<typeof ChunkLoader, typeof ChunkLoaderNative, typeof ChunkLoaderWeb>,
   Twins<typeof DrawerLayout, typeof DrawerLayoutNative, typeof DrawerLayoutWeb>,
   Twins<typeof KeySource, typeof KeySourceNative, typeof KeySourceWeb>,
   Twins<typeof PointerRemote, typeof PointerRemoteNative, typeof PointerRemoteWeb>,

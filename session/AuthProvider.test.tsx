@@ -143,7 +143,7 @@ describe("signOut", () => {
   // The backend is told about the sign-out; these cases are about the device.
   beforeEach(() => answer(() => ({ body: { message: "Sessão encerrada" } })));
 
-  it("removes all five keys and empties the store", async () => {
+  it("removes all the session's keys and empties the store", async () => {
     await seed({
       token: "tk",
       user: JSON.stringify(USER),
@@ -152,9 +152,10 @@ describe("signOut", () => {
       categories: "[]",
     });
     await AsyncStorage.setItem("playerVolume", "0.5");
-    // The subscriber's favourite channels on this device go with the session; another's stay.
+    // The subscriber's favourite channels and home snapshot on this device go with the session; another's stay.
     await AsyncStorage.setItem(`@lumivo:favourites:${USER.id}`, '["1"]');
     await AsyncStorage.setItem("@lumivo:favourites:someone-else", '["2"]');
+    await AsyncStorage.setItem(`@lumivo:home-snapshot:${USER.id}`, '{"v":1,"user":"u","rows":[]}');
     await mount();
     expect(auth.isLoggedIn).toBe(true);
     (AsyncStorage.multiRemove as jest.Mock).mockClear();

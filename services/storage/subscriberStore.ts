@@ -10,6 +10,8 @@ import type { Id } from "@/services/types";
 const SUBSCRIBER_VALUES = {
   /** Favourite channel ids, in the order they were added. */
   favourites: [] as readonly string[],
+  /** Home's first rows, cut to what its first screen draws, painted while home's own data loads. */
+  "home-snapshot": {} as object,
 };
 
 export type SubscriberValues = typeof SUBSCRIBER_VALUES;

@@ -1,0 +1,42 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { lazyScreen, prefetchScreens } from "./lazyScreen";
+
+const Hello = () => <Text>Olá</Text>;
+
+describe("lazyScreen", () => {
+  it("draws the screen once its code has arrived, fetching it once for the route and the prefetch", async () => {
+    const load = jest.fn(() => Promise.resolve(Hello));
+    const Screen = lazyScreen(load);
+    render(<Screen />);
+    expect(screen.queryByText("Olá")).toBeNull();
+    await act(async () => {
+      await Screen.prefetch();
+    });
+    expect(screen.getByText("Olá")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("prefetches every screen in idle time, one after another, and tries a failed fetch again later", async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Hello);
+      const Screen = lazyScreen(load);
+      await expect(Screen.prefetch()).rejects.toThrow("offline");
+      const cancel = prefetchScreens();
+      for (let i = 0; i < 10; i++) {
+        await act(async () => {
+          jest.advanceTimersByTime(2000);
+          await Promise.resolve();
+        });
+      }
+      cancel();
+      expect(load).toHaveBeenCalledTimes(2);
+      await expect(Screen.prefetch()).resolves.toEqual({ default: Hello });
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
