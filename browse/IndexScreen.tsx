@@ -87,10 +87,13 @@ export function IndexScreen() {
   // on a card or a tab does not wait for them.
   useEffect(() => prefetchVideoEngine(1000), []);
   useEffect(() => {
+    // The screens a card's Enter opens come as soon as home's first frame is drawn; the rest later.
+    const cancelEarly = prefetchScreens({ earlyOnly: true });
     let cancel: () => void = () => undefined;
     const timer = setTimeout(() => (cancel = prefetchScreens()), 1000);
     return () => {
       clearTimeout(timer);
+      cancelEarly();
       cancel();
     };
   }, []);

@@ -598,6 +598,7 @@ describe("secrets at rest", () => {
 describe("a refused token (401) on a signed-in request", () => {
   it("ends the session, removes what was stored and goes to sign-in saying the session expired", async () => {
     await seed({ token: "tk", user: JSON.stringify(USER), categories: "[]" });
+    await AsyncStorage.setItem(`@lumivo:home-snapshot:${USER.id}`, '{"v":1,"user":"u","rows":[]}');
     await mount();
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     answer(() => ({ status: 401, body: { message: "Token inválido" } }));

@@ -18,6 +18,30 @@ describe("lazyScreen", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("draws a prefetched screen in its first render, and `earlyOnly` fetches only the early screens", async () => {
+    jest.useFakeTimers();
+    try {
+      const early = jest.fn(() => Promise.resolve(Hello));
+      const later = jest.fn(() => Promise.resolve(() => <Text>Depois</Text>));
+      const Early = lazyScreen(early, { early: true });
+      lazyScreen(later);
+      const cancel = prefetchScreens({ earlyOnly: true });
+      for (let i = 0; i < 5; i++) {
+        await act(async () => {
+          jest.advanceTimersByTime(2000);
+          await Promise.resolve();
+        });
+      }
+      cancel();
+      expect(early).toHaveBeenCalledTimes(1);
+      expect(later).not.toHaveBeenCalled();
+      render(<Early />);
+      expect(screen.getByText("Olá")).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("prefetches every screen in idle time, one after another, and tries a failed fetch again later", async () => {
     jest.useFakeTimers();
     try {

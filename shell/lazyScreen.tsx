@@ -7,6 +7,8 @@ type Load = () => Promise<unknown>;
 
 /** Every lazy screen's fetch: the early ones first, then in the order the route files declared them. */
 const fetches: Load[] = [];
+/** How many of `fetches`, from the first, are early screens. */
+let earlyCount = 0;
 
 export interface LazyScreen {
   (): React.JSX.Element;
@@ -28,9 +30,15 @@ export function lazyScreen(
   { early = false }: { early?: boolean } = {},
 ): LazyScreen {
   let pending: Promise<{ default: ComponentType }> | null = null;
+  // Once the code is here the screen draws at once: a route opened after the prefetch does not suspend
+  // for a render, during which its keys would go nowhere.
+  let Loaded: ComponentType | null = null;
   const fetchScreen = () => {
     if (!pending) {
-      const attempt = load().then((component) => ({ default: component }));
+      const attempt = load().then((component) => {
+        Loaded = component;
+        return { default: component };
+      });
       pending = attempt;
       attempt.catch(() => {
         if (pending === attempt) pending = null;
@@ -39,27 +47,34 @@ export function lazyScreen(
     return pending;
   };
   const Lazy = lazy(fetchScreen);
-  const Screen = () => (
-    <Suspense fallback={<View style={styles.fill} />}>
-      <Lazy />
-    </Suspense>
-  );
+  const Screen = () =>
+    Loaded ? (
+      <Loaded />
+    ) : (
+      <Suspense fallback={<View style={styles.fill} />}>
+        <Lazy />
+      </Suspense>
+    );
   Screen.prefetch = fetchScreen;
   // A screen a card's Enter opens is fetched before the others.
-  if (early) fetches.unshift(fetchScreen);
-  else fetches.push(fetchScreen);
+  if (early) {
+    fetches.unshift(fetchScreen);
+    earlyCount++;
+  } else fetches.push(fetchScreen);
   return Screen;
 }
 
 /**
- * Fetches every lazy screen's code, one chunk per idle period, so that the first visit of a screen
- * does not wait for the network or the disk. Returns a cancel function.
+ * Fetches every lazy screen's code (`earlyOnly`: only the screens a card's Enter opens), one chunk per
+ * idle period, so that the first visit of a screen does not wait for the network or the disk. Returns a
+ * cancel function.
  */
-export function prefetchScreens(): () => void {
+export function prefetchScreens({ earlyOnly = false }: { earlyOnly?: boolean } = {}): () => void {
   let cancelled = false;
   let cancelIdle: () => void = () => undefined;
+  const count = earlyOnly ? earlyCount : fetches.length;
   const next = (index: number) => {
-    if (cancelled || index >= fetches.length) return;
+    if (cancelled || index >= count) return;
     cancelIdle = whenIdle(() => {
       const done = () => next(index + 1);
       fetches[index]().then(done, done);

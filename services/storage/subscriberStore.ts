@@ -39,6 +39,11 @@ export const subscriberStore = {
     return AsyncStorage.setItem(keyOf(name, userId), JSON.stringify(value));
   },
 
+  /** Removes one of the subscriber's values. */
+  remove(name: SubscriberKey, userId: Id): Promise<void> {
+    return AsyncStorage.removeItem(keyOf(name, userId));
+  },
+
   /** Removes every value the subscriber has on the device (at sign-out). */
   clear(userId: Id): Promise<void> {
     return AsyncStorage.multiRemove(NAMES.map((name) => keyOf(name, userId)));
