@@ -1,15 +1,5 @@
-import type { ComponentType } from "react";
+import { PlayerScreen } from "@/player/PlayerScreen";
 
-import { lazyScreen } from "@/shell/lazyScreen";
-
-// A chunk of its own, fetched on the first visit or in idle time after home's first screen. The TV
-// packages keep it in the entry: their lowered chunks do not start yet (see shell/lazyScreen.tsx).
-const Screen: ComponentType =
-  process.env.EXPO_PUBLIC_TV_BUILD === "1"
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require("@/player/PlayerScreen") as typeof import("@/player/PlayerScreen")).PlayerScreen
-    : lazyScreen(() => import("@/player/PlayerScreen").then((module) => module.PlayerScreen), {
-        early: true,
-      });
-
-export default Screen;
+// The player stays in the entry, not a lazy chunk: a remote key pressed while its chunk was still on
+// the way (a Down right after Enter on a card) went nowhere.
+export default PlayerScreen;
