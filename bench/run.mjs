@@ -3,7 +3,8 @@
  * `npm run bench`: the performance figures of the web app, each beside a baseline measured in the same
  * run, at 1× and 4× CPU throttling (Chromium's CDP), as medians with min and max over several runs.
  *
- *   node bench/run.mjs [--catalog 5000] [--runs 5] [--port 4193] [--only bundle,start,search,livetv,guide,zap,large]
+ *   node bench/run.mjs [--catalog 5000] [--runs 5] [--port 4193]
+ *                      [--only bundle,start,search,livetv,guide,home,large,zap] [--zap-brands Lumivo,Aurora]
  *
  * Builds the web app and a one-route baseline app on the same packages (cached builds), starts the demo
  * backend with a generated catalogue of `--catalog` channels (and twice as many titles), and measures:
@@ -11,14 +12,19 @@
  * - cold start: page load → a focusable "ENTRAR AGORA", against the baseline's button (cache off);
  * - stored session: page load → home's first card, against the baseline's button (cache off);
  * - search: keystroke → next painted frame on home, p50 and p95 per run;
- * - live TV: tab press → live TV's first card, with the longest task while opening and during 60 keys;
+ * - home: key → focused card painted, p95 for Right and for Down, and the long tasks across 60 presses;
+ * - live TV: tab press → live TV's first card, with the longest task while opening, then the same key →
+ *   focus figures as home over 60 presses;
  * - zap: Down → the next channel's first new frame, against a bare shaka page doing `player.load(next)`
- *   on the same streams, also with 50 ms added to every request (on a third stack with 1,000 generated
- *   channels, whose session survives the reload onto the chosen channel);
+ *   on the same streams, also with 50 ms added to every request, once per brand of `--zap-brands` (the
+ *   default brand, and Aurora, whose profile preloads the neighbours), each on its own stack with 1,000
+ *   generated channels, whose session survives the reload onto the chosen channel;
  * - player open: Enter on home's first card → first frame, against the bare page creating a player;
  * - guide: the Guia tab → the focused programme, and key → focus p95 over 60 Up/Down presses;
- * - large: a sign-in with 20,000 channels with programme data, then a reload (the session must hold).
+ * - large: a sign-in with 20,000 channels with programme data, then a reload (the session must hold);
+ *   and the JS heap after browsing (home, live TV, the guide) with 20,000 channels against 5,000.
  */
+import { Buffer } from "node:buffer";
 import { readFileSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -31,7 +37,7 @@ import { startDemoStack } from "../scripts/demo-stack.cjs";
 
 const root = resolve(import.meta.dirname, "..");
 /** The sections `--only` picks from, in the order they run. */
-const SECTIONS = ["bundle", "start", "search", "livetv", "guide", "large", "zap"];
+const SECTIONS = ["bundle", "start", "search", "livetv", "guide", "home", "large", "zap"];
 const { values } = parseArgs({
   options: {
     catalog: { type: "string", default: "5000" },
@@ -40,7 +46,7 @@ const { values } = parseArgs({
     only: { type: "string", default: SECTIONS.join(",") },
     "build-dir": { type: "string", default: "bench/.web-build" },
     "quota-shim": { type: "boolean", default: false },
-    "zap-brand": { type: "string", default: "Aurora" },
+    "zap-brands": { type: "string", default: "Lumivo,Aurora" },
   },
   allowNegative: true,
 });
@@ -253,12 +259,12 @@ async function barePage(context, origin, rate, latency) {
 
 // ---- scenarios ------------------------------------------------------------------------------------
 
+/** What the page loads before the app starts: every script index.html names (entry, shared chunk, runtime). */
 function entryBundle(dir) {
   const html = readFileSync(join(root, dir, "index.html"), "utf8");
-  const src =
-    /<script src="([^"]+entry[^"]*\.js)"/.exec(html)?.[1] ?? /<script src="([^"]+\.js)"/.exec(html)[1];
-  const code = readFileSync(join(root, dir, src));
-  return { name: src, bytes: code.length, gzip: gzipSync(code).length };
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const code = Buffer.concat(sources.map((src) => readFileSync(join(root, dir, src.replace(/^\.?\//, "")))));
+  return { name: sources.join(" + "), bytes: code.length, gzip: gzipSync(code).length };
 }
 
 function bundleFigures() {
@@ -269,7 +275,7 @@ function bundleFigures() {
     `bundle: app entry ${kib(app.bytes)} KiB (gzip ${kib(app.gzip)}), baseline ${kib(base.bytes)} KiB`,
   );
   rows.push({
-    name: "entry bundle, minified KiB",
+    name: "entry bundle (every script of index.html), minified KiB",
     rate: "",
     app: kib(app.bytes),
     base: kib(base.bytes),
@@ -371,12 +377,115 @@ async function searchFigures(browser, origin) {
   }
 }
 
+/**
+ * Presses `keys` one after another (120 ms apart, as a viewer browsing) and times each one from its
+ * keydown to the frame painted after the focused card (`aria-selected="true"`) changed. Returns the
+ * latencies per key name, and the long tasks in the span.
+ */
+async function keyFocusRun(page, keys) {
+  await page.evaluate(() => {
+    const probe = window.__bench;
+    probe.focusKeys = [];
+    const focused = () => document.querySelector('[data-testid*="-card-"][aria-selected="true"]');
+    let current = focused()?.getAttribute("data-testid") ?? null;
+    window.addEventListener(
+      "keydown",
+      (event) => probe.focusKeys.push({ key: event.key, t0: performance.now(), painted: null }),
+      true,
+    );
+    new MutationObserver(() => {
+      const id = focused()?.getAttribute("data-testid") ?? null;
+      if (id === current || id === null) return;
+      current = id;
+      const entry = probe.focusKeys[probe.focusKeys.length - 1];
+      if (!entry || entry.painted != null || entry.moved) return;
+      entry.moved = true;
+      requestAnimationFrame(() => setTimeout(() => (entry.painted = performance.now() - entry.t0)));
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["aria-selected"],
+    });
+  });
+  const t1 = await page.evaluate(() => performance.now());
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(500);
+  const t2 = await page.evaluate(() => performance.now());
+  return page.evaluate(
+    ([a, b]) => {
+      const byKey = {};
+      for (const k of window.__bench.focusKeys) {
+        if (k.painted == null) continue;
+        (byKey[k.key] ??= []).push(k.painted);
+      }
+      const tasks = window.__bench.longTasks.filter((t) => t.start >= a && t.start < b);
+      return {
+        byKey,
+        missed: window.__bench.focusKeys.filter((k) => k.painted == null).length,
+        longest: Math.max(0, ...tasks.map((t) => t.duration)),
+        count: tasks.length,
+      };
+    },
+    [t1, t2],
+  );
+}
+
+/** Right ×14 then Down, four times over: the rows come near one after another, as a viewer browses. */
+const BROWSE_KEYS = Array.from({ length: 60 }, (_, k) => (k % 15 < 11 ? "ArrowRight" : "ArrowDown"));
+
+function recordKeyFocus(label, rate, runs) {
+  for (const key of ["ArrowRight", "ArrowDown"]) {
+    record(
+      `${label} key → focus p95, ${key.replace("Arrow", "")}`,
+      rate,
+      runs.map((r) => percentile(r.byKey[key] ?? [NaN], 95)).filter((x) => !Number.isNaN(x)),
+    );
+  }
+  record(
+    `${label} 60 keys, longest task`,
+    rate,
+    runs.map((r) => r.longest),
+  );
+  record(
+    `${label} 60 keys, long tasks (count)`,
+    rate,
+    runs.map((r) => r.count),
+    null,
+    "",
+  );
+  const missed = runs.reduce((n, r) => n + r.missed, 0);
+  if (missed) console.log(`  ${label}: ${missed} keys moved no focus (an end of a row or of the rows)`);
+}
+
+/** Home with the generated line-up: key → focus for Right and Down and the long tasks of 60 presses. */
+async function homeFigures(browser, origin) {
+  for (const rate of RATES) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+      await context.addInitScript(installProbe);
+      const page = await newPage(context, 1);
+      await signInThroughForm(page, origin);
+      await page.waitForTimeout(1500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      await page.waitForTimeout(500);
+      runs.push(await keyFocusRun(page, BROWSE_KEYS));
+      await context.close();
+    }
+    recordKeyFocus("home", rate, runs);
+  }
+}
+
 async function liveTvFigures(browser, origin) {
   for (const rate of RATES) {
     const open = [];
     const openLong = [];
-    const keysLong = [];
-    const keysCount = [];
+    const runs = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
       await context.addInitScript(installProbe);
@@ -407,25 +516,12 @@ async function liveTvFigures(browser, origin) {
           [from, to],
         );
       openLong.push(await longest(t0, t1));
-      for (let k = 0; k < 60; k++) {
-        await page.keyboard.press(k % 20 < 15 ? "ArrowRight" : "ArrowDown");
-        await page.waitForTimeout(120);
-      }
-      await page.waitForTimeout(500);
-      const t2 = await page.evaluate(() => performance.now());
-      keysLong.push(await longest(t1, t2));
-      keysCount.push(
-        await page.evaluate(
-          ([a, b]) => window.__bench.longTasks.filter((t) => t.start >= a && t.start < b).length,
-          [t1, t2],
-        ),
-      );
+      runs.push(await keyFocusRun(page, BROWSE_KEYS));
       await context.close();
     }
     record("live TV open", rate, open);
     record("live TV open, longest task", rate, openLong);
-    record("live TV 60 keys, longest task", rate, keysLong);
-    record("live TV 60 keys, long tasks (count)", rate, keysCount, null, "");
+    recordKeyFocus("live TV", rate, runs);
   }
 }
 
@@ -500,9 +596,48 @@ async function guideFigures(browser, origin) {
   }
 }
 
+/**
+ * The JS heap (after a forced collection) once a viewer has browsed: home's rows, live TV, the guide's
+ * channels and back home. Measured at 1×: the heap does not depend on the CPU.
+ */
+async function heapAfterBrowsing(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  await context.addInitScript(installProbe);
+  const page = await newPage(context, 1);
+  await signInThroughForm(page, origin);
+  await page.waitForTimeout(1000);
+  for (const key of BROWSE_KEYS) await page.keyboard.press(key);
+  await page.getByText("Live TV", { exact: true }).click();
+  await page.locator('[data-testid="brand-card-0-0"]').first().waitFor({ timeout: 60_000 });
+  for (const key of BROWSE_KEYS) await page.keyboard.press(key);
+  const guide = page.getByText("Guia", { exact: true });
+  if (await guide.count()) {
+    await guide.click();
+    await page.locator('[data-testid="guide-block-0"]').first().waitFor({ timeout: 60_000 });
+    for (let k = 0; k < 30; k++) await page.keyboard.press("ArrowDown");
+  }
+  await page
+    .getByText("Home", { exact: true })
+    .click()
+    .catch(() => undefined);
+  await page.waitForTimeout(2000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await context.close();
+  return usedSize / 1024 / 1024;
+}
+
 /** Signs in once with a line-up of `size` channels and reloads: the session and its rows must hold. */
-async function largeSignInFigures(browser, size, port) {
-  const stack = await startDemoStack({ port, buildDir: values["build-dir"], quiet: true, catalog: size });
+async function largeSignInFigures(browser, size, port, heapBase) {
+  const stack = await startDemoStack({
+    port,
+    buildDir: `${values["build-dir"]}-large`,
+    quiet: true,
+    catalog: size,
+  });
   try {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
     const page = await newPage(context, 1);
@@ -521,6 +656,9 @@ async function largeSignInFigures(browser, size, port) {
       ratio: "",
     });
     await context.close();
+    const heap = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) heap.push(await heapAfterBrowsing(browser, stack.origin));
+    record(`JS heap after browsing, ${size} channels vs ${values.catalog}`, 1, heap, heapBase, "MB");
   } finally {
     await stack.stop();
   }
@@ -538,7 +676,7 @@ async function zapList(origin) {
   return (await answer.json()).channels.filter((c) => c.active === true);
 }
 
-async function zapFigures(browser, origin) {
+async function zapFigures(browser, origin, brand) {
   const list = await zapList(origin);
   const start = list.findIndex((c) => /gerado-/.test(c.url));
   if (start < 0) throw new Error("no generated channels to zap through (start with --catalog)");
@@ -631,7 +769,7 @@ async function zapFigures(browser, origin) {
         }
         await context.close();
       }
-      const tag = latency ? `, +${latency} ms/request` : "";
+      const tag = `, ${brand}${latency ? `, +${latency} ms/request` : ""}`;
       record(`zap to neighbour${tag}`, rate, app, bare);
       record(`player open from home${tag}`, rate, open, openBare);
     }
@@ -662,7 +800,6 @@ async function main() {
     args: ["--disable-background-networking", "--autoplay-policy=no-user-gesture-required", "--disable-gpu"],
   });
   const started = Date.now();
-  let zapStack = null;
   try {
     console.log(`catalogue ${values.catalog} channels, ${RUNS} runs per figure`);
     if (ONLY.has("bundle")) bundleFigures();
@@ -670,25 +807,37 @@ async function main() {
     if (ONLY.has("search")) await searchFigures(browser, appStack.origin);
     if (ONLY.has("livetv")) await liveTvFigures(browser, appStack.origin);
     if (ONLY.has("guide")) await guideFigures(browser, appStack.origin);
-    if (ONLY.has("large")) await largeSignInFigures(browser, 20000, port + 3);
+    if (ONLY.has("home")) await homeFigures(browser, appStack.origin);
+    if (ONLY.has("large")) {
+      const heapBase = [];
+      for (let i = 0; i < Math.min(RUNS, 3); i++)
+        heapBase.push(await heapAfterBrowsing(browser, appStack.origin));
+      await largeSignInFigures(browser, 20000, port + 3, heapBase);
+    }
     if (ONLY.has("zap")) {
-      // The player reloads on a chosen channel: its session must survive a reload, so this stack's
-      // catalogue stays below what localStorage holds.
-      zapStack = await startDemoStack({
-        port: port + 2,
-        buildDir: `${values["build-dir"]}-zap`,
-        quiet: true,
-        catalog: 1000,
-        // The brand whose profile preloads the neighbours of the playing channel.
-        settings: { EXPO_PUBLIC_BRAND: values["zap-brand"] },
-      });
-      await zapFigures(browser, zapStack.origin);
+      // The player reloads on a chosen channel: its session must survive a reload, so these stacks'
+      // catalogues stay below what localStorage holds. One stack per brand (the default one, and the
+      // one whose profile preloads the neighbours of the playing channel).
+      const brands = values["zap-brands"].split(",").filter(Boolean);
+      for (const [n, brand] of brands.entries()) {
+        const zapStack = await startDemoStack({
+          port: port + 4 + n,
+          buildDir: `${values["build-dir"]}-zap-${brand.toLowerCase()}`,
+          quiet: true,
+          catalog: 1000,
+          settings: { EXPO_PUBLIC_BRAND: brand },
+        });
+        try {
+          await zapFigures(browser, zapStack.origin, brand);
+        } finally {
+          await zapStack.stop();
+        }
+      }
     }
   } finally {
     await browser.close();
     await appStack.stop();
     await baseStack.stop();
-    await zapStack?.stop();
   }
   console.log(
     `\n${values.catalog} channels, ${RUNS} runs, medians (min–max), ${((Date.now() - started) / 1000).toFixed(0)} s\n`,

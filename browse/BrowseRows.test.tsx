@@ -29,6 +29,7 @@ jest.mock("./ContentRow", () => {
   const actual = jest.requireActual("./ContentRow");
   const render = actual.ContentRow.type.render;
   return {
+    RowPlaceholder: actual.RowPlaceholder,
     ContentRow: memo(
       forwardRef((props: { rowIndex: number }, ref: unknown) => {
         mockRowRenders.push(props.rowIndex);
@@ -103,5 +104,33 @@ describe("BrowseRows", () => {
     settle();
     expect(hero().getByTestId("hero-title")).toHaveTextContent("Canal 1");
     expect(screen.getByTestId("brand-card-0-0")).toBeTruthy();
+  });
+
+  it("enters a row that left the window at the card it had focus on, not at its first", () => {
+    const rowsOfTen = Array.from({ length: 8 }, (_, r) =>
+      row(
+        10 + r,
+        `Fila ${r}`,
+        Array.from({ length: 10 }, (_, c) => item(100 * r + c, `F${r} C${c}`)),
+      ),
+    );
+    showLiveTV([todos, ...rowsOfTen]);
+    press(SupportedKeys.Down);
+    settle();
+    press(SupportedKeys.Right, 4);
+    settle();
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("F0 C4");
+    for (let i = 0; i < 5; i++) {
+      press(SupportedKeys.Down);
+      settle();
+    }
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("F5 C0");
+    expect(screen.queryByTestId("title-card-1-0")).toBeNull(); // the row left the window
+    for (let i = 0; i < 5; i++) {
+      press(SupportedKeys.Up);
+      settle();
+    }
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("F0 C4");
+    expect(screen.getByTestId("title-card-1-4")).toBeSelected();
   });
 });

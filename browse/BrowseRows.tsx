@@ -8,6 +8,7 @@ import {
 
 import { scaledPixels } from "@/config/scaledPixels";
 import type { CategoryRow } from "@/session/types";
+import { whenIdle } from "@/shell/idle";
 
 import type { CardHandlers } from "./cardHandlers";
 import { ContentRow, RowPlaceholder } from "./ContentRow";
@@ -30,6 +31,9 @@ interface Props extends CardHandlers {
 /** Rows that carry their lists before and after the row that last had focus. */
 const ROWS_MOUNTED_BEFORE = 1;
 const ROWS_MOUNTED_AFTER = 3;
+
+const carriesList = (rowIndex: number, centre: number) =>
+  rowIndex === 0 || (rowIndex >= centre - ROWS_MOUNTED_BEFORE && rowIndex <= centre + ROWS_MOUNTED_AFTER);
 
 /** Distance the vertical scroll keeps between the focused row and the top of the scrolling area. */
 const SCROLL_OFFSET = 20;
@@ -74,7 +78,7 @@ export const BrowseRows = memo(function BrowseRows({
   // Only the rows around the one that holds focus carry their lists; the others are empty boxes of the
   // same height, so a screen of thousands of channels in dozens of rows mounts a handful of lists. Each
   // row sits in a focus node of its own that stays, so a list mounted later keeps its place in the
-  // focus order; Up and Down never reach past the mounted rows.
+  // focus order; Up and Down never reach past the mounted rows. The window moves in idle time (below).
   const [centre, setCentre] = useState(0);
   const pendingFocus = useRef<FocusSpot | null>(null);
   useEffect(() => {
@@ -95,21 +99,58 @@ export const BrowseRows = memo(function BrowseRows({
     list.focus(spot.card);
   }, [centre]);
   const latestFocus = useRef(onFocusCard);
+  const latestRows = useRef(rows);
   useLayoutEffect(() => {
     latestFocus.current = onFocusCard;
+    latestRows.current = rows;
   });
-  const focusCardHere = useCallback((rowIndex: number, cardIndex: number) => {
-    setCentre(rowIndex);
-    latestFocus.current(rowIndex, cardIndex);
+
+  // The window follows focus in idle time, after the key's frame: a Down only moves the focus (the rows
+  // it can reach are mounted already) and the row coming near mounts once that frame is drawn.
+  const cancelWindowMove = useRef<(() => void) | null>(null);
+  const moveWindow = useCallback((rowIndex: number) => {
+    cancelWindowMove.current?.();
+    cancelWindowMove.current = whenIdle(() => {
+      cancelWindowMove.current = null;
+      setCentre(rowIndex);
+    });
   }, []);
+  useEffect(() => () => cancelWindowMove.current?.(), []);
+
+  // The card each row last had focus on. A row that left the window loses its list, and with it the
+  // focus kit's memory of that card: coming back, it is entered at that card again, not at its first.
+  const lastCard = useRef(new Map<number, number>());
+  const leftWindow = useRef(new Set<number>());
+  useEffect(() => {
+    for (const rowIndex of lastCard.current.keys())
+      if (!carriesList(rowIndex, centre)) leftWindow.current.add(rowIndex);
+  }, [centre]);
+
+  const focusCardHere = useCallback(
+    (rowIndex: number, cardIndex: number) => {
+      if (leftWindow.current.delete(rowIndex)) {
+        const count = latestRows.current[rowIndex]?.channels?.length ?? 0;
+        const wanted = Math.min(lastCard.current.get(rowIndex) ?? 0, count - 1);
+        const list = listRefs.current[rowIndex];
+        if (list && wanted > 0 && wanted !== cardIndex) {
+          list.focus(wanted);
+          return;
+        }
+      }
+      lastCard.current.set(rowIndex, cardIndex);
+      moveWindow(rowIndex);
+      latestFocus.current(rowIndex, cardIndex);
+    },
+    [moveWindow],
+  );
 
   const renderRow = (row: CategoryRow, rowIndex: number) => {
-    const mounted = rowIndex >= centre - ROWS_MOUNTED_BEFORE && rowIndex <= centre + ROWS_MOUNTED_AFTER;
+    const mounted = carriesList(rowIndex, centre);
     return (
       // A node without a view of its own: a row-direction wrapper would let the list's size-giver
       // take its full content width and render every card.
       <SpatialNavigationNode key={String(row.id ?? row.title)}>
-        {mounted || rowIndex === 0 ? (
+        {mounted ? (
           <ContentRow
             ref={refSetter(rowIndex)}
             row={row}

@@ -10,7 +10,9 @@ import { pressRemote } from "@/shell/testing/remote";
 import { resetRouterFake, setFocused, setParams } from "@/shell/testing/routerFake";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import type { Channel, VodTitle } from "@/services/types";
+import type { AuthState } from "@/session/types";
 
+import { homeSnapshotOf } from "./homeSnapshot";
 import { IndexScreen } from "./IndexScreen";
 import { item, row } from "./testing/fixtures";
 import { renderScreen } from "./testing/mockModules";
@@ -21,6 +23,10 @@ jest.mock("@/services/formatImageUrl", () => ({
   formatImageUrl: (path?: string | null) => jest.requireActual("./testing/fakeImageUrl").fakeImageUrl(path),
 }));
 jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: jest.fn() } }));
+jest.mock("@/session/catalogue/homeSnapshotStore", () => ({
+  loadHomeSnapshot: jest.fn(),
+  saveHomeSnapshot: jest.fn(),
+}));
 jest.mock("@/services/authService", () => ({
   authService: { getChannelsList: jest.fn(), getMovies: jest.fn() },
 }));
@@ -31,6 +37,10 @@ const { fakeSession: mockAuth } = jest.requireMock(
 
 const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as {
   tokenStorage: { getToken: jest.Mock };
+};
+const snapshotStore = jest.requireMock("@/session/catalogue/homeSnapshotStore") as {
+  loadHomeSnapshot: jest.Mock;
+  saveHomeSnapshot: jest.Mock;
 };
 const { authService } = jest.requireMock("@/services/authService") as {
   authService: { getChannelsList: jest.Mock; getMovies: jest.Mock };
@@ -80,6 +90,8 @@ beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => {});
   jest.spyOn(console, "error").mockImplementation(() => {});
   tokenStorage.getToken.mockResolvedValue("token-1");
+  snapshotStore.loadHomeSnapshot.mockResolvedValue(null);
+  snapshotStore.saveHomeSnapshot.mockResolvedValue(undefined);
   resetRouterFake();
   answer();
 });
@@ -107,6 +119,7 @@ async function flush() {
   }
 }
 afterEach(() => jest.useRealTimers());
+const hero = () => within(screen.getByTestId("hero-panel"));
 
 describe("IndexScreen", () => {
   it("loads channels, movies and series in parallel and shows the home rows", async () => {
@@ -128,7 +141,6 @@ describe("IndexScreen", () => {
 
   it("labels the hero by id prefix", async () => {
     await showHome();
-    const hero = () => within(screen.getByTestId("hero-panel"));
     expect(hero().getByText("Canal Ao Vivo")).toBeTruthy();
     pressRemote(SupportedKeys.Down, { times: 2 });
     act(() => jest.advanceTimersByTime(1000));
@@ -234,6 +246,62 @@ describe("IndexScreen", () => {
       expect(screen.getByText("Esportes")).toBeTruthy();
     });
 
+    it("paints the stored snapshot of its first rows while loading, then the loaded rows, and keeps their snapshot", async () => {
+      const channelAnswer = deferred<unknown>();
+      authService.getChannelsList.mockReturnValueOnce(channelAnswer.promise);
+      const kept = [row(999, "Canais Populares", [item(1, "Globo (guardado)")])];
+      snapshotStore.loadHomeSnapshot.mockResolvedValue(homeSnapshotOf(kept, "u-1"));
+      mockAuth.current = {
+        categories,
+        user: { id: "u-1" } as AuthState["user"],
+        refreshCategories: jest.fn(() => Promise.resolve()),
+        isLoading: false,
+      };
+      renderScreen(<IndexScreen />);
+      await flush();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText("Carregando...")).toBeNull();
+      expect(screen.getByText("Canais Populares")).toBeTruthy();
+      expect(hero().getByTestId("hero-title")).toHaveTextContent("Globo (guardado)");
+
+      channelAnswer.resolve({ channels });
+      await flush();
+      await act(async () => jest.advanceTimersByTime(1000));
+      // The focused card is the same channel: the hero takes its fresh record.
+      expect(hero().getByTestId("hero-title")).toHaveTextContent("Globo", { exact: true });
+      expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
+      expect(snapshotStore.loadHomeSnapshot).toHaveBeenCalledWith("u-1");
+      const [owner, saved] = snapshotStore.saveHomeSnapshot.mock.calls.at(-1) ?? [];
+      expect(owner).toBe("u-1");
+      expect(saved.user).toBe("u-1");
+      // The first two rows, their cards cut to what draws them (no description, programme or DRM field).
+      expect(saved.rows.map((r: { title: string }) => r.title)).toEqual(["Canais Populares", "Notícias"]);
+      expect(saved.rows[0].channels[0]).toEqual({
+        id: 1,
+        title: "Globo",
+        name: "Globo",
+        url: "https://live.test/1.m3u8",
+        logo: expect.any(String),
+      });
+    });
+
+    it("drops another subscriber's snapshot once the subscriber is known", async () => {
+      const channelAnswer = deferred<unknown>();
+      authService.getChannelsList.mockReturnValueOnce(channelAnswer.promise);
+      const kept = [row(999, "Canais Populares", [item(1, "De outra pessoa")])];
+      snapshotStore.loadHomeSnapshot.mockResolvedValue(homeSnapshotOf(kept, "u-2"));
+      mockAuth.current = {
+        categories,
+        user: { id: "u-1" } as AuthState["user"],
+        refreshCategories: jest.fn(() => Promise.resolve()),
+        isLoading: false,
+      };
+      renderScreen(<IndexScreen />);
+      await flush();
+      expect(screen.queryByText("De outra pessoa")).toBeNull();
+      expect(screen.getByText("Carregando...")).toBeTruthy();
+    });
+
     it("loads again with new categories and shows their rows", async () => {
       const { view } = await showHome();
       expect(screen.queryByText("Esportes")).toBeNull();
@@ -244,6 +312,8 @@ describe("IndexScreen", () => {
       expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
       expect(screen.getByText("Esportes")).toBeTruthy();
       expect(screen.getByText("Notícias")).toBeTruthy();
+      // Rows below the first ones mount in idle time.
+      await act(async () => jest.advanceTimersByTime(100));
       // The category's item gives way to home's own item of the same id, from the new answer.
       expect(within(screen.getByTestId("title-card-2-0")).getByText("ESPN")).toBeTruthy();
     });

@@ -3,16 +3,19 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { prefetchVideoEngine } from "@/player/videoEngine";
 import { useAuth } from "@/session/AuthProvider";
+import { loadHomeSnapshot, saveHomeSnapshot } from "@/session/catalogue/homeSnapshotStore";
 import { loadHome } from "@/session/catalogue/loaders";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useFavourites } from "@/session/favourites/useFavourites";
+import { prefetchScreens } from "@/shell/lazyScreen";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 
 import { backClosesSearch } from "./backButton";
 import { BrowseScreen } from "./BrowseScreen";
 import { buildHomeRows } from "./homeRows";
+import { homeSnapshotOf, rowsOfHomeSnapshot } from "./homeSnapshot";
 import { typeLabelById } from "./typeLabel";
 import { homeParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
@@ -30,7 +33,7 @@ const isHomeTitle = (item: ChannelItem) => homeParams.watchKind(item) === "title
  * (Escape, and the Tizen and webOS Back keys), which it consumes so the press does nothing else.
  */
 export function IndexScreen() {
-  const { categories } = useAuth();
+  const { categories, user } = useAuth();
   const isFocused = useIsFocused();
   const { activateSearch } = useLocalSearchParams<{ activateSearch?: string }>();
   const frame = useBrowseFrame("home");
@@ -38,6 +41,25 @@ export function IndexScreen() {
   const favourites = useFavourites();
   const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites), isHomeTitle);
   const [isLoading, setLoading] = useState(true);
+  const userId = user?.id ?? null;
+
+  // A start with a stored session paints home from the snapshot of its first rows kept last time by
+  // this subscriber, while home's own data loads; the first answer with the full rows replaces it.
+  const hasFullRows = useRef(false);
+  const [fromSnapshot, setFromSnapshot] = useState(false);
+  useEffect(() => {
+    if (userId === null) return;
+    let active = true;
+    void loadHomeSnapshot(userId).then((value) => {
+      const snapshot = rowsOfHomeSnapshot(value, userId);
+      if (!active || !snapshot || hasFullRows.current) return;
+      setRows(snapshot);
+      setFromSnapshot(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [userId]);
 
   const loadHomeData = useCallback(async () => {
     if (!isFocused) return;
@@ -49,11 +71,14 @@ export function IndexScreen() {
         // The player finds a chosen title's address by its id ("mv-…", "sr-…").
         for (const row of built)
           rememberTitles(row.channels.filter((item) => typeLabelById(item.id) !== "Canal Ao Vivo"));
+        hasFullRows.current = true;
         setRows(built);
+        setFromSnapshot(false);
+        if (userId !== null) void saveHomeSnapshot(userId, homeSnapshotOf(built, userId));
       } else console.error("Error loading home data:", home.problem.cause ?? home.problem);
     }
     setLoading(false);
-  }, [isFocused, categories]);
+  }, [isFocused, categories, userId]);
 
   useEffect(() => {
     // A load on every focus gain and categories change is the screen's contract; it sets its own flags.
@@ -62,8 +87,20 @@ export function IndexScreen() {
   }, [loadHomeData]);
 
   useRefreshCategoriesOnFocus();
-  // The video engine's chunk is fetched while home sits idle, so Enter on a card does not wait for it.
+  // The video engine's chunk and the other screens' chunks are fetched while home sits idle, so Enter
+  // on a card or a tab does not wait for them.
   useEffect(() => prefetchVideoEngine(1000), []);
+  useEffect(() => {
+    // The screens a card's Enter opens come as soon as home's first frame is drawn; the rest later.
+    const cancelEarly = prefetchScreens({ earlyOnly: true });
+    let cancel: () => void = () => undefined;
+    const timer = setTimeout(() => (cancel = prefetchScreens()), 1000);
+    return () => {
+      clearTimeout(timer);
+      cancelEarly();
+      cancel();
+    };
+  }, []);
 
   const { openSearch, closeSearch } = frame;
   const openedFromRoute = useRef(false);
@@ -94,8 +131,9 @@ export function IndexScreen() {
       rows={rowsWithFavourites}
       // A reload over rows already shown keeps them until the new ones arrive and swap in at once: a
       // loading view in between would take the focus off the cards to the tab bar, and on a slow TV
-      // the late line-up would then move it back with no key pressed.
-      isLoading={isLoading && rows.length === 0}
+      // the late line-up would then move it back with no key pressed. The snapshot's rows stay up the
+      // same way while home's own data loads.
+      isLoading={isLoading && rows.length === 0 && !fromSnapshot}
       frame={frame}
       favourites={favourites}
     />

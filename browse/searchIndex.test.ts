@@ -18,6 +18,32 @@ describe("searchRows on a prepared index", () => {
     for (const query of queries) expect(searchRows(index, query)).toEqual(filterRows(rows, query, fields));
   });
 
+  it("narrows the last query's matches as the viewer types on, and scans again when the query changes course", () => {
+    const fields: MatchField[] = ["title", "name", "description"];
+    const index = prepareSearchIndex(rows, fields);
+    const total = index.indexed.reduce((n, r) => n + r.texts.length, 0);
+    const typed: [string, "narrowed" | "full"][] = [
+      ["s", "full"],
+      ["sp", "narrowed"],
+      ["spo", "narrowed"],
+      ["sp", "full"], // a Backspace widens: the last matches are not enough
+      ["e", "full"],
+      ["es", "narrowed"],
+      ["", "full"],
+      ["o", "full"],
+      ["ao", "narrowed"],
+      ["ação", "full"],
+    ];
+    let previous = searchRows(index, "");
+    for (const [query, scan] of typed) {
+      const before = index.last ? index.last.hits.reduce((n, h) => n + h.length, 0) : 0;
+      previous = searchRows(index, query, previous);
+      expect(previous).toEqual(filterRows(rows, query, fields));
+      if (query === "") continue;
+      expect(index.scanned).toBe(scan === "full" ? total : before);
+    }
+  });
+
   it("a match does not run across two fields", () => {
     const index = prepareSearchIndex(
       [row(1, "A", [item(1, "News", { description: "Globo" })])],

@@ -13,6 +13,13 @@ interface IndexedRow {
 export interface SearchIndex {
   rows: CategoryRow[];
   indexed: IndexedRow[];
+  /**
+   * The last query's matches, per indexed row (positions in its items): a query that holds the last one
+   * (the viewer typed on) can only match among these, so only these are tested again.
+   */
+  last: { needle: string; hits: number[][] } | null;
+  /** How many entries the last query tested (what narrowing saves). */
+  scanned: number;
 }
 
 const SEPARATOR = "\u0000";
@@ -32,13 +39,14 @@ export function prepareSearchIndex(rows: CategoryRow[], fields: readonly MatchFi
     });
     indexed.push({ row, items: row.channels, texts });
   }
-  return { rows, indexed };
+  return { rows, indexed, last: null, scanned: 0 };
 }
 
 /**
  * The displayed rows for a query, as `filterRows` gives them (same matching, same order, blank query →
  * the rows themselves), read from a prepared index. Rows whose matches did not change since `previous`
- * (the result for the last query) keep their record, so memoized rows do not render again.
+ * (the result for the last query) keep their record, so memoized rows do not render again. A query
+ * that holds the index's last one only tests that query's matches.
  */
 export function searchRows(index: SearchIndex, query: string, previous: CategoryRow[] = []): CategoryRow[] {
   const needle = query.trim().toLowerCase();
@@ -46,11 +54,23 @@ export function searchRows(index: SearchIndex, query: string, previous: Category
   if (needle.includes(SEPARATOR)) return [];
   const before = new Map<unknown, CategoryRow>();
   for (const row of previous) before.set(row.id ?? row.title, row);
+  const narrowing = index.last !== null && needle.includes(index.last.needle) ? index.last.hits : null;
+  const hits: number[][] = [];
+  let scanned = 0;
   const result: CategoryRow[] = [];
-  for (const { row, items, texts } of index.indexed) {
-    const channels: ChannelItem[] = [];
-    for (let i = 0; i < texts.length; i++) if (texts[i].includes(needle)) channels.push(items[i]);
-    if (channels.length === 0) continue;
+  index.indexed.forEach(({ row, items, texts }, r) => {
+    const rowHits: number[] = [];
+    hits.push(rowHits);
+    const candidates = narrowing ? narrowing[r] : null;
+    if (candidates) {
+      scanned += candidates.length;
+      for (const i of candidates) if (texts[i].includes(needle)) rowHits.push(i);
+    } else {
+      scanned += texts.length;
+      for (let i = 0; i < texts.length; i++) if (texts[i].includes(needle)) rowHits.push(i);
+    }
+    if (rowHits.length === 0) return;
+    const channels = rowHits.map((i) => items[i]);
     const old = before.get(row.id ?? row.title);
     const same =
       old !== undefined &&
@@ -58,6 +78,8 @@ export function searchRows(index: SearchIndex, query: string, previous: Category
       old.channels.length === channels.length &&
       channels.every((item, i) => old.channels[i] === item);
     result.push(same ? old : { ...row, channels });
-  }
+  });
+  index.last = { needle, hits };
+  index.scanned = scanned;
   return result;
 }

@@ -24,7 +24,11 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
 
   useEffect(() => {
     if (focusedItem) {
-      if (focusedItem.id === lastFadedId.current) return;
+      if (focusedItem.id === lastFadedId.current) {
+        // The same card with a fresher record (a reload, home's snapshot replaced): no fade, new data.
+        setHeroItem((shown) => (shown && shown.id === focusedItem.id ? focusedItem : shown));
+        return;
+      }
       lastFadedId.current = focusedItem.id;
       const fade = ++generation.current;
       Animated.timing(opacity, {

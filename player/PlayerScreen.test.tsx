@@ -56,6 +56,10 @@ jest.mock("@/config/playbackOptions", () => ({ playbackOptions: () => mockOption
 import { loadParental } from "@/session/parental/parentalStore";
 // eslint-disable-next-line import/first
 import { PlayerScreen } from "./PlayerScreen";
+// eslint-disable-next-line import/first
+import { STREAM_START_WAIT_MS } from "./useAfterStreamStart";
+// eslint-disable-next-line import/first
+import { KEY_RUN_GAP_MS } from "./useHeldStream";
 
 function channel(id: number, extra: Partial<ChannelItem> = {}): ChannelItem {
   return {
@@ -89,6 +93,11 @@ function video(): VideoPlayerProps {
 }
 
 const press = (key: SupportedKeys) => pressRemote(key);
+/** A zap key pressed on its own, not part of a held key's run (which loads only where it stops). */
+const zapKey = (key: SupportedKeys) => {
+  press(key);
+  advance(KEY_RUN_GAP_MS);
+};
 
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
@@ -150,12 +159,12 @@ describe("channel changes", () => {
   it("starts on the opened channel and zaps with wrap-around both ways", async () => {
     await openPlayer(channels[0].url);
     expect(video().movie).toBe(channels[0].url);
-    press(SupportedKeys.Up);
+    zapKey(SupportedKeys.Up);
     expect(video().movie).toBe(channels[3].url);
-    press(SupportedKeys.Down);
+    zapKey(SupportedKeys.Down);
     expect(video().movie).toBe(channels[0].url);
-    press(SupportedKeys.Down);
-    press(SupportedKeys.Down);
+    zapKey(SupportedKeys.Down);
+    zapKey(SupportedKeys.Down);
     expect(video().movie).toBe(channels[2].url);
   });
 
@@ -199,22 +208,50 @@ describe("channel changes", () => {
     expect(screen.getByText("Tente novamente mais tarde!")).toBeTruthy();
   });
 
-  it("flashes the quick list on Up/Down, centred on the new channel, and hides it 3000 + 300 ms after the latest", async () => {
+  it("flashes the quick list on Up/Down once the new stream loads, centred on the new channel, and hides it 3000 + 300 ms after the latest", async () => {
     const scroll = jest.spyOn(FlatList.prototype, "scrollToIndex").mockImplementation(() => undefined);
     await openPlayer(channels[0].url);
     const takesInput = () =>
       StyleSheet.flatten(screen.getByTestId("quick-channel-list").props.style).pointerEvents === "auto";
     expect(takesInput()).toBe(false);
     press(SupportedKeys.Down);
+    // The stream changes first; the list waits for the new stream's start.
+    expect(video().movie).toBe(channels[1].url);
+    expect(takesInput()).toBe(false);
+    expect(scroll).not.toHaveBeenCalled();
+    act(() => video().onLoad?.(0));
+    advance(0);
     expect(takesInput()).toBe(true);
     expect(scroll).toHaveBeenLastCalledWith({ index: 1, animated: false, viewPosition: 0.5 });
     advance(2000);
     press(SupportedKeys.Up);
+    // A stream that does not report in time still gets its list.
+    advance(STREAM_START_WAIT_MS);
     expect(scroll).toHaveBeenLastCalledWith({ index: 0, animated: false, viewPosition: 0.5 });
     advance(3299);
     expect(takesInput()).toBe(true);
     advance(1);
     expect(takesInput()).toBe(false);
+  });
+
+  it("loads only where a held Down stops: the run's first channel plays on, its settings with it", async () => {
+    const scroll = jest.spyOn(FlatList.prototype, "scrollToIndex").mockImplementation(() => undefined);
+    await openPlayer(channels[3].url);
+    press(SupportedKeys.Down);
+    expect(video().movie).toBe(channels[0].url);
+    // Repeats 100 ms apart pass over channel 2 (protected) and 3 without loading them.
+    for (let i = 0; i < 3; i++) {
+      advance(100);
+      press(SupportedKeys.Down);
+      expect(video().movie).toBe(channels[0].url);
+      expect(video().drm).toBeUndefined();
+    }
+    expect(scroll).not.toHaveBeenCalled();
+    advance(KEY_RUN_GAP_MS);
+    expect(video().movie).toBe(channels[3].url);
+    advance(STREAM_START_WAIT_MS);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenLastCalledWith({ index: 3, animated: false, viewPosition: 0.5 });
   });
 
   it("does not flash the quick list for a choice in the selector", async () => {
@@ -328,12 +365,12 @@ describe("categories arriving or refreshed while the player is open", () => {
 
   it("keeps the zapped channel current across a refresh, not the one the screen was opened with", async () => {
     const view = await openPlayer(channels[0].url);
-    press(SupportedKeys.Down);
+    zapKey(SupportedKeys.Down);
     expect(video().drm?.licenseServer).toBe("https://lic.test");
     refresh(view, [channels[3], channels[0], channels[1], channels[2]]);
     expect(video().movie).toBe(channels[1].url);
     expect(video().drm?.licenseServer).toBe("https://lic.test");
-    press(SupportedKeys.Down);
+    zapKey(SupportedKeys.Down);
     expect(video().movie).toBe(channels[2].url);
   });
 
@@ -846,10 +883,10 @@ describe("channel keys (remote.channelNumbers)", () => {
 
   it("CH+/CH− zap like Down/Up, and previous channel (or a quick double 0) returns to the one before", async () => {
     await openPlayer(numbered[0].url, numbered);
-    press(SupportedKeys.ChannelUp);
+    zapKey(SupportedKeys.ChannelUp);
     expect(video().movie).toBe(numbered[1].url);
-    press(SupportedKeys.ChannelDown);
-    press(SupportedKeys.ChannelDown);
+    zapKey(SupportedKeys.ChannelDown);
+    zapKey(SupportedKeys.ChannelDown);
     expect(video().movie).toBe(numbered[3].url);
     press(SupportedKeys.PreviousChannel);
     expect(video().movie).toBe(numbered[0].url);

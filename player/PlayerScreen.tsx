@@ -41,8 +41,10 @@ import { useTrackChoice } from "./tracks/useTrackChoice";
 import { ParentalGatePad } from "./parental/ParentalGatePad";
 import { PlayerAnnouncer } from "./PlayerAnnouncer";
 import { useParentalGate } from "./parental/useParentalGate";
+import { useAfterStreamStart } from "./useAfterStreamStart";
 import { useChannelCursor } from "./useChannelCursor";
 import { useChannelNumberEntry } from "./useChannelNumberEntry";
+import { useHeldWhile, useKeyRun } from "./useHeldStream";
 import { useFlashOverlay } from "./useFlashOverlay";
 import { useInfoBar } from "./useInfoBar";
 import { usePlayback, usePlaybackPosition } from "./usePlayback";
@@ -145,8 +147,20 @@ export function PlayerScreen() {
   // Brand option `playback.timeshift`: a live channel with a window behind live can pause and restart.
   const timeshift = useTimeshift(viewing.timeshift && currentChannel !== null, playback.position.get);
 
+  // A zap changes the stream first; the quick list follows once the new stream has started.
+  const afterStart = useAfterStreamStart();
+  const [quickIndex, setQuickIndex] = useState(currentIndex);
+  const flashQuickList = (index: number) =>
+    afterStart.schedule(() => {
+      setQuickIndex(index);
+      showQuickList();
+      quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+    });
+
   const { reset: resetPlayback, stop, togglePaused } = playback;
+  const keyRun = useKeyRun();
   const zap = (direction: ChannelDirection) => {
+    keyRun.key();
     const index = cursor.step(direction);
     if (index === null) return;
     seek.cancel();
@@ -155,8 +169,7 @@ export function PlayerScreen() {
     // Zapping lands on live: a channel paused behind live does not hand its pause on.
     if (timeshift.available) playback.setPaused(false);
     resetPlayback();
-    showQuickList();
-    quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+    flashQuickList(index);
   };
 
   const { select } = cursor;
@@ -178,8 +191,7 @@ export function PlayerScreen() {
   const zapToIndex = (index: number) => {
     if (!select(index)) return;
     resetPlayback();
-    showQuickList();
-    quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+    flashQuickList(index);
   };
   const channelKeys = useChannelNumberEntry({
     enabled: options.channelNumbers,
@@ -302,7 +314,8 @@ export function PlayerScreen() {
     channelId: currentChannel?.id,
   });
   // What plays, by name: a line-up refresh hands the same channel a new address (a renewed grant),
-  // which is the same stream on the same view, not a new one.
+  // which is the same stream, not a new one. The view itself is never remounted: a zap changes the
+  // source of the one engine already playing.
   const playingId = currentChannel ? `channel:${currentChannel.id}` : `${target.kind}:${target.id}`;
   const recovery = useStreamRecovery({
     enabled: options.recover,
@@ -327,6 +340,29 @@ export function PlayerScreen() {
   // A reloaded title's address is still being asked for: neither a picture nor the error panel yet.
   const waitingForAddress = !currentMedia.movie && opened.pending;
   const showErrorPanel = playback.error !== null || (!currentMedia.movie && !opened.pending);
+  // A held Down keeps the picture on the channel it started; the channel where the keys stop loads.
+  const wantedStream = useMemo(
+    () => ({ movie: recovery.source, reloadKey: recovery.reloadKey, drm }),
+    [recovery.source, recovery.reloadKey, drm],
+  );
+  const stream = useHeldWhile(wantedStream, keyRun.running);
+  const { onLoad: playbackLoaded } = playback;
+  const { onError: recoveryError } = recovery;
+  const { started: streamStarted } = afterStart;
+  const handleLoad = useCallback(
+    (duration: number) => {
+      streamStarted();
+      playbackLoaded(duration);
+    },
+    [streamStarted, playbackLoaded],
+  );
+  const handleError = useCallback(
+    (error: unknown) => {
+      streamStarted();
+      recoveryError(error);
+    },
+    [streamStarted, recoveryError],
+  );
 
   return (
     <Page>
@@ -346,9 +382,8 @@ export function PlayerScreen() {
           <PlayerErrorPanel headerImage={currentMedia.headerImage} drm={isDrmChannel(currentChannel)} />
         ) : waitingForAddress ? null : (
           <VideoPlayer
-            key={playingId}
-            movie={recovery.source}
-            reloadKey={recovery.reloadKey}
+            movie={stream.movie}
+            reloadKey={stream.reloadKey}
             startPosition={recovery.startPosition ?? (openedAt && isTitle ? openedAt.at : undefined)}
             seekRequest={newestSeek(viewing.seek ? seek.request : undefined, timeshift.request)}
             onLiveWindow={timeshift.onLiveWindow}
@@ -361,13 +396,13 @@ export function PlayerScreen() {
             volume={volume}
             width="100%"
             height="100%"
-            drm={drm}
+            drm={stream.drm}
             watermarkProps={watermarkProps}
             onVolumeChange={handleVideoVolume}
             onBuffer={watchdog.onBuffer}
-            onError={recovery.onError}
+            onError={handleError}
             onProgress={watchdog.onProgress}
-            onLoad={playback.onLoad}
+            onLoad={handleLoad}
             onEnd={playback.onEnd}
           />
         )}
@@ -391,7 +426,7 @@ export function PlayerScreen() {
           opacity={quickList.opacity}
           listHandle={quickListHandle}
           channelList={channelList}
-          currentIndex={currentIndex}
+          currentIndex={quickIndex}
         />
 
         <ChannelSelectorModal

@@ -83,23 +83,27 @@ async function openStream(
   startPosition?: number,
 ): Promise<void> {
   const video = engine.video;
+  // Taken before the first wait: the screen moves the preloads on to the new neighbours in the same
+  // commit, which would cancel this stream's own preload while the engine is still being readied.
+  const preload = drm ? null : takePreload(movie);
+  const dropPreload = () => void preload?.then((manager) => manager?.destroy()).catch(() => undefined);
   if (drm) await requireKeySystem(drm);
   const shaka = await loadShaka();
-  if (session.cancelled) return;
+  if (session.cancelled) return dropPreload();
   if (!shaka.Player.isBrowserSupported()) {
     // No Media Source Extensions: the element's own player is the only one left (HLS on some TVs).
     video.src = movie;
     return;
   }
   const player = await playerFor(engine, shaka, Boolean(drm));
-  if (session.cancelled) return;
+  if (session.cancelled) return dropPreload();
   if (drm) {
     player.configure(shakaDrmConfig(drm));
     const filter = licenceRequestFilter(drm, shaka.net.NetworkingEngine.RequestType.LICENSE);
     if (filter) player.getNetworkingEngine()?.registerRequestFilter(filter);
   }
   // A neighbour preloaded while the last channel played starts from the data it already fetched.
-  const preloaded = drm ? null : await takePreload(movie);
+  const preloaded = preload ? await preload : null;
   if (session.cancelled) {
     void preloaded?.destroy();
     return;

@@ -18,10 +18,16 @@ export interface VideoReports {
 /**
  * The loading flag of one video view and the reports both engines send through: a view starts behind
  * the spinner, leaves it when the stream loads or fails, and follows every buffering report after that.
+ * A new stream on the same view (a channel change) starts behind the spinner again, in the same render.
  * Callbacks are read at report time, so callers may pass new functions on every render.
  */
 export function useVideoReports(props: VideoPlayerProps): { loading: boolean; reports: VideoReports } {
   const [loading, setLoading] = useState(true);
+  const [streamOf, setStreamOf] = useState(props.movie);
+  if (streamOf !== props.movie) {
+    setStreamOf(props.movie);
+    setLoading(true);
+  }
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;

@@ -25,6 +25,9 @@ import type * as DeviceInfoWeb from "@/settings/deviceInfo.web";
 import type * as ExternalAddress from "@/settings/externalAddress";
 import type * as ExternalAddressNative from "@/settings/externalAddress.native";
 import type * as ExternalAddressWeb from "@/settings/externalAddress.web";
+import type * as ChunkLoader from "@/shell/chunkLoader";
+import type * as ChunkLoaderNative from "@/shell/chunkLoader.native";
+import type * as ChunkLoaderWeb from "@/shell/chunkLoader.web";
 import type * as DrawerLayout from "@/shell/DrawerLayout";
 import type * as DrawerLayoutNative from "@/shell/DrawerLayout.native";
 import type * as DrawerLayoutWeb from "@/shell/DrawerLayout.web";
@@ -64,6 +67,7 @@ export type PlatformTwins = [
   Twins<typeof PinHash, typeof PinHashNative, typeof PinHashWeb>,
   Twins<typeof DeviceInfo, typeof DeviceInfoNative, typeof DeviceInfoWeb>,
   Twins<typeof ExternalAddress, typeof ExternalAddressNative, typeof ExternalAddressWeb>,
+  Twins<typeof ChunkLoader, typeof ChunkLoaderNative, typeof ChunkLoaderWeb>,
   Twins<typeof DrawerLayout, typeof DrawerLayoutNative, typeof DrawerLayoutWeb>,
   Twins<typeof KeySource, typeof KeySourceNative, typeof KeySourceWeb>,
   Twins<typeof PointerRemote, typeof PointerRemoteNative, typeof PointerRemoteWeb>,

@@ -143,7 +143,7 @@ describe("signOut", () => {
   // The backend is told about the sign-out; these cases are about the device.
   beforeEach(() => answer(() => ({ body: { message: "Sessão encerrada" } })));
 
-  it("removes all five keys and empties the store", async () => {
+  it("removes all the session's keys and empties the store", async () => {
     await seed({
       token: "tk",
       user: JSON.stringify(USER),
@@ -152,13 +152,14 @@ describe("signOut", () => {
       categories: "[]",
     });
     await AsyncStorage.setItem("playerVolume", "0.5");
-    // The subscriber's favourite channels on this device go with the session; another's stay.
+    // The subscriber's favourite channels and home snapshot on this device go with the session; another's stay.
     await AsyncStorage.setItem(`@lumivo:favourites:${USER.id}`, '["1"]');
     await AsyncStorage.setItem("@lumivo:favourites:someone-else", '["2"]');
     // So do the places left in titles and the chosen audio and subtitle languages.
     await AsyncStorage.setItem(`@lumivo:positions:${USER.id}`, "[]");
     await AsyncStorage.setItem(`@lumivo:tracks:${USER.id}`, '{"audio":"en","text":null}');
     await AsyncStorage.setItem("@lumivo:positions:someone-else", "[]");
+    await AsyncStorage.setItem(`@lumivo:home-snapshot:${USER.id}`, '{"v":1,"user":"u","rows":[]}');
     await mount();
     expect(auth.isLoggedIn).toBe(true);
     (AsyncStorage.multiRemove as jest.Mock).mockClear();
@@ -605,6 +606,7 @@ describe("secrets at rest", () => {
 describe("a refused token (401) on a signed-in request", () => {
   it("ends the session, removes what was stored and goes to sign-in saying the session expired", async () => {
     await seed({ token: "tk", user: JSON.stringify(USER), categories: "[]" });
+    await AsyncStorage.setItem(`@lumivo:home-snapshot:${USER.id}`, '{"v":1,"user":"u","rows":[]}');
     await mount();
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     answer(() => ({ status: 401, body: { message: "Token inválido" } }));

@@ -163,13 +163,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setSessionExpired(true);
         forgetSession();
         sessionStore.clear().catch((error) => console.error("Error clearing the expired session:", error));
+        // Home's snapshot goes with the session it was drawn for; the subscriber's favourites stay.
+        if (user)
+          subscriberStore
+            .remove("home-snapshot", user.id)
+            .catch((error: unknown) => console.error("Erro ao remover os dados do assinante:", error));
         try {
           router.replace(SIGNIN_ROUTE);
         } catch (error) {
           console.error("Error leaving for the sign-in screen:", error);
         }
       }),
-    [forgetSession],
+    [forgetSession, user],
   );
 
   const refreshCategories = useCallback(async () => {

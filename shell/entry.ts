@@ -6,3 +6,5 @@
  */
 import "./pagePatches";
 import "expo-router/entry";
+// After the bundler's runtime, before any chunk is asked for.
+import "./chunkLoader";

@@ -10,12 +10,14 @@ import type { Id } from "@/services/types";
 const SUBSCRIBER_VALUES = {
   /** Favourite channel ids, in the order they were added. */
   favourites: [] as readonly string[],
-  /** Where each title was left (continue watching): stream address, seconds in, length, when saved (ms). */
-  positions: [] as readonly { url: string; position: number; duration: number; savedAt: number }[],
+  /** Where each title was left (continue watching): the title's key, seconds in, length, when saved (ms). */
+  positions: [] as readonly { id: string; position: number; duration: number; savedAt: number }[],
   /** The audio and subtitle languages chosen last (null: the stream's default audio, subtitles off). */
   tracks: { audio: null, text: null } as { audio: string | null; text: string | null },
   /** The parental lock's PIN record, locks, unlock time and wrong tries (read back by its own store). */
   parental: null as unknown,
+  /** Home's first rows, cut to what its first screen draws, painted while home's own data loads. */
+  "home-snapshot": {} as object,
 };
 
 export type SubscriberValues = typeof SUBSCRIBER_VALUES;

@@ -1,0 +1,19 @@
+type IdleHost = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `work` when the device is next idle (after the frame in progress has been drawn), or after
+ * `timeoutMs` at the latest; engines without idle callbacks run it in a task of its own. Returns a
+ * cancel function.
+ */
+export function whenIdle(work: () => void, timeoutMs = 200): () => void {
+  const host = (typeof window !== "undefined" ? window : undefined) as IdleHost | undefined;
+  if (host?.requestIdleCallback) {
+    const handle = host.requestIdleCallback(work, { timeout: timeoutMs });
+    return () => host.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
