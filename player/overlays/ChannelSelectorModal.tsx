@@ -11,6 +11,7 @@ import {
 
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
+import { cardLabel } from "@/session/accessibility/labels";
 import type { ChannelItem } from "@/session/types";
 import { usePageLock } from "@/shell/Page";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -239,7 +240,7 @@ const SelectorRow = memo(function SelectorRow({
   return (
     <Button
       look="bare"
-      accessibilityLabel={channel.title}
+      accessibilityLabel={cardLabel(channel)}
       onSelect={onSelect}
       style={(isFocused) => [
         styles.row,
