@@ -4,6 +4,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Animated, StyleSheet } from "react-native";
 
 import "@/shell/configureRemoteControl";
+import { cardLabel } from "@/session/accessibility/labels";
 import type { ChannelItem } from "@/session/types";
 import { pressRemote } from "@/shell/testing/remote";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -136,7 +137,7 @@ describe("ChannelSelectorModal presence", () => {
     const current = () =>
       channels.map(
         (channel) =>
-          StyleSheet.flatten(screen.getByLabelText(channel.title).props.style).borderLeftWidth ?? 0,
+          StyleSheet.flatten(screen.getByLabelText(cardLabel(channel)).props.style).borderLeftWidth ?? 0,
       );
     press(SupportedKeys.Down);
     press(SupportedKeys.Down);
@@ -160,7 +161,8 @@ describe("ChannelSelectorModal favourites filter", () => {
       favouriteIds={favouriteIds}
     />
   );
-  const rowTitles = () => channels.map((c) => c.title).filter((title) => screen.queryByLabelText(title));
+  // A row is named as a card is: its name, and what is on now ("Canal 2, agora: Jornal").
+  const rowTitles = () => channels.filter((c) => screen.queryByLabelText(cardLabel(c))).map((c) => c.title);
 
   it("has no filter for a brand without favourites", () => {
     render(drawWithFavourites(undefined));
