@@ -5,6 +5,7 @@ import { Animated, StyleSheet } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import { cardLabel } from "@/session/accessibility/labels";
+import * as reducedMotion from "@/session/accessibility/reducedMotion";
 import type { ChannelItem } from "@/session/types";
 import { pressRemote } from "@/shell/testing/remote";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -72,6 +73,17 @@ afterEach(() => {
 });
 
 describe("ChannelSelectorModal presence", () => {
+  it("with animations reduced, opens and closes without a fade", () => {
+    jest.spyOn(reducedMotion, "useReducedMotion").mockReturnValue(true);
+    const view = render(draw(true));
+    expect(layer()).not.toBeNull();
+    expect(timings.filter((t) => t.toValue === 1).map((t) => t.duration)).toContain(0);
+    expect(timings.some((t) => t.duration === SELECTOR_FADE_IN_MS)).toBe(false);
+    view.rerender(draw(false));
+    advance(0);
+    expect(layer()).toBeNull();
+  });
+
   it("draws nothing while closed, appears at once on opening and fades in over 250 ms", () => {
     const view = render(draw(false));
     expect(layer()).toBeNull();
