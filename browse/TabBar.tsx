@@ -77,6 +77,9 @@ function IconLabel({ tab, current, focused }: { tab: TabDefinition; current: boo
 
 export const TAB_BAR_HEIGHT = 110;
 
+/** Width of the focused tab's outline. */
+const FOCUS_OUTLINE = 2;
+
 const styles = StyleSheet.create({
   bar: {
     height: scaledPixels(TAB_BAR_HEIGHT),
@@ -85,11 +88,15 @@ const styles = StyleSheet.create({
     backgroundColor: palette.background,
   },
   tabs: { alignItems: "center" },
+  // The focus outline's room is taken from the padding, so a tab is as large with or without it.
   tab: {
-    paddingHorizontal: scaledPixels(22),
-    paddingVertical: scaledPixels(12),
+    paddingHorizontal: scaledPixels(22) - FOCUS_OUTLINE,
+    paddingTop: scaledPixels(12) - FOCUS_OUTLINE,
+    paddingBottom: scaledPixels(12),
     marginRight: scaledPixels(10),
     borderRadius: scaledPixels(8),
+    borderWidth: FOCUS_OUTLINE,
+    borderColor: "transparent",
     borderBottomWidth: 3,
     borderBottomColor: "transparent",
     flexDirection: "row",
@@ -97,7 +104,12 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: scaledPixels(10) },
   current: { borderBottomColor: palette.text, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  focused: { backgroundColor: palette.focusedTabBackground },
+  // The lit fill alone is too faint against the bar: the outline makes the focus stand out (3:1 at least).
+  focused: {
+    backgroundColor: palette.focusedTabBackground,
+    borderColor: palette.focusOutline,
+    borderBottomColor: palette.focusOutline,
+  },
   label: { color: palette.dimmedText, fontSize: scaledPixels(26), fontWeight: "500" },
   currentLabel: { color: palette.text, fontWeight: "bold" },
   focusedLabel: { color: palette.text },

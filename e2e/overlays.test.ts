@@ -213,10 +213,13 @@ test.describe("channel overlays", () => {
 
     // Usable: focus is on the playing channel; Down and Enter choose the next one.
     const focused = selector.locator('[aria-selected="true"]');
-    await expect(focused).toHaveAttribute("aria-label", channelName(first));
+    // A row is named as a card is: the channel's name, then what is on now.
+    const spokenName = (channel: PlayerChannel) =>
+      new RegExp(`^${channelName(channel).replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(, agora: .+)?$`);
+    await expect(focused).toHaveAttribute("aria-label", spokenName(first));
     const zapAt = Date.now();
     await page.keyboard.press("ArrowDown");
-    await expect(focused).toHaveAttribute("aria-label", channelName(second));
+    await expect(focused).toHaveAttribute("aria-label", spokenName(second));
     await page.keyboard.press("Enter");
     await expect(selector).toHaveCount(0);
     await expectSegmentsOf(streams, second, zapAt);

@@ -279,12 +279,17 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     height: scaledPixels(90),
-    paddingHorizontal: scaledPixels(20),
+    // The focus outline's room comes out of the padding: the entry's content does not move on focus.
+    paddingHorizontal: scaledPixels(20) - 2,
     marginBottom: scaledPixels(15),
     borderRadius: scaledPixels(16),
+    borderWidth: 2,
+    borderColor: "transparent",
   },
+  // The lit fill and the glow alone are too faint against the screen: the outline makes the focus stand out.
   entryFocused: {
     backgroundColor: palette.focusedEntryFill,
+    borderColor: palette.focusOutline,
     transform: [{ scale: 1.05 }],
     shadowColor: palette.text,
     shadowOpacity: 0.35,

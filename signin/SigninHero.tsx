@@ -4,6 +4,8 @@ import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from "rea
 import { config } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
 
+import { useReducedMotion } from "@/session/accessibility/reducedMotion";
+
 import { useBackgroundRotation } from "./useBackgroundRotation";
 import { useSigninBranding, type SigninPicture } from "./useSigninBranding";
 
@@ -19,7 +21,7 @@ function toImageSource(picture: SigninPicture): ImageSourcePropType {
  */
 export function SigninHero() {
   const { slideshow, backendLogo, isConfigLoaded } = useSigninBranding(config);
-  const { bgIndex, opacity } = useBackgroundRotation(slideshow);
+  const { bgIndex, opacity } = useBackgroundRotation(slideshow, useReducedMotion());
 
   const activeLogo = backendLogo || config.assets?.logo || null;
   const currentBg = slideshow[bgIndex] ?? null;

@@ -59,6 +59,17 @@ describe("useBackgroundRotation", () => {
     expect(seen).toEqual([0, 1, 2, 0]);
   });
 
+  it("with animations reduced, swaps the pictures on the same 6 s without a fade", () => {
+    const fades = recordFades();
+    const pictures = ["a", "b"];
+    const { result } = renderHook(() => useBackgroundRotation(pictures, true));
+    act(() => jest.advanceTimersByTime(6000));
+    expect(fades[0]).toMatchObject({ toValue: 0.1, duration: 0 });
+    act(() => fades[0].finish({ finished: true }));
+    expect(result.current.bgIndex).toBe(1);
+    expect(fades[1]).toMatchObject({ toValue: 1, duration: 0 });
+  });
+
   it("does not swap the picture when the fade is cut short", () => {
     const fades = recordFades();
     const pictures = ["a", "b"];

@@ -11,6 +11,8 @@ export const palette = {
   secondaryText: "rgba(255, 255, 255, 0.7)",
   faintRule: "rgba(255, 255, 255, 0.12)",
   focusedTabBackground: "rgba(255, 255, 255, 0.16)",
+  /** The outline drawn round a focused element whose lit fill alone is too faint to see. */
+  focusOutline: "#FFFFFF",
   focusedCardFill: "rgba(200, 200, 200, 0.18)",
   cardFill: "rgba(255, 255, 255, 0.06)",
   liveBadge: "#E53935",

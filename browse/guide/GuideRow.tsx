@@ -4,11 +4,12 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import type { ChannelItem } from "@/session/types";
+import { guideProgrammeLabel } from "@/session/accessibility/labels";
 import { isMaskedItem } from "@/session/parental/parentalRules";
 import { LockedArtwork } from "@/ui/LockedArtwork";
 
 import { palette } from "@/ui/palette";
-import { blockGeometry, isOnAir, type GuideProgramme } from "./guideLayout";
+import { blockGeometry, clockText, isOnAir, type GuideProgramme } from "./guideLayout";
 import { GUIDE } from "./guideSizes";
 
 interface Props {
@@ -57,6 +58,12 @@ export const GuideRow = memo(function GuideRow({
             <View
               key={programme.key}
               testID={`guide-block-${index}`}
+              role="button"
+              aria-label={guideProgrammeLabel(channel, {
+                title: programme.title,
+                from: programme.placeholder ? "" : clockText(programme.start),
+                to: programme.placeholder ? "" : clockText(programme.end),
+              })}
               aria-selected={focused}
               style={[
                 styles.block,

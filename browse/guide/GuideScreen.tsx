@@ -243,6 +243,8 @@ function GuideBody() {
             <View
               style={[styles.filter, gridFocused && filterFocused && styles.filterFocused]}
               testID="guide-filter"
+              role="button"
+              aria-label={filtering ? "Favoritos" : "Todos os canais"}
               aria-selected={gridFocused && filterFocused}
             >
               <Text style={[styles.filterText, gridFocused && filterFocused && styles.filterTextFocused]}>

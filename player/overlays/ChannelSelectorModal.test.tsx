@@ -4,6 +4,8 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Animated, StyleSheet } from "react-native";
 
 import "@/shell/configureRemoteControl";
+import { cardLabel } from "@/session/accessibility/labels";
+import * as reducedMotion from "@/session/accessibility/reducedMotion";
 import type { ChannelItem } from "@/session/types";
 import { pressRemote } from "@/shell/testing/remote";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -71,6 +73,17 @@ afterEach(() => {
 });
 
 describe("ChannelSelectorModal presence", () => {
+  it("with animations reduced, opens and closes without a fade", () => {
+    jest.spyOn(reducedMotion, "useReducedMotion").mockReturnValue(true);
+    const view = render(draw(true));
+    expect(layer()).not.toBeNull();
+    expect(timings.filter((t) => t.toValue === 1).map((t) => t.duration)).toContain(0);
+    expect(timings.some((t) => t.duration === SELECTOR_FADE_IN_MS)).toBe(false);
+    view.rerender(draw(false));
+    advance(0);
+    expect(layer()).toBeNull();
+  });
+
   it("draws nothing while closed, appears at once on opening and fades in over 250 ms", () => {
     const view = render(draw(false));
     expect(layer()).toBeNull();
@@ -136,7 +149,7 @@ describe("ChannelSelectorModal presence", () => {
     const current = () =>
       channels.map(
         (channel) =>
-          StyleSheet.flatten(screen.getByLabelText(channel.title).props.style).borderLeftWidth ?? 0,
+          StyleSheet.flatten(screen.getByLabelText(cardLabel(channel)).props.style).borderLeftWidth ?? 0,
       );
     press(SupportedKeys.Down);
     press(SupportedKeys.Down);
@@ -160,7 +173,8 @@ describe("ChannelSelectorModal favourites filter", () => {
       favouriteIds={favouriteIds}
     />
   );
-  const rowTitles = () => channels.map((c) => c.title).filter((title) => screen.queryByLabelText(title));
+  // A row is named as a card is: its name, and what is on now ("Canal 2, agora: Jornal").
+  const rowTitles = () => channels.filter((c) => screen.queryByLabelText(cardLabel(c))).map((c) => c.title);
 
   it("has no filter for a brand without favourites", () => {
     render(drawWithFavourites(undefined));

@@ -11,6 +11,8 @@ import {
 
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
+import { cardLabel } from "@/session/accessibility/labels";
+import { motionMs, useReducedMotion } from "@/session/accessibility/reducedMotion";
 import type { ChannelItem } from "@/session/types";
 import { usePageLock } from "@/shell/Page";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -195,23 +197,27 @@ function useSelectorPresence(visible: boolean, currentIndex: number): SelectorPr
   const drawn = useRef(visible);
   // Opening shows the selector in the very render that sets `visible`.
   if (visible && !present) setPresent(true);
+  // Brand option `accessibility.reduceMotion`: no fades where animations are reduced.
+  const reduced = useReducedMotion();
   useLayoutEffect(() => {
+    const fadeInMs = motionMs(SELECTOR_FADE_IN_MS, reduced);
+    const fadeOutMs = motionMs(SELECTOR_FADE_OUT_MS, reduced);
     if (visible) {
       if (fadeOutEnd.current) clearTimeout(fadeOutEnd.current);
       fadeOutEnd.current = null;
       drawn.current = true;
-      Animated.timing(opacity, { toValue: 1, duration: SELECTOR_FADE_IN_MS, useNativeDriver: true }).start();
+      Animated.timing(opacity, { toValue: 1, duration: fadeInMs, useNativeDriver: true }).start();
       return;
     }
     // Closed already, or closing: nothing to start again.
     if (!drawn.current || fadeOutEnd.current) return;
-    Animated.timing(opacity, { toValue: 0, duration: SELECTOR_FADE_OUT_MS, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: 0, duration: fadeOutMs, useNativeDriver: true }).start();
     fadeOutEnd.current = setTimeout(() => {
       fadeOutEnd.current = null;
       drawn.current = false;
       setPresent(false);
-    }, SELECTOR_FADE_OUT_MS);
-  }, [visible, currentIndex, opacity]);
+    }, fadeOutMs);
+  }, [visible, currentIndex, opacity, reduced]);
   useEffect(
     () => () => {
       if (fadeOutEnd.current) clearTimeout(fadeOutEnd.current);
@@ -239,7 +245,7 @@ const SelectorRow = memo(function SelectorRow({
   return (
     <Button
       look="bare"
-      accessibilityLabel={channel.title}
+      accessibilityLabel={cardLabel(channel)}
       onSelect={onSelect}
       style={(isFocused) => [
         styles.row,

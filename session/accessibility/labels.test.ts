@@ -3,6 +3,7 @@ import type { ChannelItem } from "@/session/types";
 import {
   buttonLabel,
   cardLabel,
+  guideProgrammeLabel,
   overlayOpenedLabel,
   pinPadStateLabel,
   playerAnnouncement,
@@ -53,6 +54,38 @@ describe("spoken names", () => {
     );
     expect(zapAnnouncement(channel({ number: null, parental_locked: true }))).toBe("Canal Cidade, bloqueado");
     expect(overlayOpenedLabel("Lista de canais")).toBe("Lista de canais aberta");
+  });
+});
+
+describe("a guide programme", () => {
+  const slot = { title: " Jornal da Noite ", from: "20:00", to: "21:00" };
+  it.each([
+    [
+      "number, name, programme and times",
+      channel({ number: 5 }),
+      slot,
+      "Canal 5, Canal Cidade: Jornal da Noite, 20:00 a 21:00",
+    ],
+    [
+      "no number, no times",
+      channel({ number: null }),
+      { title: "Filme", from: "", to: "" },
+      "Canal Cidade: Filme",
+    ],
+    [
+      "an untitled programme",
+      channel({ title: "", name: "TV Sul" }),
+      { ...slot, title: "" },
+      "TV Sul: Sem título, 20:00 a 21:00",
+    ],
+    [
+      "a locked channel keeps its programme quiet",
+      channel({ number: 40, parental_locked: true }),
+      slot,
+      "Canal 40, Canal Cidade, bloqueado",
+    ],
+  ])("%s", (_case, item, programme, label) => {
+    expect(guideProgrammeLabel(item, programme)).toBe(label);
   });
 });
 

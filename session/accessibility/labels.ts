@@ -74,3 +74,19 @@ export function playerAnnouncement(input: {
       ? `${base}. Digite o PIN`
       : base;
 }
+
+/**
+ * A programme of the guide: the channel (number and name, or "bloqueado"), the programme's title and its
+ * times ("Canal 5, Canal Cidade: Jornal da Noite, 20:00 a 21:00"). A locked channel's programme is not said.
+ */
+export function guideProgrammeLabel(
+  item: Pick<ChannelItem, "title" | "name" | "number"> & Record<string, unknown>,
+  programme: { title: string; from: string; to: string },
+): string {
+  const number = typeof item.number === "number" ? `Canal ${item.number}, ` : "";
+  const name = clean(item.title) || clean(item.name) || "Sem título";
+  if (item.parental_locked === true) return `${number}${name}, bloqueado`;
+  const times =
+    clean(programme.from) && clean(programme.to) ? `, ${clean(programme.from)} a ${clean(programme.to)}` : "";
+  return `${number}${name}: ${clean(programme.title) || "Sem título"}${times}`;
+}
