@@ -24,7 +24,7 @@ export const ProgrammeBlock = memo(function ProgrammeBlock({ nowPlaying, upcomin
           {formatTimeRange(nowPlaying.start_time, nowPlaying.end_time)}
         </Text>
       </View>
-      <Text numberOfLines={1} style={styles.nowTitle}>
+      <Text numberOfLines={1} style={styles.nowTitle} testID="programme-now-title">
         {nowPlaying.title}
       </Text>
       {next.map((program, index) => (

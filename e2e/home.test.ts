@@ -88,7 +88,8 @@ test.describe("home", () => {
       // "Jornal 24h" has guide entries without an end every other slot: then its range is empty.
       const range = clockRange(onAir!);
       if (range) await expect(hero.getByText(RANGE).first()).toHaveText(range);
-      await expect(hero.getByText(onAir!.title, { exact: true })).toBeVisible();
+      // The programme on air, not a later one of the same name in the list below it.
+      await expect(hero.getByTestId("programme-now-title")).toHaveText(onAir!.title);
     }
   });
 
