@@ -83,6 +83,18 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // One import order everywhere: node's modules, packages, the app's own "@/" modules, then relative
+      // ones, each group alphabetised (`eslint --fix` sorts them).
+      "import/order": [
+        "error",
+        {
+          groups: ["builtin", "external", "internal", "parent", "sibling", "index"],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          pathGroupsExcludedImportTypes: ["builtin"],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
       // Platform code splits by file suffix; a run-time Platform.OS test is the exception, not the tool.
       "no-restricted-syntax": [
         "warn",

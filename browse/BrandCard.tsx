@@ -4,10 +4,10 @@ import { Image, StyleSheet } from "react-native";
 import { scaledPixels } from "@/config/scaledPixels";
 import { isMaskedItem } from "@/session/parental/parentalRules";
 import type { ChannelItem } from "@/session/types";
-
-import { palette } from "@/ui/palette";
-import { CardFrame } from "./CardFrame";
 import { LockedArtwork } from "@/ui/LockedArtwork";
+import { palette } from "@/ui/palette";
+
+import { CardFrame } from "./CardFrame";
 import type { CardHandlers } from "./cardHandlers";
 
 interface Props extends CardHandlers {

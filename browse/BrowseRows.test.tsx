@@ -3,10 +3,10 @@ import "@/shell/testing/warmUp";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import "@/shell/configureRemoteControl";
+import type { CategoryRow } from "@/session/types";
 import { MenuProvider } from "@/shell/MenuContext";
 import { pressRemote } from "@/shell/testing/remote";
 import { SupportedKeys } from "@/tv/SupportedKeys";
-import type { CategoryRow } from "@/session/types";
 
 import { LiveTVScreen } from "./LiveTVScreen";
 import { item, row } from "./testing/fixtures";

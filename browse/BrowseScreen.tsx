@@ -4,11 +4,11 @@ import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
 import { useAuth } from "@/session/AuthProvider";
-import { FavouriteNotice } from "@/ui/Notice";
-import { useParentalRows } from "@/session/parental/useParental";
 import type { Favourites } from "@/session/favourites/useFavourites";
-import { Page } from "@/shell/Page";
+import { useParentalRows } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
+import { Page } from "@/shell/Page";
+import { FavouriteNotice } from "@/ui/Notice";
 import { palette } from "@/ui/palette";
 import { useResumePrompt } from "@/watch/ResumePrompt";
 import { watch } from "@/watch/watch";
@@ -22,10 +22,10 @@ import { LoadingView } from "./LoadingView";
 import type { BrowseScreenParams } from "./screenParams";
 import { SearchField } from "./SearchField";
 import { TabBar } from "./TabBar";
-import { useFavouriteKeys } from "./useFavouriteKeys";
 import { tabAction, type TabKey } from "./tabs";
 import type { BrowseFrame } from "./useBrowseFrame";
 import { useDisplayedRows } from "./useDisplayedRows";
+import { useFavouriteKeys } from "./useFavouriteKeys";
 import { useHeroFade } from "./useHeroFade";
 
 interface Props {

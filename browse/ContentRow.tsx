@@ -8,9 +8,9 @@ import {
 
 import { scaledPixels } from "@/config/scaledPixels";
 import type { CategoryRow, ChannelItem } from "@/session/types";
+import { palette } from "@/ui/palette";
 
 import { BrandCard } from "./BrandCard";
-import { palette } from "@/ui/palette";
 import type { CardHandlers } from "./cardHandlers";
 import { TITLE_CARD_PITCH, type BrowseScreenParams } from "./screenParams";
 import { TitleCard } from "./TitleCard";

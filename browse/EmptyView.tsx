@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
-
 import { palette } from "@/ui/palette";
 
 /** No rows to show: the screen's text and the query in straight double quotes (empty quotes without one). */

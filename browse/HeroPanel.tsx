@@ -4,8 +4,8 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import type { ChannelItem } from "@/session/types";
-
 import { palette } from "@/ui/palette";
+
 import { heroImageUri } from "./cardImage";
 import { HeroBackground } from "./HeroBackground";
 import { ProgrammeBlock } from "./ProgrammeBlock";

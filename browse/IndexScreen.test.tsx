@@ -4,13 +4,13 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { BackHandler } from "react-native";
 
 import "@/shell/configureRemoteControl";
+import type { Channel, VodTitle } from "@/services/types";
+import type { AuthState } from "@/session/types";
 import { addKeyTaker } from "@/shell/keyTakers";
 import { MenuProvider } from "@/shell/MenuContext";
 import { pressRemote } from "@/shell/testing/remote";
 import { resetRouterFake, setFocused, setParams } from "@/shell/testing/routerFake";
 import { SupportedKeys } from "@/tv/SupportedKeys";
-import type { Channel, VodTitle } from "@/services/types";
-import type { AuthState } from "@/session/types";
 
 import { homeSnapshotOf } from "./homeSnapshot";
 import { IndexScreen } from "./IndexScreen";

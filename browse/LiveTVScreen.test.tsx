@@ -4,10 +4,10 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Image } from "react-native";
 
 import "@/shell/configureRemoteControl";
+import type { AuthState, CategoryRow } from "@/session/types";
 import { pressRemote } from "@/shell/testing/remote";
 import { router } from "@/shell/testing/routerFake";
 import { SupportedKeys } from "@/tv/SupportedKeys";
-import type { AuthState, CategoryRow } from "@/session/types";
 
 import { LiveTVScreen } from "./LiveTVScreen";
 import { item, program, row } from "./testing/fixtures";

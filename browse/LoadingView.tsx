@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
-
 import { palette } from "@/ui/palette";
 
 /** Stands in for the rows while a screen loads them. */

@@ -1,5 +1,5 @@
-import { router } from "expo-router";
 import { LinearGradient } from "expo-linear-gradient";
+import { router } from "expo-router";
 import { useEffect, useState } from "react";
 import { Animated, StyleSheet, Text, View } from "react-native";
 import { DefaultFocus, SpatialNavigationRoot } from "react-tv-space-navigation";

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import type { EpgProgram } from "@/services/types";
-
 import { LiveBadge } from "@/ui/LiveBadge";
 import { palette } from "@/ui/palette";
+
 import { formatTimeRange } from "./timeRange";
 
 interface Props {

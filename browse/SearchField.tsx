@@ -2,8 +2,8 @@ import { memo, type RefObject } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
-
 import { palette } from "@/ui/palette";
+
 import { TAB_BAR_HEIGHT } from "./TabBar";
 
 interface Props {

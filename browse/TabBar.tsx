@@ -5,7 +5,6 @@ import { SpatialNavigationView, type SpatialNavigationNodeRef } from "react-tv-s
 import { UiGlyphs } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 import { tabLabel } from "@/session/accessibility/labels";
-
 import { Button } from "@/ui/Button";
 import { palette } from "@/ui/palette";
 

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
 import "@/shell/configureRemoteControl";
-import { MenuProvider } from "@/shell/MenuContext";
 import type { Company, VodTitle } from "@/services/types";
+import { MenuProvider } from "@/shell/MenuContext";
 
 import { MovieScreen } from "./MovieScreen";
 import { SeriesScreen } from "./SeriesScreen";

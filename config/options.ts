@@ -1,6 +1,7 @@
-import { config } from "./index";
 import { resolveOptions } from "./resolveBrand";
 import type { BrandOptions } from "./types";
+
+import { config } from "./index";
 
 /**
  * The selected brand's options. Read through here rather than `config.options` so that a profile made

@@ -5,14 +5,15 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 
 import "@/shell/configureRemoteControl";
-import { MenuProvider, useMenuContext } from "@/shell/MenuContext";
-import { SupportedKeys } from "@/tv/SupportedKeys";
-import { addKeyTaker } from "@/shell/keyTakers";
+import type { VideoPlayerProps } from "@/player/VideoPlayer";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
+import { addKeyTaker } from "@/shell/keyTakers";
+import { MenuProvider, useMenuContext } from "@/shell/MenuContext";
 import { pressRemote } from "@/shell/testing/remote";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 import { detailsKeyAction } from "./detailsKeys";
-import type { VideoPlayerProps } from "@/player/VideoPlayer";
+import { DetailsScreen } from "./DetailsScreen";
 
 const mockVideo = jest.fn();
 jest.mock("@/player/VideoPlayer", () => {
@@ -44,9 +45,6 @@ jest.mock("expo-router", () => jest.requireActual("@/shell/testing/routerFake"))
 const { router, setFocused, setParams, resetRouterFake } = jest.requireMock(
   "expo-router",
 ) as typeof import("@/shell/testing/routerFake");
-
-// eslint-disable-next-line import/first
-import { DetailsScreen } from "./DetailsScreen";
 
 const press = (key: SupportedKeys) => pressRemote(key);
 const lastVideo = (): VideoPlayerProps => mockVideo.mock.calls.at(-1)?.[0];

@@ -1,6 +1,5 @@
-import { SupportedKeys } from "@/tv/SupportedKeys";
-
 import { VOLUME_STEP } from "@/player/volume";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 
 /** What a remote key does on the details screen. */
 export type DetailsKeyAction =

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from "./fixtures";
-
 import { expectAllNamed, expectNameMoves, focusContrast, focusedName } from "./a11y-helpers";
 import { focusedCard, focusedTab, followBackend, open, selectTab, waitForSettled } from "./app";
-import { reservePort } from "./ports";
+import { expect, test, type Page } from "./fixtures";
 import { arriveHome, channelNamed, playerCatalog, playerPath } from "./player-helpers";
+import { reservePort } from "./ports";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");

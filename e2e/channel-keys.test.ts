@@ -1,5 +1,4 @@
 import { expect, test } from "./fixtures";
-
 import {
   channelName,
   expectPlaying,

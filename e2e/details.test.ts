@@ -1,8 +1,7 @@
-import { reservePort } from "./ports";
-import { expect, test, type Page } from "./fixtures";
-
 import { focusedCard, selectTab, waitForSettled, followBackend } from "./app";
+import { expect, test, type Page } from "./fixtures";
 import { streamOf } from "./player-helpers";
+import { reservePort } from "./ports";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");

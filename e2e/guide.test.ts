@@ -1,6 +1,5 @@
-import { expect, test, type Page } from "./fixtures";
-
 import { focusedCard, focusedTab, selectTab, waitForSettled } from "./app";
+import { expect, test, type Page } from "./fixtures";
 import { arriveHome, channelName, expectPlaying, playerCatalog, type PlayerChannel } from "./player-helpers";
 
 interface GuideChannel extends PlayerChannel {

@@ -1,5 +1,3 @@
-import { expect, test, type Page } from "./fixtures";
-
 import {
   clockRange,
   demoChannels,
@@ -15,6 +13,7 @@ import {
   waitForSettled,
   watchForText,
 } from "./app";
+import { expect, test, type Page } from "./fixtures";
 import { streamOf } from "./player-helpers";
 
 test.use({ timezoneId: journeyTimeZone });

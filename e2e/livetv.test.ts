@@ -1,5 +1,3 @@
-import { expect, test, type Page } from "./fixtures";
-
 import {
   demoChannels,
   focusedCard,
@@ -11,6 +9,7 @@ import {
   waitForSettled,
   watchForText,
 } from "./app";
+import { expect, test, type Page } from "./fixtures";
 
 /** A heading of live TV's rows (all of them scroll there), matched whole. */
 const rowHeading = (page: Page, text: string) =>

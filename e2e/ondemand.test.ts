@@ -1,5 +1,3 @@
-import { expect, test, type Page } from "./fixtures";
-
 import {
   baseURL,
   demoUser,
@@ -11,6 +9,7 @@ import {
   signIn,
   waitForSettled,
 } from "./app";
+import { expect, test, type Page } from "./fixtures";
 import { expectPlaying, videoTime } from "./player-helpers";
 
 /** The subscriber whose company has on-demand switched off. */

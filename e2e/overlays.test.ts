@@ -1,6 +1,5 @@
-import { expect, test, type Page } from "./fixtures";
-
 import { baseURL, demoUser } from "./app";
+import { expect, test, type Page } from "./fixtures";
 import {
   channelName,
   expectPlaying,

@@ -1,7 +1,5 @@
-import { expect, storageDump, test, type Page } from "./fixtures";
-
 import { baseURL, demoUser, open } from "./app";
-import { reservePort } from "./ports";
+import { expect, storageDump, test, type Page } from "./fixtures";
 import {
   arriveHome,
   channelName,
@@ -16,6 +14,7 @@ import {
   type PlayerCatalog,
   type PlayerChannel,
 } from "./player-helpers";
+import { reservePort } from "./ports";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");

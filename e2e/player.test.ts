@@ -1,5 +1,4 @@
 import { expect, test, type Page } from "./fixtures";
-
 import {
   channelName,
   channelNamed,

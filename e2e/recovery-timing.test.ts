@@ -1,6 +1,5 @@
-import { expect, test } from "./fixtures";
-
 import { baseURL } from "./app";
+import { expect, test } from "./fixtures";
 import { expectPlaying, followStreams, streamKey, videoTime } from "./player-helpers";
 import {
   clearFault,

@@ -1,7 +1,5 @@
-import { reservePort } from "./ports";
-import { expect, test, type Page } from "./fixtures";
-
 import { baseURL, demoUser, type DemoChannel } from "./app";
+import { expect, test, type Page } from "./fixtures";
 import {
   channelName,
   expectPlaying,
@@ -14,6 +12,7 @@ import {
   videoTime,
   type PlayerChannel,
 } from "./player-helpers";
+import { reservePort } from "./ports";
 import { signInKeepingLineUp } from "./recovery-helpers";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from "./fixtures";
-
 import { focusedCard, press, selectTab, signIn, waitForSettled } from "./app";
+import { expect, test, type Page } from "./fixtures";
 import { pressKeyCode } from "./player-helpers";
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true });

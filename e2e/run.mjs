@@ -5,6 +5,7 @@ import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 
 import { ensureDebianTools, SUITE_TOOLS } from "../scripts/debian-packages.mjs";
+
 import { findChromium } from "./chromium.mjs";
 
 try {

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from "./fixtures";
-
 import { baseURL, demoUser, open, selectTab, waitForSettled } from "./app";
+import { expect, test, type Page } from "./fixtures";
 import { expectPlaying, playFromHome } from "./player-helpers";
 
 /** The first on-demand title of the demo subscriber, as the backend hands it out. */

@@ -1,6 +1,6 @@
-import { arriveHome } from "./player-helpers";
 import { baseURL, selectTab, signIn, waitForSettled } from "./app";
 import { expect, test } from "./fixtures";
+import { arriveHome } from "./player-helpers";
 
 const EXPIRED = "Sua sessão expirou. Entre novamente.";
 

@@ -1,5 +1,3 @@
-import { expect, test, type Page } from "./fixtures";
-
 import {
   baseURL,
   demoUser,
@@ -11,6 +9,7 @@ import {
   signIn,
   waitForSettled,
 } from "./app";
+import { expect, test, type Page } from "./fixtures";
 
 /** A text shown on its own, matched whole. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true });

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from "./fixtures";
-
 import { demoUser, open, press } from "./app";
+import { expect, test, type Page } from "./fixtures";
 
 const RED = "rgb(255, 0, 0)";
 

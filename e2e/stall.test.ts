@@ -1,5 +1,5 @@
-import { arriveHome, expectPlaying, playFromHome, streamKey, videoElement } from "./player-helpers";
 import { expect, test } from "./fixtures";
+import { arriveHome, expectPlaying, playFromHome, streamKey, videoElement } from "./player-helpers";
 
 // The journeys' build (Lumivo) has stream recovery on: a stall is told within the bound as the
 // "Reconectando…" notice, the reloads are tried, and the panel follows once the recovery gives up (its

@@ -1,6 +1,5 @@
-import { expect, test } from "./fixtures";
-
 import { open, signIn } from "./app";
+import { expect, test } from "./fixtures";
 
 test.describe("cold start", () => {
   test("without a stored session lands on sign-in", async ({ page }) => {

@@ -3,8 +3,6 @@ import { appendFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { expect, test } from "./fixtures";
-
 import {
   focusedCard,
   followBackend,
@@ -14,6 +12,7 @@ import {
   waitForSettled,
   demoUser,
 } from "./app";
+import { expect, test } from "./fixtures";
 import { expectPlaying, pressKeyCode, videoTime } from "./player-helpers";
 
 /** What ./tv-packages.mjs made for this run (the packaging commands' own output, unpacked). */

@@ -2,9 +2,8 @@ import { readFileSync } from "node:fs";
 
 import type { Browser } from "@playwright/test";
 
-import { expect, test, type Page } from "./fixtures";
-
 import { demoUser, focusedCard, followBackend, waitForSettled } from "./app";
+import { expect, test, type Page } from "./fixtures";
 import { expectPlaying, pressKeyCode, videoTime } from "./player-helpers";
 
 /** Where the global set-up put the unpacked webOS and Tizen packages (see ./tv-packages.mjs). */

@@ -1,7 +1,6 @@
-import { reservePort } from "./ports";
-import { expect, test, type Page } from "./fixtures";
-
 import { focusedCard, followBackend, waitForSettled } from "./app";
+import { expect, test, type Page } from "./fixtures";
+import { reservePort } from "./ports";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");

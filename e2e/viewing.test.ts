@@ -1,6 +1,5 @@
-import { expect, test, type Page } from "./fixtures";
-
 import { baseURL, demoUser, focusedCard, open, press, selectTab, signIn, waitForSettled } from "./app";
+import { expect, test, type Page } from "./fixtures";
 import { arriveHome, expectPlaying, pressKeyCode, videoTime } from "./player-helpers";
 
 /** The TV remotes' Rewind key (Tizen and webOS send it by code). */

@@ -3,10 +3,10 @@ import { DefaultFocus } from "react-tv-space-navigation";
 
 import { theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
-
 import { Button } from "@/ui/Button";
-import { SeekBar } from "./SeekBar";
+
 import { positionText } from "./seek/seekSchedule";
+import { SeekBar } from "./SeekBar";
 
 export interface ControlsProps {
   paused: boolean;

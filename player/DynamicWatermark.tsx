@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useClock } from "@/player/overlays/useClock";
+
 import {
   INITIAL_WATERMARK_POSITION,
   WATERMARK_CLOCK_MS,

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
-
 import { Button } from "@/ui/Button";
 
 /** The top-left "Exit" button of the controls overlay. */

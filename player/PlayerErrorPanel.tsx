@@ -1,7 +1,7 @@
-import { PlayerGlyphs as Ionicons } from "@/config/glyphs";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { config } from "@/config";
+import { PlayerGlyphs as Ionicons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 
 /** The two forms of the panel that replaces a stream that cannot play. */

@@ -7,13 +7,12 @@ import { BackHandler, FlatList, StyleSheet } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import { rememberStreams, rememberTitles } from "@/session/catalogue/titleStreams";
+import { loadParental } from "@/session/parental/parentalStore";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 import { MenuProvider } from "@/shell/MenuContext";
 import { SupportedKeys } from "@/shell/RemoteControlManager";
 import { pressRemote } from "@/shell/testing/remote";
 import { router as mockRouter, resetRouterFake, setFocused, setParams } from "@/shell/testing/routerFake";
-
-import type { VideoPlayerProps } from "./VideoPlayer";
 
 const mockVideo = jest.fn();
 const mockVideoMounts = jest.fn();
@@ -53,13 +52,13 @@ const mockOptions = { current: { recover: false, channelNumbers: false } };
 jest.mock("@/config/playbackOptions", () => ({ playbackOptions: () => mockOptions.current }));
 
 // eslint-disable-next-line import/first
-import { loadParental } from "@/session/parental/parentalStore";
-// eslint-disable-next-line import/first
 import { PlayerScreen } from "./PlayerScreen";
 // eslint-disable-next-line import/first
 import { STREAM_START_WAIT_MS } from "./useAfterStreamStart";
 // eslint-disable-next-line import/first
 import { KEY_RUN_GAP_MS } from "./useHeldStream";
+// eslint-disable-next-line import/first
+import type { VideoPlayerProps } from "./VideoPlayer";
 
 function channel(id: number, extra: Partial<ChannelItem> = {}): ChannelItem {
   return {

@@ -14,10 +14,10 @@ import Video, {
 
 import { config } from "@/config";
 
+import type { MediaTrack, MediaTracks } from "./tracks/tracks";
 import { useVideoReports } from "./useVideoReports";
 import { VideoFrame } from "./VideoFrame";
 import type { VideoPlayerProps } from "./VideoPlayer";
-import type { MediaTrack, MediaTracks } from "./tracks/tracks";
 import { platformDrmFor } from "./videoSettings";
 
 type EngineTrack = { index: number; language?: string; title?: string; selected?: boolean };

@@ -5,8 +5,6 @@ import { config } from "@/config";
 
 import { useEngineExtras } from "./tracks/useEngineExtras.web";
 import { useVideoReports, type VideoReports } from "./useVideoReports";
-import { VideoFrame } from "./VideoFrame";
-import type { VideoPlayerProps } from "./VideoPlayer";
 import {
   giveBackEngine,
   loadShaka,
@@ -18,7 +16,8 @@ import {
   type EngineSession,
   type VideoEngine,
 } from "./videoEngine.web";
-import { clampVolume } from "./volume";
+import { VideoFrame } from "./VideoFrame";
+import type { VideoPlayerProps } from "./VideoPlayer";
 import {
   keySystemFor,
   licenceRequestFilter,
@@ -28,6 +27,7 @@ import {
   shakaDrmConfig,
   type PlatformDrm,
 } from "./videoSettings";
+import { clampVolume } from "./volume";
 
 export type { VideoDrm, VideoPlayerProps, VideoResizeMode } from "./VideoPlayer";
 

@@ -1,6 +1,5 @@
-import { DIGIT_KEYS, SupportedKeys } from "@/tv/SupportedKeys";
-
 import type { ChannelDirection } from "@/session/lineup/lineup";
+import { DIGIT_KEYS, SupportedKeys } from "@/tv/SupportedKeys";
 
 /** What the player's remote-key rule reads. */
 export interface PlayerKeyState {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
+import type { ChannelDirection } from "@/session/lineup/lineup";
 import type { ChannelItem } from "@/session/types";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 
-import type { ChannelDirection } from "@/session/lineup/lineup";
 import { ChannelNumberEntry, channelIndexByNumber, digitOfKey } from "./channelNumberEntry";
 
 export interface ChannelNumberInput {

@@ -4,8 +4,8 @@
 // allows plain http:// exactly towards the configured http:// hosts). The Gradle build itself needs an Android SDK
 // and is not run here. The generated android/ folder is removed again unless it was there before.
 import { spawnSync } from "node:child_process";
-import { createRequire } from "node:module";
 import { existsSync, readFileSync, readdirSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
 import { join, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "..");

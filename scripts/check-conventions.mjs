@@ -10,6 +10,7 @@
 // Run by `npm run check:imports`.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+
 import ts from "typescript";
 
 import { APP_FOLDERS } from "./app-folders.mjs";

@@ -16,6 +16,7 @@ import { Buffer } from "node:buffer";
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+
 import jpeg from "jpeg-js";
 import { PNG } from "pngjs";
 

@@ -16,8 +16,8 @@ import { join, relative, resolve, sep } from "node:path";
 import { parseArgs } from "node:util";
 
 import { copyBuild } from "./package-webos.mjs";
-import { packageInfo } from "./tv-package-info.mjs";
 import { ensureTVBuild } from "./tv-build.mjs";
+import { packageInfo } from "./tv-package-info.mjs";
 import { root } from "./web-build.mjs";
 
 const DSIG = "http://www.w3.org/2000/09/xmldsig#";

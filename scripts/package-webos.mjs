@@ -8,8 +8,8 @@ import { copyFileSync, cpSync, mkdirSync, readdirSync, rmSync, writeFileSync } f
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 
-import { packageInfo } from "./tv-package-info.mjs";
 import { ensureTVBuild } from "./tv-build.mjs";
+import { packageInfo } from "./tv-package-info.mjs";
 import { root } from "./web-build.mjs";
 
 /** Files of a build folder that are the build step's own records, not the app. */

@@ -7,14 +7,15 @@
 //   3. cleared of `typeof x == "bigint"` comparisons, which V8 6.4 (Chromium 63–64) cannot optimize
 //      (scripts/babel-plugin-typeof-bigint.cjs).
 // `checkSyntax` then proves the level with es-check over every script (the video chunk included).
+import { Buffer } from "node:buffer";
+import { spawnSync } from "node:child_process";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { join, relative, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+
 import { transformSync as babelTransform } from "@babel/core";
 import { buildSync, transformSync } from "esbuild";
-import { spawnSync } from "node:child_process";
-import { createRequire } from "node:module";
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
-import { Buffer } from "node:buffer";
-import { gzipSync } from "node:zlib";
 
 import { ensureWebBuild, root } from "./web-build.mjs";
 

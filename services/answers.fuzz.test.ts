@@ -1,17 +1,18 @@
-import { buildHomeRows, channelsFromAnswer, titlesFromAnswer } from "@/browse/homeRows";
 import { filterRows } from "@/browse/filterRows";
+import { buildHomeRows, channelsFromAnswer, titlesFromAnswer } from "@/browse/homeRows";
 import { formatTimeRange } from "@/browse/timeRange";
 import { programRangeText } from "@/player/overlays/programTime";
-import { mediaOfChannel } from "@/player/playerMedia";
-import { buildChannelList } from "@/session/lineup/lineup";
-import { decodeWatchParams, encodeWatchParams } from "@/watch/routeContract";
 import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "@/player/playbackSettings";
+import { mediaOfChannel } from "@/player/playerMedia";
 import { watermarkLines } from "@/player/watermark";
+import { buildChannelList } from "@/session/lineup/lineup";
 import { buildCategoryRows } from "@/session/normalize";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "@/session/storedRows";
 import type { CategoryRow } from "@/session/types";
 import { readBackgrounds } from "@/signin/signinAddresses";
+import { decodeWatchParams, encodeWatchParams } from "@/watch/routeContract";
 
+import { maskSecrets } from "./maskSecrets";
 import {
   readBackgroundsAnswer,
   readCategoriesAnswer,
@@ -19,7 +20,6 @@ import {
   readLoginAnswer,
   readMoviesAnswer,
 } from "./readers";
-import { maskSecrets } from "./maskSecrets";
 import { mutate, seededRandom } from "./testing/mutate";
 
 /**

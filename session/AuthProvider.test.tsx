@@ -1,12 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, waitFor } from "@testing-library/react-native";
+import { router } from "expo-router";
 import { useEffect } from "react";
 
+import { buildHomeRows } from "@/browse/homeRows";
 import * as fileSystem from "@/services/storage/testing/fakeFileSystem";
 import * as secureStore from "@/services/storage/testing/fakeSecureStore";
 import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch";
-
-import { buildHomeRows } from "@/browse/homeRows";
 import { buildChannelList } from "@/session/lineup/lineup";
 
 import { AuthProvider, useAuth } from "./AuthProvider";
@@ -15,8 +15,6 @@ import type { AuthState } from "./types";
 
 jest.mock("expo-secure-store", () => jest.requireActual("@/services/storage/testing/fakeSecureStore"));
 jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
-// eslint-disable-next-line import/first
-import { router } from "expo-router";
 
 const TOKEN_ENTRY = "_lumivo_token";
 const KEYS = {

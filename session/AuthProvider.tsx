@@ -23,9 +23,9 @@ import { loadLineup } from "./catalogue/loaders";
 import { forgetTitleStreams } from "./catalogue/titleStreams";
 import { positionsStore } from "./continueWatching/positionsStore";
 import { forgetFavourites } from "./favourites/favouritesStore";
-import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
 import { buildCategoryRows } from "./normalize";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
+import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
 import type { AuthState, CategoryRow } from "./types";
 
 const AuthContext = createContext<AuthState | undefined>(undefined);

@@ -1,6 +1,6 @@
-import { SettingsGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { SettingsGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 
 import type { DeviceRow } from "./deviceDetails";

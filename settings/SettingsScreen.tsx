@@ -1,4 +1,3 @@
-import { SettingsGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { LinearGradient } from "expo-linear-gradient";
 import { router } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
@@ -6,15 +5,16 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from "react-native
 import { SpatialNavigationScrollView, SpatialNavigationView } from "react-tv-space-navigation";
 
 import { config, theme } from "@/config";
-import { ROUTES } from "@/config/routes";
+import { SettingsGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { brandOptions } from "@/config/options";
 import { parentalOptions } from "@/config/parentalOptions";
+import { ROUTES } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { qrCodeServiceBaseUrl, storeFallbackUrl, whatsAppChatBaseUrl } from "@/config/settings";
 import { setReduceMotionSetting, useReduceMotionSetting } from "@/session/accessibility/reducedMotion";
 import { useAuth } from "@/session/AuthProvider";
-import { useAlertDialog } from "@/ui/AlertDialog/useAlertDialog";
 import { Page } from "@/shell/Page";
+import { useAlertDialog } from "@/ui/AlertDialog/useAlertDialog";
 import { Button } from "@/ui/Button";
 import { palette } from "@/ui/palette";
 
@@ -24,8 +24,8 @@ import { readDeviceInfo } from "./deviceInfo";
 import { entriesFor, motionLabel, panelEntry, type EntryId, type SettingsEntry } from "./entries";
 import { openExternal } from "./externalAddress";
 import { ParentalSettings } from "./parental/ParentalSettings";
-import { SettingsPanel, type PanelData } from "./SettingsPanel";
 import { buildSettingsAddresses, greeting } from "./settingsAddresses";
+import { SettingsPanel, type PanelData } from "./SettingsPanel";
 
 const GRADIENT = ["rgba(0,0,0,0.85)", "rgba(7,8,28,0.7)", "rgba(0,0,0,0.9)"] as const;
 

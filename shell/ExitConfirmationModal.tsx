@@ -4,8 +4,8 @@ import { DefaultFocus, SpatialNavigationRoot, SpatialNavigationView } from "reac
 
 import { UiGlyphs } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
-import { SupportedKeys } from "@/tv/SupportedKeys";
 import { closeExitConfirmation, useExitConfirmation } from "@/tv/exitConfirmation";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import { Button } from "@/ui/Button";
 import { palette } from "@/ui/palette";
 

@@ -3,12 +3,13 @@ import { act, renderRouter, screen } from "expo-router/testing-library";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
+import { SupportedKeys } from "@/tv/SupportedKeys";
+
 import { ExitConfirmationModal } from "./ExitConfirmationModal";
 import { GoBackConfiguration } from "./GoBackConfiguration";
+import { addKeyTaker } from "./keyTakers";
 import { MenuProvider, useMenuContext, type MenuState } from "./MenuContext";
 import { pressRemote } from "./testing/remote";
-import { addKeyTaker } from "./keyTakers";
-import { SupportedKeys } from "@/tv/SupportedKeys";
 
 let menu: MenuState;
 function MenuProbe() {

@@ -1,7 +1,8 @@
 import { useRouter } from "expo-router";
 
-import { useMenuContext } from "./MenuContext";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+
+import { useMenuContext } from "./MenuContext";
 import { useRemoteKeys } from "./useRemoteKeys";
 
 /**

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/session/AuthProvider";
+import { isTVWeb, pageAddress } from "@/tv/tvRuntime";
 
 import { globalBackTarget } from "./globalBack";
 import { addSystemBackHandler } from "./systemBack";
 import { bindTVWebNavigation } from "./tvWebBindings";
-import { isTVWeb, pageAddress } from "@/tv/tvRuntime";
 
 /**
  * The root navigator: the stack of every route, the splash screen's release and the application-wide

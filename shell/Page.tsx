@@ -11,6 +11,7 @@ import {
 import { SpatialNavigationRoot } from "react-tv-space-navigation";
 
 import { useExitConfirmation } from "@/tv/exitConfirmation";
+
 import { useMenuContext } from "./MenuContext";
 
 /** Locks the nearest page's focus root; returns the release. */

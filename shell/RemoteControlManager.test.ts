@@ -1,5 +1,6 @@
-import { RemoteControlManager } from "./RemoteControlManager";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+
+import { RemoteControlManager } from "./RemoteControlManager";
 
 describe("RemoteControlManager listeners", () => {
   const added: ((key: SupportedKeys) => void)[] = [];

@@ -1,5 +1,6 @@
-import { startKeySource } from "./keySource";
 import { SupportedKeys, type KeyListener } from "@/tv/SupportedKeys";
+
+import { startKeySource } from "./keySource";
 
 /**
  * The one dispatcher of remote keys. Every mapped key goes to every listener, in the order they were

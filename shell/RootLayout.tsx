@@ -7,13 +7,12 @@ import { useFonts } from "expo-font";
 import { DarkTheme, ThemeProvider } from "expo-router";
 
 import { AuthProvider } from "@/session/AuthProvider";
+import { isTVWeb } from "@/tv/tvRuntime";
 
 import { ExitConfirmationModal } from "./ExitConfirmationModal";
 import { GoBackConfiguration } from "./GoBackConfiguration";
 import { MainNavigation } from "./MainNavigation";
 import { MenuProvider } from "./MenuContext";
-import { isTVWeb } from "@/tv/tvRuntime";
-
 import { PointerRemote } from "./PointerRemote";
 
 /**

@@ -2,7 +2,6 @@ import { Redirect } from "expo-router";
 import type { ReactNode } from "react";
 
 import { ROUTES } from "@/config/routes";
-
 import { useAuth } from "@/session/AuthProvider";
 
 /**

@@ -8,8 +8,9 @@ import {
 } from "react-tv-space-navigation";
 
 import "./configureRemoteControl";
-import { pressRemote } from "./testing/remote";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+
+import { pressRemote } from "./testing/remote";
 
 function Row({ onSelect }: { onSelect: (name: string) => void }) {
   return (

@@ -1,7 +1,8 @@
 import { Directions, SpatialNavigation } from "react-tv-space-navigation";
 
-import { RemoteControlManager } from "./RemoteControlManager";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+
+import { RemoteControlManager } from "./RemoteControlManager";
 
 type Direction = (typeof Directions)[keyof typeof Directions];
 

@@ -1,5 +1,6 @@
-import { createEnterHold, ENTER_HOLD_MS } from "./enterHold";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+
+import { createEnterHold, ENTER_HOLD_MS } from "./enterHold";
 
 describe("createEnterHold", () => {
   beforeEach(() => jest.useFakeTimers());

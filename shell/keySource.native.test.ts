@@ -1,8 +1,9 @@
 import { DeviceEventEmitter } from "react-native";
 
+import { SupportedKeys } from "@/tv/SupportedKeys";
+
 import { keyFromAndroidCode, keyFromAndroidEvent } from "./keySource.native";
 import { RemoteControlManager } from "./RemoteControlManager";
-import { SupportedKeys } from "@/tv/SupportedKeys";
 
 describe("Android key-code table", () => {
   it.each([

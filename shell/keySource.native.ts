@@ -4,9 +4,9 @@ import KeyEvent from "react-native-keyevent";
 import { brandOptions } from "@/config/options";
 import { parentalOptions } from "@/config/parentalOptions";
 import { playbackOptions } from "@/config/playbackOptions";
+import { channelKeyDelivered, SupportedKeys } from "@/tv/SupportedKeys";
 
 import { createEnterHold } from "./enterHold";
-import { channelKeyDelivered, SupportedKeys } from "@/tv/SupportedKeys";
 
 /**
  * Android key codes (as `KeyEvent.getKeyCode()` reports them) that the app understands. The Android

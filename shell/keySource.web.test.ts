@@ -1,3 +1,5 @@
+import { SupportedKeys } from "@/tv/SupportedKeys";
+
 import { createEnterHold, ENTER_HOLD_MS } from "./enterHold";
 import {
   handleWebKeyEvents,
@@ -6,7 +8,6 @@ import {
   webKeyFromEvent,
   type WebKeyEventLike,
 } from "./keySource.web";
-import { SupportedKeys } from "@/tv/SupportedKeys";
 
 const input = { tagName: "INPUT" };
 const textarea = { tagName: "textarea" };

@@ -1,13 +1,13 @@
 import { brandOptions } from "@/config/options";
 import { parentalOptions } from "@/config/parentalOptions";
 import { playbackOptions } from "@/config/playbackOptions";
-
-import { createEnterHold, type EnterHold } from "./enterHold";
-import { listenToKeyNeeds } from "./keyNeeds";
 import { channelKeyDelivered, SupportedKeys } from "@/tv/SupportedKeys";
 import { keyRegistrationChanges, tizenKeyNames } from "@/tv/tizenKeys";
 import { registerTizenKeys, type TizenWindow } from "@/tv/tvWebPatches";
 import { isBackspace, keyOfEvent, REMOTE_BACK_KEY_CODES, type WebKeyLike } from "@/tv/webKeys";
+
+import { createEnterHold, type EnterHold } from "./enterHold";
+import { listenToKeyNeeds } from "./keyNeeds";
 
 /**
  * Keyboard and TV-remote keys on the web build: the table of tv/webKeys, with the rules of text fields.

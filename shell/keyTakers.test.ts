@@ -1,6 +1,7 @@
+import { SupportedKeys } from "@/tv/SupportedKeys";
+
 import { addKeyTaker, type KeyTakerLayer } from "./keyTakers";
 import { RemoteControlManager } from "./RemoteControlManager";
-import { SupportedKeys } from "@/tv/SupportedKeys";
 
 /** Adds takers in order; each records its name when offered a key and consumes it when told to. */
 function takers(specs: [name: string, layer: KeyTakerLayer, consumes: boolean][]) {

@@ -1,5 +1,6 @@
-import { RemoteControlManager } from "./RemoteControlManager";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
+
+import { RemoteControlManager } from "./RemoteControlManager";
 
 /** A taker's answer to one key: true when it consumed the key, so that no older taker sees it. */
 export type KeyTaker = (key: SupportedKeys) => boolean | void;

@@ -1,9 +1,10 @@
 import { closeExitConfirmation, exitConfirmation } from "@/tv/exitConfirmation";
-import { pressRemote } from "./testing/remote";
-import { addKeyTaker } from "./keyTakers";
 import { SupportedKeys } from "@/tv/SupportedKeys";
-import { bindTVWebNavigation } from "./tvWebBindings.web";
 import type { PatchableDocument, PatchableWindow, VideoElementLike } from "@/tv/tvWebPatches";
+
+import { addKeyTaker } from "./keyTakers";
+import { pressRemote } from "./testing/remote";
+import { bindTVWebNavigation } from "./tvWebBindings.web";
 
 const FILE_PAGE = { href: "file:///app/index.html", protocol: "file:", hostname: "" };
 

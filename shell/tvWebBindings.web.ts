@@ -1,7 +1,5 @@
 import { requestExitConfirmation } from "@/tv/exitConfirmation";
-import { addKeyTaker } from "./keyTakers";
 import { SupportedKeys } from "@/tv/SupportedKeys";
-import type { TVWebNavigationHooks } from "./tvWebBindings";
 import {
   detectTizen,
   exitTizenApp,
@@ -10,6 +8,9 @@ import {
   type PatchableDocument,
   type PatchableWindow,
 } from "@/tv/tvWebPatches";
+
+import { addKeyTaker } from "./keyTakers";
+import type { TVWebNavigationHooks } from "./tvWebBindings";
 
 export type { TVWebNavigationHooks } from "./tvWebBindings";
 

@@ -1,9 +1,10 @@
 import { render } from "@testing-library/react-native";
 
+import { SupportedKeys } from "@/tv/SupportedKeys";
+
 import { addKeyTaker } from "./keyTakers";
 import { pressRemote } from "./testing/remote";
 import { useRemoteKeys } from "./useRemoteKeys";
-import { SupportedKeys } from "@/tv/SupportedKeys";
 
 function Taker({ name, log, active = true }: { name: string; log: string[]; active?: boolean }) {
   useRemoteKeys(

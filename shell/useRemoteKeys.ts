@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent } from "react";
 
+import type { SupportedKeys } from "@/tv/SupportedKeys";
+
 import { addKeyNeed } from "./keyNeeds";
 import { addKeyTaker, type KeyTakerLayer } from "./keyTakers";
-import type { SupportedKeys } from "@/tv/SupportedKeys";
 import { addSystemBackHandler } from "./systemBack";
 
 export interface RemoteKeysOptions {

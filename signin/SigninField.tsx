@@ -1,7 +1,7 @@
-import { SigninGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import type { ComponentProps, ReactNode, Ref } from "react";
 import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
+import { SigninGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];

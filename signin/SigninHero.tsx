@@ -3,7 +3,6 @@ import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from "rea
 
 import { config } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
-
 import { useReducedMotion } from "@/session/accessibility/reducedMotion";
 
 import { useBackgroundRotation } from "./useBackgroundRotation";

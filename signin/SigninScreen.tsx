@@ -1,7 +1,7 @@
-import { SigninGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { SigninGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
 import { useExitConfirmation } from "@/tv/exitConfirmation";

@@ -1,5 +1,3 @@
-import type { ChannelItem } from "@/session/types";
-
 const mockPush = jest.fn();
 jest.mock("expo-router", () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
 const mockConfig = { showDetails: false };
@@ -12,6 +10,9 @@ jest.mock("@/services/formatImageUrl", () => ({ formatImageUrl: () => undefined 
 
 // eslint-disable-next-line import/first
 import { knownStream } from "@/session/catalogue/titleStreams";
+// eslint-disable-next-line import/first
+import type { ChannelItem } from "@/session/types";
+
 // eslint-disable-next-line import/first
 import type { ResumeChoice } from "./routeContract";
 // eslint-disable-next-line import/first

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import type { ChannelItem } from "@/session/types";
-
 import { LiveBadge } from "@/ui/LiveBadge";
 import { palette } from "@/ui/palette";
+
 import { clockText, isOnAir, programmeProgress, type GuideProgramme } from "./guideLayout";
 import { GUIDE } from "./guideSizes";
 

@@ -3,12 +3,12 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
-import type { ChannelItem } from "@/session/types";
 import { guideProgrammeLabel } from "@/session/accessibility/labels";
 import { isMaskedItem } from "@/session/parental/parentalRules";
+import type { ChannelItem } from "@/session/types";
 import { LockedArtwork } from "@/ui/LockedArtwork";
-
 import { palette } from "@/ui/palette";
+
 import { blockGeometry, clockText, isOnAir, type GuideProgramme } from "./guideLayout";
 import { GUIDE } from "./guideSizes";
 

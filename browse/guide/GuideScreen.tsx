@@ -12,23 +12,24 @@ import { brandOptions } from "@/config/options";
 import { HOME_ROUTE, ROUTES } from "@/config/routes";
 import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
-import { lastWatchedChannelId } from "@/session/lineup/lastWatched";
-import { lineupOf } from "@/session/lineup/lineup";
-import type { ChannelItem } from "@/session/types";
-import { Page } from "@/shell/Page";
 import { favouritesRow } from "@/session/favourites/favourites";
-import { FavouriteNotice } from "@/ui/Notice";
 import { pruneFavouriteChannels } from "@/session/favourites/favouritesStore";
 import { useFavourites } from "@/session/favourites/useFavourites";
+import { lastWatchedChannelId } from "@/session/lineup/lastWatched";
+import { lineupOf } from "@/session/lineup/lineup";
+import { useParentalLineUp } from "@/session/parental/useParental";
+import type { ChannelItem } from "@/session/types";
+import { Page } from "@/shell/Page";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
-import { useParentalLineUp } from "@/session/parental/useParental";
-
+import { FavouriteNotice } from "@/ui/Notice";
 import { palette as browseColors } from "@/ui/palette";
 import { watch } from "@/watch/watch";
+
 import { TabBar } from "../TabBar";
 import { tabAction, type TabKey } from "../tabs";
 import { useRefreshCategoriesOnFocus } from "../useRefreshCategoriesOnFocus";
+
 import { initialCursor, programmeIndexAt } from "./guideCursor";
 import { GuideDetail } from "./GuideDetail";
 import { guideKeyAction } from "./guideKeys";
@@ -42,8 +43,8 @@ import {
   type GuideProgramme,
 } from "./guideLayout";
 import { GuideRow } from "./GuideRow";
-import { useFocusLock, useGuideFocus, zoneOf } from "./useGuideFocus";
 import { GUIDE } from "./guideSizes";
+import { useFocusLock, useGuideFocus, zoneOf } from "./useGuideFocus";
 
 /** The guide's clock moves the "now" line and the on-air marks; a minute's precision is plenty. */
 const CLOCK_TICK_MS = 30_000;

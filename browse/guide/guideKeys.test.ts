@@ -1,8 +1,8 @@
 import { SupportedKeys } from "@/tv/SupportedKeys";
 
 import { initialCursor, moveCursor, type GuideView } from "./guideCursor";
-import type { GuideProgramme } from "./guideLayout";
 import { guideKeyAction, type GuideKeyContext, type GuideZone } from "./guideKeys";
+import type { GuideProgramme } from "./guideLayout";
 
 const MIN = 60_000;
 const T0 = Date.UTC(2026, 2, 1, 20, 0);

@@ -1,5 +1,5 @@
-import type { EpgProgram } from "@/services/types";
 import { readTime, twoDigits } from "@/services/timeText";
+import type { EpgProgram } from "@/services/types";
 import type { ChannelItem } from "@/session/types";
 
 /** Length of one time slot of the guide's time line. */

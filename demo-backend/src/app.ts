@@ -23,9 +23,9 @@ import mediaRoutes from "./routes/media";
 import serviceRoutes from "./routes/services";
 import testHookRoutes from "./routes/testHooks";
 import { ensureSeeded } from "./seed";
+import { registerWebApp } from "./static";
 import { createStreamFaults, streamFaultRoutes } from "./streamFaults";
 import { STREAM_GRANT_TTL_MS, createStreamGrants, maskGrants } from "./streamGrants";
-import { registerWebApp } from "./static";
 
 export interface AppOptions {
   /** SQLite file; created and seeded when new. ":memory:" works for throw-away instances. */

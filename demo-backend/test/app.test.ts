@@ -8,6 +8,7 @@ import Database from "better-sqlite3";
 
 import { buildApp } from "../src/app";
 import { resetDatabase } from "../src/seed";
+
 import { bearer, login } from "./helpers";
 
 const folders: string[] = [];

@@ -7,6 +7,7 @@ import Database from "better-sqlite3";
 import { DEFAULT_TOKEN_TTL_MS } from "../src/app";
 import { LOGIN_FAILED } from "../src/routes/auth";
 import { TOKEN_EXPIRED, TOKEN_INVALID, TOKEN_MISSING } from "../src/routes/catalog";
+
 import { BASIC, DEMO, type TestBackend, bearer, login, startBackend } from "./helpers";
 
 describe("login", () => {

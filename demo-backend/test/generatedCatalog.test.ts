@@ -7,6 +7,7 @@ import { describe, it } from "node:test";
 import { openDatabase } from "../src/db";
 import { addGeneratedCatalog } from "../src/generatedCatalog";
 import { ensureSeeded } from "../src/seed";
+
 import { bearer, login, startBackend } from "./helpers";
 
 describe("generated catalogue", () => {

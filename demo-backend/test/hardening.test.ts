@@ -8,8 +8,8 @@ import { after, before, describe, it } from "node:test";
 import type { FastifyInstance, InjectOptions } from "fastify";
 
 import { buildApp } from "../src/app";
-
 import { contentSecurityPolicy } from "../src/plugins/securityHeaders";
+
 import { type TestBackend, bearer, login, startBackend } from "./helpers";
 
 describe("what the web root serves", () => {

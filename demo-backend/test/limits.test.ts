@@ -8,6 +8,7 @@ import { after, before, describe, it } from "node:test";
 
 import { buildApp } from "../src/app";
 import { DEFAULT_CONNECTION_LIMITS, slowRequestBoundMs } from "../src/connectionLimits";
+
 import { DEMO } from "./helpers";
 
 /** A listening backend on a fresh database (time-outs only act on real sockets). */

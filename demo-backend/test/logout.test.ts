@@ -3,8 +3,9 @@ import { after, before, describe, it } from "node:test";
 
 import Database from "better-sqlite3";
 
-import { LOGGED_OUT } from "../src/routes/logout";
 import { TOKEN_INVALID, TOKEN_MISSING } from "../src/routes/catalog";
+import { LOGGED_OUT } from "../src/routes/logout";
+
 import { BASIC, type TestBackend, bearer, login, startBackend } from "./helpers";
 
 describe("logout", () => {

@@ -4,6 +4,7 @@ import path from "node:path";
 import { after, before, describe, it } from "node:test";
 
 import { DEFAULT_MEDIA_ROOT, livePlaylist, loadMediaLibrary, masterPlaylist } from "../src/hls";
+
 import { DEMO, type TestBackend, bearer, startBackend } from "./helpers";
 
 const media = loadMediaLibrary(DEFAULT_MEDIA_ROOT);

@@ -8,6 +8,7 @@ import jpeg from "jpeg-js";
 import { PNG } from "pngjs";
 
 import { LUMIVO_TENANT, VALE_TENANT } from "../src/seedData";
+
 import { type TestBackend, startBackend } from "./helpers";
 
 const pixel = (png: PNG, x: number, y: number) => {

@@ -11,6 +11,7 @@ import Database from "better-sqlite3";
 import { buildApp } from "../src/app";
 import { DatabaseFileError, SCHEMA_VERSION, reseedCommand } from "../src/db";
 import { resetDatabase } from "../src/seed";
+
 import { bearer, login } from "./helpers";
 
 const run = promisify(execFile);

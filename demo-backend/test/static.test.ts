@@ -2,10 +2,11 @@ import assert from "node:assert/strict";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import zlib from "node:zlib";
 import { after, before, describe, it } from "node:test";
+import zlib from "node:zlib";
 
 import { IMMUTABLE_CACHE, cacheControlFor } from "../src/static";
+
 import { type TestBackend, startBackend } from "./helpers";
 
 describe("web app static files", () => {

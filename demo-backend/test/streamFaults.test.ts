@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
 import { createStreamFaults } from "../src/streamFaults";
+
 import { DEMO, type TestBackend, bearer, startBackend } from "./helpers";
 
 interface Channel {

@@ -9,6 +9,7 @@ import { DEFAULT_MEDIA_ROOT, livePlaylist, loadMediaLibrary } from "../src/hls";
 import { STREAM_FORBIDDEN } from "../src/routes/media";
 import { hashAccessToken } from "../src/security";
 import { STREAM_GRANT_STEP_MS, STREAM_GRANT_TTL_MS } from "../src/streamGrants";
+
 import { BASIC, DEMO, type TestBackend, bearer, startBackend } from "./helpers";
 
 interface Parsed {

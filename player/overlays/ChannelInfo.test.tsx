@@ -3,8 +3,8 @@ import "@/shell/testing/warmUp";
 import { act, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import type { EpgProgram } from "@/services/types";
 import { installFakeFetch, type FakeAnswer } from "@/services/testing/fakeFetch";
+import type { EpgProgram } from "@/services/types";
 
 import { ChannelInfo, type ChannelInfoProps } from "./ChannelInfo";
 

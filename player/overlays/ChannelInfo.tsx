@@ -1,7 +1,7 @@
-import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import type { Company, EpgProgram } from "@/services/types";

@@ -1,4 +1,3 @@
-import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { LinearGradient } from "expo-linear-gradient";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Animated, Dimensions, Image, StyleSheet, Text, View } from "react-native";
@@ -9,17 +8,18 @@ import {
   type SpatialNavigationVirtualizedListRef,
 } from "react-tv-space-navigation";
 
+import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import { cardLabel } from "@/session/accessibility/labels";
 import { motionMs, useReducedMotion } from "@/session/accessibility/reducedMotion";
+import { isMaskedItem } from "@/session/parental/parentalRules";
 import type { ChannelItem } from "@/session/types";
 import { usePageLock } from "@/shell/Page";
-import { SupportedKeys } from "@/tv/SupportedKeys";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
+import { SupportedKeys } from "@/tv/SupportedKeys";
 import { Button } from "@/ui/Button";
 import { LockedArtwork } from "@/ui/LockedArtwork";
-import { isMaskedItem } from "@/session/parental/parentalRules";
 
 export interface ChannelSelectorModalProps {
   visible: boolean;

@@ -1,14 +1,14 @@
-import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { LinearGradient } from "expo-linear-gradient";
 import { memo, useCallback, type Ref } from "react";
 import { Animated, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
+import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import type { EpgProgram } from "@/services/types";
+import { isMaskedItem } from "@/session/parental/parentalRules";
 import type { ChannelItem } from "@/session/types";
 import { LockedArtwork } from "@/ui/LockedArtwork";
-import { isMaskedItem } from "@/session/parental/parentalRules";
 
 import { localeTimeText, programProgress } from "./programTime";
 import { channelBadges, getChannelViews, upcomingPrograms } from "./quickListRules";

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 
+import { findChannelIndex, lineupOf } from "@/session/lineup/lineup";
 import { categoryKey, isMaskedItem } from "@/session/parental/parentalRules";
 import { unlockCategory } from "@/session/parental/parentalStore";
 import { lookUpTitleCategory, type TitleCategory } from "@/session/parental/titleCategories";
 import { useParental, useParentalLineUp, useSessionIfAny } from "@/session/parental/useParental";
 import type { ChannelItem } from "@/session/types";
-
-import { findChannelIndex, lineupOf } from "@/session/lineup/lineup";
 import type { WatchTarget } from "@/watch/routeContract";
 
 export interface ParentalGate {

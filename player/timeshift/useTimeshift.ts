@@ -1,6 +1,7 @@
 import { useCallback, useState } from "react";
 
 import { nextSeekId, type SeekRequest } from "../seek/useSeek";
+
 import { behindLiveText, canTimeshift, restartPosition, type LiveWindow } from "./timeshift";
 
 type LiveWindowReport = LiveWindow & { edgeMs: number };

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
-
 import { Button } from "@/ui/Button";
 
 /** The controls overlay's way to the audio and subtitle panel, top right (the green key does the same). */

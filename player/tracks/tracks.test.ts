@@ -1,5 +1,6 @@
-import { baseLanguage, languageName, preferredTrack, trackNames, type MediaTrack } from "./tracks";
 import { readTrackPreference, trackPreferenceKey } from "@/session/trackPreference/trackPreference";
+
+import { baseLanguage, languageName, preferredTrack, trackNames, type MediaTrack } from "./tracks";
 
 const track = (id: number, language: string, active = false): MediaTrack => ({ id, language, active });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from "react";
 
 import type { LiveWindow } from "../timeshift/timeshift";
 import type { VideoEngine } from "../videoEngine.web";
+
 import { baseLanguage, type MediaTracks } from "./tracks";
 
 /** The live window as the engine reports it, with the wall-clock time its live edge stands for. */

@@ -1,5 +1,5 @@
-import { loadTitleStream } from "./loadTitleStream";
 import { loadTitles } from "./loaders";
+import { loadTitleStream } from "./loadTitleStream";
 import {
   forgetTitleStreams,
   knownStream,

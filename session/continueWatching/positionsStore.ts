@@ -1,4 +1,5 @@
 import { createSubscriberStore, subscriberSlot } from "../subscriberStore";
+
 import { readStoredPositions, type WatchPositions } from "./continueWatching";
 
 /** Where the subscriber signed in left each title (brand option `browse.continueWatching`). */

@@ -4,6 +4,7 @@ import { brandOptions } from "@/config/options";
 import type { ChannelItem } from "@/session/types";
 
 import { useAuth } from "../AuthProvider";
+
 import { favouriteNotice } from "./favourites";
 import { loadFavourites, toggleFavouriteChannel, useFavouriteIds } from "./favouritesStore";
 

@@ -5,6 +5,7 @@ import { parentalOptions } from "@/config/parentalOptions";
 import type { AuthState, CategoryRow, ChannelItem } from "@/session/types";
 
 import { useAuth } from "../AuthProvider";
+
 import {
   categoryNames,
   isCategoryLocked,

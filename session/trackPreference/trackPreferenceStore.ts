@@ -1,4 +1,5 @@
 import { createSubscriberStore, subscriberSlot } from "../subscriberStore";
+
 import { NO_PREFERENCE, readTrackPreference, type TrackPreference } from "./trackPreference";
 
 /** The audio and subtitle languages the subscriber signed in chose last (brand option `playback.tracks`). */

@@ -23,9 +23,9 @@ import {
 import { setSubscriberLocks, setUnlockMinutes, UNLOCK_CHOICES } from "@/session/parental/parentalStore";
 import { useParental } from "@/session/parental/useParental";
 import { usePageLock } from "@/shell/Page";
-import { pressSelect } from "@/ui/pressSelect";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+import { pressSelect } from "@/ui/pressSelect";
 
 type Step = "verify" | "forgot" | "newPin" | "menu";
 

@@ -1,4 +1,5 @@
 import { hashText } from "../epg";
+
 import { Raster, type Rgb, hexColor, mix, wrapWords } from "./raster";
 
 /** Colour pairs for generated artwork; a name always picks the same pair. */

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { errorResponses, messageSchema } from "../schemas";
 import { bearerToken, hashAccessToken } from "../security";
+
 import { TOKEN_INVALID, TOKEN_MISSING } from "./catalog";
 
 export const LOGGED_OUT = "Sessão encerrada";

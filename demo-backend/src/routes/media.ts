@@ -20,8 +20,8 @@ import {
   type MediaLibrary,
   type Rendition,
 } from "../hls";
-import { loadArtwork, resolveArtwork } from "../services/artworkStore";
 import { errorResponses, messageSchema } from "../schemas";
+import { loadArtwork, resolveArtwork } from "../services/artworkStore";
 import { HANG_LIMIT_MS, STREAM_FAULT_MESSAGE, vodFaultKey } from "../streamFaults";
 import { liveResource, vodResource } from "../streamGrants";
 

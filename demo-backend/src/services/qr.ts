@@ -1,5 +1,5 @@
-import QRCode from "qrcode";
 import { PNG } from "pngjs";
+import QRCode from "qrcode";
 
 export type Rgb = [number, number, number];
 
