@@ -10,6 +10,8 @@ describe("rowsViewKey", () => {
     ["rows dropped, first kept", [1, 3], 5],
     ["only the first row left", [1], 5],
     ["a row that was not shown", [1, 2, 9], 6],
+    ["the shown rows with more after them (stored first rows, then the loaded ones)", [1, 2, 3, 4, 7, 8], 5],
+    ["more rows placed among the shown ones", [1, 2, 7, 3, 4], 6],
     ["another order", [1, 3, 2], 6],
     ["another first row", [2, 3, 4], 6],
     ["no rows", [], 6],
