@@ -152,7 +152,8 @@ test.describe("accessibility of the details page (Aurora build)", () => {
     const stack = await startDemoStack({
       port: reservation.port,
       beforeServe: reservation.release,
-      buildDir: process.env.E2E_DETAILS_BUILD_DIR || "e2e/.web-build-details",
+      // Its own build: the details journeys may build theirs for another port at the same time.
+      buildDir: "e2e/.web-build-a11y-details",
       settings: { EXPO_PUBLIC_BRAND: "Aurora" },
       quiet: true,
     });
