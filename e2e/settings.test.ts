@@ -223,9 +223,18 @@ test.describe("settings", () => {
             };
           }),
       );
-    expect(await sessionKeys()).toEqual(
-      ["@lumivo:company", "@lumivo:plan", "@lumivo:token", "@lumivo:user"].sort(),
-    );
+    // Signed in: the session, and home's snapshot of its first rows once home has loaded.
+    await expect
+      .poll(sessionKeys)
+      .toEqual(
+        [
+          "@lumivo:company",
+          "@lumivo:home-snapshot:1",
+          "@lumivo:plan",
+          "@lumivo:token",
+          "@lumivo:user",
+        ].sort(),
+      );
     await expect.poll(storedRows).toBeGreaterThan(0);
 
     await focusEntry(page, "sair");
