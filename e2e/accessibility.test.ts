@@ -1,11 +1,8 @@
 import { expectAllNamed, expectNameMoves, focusContrast, focusedName } from "./a11y-helpers";
 import { focusedCard, focusedTab, followBackend, open, selectTab, waitForSettled } from "./app";
+import { brandStack, signInAt } from "./brand-stack";
 import { expect, test, type Page } from "./fixtures";
 import { arriveHome, channelNamed, playerCatalog, playerPath } from "./player-helpers";
-import { reservePort } from "./ports";
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");
 
 /**
  * What a screen reader says on each screen: every element the remote can focus has a role and a
@@ -142,41 +139,18 @@ test.describe("accessibility names and focus outlines", () => {
 
 /** The details page is another brand's build (Aurora), served from a backend of its own. */
 test.describe("accessibility of the details page (Aurora build)", () => {
-  let origin = "";
-  let stop: (() => Promise<void>) | null = null;
+  // Its own build: the details journeys may build theirs for another port at the same time.
+  const aurora = brandStack({
+    brand: "Aurora",
+    ports: [4293, 4392],
+    buildDir: "e2e/.web-build-a11y-details",
+  });
   test.describe.configure({ mode: "serial" });
-
-  test.beforeAll(async () => {
-    test.setTimeout(300_000);
-    const reservation = await reservePort(4293, 4392);
-    const stack = await startDemoStack({
-      port: reservation.port,
-      beforeServe: reservation.release,
-      // Its own build: the details journeys may build theirs for another port at the same time.
-      buildDir: "e2e/.web-build-a11y-details",
-      settings: { EXPO_PUBLIC_BRAND: "Aurora" },
-      quiet: true,
-    });
-    origin = stack.origin;
-    stop = stack.stop;
-  });
-
-  test.afterAll(async () => {
-    await stop?.();
-  });
 
   test('"Assistir agora" and the details buttons are named, and the focus outline stands out', async ({
     page,
   }) => {
-    followBackend(page);
-    await page.goto(`${origin}/`);
-    await expect(page).toHaveURL(/\/signin$/);
-    await page.getByPlaceholder("E-mail").fill("demo@lumivo.tv");
-    await page.getByPlaceholder("Senha").fill("lumivo123");
-    await page.getByPlaceholder("Senha").press("Enter");
-    await expect(page).not.toHaveURL(/\/signin$/, { timeout: 15_000 });
-    await waitForSettled(page);
-    await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+    await signInAt(page, aurora.origin);
     await selectTab(page, "movies");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/movie");
     await waitForSettled(page);

@@ -1,10 +1,7 @@
-import { focusedCard, selectTab, waitForSettled, followBackend } from "./app";
+import { focusedCard, selectTab, waitForSettled } from "./app";
+import { brandStack, signInAt } from "./brand-stack";
 import { expect, test, type Page } from "./fixtures";
 import { streamOf } from "./player-helpers";
-import { reservePort } from "./ports";
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");
 
 /**
  * The brand that opens a details page before playing (Aurora) is another build: these journeys build
@@ -12,40 +9,13 @@ const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import
  */
 const DETAILS_BRAND = "Aurora";
 
-let origin = "";
-let stop: (() => Promise<void>) | null = null;
+const aurora = brandStack({
+  brand: DETAILS_BRAND,
+  ports: [4293, 4392],
+  buildDir: process.env.E2E_DETAILS_BUILD_DIR || "e2e/.web-build-details",
+});
 
 test.describe.configure({ mode: "serial" });
-
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  const reservation = await reservePort(4293, 4392);
-  const stack = await startDemoStack({
-    port: reservation.port,
-    beforeServe: reservation.release,
-    buildDir: process.env.E2E_DETAILS_BUILD_DIR || "e2e/.web-build-details",
-    settings: { EXPO_PUBLIC_BRAND: DETAILS_BRAND },
-    quiet: true,
-  });
-  origin = stack.origin;
-  stop = stack.stop;
-});
-
-test.afterAll(async () => {
-  await stop?.();
-});
-
-async function signInThere(page: Page) {
-  followBackend(page);
-  await page.goto(`${origin}/`);
-  await expect(page).toHaveURL(/\/signin$/);
-  await page.getByPlaceholder("E-mail").fill("demo@lumivo.tv");
-  await page.getByPlaceholder("Senha").fill("lumivo123");
-  await page.getByPlaceholder("Senha").press("Enter");
-  await expect(page).not.toHaveURL(/\/signin$/, { timeout: 15_000 });
-  await waitForSettled(page);
-  await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
-}
 
 /** Position of the video inside the preview window, or null when it has none. */
 const previewTime = (page: Page) =>
@@ -59,7 +29,7 @@ test.describe(`details page (${DETAILS_BRAND} build)`, () => {
   test('Enter on a film opens "/details" with the preview playing; "Assistir agora" plays the same title', async ({
     page,
   }) => {
-    await signInThere(page);
+    await signInAt(page, aurora.origin);
     await selectTab(page, "movies");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/movie");
     await waitForSettled(page);
@@ -122,7 +92,7 @@ test.describe(`details page (${DETAILS_BRAND} build)`, () => {
   test('a title whose stream is gone shows the preview\'s error panel; "Assistir agora" still opens the player', async ({
     page,
   }) => {
-    const api = `${origin}/api/v2`;
+    const api = `${aurora.origin}/api/v2`;
     const login = await page.request.post(`${api}/auth/login`, {
       data: { email: "demo@lumivo.tv", password: "lumivo123" },
     });
@@ -136,14 +106,14 @@ test.describe(`details page (${DETAILS_BRAND} build)`, () => {
     const gone = movies.find((movie) => movie.title === "Filme Indisponível");
     if (!gone) throw new Error('the demo catalogue has no "Filme Indisponível"');
 
-    await signInThere(page);
+    await signInAt(page, aurora.origin);
     const params = new URLSearchParams({
       kind: "title",
       id: String(gone.id),
       title: gone.title,
       headerImage: "",
     });
-    await page.goto(`${origin}/details?${params.toString()}`);
+    await page.goto(`${aurora.origin}/details?${params.toString()}`);
     await expect(page.getByTestId("details-title")).toHaveText(gone.title);
     const panel = page.getByTestId("details-preview-error");
     await expect(panel).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,5 @@
 import { baseURL, demoUser, type DemoChannel } from "./app";
+import { brandStack } from "./brand-stack";
 import { expect, test, type Page } from "./fixtures";
 import {
   channelName,
@@ -12,11 +13,7 @@ import {
   videoTime,
   type PlayerChannel,
 } from "./player-helpers";
-import { reservePort } from "./ports";
 import { signInKeepingLineUp } from "./recovery-helpers";
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");
 
 /**
  * Live streams that fail and come back, through the demo backend's stream-fault hook. The default
@@ -181,34 +178,19 @@ test.describe("titles that recover (playback.recover on)", () => {
 });
 
 test.describe("live streams without recovery (Boreal: playback.recover off)", () => {
-  let origin = "";
-  let stop: (() => Promise<void>) | null = null;
-
-  test.beforeAll(async () => {
-    test.setTimeout(300_000);
-    const reservation = await reservePort(4613, 4712);
-    const stack = await startDemoStack({
-      port: reservation.port,
-      beforeServe: reservation.release,
-      buildDir: process.env.E2E_BOREAL_BUILD_DIR || "e2e/.web-build-boreal",
-      settings: { EXPO_PUBLIC_BRAND: "Boreal" },
-      quiet: true,
-    });
-    origin = stack.origin;
-    stop = stack.stop;
-  });
-
-  test.afterAll(async () => {
-    await stop?.();
+  const boreal = brandStack({
+    brand: "Boreal",
+    ports: [4613, 4712],
+    buildDir: process.env.E2E_BOREAL_BUILD_DIR || "e2e/.web-build-boreal",
   });
 
   test("the same outage shows the error panel, which stays after the segments return", async ({ page }) => {
     test.setTimeout(120_000);
-    const channel = named(await channelsAt(page, origin), "Canal Cidade");
-    await playAt(page, origin, channel);
+    const channel = named(await channelsAt(page, boreal.origin), "Canal Cidade");
+    await playAt(page, boreal.origin, channel);
     await expectPlaying(page);
 
-    await setFault(page, origin, channel.url, "segments", OUTAGE_S);
+    await setFault(page, boreal.origin, channel.url, "segments", OUTAGE_S);
     const backAt = Date.now() + OUTAGE_S * 1000;
     await expect(panel(page).getByText("Canal não encontrado,", { exact: true })).toBeVisible({
       timeout: 15_000,

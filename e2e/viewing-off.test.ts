@@ -1,9 +1,7 @@
-import { focusedCard, followBackend, waitForSettled } from "./app";
+import { demoUser, waitForSettled } from "./app";
+import { brandStack, signInAt } from "./brand-stack";
 import { expect, test, type Page } from "./fixtures";
-import { reservePort } from "./ports";
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import("../scripts/demo-stack.cjs");
+import { pressKeyCode } from "./player-helpers";
 
 /**
  * The brand with none of the viewing options (Boreal: `playback.seek`, `browse.continueWatching`,
@@ -12,45 +10,16 @@ const { startDemoStack } = require("../scripts/demo-stack.cjs") as typeof import
  */
 const STANDARD_BRAND = "Boreal";
 
-let origin = "";
-let stop: (() => Promise<void>) | null = null;
+const boreal = brandStack({
+  brand: STANDARD_BRAND,
+  ports: [4393, 4492],
+  buildDir: process.env.E2E_STANDARD_BUILD_DIR || "e2e/.web-build-standard",
+});
 
 test.describe.configure({ mode: "serial" });
 
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  const reservation = await reservePort(4393, 4492);
-  const stack = await startDemoStack({
-    port: reservation.port,
-    beforeServe: reservation.release,
-    buildDir: process.env.E2E_STANDARD_BUILD_DIR || "e2e/.web-build-standard",
-    settings: { EXPO_PUBLIC_BRAND: STANDARD_BRAND },
-    quiet: true,
-  });
-  origin = stack.origin;
-  stop = stack.stop;
-});
-
-test.afterAll(async () => {
-  await stop?.();
-});
-
-const demoUser = { email: "demo@lumivo.tv", password: "lumivo123" };
-
-async function signInThere(page: Page) {
-  followBackend(page);
-  await page.goto(`${origin}/`);
-  await expect(page).toHaveURL(/\/signin$/);
-  await page.getByPlaceholder("E-mail").fill(demoUser.email);
-  await page.getByPlaceholder("Senha").fill(demoUser.password);
-  await page.getByPlaceholder("Senha").press("Enter");
-  await expect(page).not.toHaveURL(/\/signin$/, { timeout: 15_000 });
-  await waitForSettled(page);
-  await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
-}
-
 async function catalog(page: Page) {
-  const api = `${origin}/api/v2`;
+  const api = `${boreal.origin}/api/v2`;
   const login = await page.request.post(`${api}/auth/login`, { data: demoUser });
   const headers = {
     Authorization: `Bearer ${((await login.json()) as { access_token: string }).access_token}`,
@@ -69,7 +38,7 @@ async function catalog(page: Page) {
 
 /** The player's route for a title or a channel, as a card pushes it (kind and id, never the address). */
 const playerRoute = (kind: "title" | "channel", id: number, title: string) =>
-  `${origin}/player?${new URLSearchParams({ kind, id: String(id), title }).toString()}`;
+  `${boreal.origin}/player?${new URLSearchParams({ kind, id: String(id), title }).toString()}`;
 
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")?.currentTime ?? null);
 
@@ -79,26 +48,12 @@ async function expectPlaying(page: Page) {
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(from + 1);
 }
 
-/** Presses a key by its TV remote code only (Tizen and webOS send the colour and media keys so). */
-async function pressKeyCode(page: Page, keyCode: number) {
-  const cdp = await page.context().newCDPSession(page);
-  for (const type of ["rawKeyDown", "keyUp"] as const) {
-    await cdp.send("Input.dispatchKeyEvent", {
-      type,
-      key: "Unidentified",
-      windowsVirtualKeyCode: keyCode,
-      nativeVirtualKeyCode: keyCode,
-    });
-  }
-  await cdp.detach();
-}
-
 test.describe(`viewing options off (${STANDARD_BRAND} build)`, () => {
   test('a film has no seeking, no time text, no track panel, and leaves no "Continuar assistindo" row', async ({
     page,
   }) => {
     const { film } = await catalog(page);
-    await signInThere(page);
+    await signInAt(page, boreal.origin);
     await page.goto(playerRoute("title", film, "Vento Norte"));
     await expectPlaying(page);
 
@@ -129,7 +84,7 @@ test.describe(`viewing options off (${STANDARD_BRAND} build)`, () => {
     page,
   }) => {
     const { timeshiftChannel } = await catalog(page);
-    await signInThere(page);
+    await signInAt(page, boreal.origin);
     await page.goto(playerRoute("channel", timeshiftChannel, "Brasil Agora"));
     await expectPlaying(page);
     await pressKeyCode(page, 10252); // play/pause
