@@ -5,7 +5,7 @@ import { BackHandler } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import type { Channel, VodTitle } from "@/services/types";
-import type { AuthState } from "@/session/types";
+import type { AuthState, CategoryRow } from "@/session/types";
 import { addKeyTaker } from "@/shell/keyTakers";
 import { MenuProvider } from "@/shell/MenuContext";
 import { pressRemote } from "@/shell/testing/remote";
@@ -70,9 +70,20 @@ function answer() {
   );
 }
 
-async function showHome() {
+/** Home's session with the test's categories, signed in as `user` when one is given. */
+function setSession(user?: string) {
   const refreshCategories = jest.fn(() => Promise.resolve());
-  mockAuth.current = { categories, refreshCategories, isLoading: false };
+  mockAuth.current = {
+    categories,
+    ...(user === undefined ? {} : { user: { id: user } as AuthState["user"] }),
+    refreshCategories,
+    isLoading: false,
+  };
+  return refreshCategories;
+}
+
+async function showHome() {
+  const refreshCategories = setSession();
   const backHandler = jest.spyOn(BackHandler, "addEventListener");
   const view = renderScreen(<IndexScreen />);
   await act(async () => {
@@ -103,12 +114,39 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** The next channels request waits for the test to answer it. */
+function holdChannels() {
+  const answer = deferred<unknown>();
+  authService.getChannelsList.mockReturnValueOnce(answer.promise);
+  return answer;
+}
+
+/**
+ * A start of "u-1"'s home with a stored snapshot of one row ("Canais Populares", one card titled
+ * `card`) kept for `owner`, while the channels request is held: the test answers it.
+ */
+async function startWithSnapshot(card: string, owner: string) {
+  const channelAnswer = holdChannels();
+  const kept = [row(999, "Canais Populares", [item(1, card)])];
+  snapshotStore.loadHomeSnapshot.mockResolvedValue(homeSnapshotOf(kept, owner));
+  setSession("u-1");
+  renderScreen(<IndexScreen />);
+  await flush();
+  return channelAnswer;
+}
+
 const rerenderHome = (view: ReturnType<typeof renderScreen>) =>
   view.rerender(
     <MenuProvider>
       <IndexScreen />
     </MenuProvider>,
   );
+
+/** New categories in the session, the test's ones and then `more`, shown by a rerender of home. */
+function categoriesArrive(view: ReturnType<typeof renderScreen>, ...more: CategoryRow[]) {
+  mockAuth.current = { ...mockAuth.current, categories: [...categories, ...more] };
+  rerenderHome(view);
+}
 
 /** Lets pending promise callbacks and the effects they cause run. */
 async function flush() {
@@ -168,12 +206,7 @@ describe("IndexScreen", () => {
     const { view } = await showHome();
     fail();
     // New categories start another load, which fails.
-    mockAuth.current = { ...mockAuth.current, categories: [...categories, row(6, "Esportes", [])] };
-    view.rerender(
-      <MenuProvider>
-        <IndexScreen />
-      </MenuProvider>,
-    );
+    categoriesArrive(view, row(6, "Esportes", []));
     await act(async () => {
       await Promise.resolve();
     });
@@ -189,11 +222,7 @@ describe("IndexScreen", () => {
   describe("loadHomeData", () => {
     it("does nothing without navigator focus, and loads once the screen gains it", async () => {
       setFocused(false);
-      mockAuth.current = {
-        categories,
-        refreshCategories: jest.fn(() => Promise.resolve()),
-        isLoading: false,
-      };
+      setSession();
       const view = renderScreen(<IndexScreen />);
       await flush();
       expect(tokenStorage.getToken).not.toHaveBeenCalled();
@@ -209,13 +238,8 @@ describe("IndexScreen", () => {
     });
 
     it("shows the loading view while a load runs, the rows once it ends", async () => {
-      const channelAnswer = deferred<unknown>();
-      authService.getChannelsList.mockReturnValueOnce(channelAnswer.promise);
-      mockAuth.current = {
-        categories,
-        refreshCategories: jest.fn(() => Promise.resolve()),
-        isLoading: false,
-      };
+      const channelAnswer = holdChannels();
+      setSession();
       renderScreen(<IndexScreen />);
       await flush();
       expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
@@ -230,13 +254,8 @@ describe("IndexScreen", () => {
 
     it("keeps the rows it shows while a reload runs, and swaps the new ones in when they arrive", async () => {
       const { view } = await showHome();
-      const channelAnswer = deferred<unknown>();
-      authService.getChannelsList.mockReturnValueOnce(channelAnswer.promise);
-      mockAuth.current = {
-        ...mockAuth.current,
-        categories: [...categories, row(6, "Esportes", [item(2, "ESPN")])],
-      };
-      rerenderHome(view);
+      const channelAnswer = holdChannels();
+      categoriesArrive(view, row(6, "Esportes", [item(2, "ESPN")]));
       await flush();
       expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
       expect(screen.queryByText("Carregando...")).toBeNull();
@@ -247,18 +266,7 @@ describe("IndexScreen", () => {
     });
 
     it("paints the stored snapshot of its first rows while loading, then the loaded rows, and keeps their snapshot", async () => {
-      const channelAnswer = deferred<unknown>();
-      authService.getChannelsList.mockReturnValueOnce(channelAnswer.promise);
-      const kept = [row(999, "Canais Populares", [item(1, "Globo (guardado)")])];
-      snapshotStore.loadHomeSnapshot.mockResolvedValue(homeSnapshotOf(kept, "u-1"));
-      mockAuth.current = {
-        categories,
-        user: { id: "u-1" } as AuthState["user"],
-        refreshCategories: jest.fn(() => Promise.resolve()),
-        isLoading: false,
-      };
-      renderScreen(<IndexScreen />);
-      await flush();
+      const channelAnswer = await startWithSnapshot("Globo (guardado)", "u-1");
       await act(async () => jest.advanceTimersByTime(1000));
       expect(screen.queryByText("Carregando...")).toBeNull();
       expect(screen.getByText("Canais Populares")).toBeTruthy();
@@ -286,18 +294,7 @@ describe("IndexScreen", () => {
     });
 
     it("drops another subscriber's snapshot once the subscriber is known", async () => {
-      const channelAnswer = deferred<unknown>();
-      authService.getChannelsList.mockReturnValueOnce(channelAnswer.promise);
-      const kept = [row(999, "Canais Populares", [item(1, "De outra pessoa")])];
-      snapshotStore.loadHomeSnapshot.mockResolvedValue(homeSnapshotOf(kept, "u-2"));
-      mockAuth.current = {
-        categories,
-        user: { id: "u-1" } as AuthState["user"],
-        refreshCategories: jest.fn(() => Promise.resolve()),
-        isLoading: false,
-      };
-      renderScreen(<IndexScreen />);
-      await flush();
+      await startWithSnapshot("De outra pessoa", "u-2");
       expect(screen.queryByText("De outra pessoa")).toBeNull();
       expect(screen.getByText("Carregando...")).toBeTruthy();
     });
@@ -306,8 +303,7 @@ describe("IndexScreen", () => {
       const { view } = await showHome();
       expect(screen.queryByText("Esportes")).toBeNull();
       const sports = row(6, "Esportes", [item(2, "ESPN (guardado)")]);
-      mockAuth.current = { ...mockAuth.current, categories: [...categories, sports] };
-      rerenderHome(view);
+      categoriesArrive(view, sports);
       await flush();
       expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
       expect(screen.getByText("Esportes")).toBeTruthy();
@@ -328,19 +324,11 @@ describe("IndexScreen", () => {
         authService.getChannelsList
           .mockReturnValueOnce(answers.first.promise)
           .mockReturnValueOnce(answers.second.promise);
-        mockAuth.current = {
-          categories,
-          refreshCategories: jest.fn(() => Promise.resolve()),
-          isLoading: false,
-        };
+        setSession();
         const view = renderScreen(<IndexScreen />);
         await flush();
         // New categories while the first load still runs: a second, overlapping load.
-        mockAuth.current = {
-          ...mockAuth.current,
-          categories: [...categories, row(6, "Esportes", [item(2, "ESPN")])],
-        };
-        rerenderHome(view);
+        categoriesArrive(view, row(6, "Esportes", [item(2, "ESPN")]));
         await flush();
         expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
         expect(screen.getByText("Carregando...")).toBeTruthy();
@@ -410,8 +398,7 @@ describe("IndexScreen", () => {
       focus: jest.Mock;
     };
     setParams({ activateSearch: "true" });
-    const refreshCategories = jest.fn(() => Promise.resolve());
-    mockAuth.current = { categories, refreshCategories, isLoading: false };
+    setSession();
     const backHandler = jest.spyOn(BackHandler, "addEventListener");
     const view = renderScreen(<IndexScreen />);
     expect(screen.getByTestId("search-input")).toBeTruthy();
@@ -427,24 +414,12 @@ describe("IndexScreen", () => {
     });
     expect(screen.queryByTestId("search-input")).toBeNull();
     // The same value again does not reopen it; a new arrival (after another value) does.
-    view.rerender(
-      <MenuProvider>
-        <IndexScreen />
-      </MenuProvider>,
-    );
+    rerenderHome(view);
     expect(screen.queryByTestId("search-input")).toBeNull();
     setParams({});
-    view.rerender(
-      <MenuProvider>
-        <IndexScreen />
-      </MenuProvider>,
-    );
+    rerenderHome(view);
     setParams({ activateSearch: "true" });
-    view.rerender(
-      <MenuProvider>
-        <IndexScreen />
-      </MenuProvider>,
-    );
+    rerenderHome(view);
     expect(screen.getByTestId("search-input")).toBeTruthy();
     await act(async () => {
       await Promise.resolve();
