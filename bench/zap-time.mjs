@@ -15,10 +15,7 @@
  */
 import { parseArgs } from "node:util";
 
-import { chromium } from "playwright-core";
-
-import { findChromium } from "../e2e/chromium.mjs";
-import { startDemoStack } from "../scripts/demo-stack.cjs";
+import { openPlayerSession, signInForLineUp, until } from "./player-session.mjs";
 
 const { values } = parseArgs({
   options: {
@@ -29,16 +26,6 @@ const { values } = parseArgs({
   },
 });
 const ZAPS = Number(values.zaps);
-const USER = { email: "demo@lumivo.tv", password: "lumivo123" };
-
-/**
- * The subscriber's active channels in the order the player zaps through them, with this page's own
- * addresses (stream addresses are grants of one session): the "TODOS" row of its sign-in answer.
- */
-async function zapList(loginAnswer) {
-  const body = await loginAnswer.json();
-  return (body.categories?.[0]?.channels ?? []).filter((channel) => channel.active === true);
-}
 
 /** Start of the longest run of channels that play in a plain browser. */
 function plainRunStart(list) {
@@ -103,39 +90,22 @@ async function videoTime(page) {
 }
 
 async function waitFor(check, timeoutMs, what) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  if ((await until(check, timeoutMs)) === null) throw new Error(`timed out waiting for ${what}`);
 }
 
 async function main() {
-  const own = values.url
-    ? null
-    : await startDemoStack({ port: Number(values.port), buildDir: values["build-dir"] });
-  const origin = values.url ? values.url.replace(/\/$/, "") : own.origin;
-  const executablePath = process.env.CHROMIUM_PATH || findChromium();
-  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-background-networking", "--autoplay-policy=no-user-gesture-required", "--disable-gpu"],
+  const { origin, page, close } = await openPlayerSession({
+    url: values.url,
+    port: values.port,
+    buildDir: values["build-dir"],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-    await page.goto(`${origin}/`);
-    await page.getByPlaceholder("E-mail").fill(USER.email);
-    await page.getByPlaceholder("Senha").fill(USER.password);
-    const loginAnswer = page.waitForResponse((response) => response.url().endsWith("/api/v2/auth/login"));
-    await page.getByPlaceholder("Senha").press("Enter");
-    const list = await zapList(await loginAnswer);
+    // The subscriber's active channels, in the order the player zaps through them.
+    const list = (await signInForLineUp(page, origin)).filter((channel) => channel.active === true);
     const run = plainRunStart(list);
     if (run.length < 2) throw new Error("no two plain channels in a row to zap between");
     const zaps = Math.min(ZAPS, run.length - 1);
     const first = list[run.start];
-    await page.getByText("Canais Populares", { exact: true }).waitFor({ timeout: 20_000 });
-    await page.waitForLoadState("networkidle");
 
     await page.addInitScript(installProbe);
     const params = new URLSearchParams({
@@ -180,8 +150,7 @@ async function main() {
         `playing event mean ${playing.length ? mean(playing).toFixed(0) : "—"} ms`,
     );
   } finally {
-    await browser.close();
-    await own?.stop();
+    await close();
   }
 }
 
