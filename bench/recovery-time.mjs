@@ -22,10 +22,7 @@
  */
 import { parseArgs } from "node:util";
 
-import { chromium } from "playwright-core";
-
-import { findChromium } from "../e2e/chromium.mjs";
-import { startDemoStack } from "../scripts/demo-stack.cjs";
+import { openPlayerSession, signInForLineUp, until } from "./player-session.mjs";
 
 const { values } = parseArgs({
   options: {
@@ -37,30 +34,15 @@ const { values } = parseArgs({
 });
 /** `--only zap` (or another word of a scenario's label) runs just the matching scenarios. */
 const wanted = (label) => !values.only || label.includes(values.only);
-const USER = { email: "demo@lumivo.tv", password: "lumivo123" };
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const keyOf = (url) => /\/streams\/live\/([^/]+)\//.exec(new URL(url).pathname)[1];
 
-async function until(check, timeoutMs) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return Date.now();
-    await sleep(50);
-  }
-  return null;
-}
-
 async function main() {
-  const own = values.url
-    ? null
-    : await startDemoStack({ port: Number(values.port), buildDir: values["build-dir"] });
-  const origin = values.url ? values.url.replace(/\/$/, "") : own.origin;
-  const executablePath = process.env.CHROMIUM_PATH || findChromium();
-  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-background-networking", "--autoplay-policy=no-user-gesture-required", "--disable-gpu"],
+  const { origin, page, close } = await openPlayerSession({
+    url: values.url,
+    port: values.port,
+    buildDir: values["build-dir"],
   });
   const fault = (url, body) =>
     fetch(`${origin}/test/stream-faults/${keyOf(url)}`, {
@@ -69,17 +51,8 @@ async function main() {
       body: body ? JSON.stringify(body) : undefined,
     });
   try {
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-    await page.goto(`${origin}/`);
-    await page.getByPlaceholder("E-mail").fill(USER.email);
-    await page.getByPlaceholder("Senha").fill(USER.password);
-    const loginAnswer = page.waitForResponse((response) => response.url().endsWith("/api/v2/auth/login"));
-    await page.getByPlaceholder("Senha").press("Enter");
-    // This page's own addresses (grants of its session): the "TODOS" row of its sign-in answer.
-    const channels = (await (await loginAnswer).json()).categories[0].channels;
+    const channels = await signInForLineUp(page, origin);
     const named = (name) => channels.find((channel) => channel.name === name);
-    await page.getByText("Canais Populares", { exact: true }).waitFor({ timeout: 20_000 });
-    await page.waitForLoadState("networkidle");
 
     const notice = () =>
       page
@@ -93,7 +66,8 @@ async function main() {
         .then((n) => n > 0);
     const time = () => page.evaluate(() => document.querySelector("video")?.currentTime ?? null);
     const open = async (channel) => {
-      const params = new URLSearchParams({ title: channel.name, movie: channel.url });
+      // The route a card pushes: kind and id (the player finds this session's address for it).
+      const params = new URLSearchParams({ kind: "channel", id: String(channel.id), title: channel.name });
       await page.goto(`${origin}/player?${params}`);
       return until(
         () =>
@@ -222,8 +196,7 @@ async function main() {
 
     console.log(rows.join("\n"));
   } finally {
-    await browser.close();
-    await own?.stop();
+    await close();
   }
 }
 
