@@ -1,5 +1,5 @@
 import { expectAllNamed, expectNameMoves, focusContrast, focusedName } from "./a11y-helpers";
-import { focusedCard, focusedTab, followBackend, open, selectTab, waitForSettled } from "./app";
+import { focusedCard, focusedTab, followBackend, open, openFilms, selectTab, waitForSettled } from "./app";
 import { brandStack, signInAt } from "./brand-stack";
 import { expect, test, type Page } from "./fixtures";
 import { arriveHome, channelNamed, playerCatalog, playerPath } from "./player-helpers";
@@ -151,10 +151,7 @@ test.describe("accessibility of the details page (Aurora build)", () => {
     page,
   }) => {
     await signInAt(page, aurora.origin);
-    await selectTab(page, "movies");
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/movie");
-    await waitForSettled(page);
-    await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+    await openFilms(page);
     await page.keyboard.press("Enter");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/details");
     await expect.poll(() => focusedName(page)).toBe("Assistir agora");

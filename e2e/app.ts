@@ -137,6 +137,14 @@ export async function selectTab(page: Page, key: TabKey) {
   await page.keyboard.press("Enter");
 }
 
+/** From home, opens the films tab and waits until it has loaded and its first card holds the focus. */
+export async function openFilms(page: Page) {
+  await selectTab(page, "movies");
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/movie");
+  await waitForSettled(page);
+  await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+}
+
 /**
  * Starts recording whether `text` is ever drawn visibly on the page from now on. Mutations are seen
  * before the browser paints them, so even a view shown for one frame is caught.

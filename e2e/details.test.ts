@@ -1,4 +1,4 @@
-import { focusedCard, selectTab, waitForSettled } from "./app";
+import { openFilms } from "./app";
 import { brandStack, signInAt } from "./brand-stack";
 import { expect, test, type Page } from "./fixtures";
 import { streamOf } from "./player-helpers";
@@ -30,10 +30,7 @@ test.describe(`details page (${DETAILS_BRAND} build)`, () => {
     page,
   }) => {
     await signInAt(page, aurora.origin);
-    await selectTab(page, "movies");
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/movie");
-    await waitForSettled(page);
-    await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+    await openFilms(page);
     const title = (await page.getByTestId("hero-title").textContent()) ?? "";
     expect(title).not.toBe("");
 

@@ -74,18 +74,24 @@ test.describe("seek in titles", () => {
   });
 });
 
+/** Plays the film, seeks it past 00:19 and goes back home; the position the picture was left at. */
+async function leaveFilmPastTwentySeconds(page: Page): Promise<number> {
+  await playTitle(page, FILM);
+  await page.keyboard.press("ArrowRight");
+  await hold(page, "ArrowRight", 2);
+  await expect.poll(() => videoTime(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(19);
+  const left = (await videoTime(page)) ?? 0;
+  await press(page, "Escape");
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/");
+  await waitForSettled(page);
+  return left;
+}
+
 test.describe("continue watching", () => {
   test('a film left at 40 % is first in "Continuar assistindo" with its progress and resumes there', async ({
     page,
   }) => {
-    await playTitle(page, FILM);
-    await page.keyboard.press("ArrowRight");
-    await hold(page, "ArrowRight", 2);
-    await expect.poll(() => videoTime(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(19);
-    const left = (await videoTime(page)) ?? 0;
-    await press(page, "Escape");
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
-    await waitForSettled(page);
+    const left = await leaveFilmPastTwentySeconds(page);
 
     const row = page.getByText("Continuar assistindo", { exact: true });
     await expect(row).toBeVisible();
@@ -130,14 +136,7 @@ test.describe("continue watching across sign-ins", () => {
       token = ((await response.json()) as { access_token?: string }).access_token ?? "";
     });
 
-    await playTitle(page, FILM);
-    await page.keyboard.press("ArrowRight");
-    await hold(page, "ArrowRight", 2);
-    await expect.poll(() => videoTime(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(19);
-    const left = (await videoTime(page)) ?? 0;
-    await press(page, "Escape");
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
-    await waitForSettled(page);
+    const left = await leaveFilmPastTwentySeconds(page);
     const firstGrant = masters[masters.length - 1];
     expect(firstGrant).toBeTruthy();
 
