@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import { DefaultFocus } from "react-tv-space-navigation";
 
-import { theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
 import { Button } from "@/ui/Button";
+import { palette } from "@/ui/palette";
 
 import { positionText } from "./seek/seekSchedule";
 import { SeekBar } from "./SeekBar";
@@ -48,12 +48,16 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
   },
   playPause: { width: scaledPixels(100), marginRight: scaledPixels(20) },
-  // Above the bar's right end, so the bar keeps its length.
+  // Above the bar's right end, so the bar keeps its length; light on a dark plate, whatever the picture.
   position: {
     position: "absolute",
-    right: scaledPixels(10),
-    bottom: scaledPixels(50),
-    color: theme.textColor ?? "#FFFFFF",
+    right: 0,
+    bottom: scaledPixels(46),
+    paddingVertical: scaledPixels(4),
+    paddingHorizontal: scaledPixels(12),
+    borderRadius: scaledPixels(6),
+    backgroundColor: palette.plate,
+    color: palette.text,
     fontSize: scaledPixels(24),
     fontWeight: "bold",
   },

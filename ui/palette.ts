@@ -36,8 +36,9 @@ export const palette = {
   /** The player's audio and subtitle panel, at the right edge over the picture. */
   trackPanel: "rgba(0, 0, 0, 0.88)",
   trackPanelNote: "rgba(255, 255, 255, 0.6)",
-  /** The resume question's panel and its buttons, where the brand theme leaves them out. */
+  /** The resume question: its panel (opaque, every brand) and rim; its buttons where the brand theme leaves them out. */
   promptPanel: "#101010",
+  promptPanelBorder: "rgba(255, 255, 255, 0.25)",
   promptButton: "rgba(255, 255, 255, 0.1)",
   /** A focused entry of the panel or the question, where the brand theme leaves it out. */
   focusedFill: "#FFFFFF",
@@ -46,5 +47,4 @@ export const palette = {
   timeshiftLive: "#e50914",
   timeshiftBehind: "rgba(40, 40, 40, 0.9)",
   timeshiftHint: "rgba(255, 255, 255, 0.85)",
-  textShadow: "rgba(0, 0, 0, 0.8)",
 } as const;

@@ -160,11 +160,14 @@ const styles = StyleSheet.create({
     minWidth: scaledPixels(700),
     padding: scaledPixels(40),
     borderRadius: scaledPixels(16),
-    backgroundColor: brand.backgroundColor ?? palette.promptPanel,
+    // Opaque and dark whatever the brand, so nothing of the screen beneath shows through the question.
+    backgroundColor: palette.promptPanel,
+    borderWidth: scaledPixels(1),
+    borderColor: palette.promptPanelBorder,
     alignItems: "center",
   },
   title: {
-    color: brand.textColor ?? palette.text,
+    color: palette.text,
     fontSize: scaledPixels(34),
     fontWeight: "bold",
     marginBottom: scaledPixels(30),
@@ -178,7 +181,7 @@ const styles = StyleSheet.create({
     backgroundColor: brand.backgroundColorThumbnail ?? palette.promptButton,
   },
   buttonFocused: { backgroundColor: brand.lightColor ?? palette.focusedFill },
-  buttonText: { fontSize: scaledPixels(24), fontWeight: "bold", color: brand.textColor ?? palette.text },
+  buttonText: { fontSize: scaledPixels(24), fontWeight: "bold", color: palette.text },
   buttonTextFocused: { color: brand.darkColor ?? palette.focusedText },
   gap: { width: scaledPixels(24) },
 });

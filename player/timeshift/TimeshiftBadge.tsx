@@ -41,11 +41,14 @@ const styles = StyleSheet.create({
   live: { backgroundColor: palette.timeshiftLive },
   behind: { backgroundColor: palette.timeshiftBehind },
   text: { color: palette.text, fontSize: scaledPixels(28), fontWeight: "bold" },
+  // Read from the sofa over any picture: large enough, and on a dark plate.
   hint: {
-    marginTop: scaledPixels(8),
+    marginTop: scaledPixels(10),
+    paddingVertical: scaledPixels(6),
+    paddingHorizontal: scaledPixels(14),
+    borderRadius: scaledPixels(6),
+    backgroundColor: palette.plate,
     color: palette.timeshiftHint,
-    fontSize: scaledPixels(18),
-    textShadowColor: palette.textShadow,
-    textShadowRadius: 3,
+    fontSize: scaledPixels(24),
   },
 });

@@ -149,8 +149,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaledPixels(40),
     backgroundColor: palette.trackPanel,
   },
+  // The panel is dark whatever the brand: its headings stay light, as its items do.
   heading: {
-    color: brand.textColor ?? palette.text,
+    color: palette.text,
     fontSize: scaledPixels(30),
     fontWeight: "bold",
     marginBottom: scaledPixels(16),
