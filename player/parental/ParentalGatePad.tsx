@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { lockoutAnnouncement } from "@/session/accessibility/labels";
 import {
   lockoutMessage,
   lockoutRemainingMs,
@@ -138,6 +139,7 @@ export function ParentalGatePad({ subject, active, onUnlocked, replace = false }
       subject={subject}
       entered={digits.length}
       message={waitMs > 0 && !creating ? lockoutMessage(waitMs) : message}
+      spokenMessage={waitMs > 0 && !creating ? lockoutAnnouncement(waitMs) : message}
       disabled={busy || (waitMs > 0 && !creating)}
       onDigit={addDigit}
       onErase={erase}

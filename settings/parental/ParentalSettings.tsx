@@ -14,12 +14,7 @@ import { ParentalGatePad } from "@/player/parental/ParentalGatePad";
 import { buttonLabel } from "@/session/accessibility/labels";
 import { useAuth } from "@/session/AuthProvider";
 import { confirmAccountPassword } from "@/session/parental/accountPassword";
-import {
-  categoryKey,
-  lockedByBrand,
-  toggleSubscriberLock,
-  unlockDurationText,
-} from "@/session/parental/parentalRules";
+import { lockedByBrand, toggleSubscriberLock, unlockDurationText } from "@/session/parental/parentalRules";
 import { setSubscriberLocks, setUnlockMinutes, UNLOCK_CHOICES } from "@/session/parental/parentalStore";
 import { useParental } from "@/session/parental/useParental";
 import { usePageLock } from "@/shell/Page";
@@ -27,10 +22,10 @@ import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { pressSelect } from "@/ui/pressSelect";
 
-type Step = "verify" | "forgot" | "newPin" | "menu";
+import { lockableSections } from "./parentalCategories";
+import { useOnDemandTitles } from "./useOnDemandTitles";
 
-/** The all-channels row is no category of its own. */
-const ALL_CHANNELS_ROW_ID = 999;
+type Step = "verify" | "forgot" | "newPin" | "menu";
 
 /**
  * The parental control panel of settings, over the screen: the PIN first (or a new one, the first
@@ -67,9 +62,11 @@ export function ParentalSettings({ onClose }: { onClose: () => void }) {
     const options = parentalOptions();
     return { categoryIds: options.categoryIds, namePatterns: options.namePatterns };
   }, []);
-  const rows = useMemo(
-    () => categories.filter((row) => row && row.id !== ALL_CHANNELS_ROW_ID && categoryKey(row.id) !== null),
-    [categories],
+  // Behind the PIN: the channel categories, then the movies' and the series' (loaded once it is typed).
+  const onDemand = useOnDemandTitles(step === "menu");
+  const sections = useMemo(
+    () => lockableSections(categories, onDemand.movies, onDemand.series),
+    [categories, onDemand],
   );
 
   const toggle = (id: string, name: string) => {
@@ -124,19 +121,24 @@ export function ParentalSettings({ onClose }: { onClose: () => void }) {
                 onSelect={nextDuration}
                 testID="parental-duration"
               />
-              <Text style={styles.section}>Categorias</Text>
-              {rows.map((row) => {
-                const id = String(row.id);
-                const locked = parental.locked(id, row.name);
-                return (
-                  <PanelButton
-                    key={id}
-                    label={`${row.name}: ${locked ? "Bloqueada" : "Liberada"}`}
-                    onSelect={() => toggle(id, row.name)}
-                    testID={`parental-category-${id}`}
-                  />
-                );
-              })}
+              {sections.map((section) => (
+                <View key={section.heading} testID={`parental-section-${section.heading}`}>
+                  <Text style={styles.section} accessibilityRole="header">
+                    {`Categorias: ${section.heading}`}
+                  </Text>
+                  {section.categories.map(({ key, name }) => {
+                    const locked = parental.locked(key, name);
+                    return (
+                      <PanelButton
+                        key={key}
+                        label={`${name}: ${locked ? "Bloqueada" : "Liberada"}`}
+                        onSelect={() => toggle(key, name)}
+                        testID={`parental-category-${key}`}
+                      />
+                    );
+                  })}
+                </View>
+              ))}
               <PanelButton label="Fechar" onSelect={onClose} testID="parental-close" />
             </SpatialNavigationView>
           </SpatialNavigationScrollView>
