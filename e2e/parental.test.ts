@@ -325,6 +325,10 @@ test.describe("parental PIN", () => {
     }
     await typeDigits(page, "0000");
     await expect(padMessage(page)).toHaveText(/^Muitas tentativas erradas\. Tente novamente em [45]:\d\d\.$/);
+    // A screen reader hears the wait in whole minutes (the assertive region), not every second shown.
+    const spoken = page.getByTestId("pin-pad-spoken");
+    await expect(spoken).toHaveAttribute("aria-live", "assertive");
+    await expect(spoken).toHaveText("Muitas tentativas erradas. Tente novamente em 5 minutos.");
     // During the wait even the right PIN opens nothing.
     await typeDigits(page, PIN);
     await expect(videoElement(page)).toHaveCount(0);
@@ -377,6 +381,7 @@ test.describe("parental control in settings", () => {
     // Forgotten: the account password, then a new PIN, which opens it.
     await open(page, "/settings");
     await page.getByTestId("settings-entry-parental").click();
+    await expect(pad(page).getByText("Digite o PIN para abrir o controle dos pais")).toBeVisible();
     await page.getByTestId("parental-forgot").click();
     const password = page.getByTestId("parental-password");
     await password.fill("senha-errada");

@@ -13,6 +13,7 @@ import { liveRegion } from "@/session/accessibility/announce";
 import { pinKeyLabel, pinPadStateLabel } from "@/session/accessibility/labels";
 import { useAnnouncement } from "@/session/accessibility/useAnnouncement";
 import { PIN_LENGTH } from "@/session/parental/parentalRules";
+import { palette } from "@/ui/palette";
 import { pressSelect } from "@/ui/pressSelect";
 
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "0", "erase"] as const;
@@ -144,12 +145,14 @@ function PadButton({
   );
 }
 
+// The pad is a dark panel over black: light text whatever the brand (its `textColor` is for light
+// surfaces, dark in the demo brands), the brand's alert colour for the message and the focus ring.
 const colors = {
-  text: theme.textColor ?? "#FFFFFF",
+  text: palette.text,
   panel: "rgba(20,20,24,0.92)",
   key: "rgba(255,255,255,0.12)",
-  focused: theme.textColor ?? "#FFFFFF",
-  focusedText: "#000000",
+  focused: palette.focusedFill,
+  focusedText: palette.focusedText,
   alert: theme.alertColor ?? "#FFCC00",
 };
 

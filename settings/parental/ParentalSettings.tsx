@@ -88,8 +88,19 @@ export function ParentalSettings({ onClose }: { onClose: () => void }) {
       <SpatialNavigationRoot isActive>
         {step === "verify" ? (
           <SpatialNavigationView direction="vertical" style={styles.centre}>
-            <ParentalGatePad subject={null} active onUnlocked={() => toMenu(null)} />
-            <PanelButton label="Esqueci o PIN" onSelect={() => setStep("forgot")} testID="parental-forgot" />
+            <ParentalGatePad
+              subject={null}
+              active
+              enterPrompt="Digite o PIN para abrir o controle dos pais"
+              onUnlocked={() => toMenu(null)}
+            />
+            <View style={styles.afterPad}>
+              <PanelButton
+                label="Esqueci o PIN"
+                onSelect={() => setStep("forgot")}
+                testID="parental-forgot"
+              />
+            </View>
           </SpatialNavigationView>
         ) : step === "forgot" ? (
           <PasswordStep
@@ -224,6 +235,7 @@ const styles = StyleSheet.create({
   },
   title: { color: "#FFFFFF", fontSize: scaledPixels(44), fontWeight: "800", marginBottom: scaledPixels(24) },
   centre: { alignItems: "center" },
+  afterPad: { marginTop: scaledPixels(20) },
   menu: { width: scaledPixels(900), flex: 1 },
   section: {
     color: "rgba(255,255,255,0.6)",
