@@ -370,6 +370,10 @@ test.describe("parental control in settings", () => {
     await expect(action).toHaveText("Ação: Liberada");
     await action.click();
     await expect(action).toHaveText("Ação: Bloqueada");
+    // The series of "Ação" share its id: one lock, listed under the series too.
+    await expect(page.getByTestId("parental-section-Séries").getByTestId("parental-category-20")).toHaveText(
+      "Ação: Bloqueada",
+    );
     // A film of "Ação" now asks for the PIN.
     await open(page, titlePath(actionFilm));
     await expectLocked(page);

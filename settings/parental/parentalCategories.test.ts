@@ -74,15 +74,16 @@ describe("the settings list of lockable categories", () => {
     ]);
   });
 
-  it("shows an id once, under the first kind that has it: its lock covers every item of that id", () => {
+  it("shows a category under each kind that has it (one lock), and a channel category once", () => {
     const sections = lockableSections(
-      [row(5, "Filmes")],
+      [row(5, "Filmes"), row("5", "Filmes")],
       [title(1, 5, "Filmes"), title(2, 20, "Ação")],
       [title(3, "20", "Ação")],
     );
     expect(sections.map((section) => [section.heading, section.categories.map((c) => c.key)])).toEqual([
       ["Canais", ["5"]],
-      ["Filmes", ["20"]],
+      ["Filmes", ["5", "20"]],
+      ["Séries", ["20"]],
     ]);
   });
 

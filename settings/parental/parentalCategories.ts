@@ -41,32 +41,28 @@ export function titleCategories(titles: readonly VodTitle[]): LockableCategory[]
 
 /**
  * The settings list of lockable categories: the channel categories of the session's rows, then the
- * movies' and the series' categories. The lock lists hold category ids, so an id shows once, under the
- * first kind that has it (toggling it locks every item of that id). Empty sections are left out.
+ * movies' and the series' categories. The lock lists hold category ids, so a category that films and
+ * series share (or a channel category of the same id) is one lock, shown under each kind that has it
+ * with the same state. Empty sections are left out.
  */
 export function lockableSections(
   channelRows: readonly CategoryRow[],
   movies: readonly VodTitle[],
   series: readonly VodTitle[],
 ): LockableSection[] {
-  const seen = new Set<string>();
-  const take = (categories: LockableCategory[]) =>
-    categories.filter((category) => {
-      if (seen.has(category.key)) return false;
-      seen.add(category.key);
-      return true;
-    });
   const channels: LockableCategory[] = [];
+  const seen = new Set<string>();
   for (const row of channelRows) {
     if (!row || row.id === ALL_CHANNELS_ROW_ID) continue;
     const key = categoryKey(row.id);
-    if (key === null) continue;
+    if (key === null || seen.has(key)) continue;
+    seen.add(key);
     channels.push({ key, name: typeof row.name === "string" && row.name !== "" ? row.name : unnamed(key) });
   }
   const sections: LockableSection[] = [
-    { heading: "Canais", categories: take(channels) },
-    { heading: "Filmes", categories: take(titleCategories(movies)) },
-    { heading: "Séries", categories: take(titleCategories(series)) },
+    { heading: "Canais", categories: channels },
+    { heading: "Filmes", categories: titleCategories(movies) },
+    { heading: "Séries", categories: titleCategories(series) },
   ];
   return sections.filter((section) => section.categories.length > 0);
 }
