@@ -87,6 +87,17 @@ describe("the settings list of lockable categories", () => {
     ]);
   });
 
+  it("names a category that the series give by id only after the films' name for it", () => {
+    const sections = lockableSections([], [title(1, 26, "Documentário")], [title(2, 26), title(3, 27)]);
+    expect(sections[1]).toEqual({
+      heading: "Séries",
+      categories: [
+        { key: "26", name: "Documentário" },
+        { key: "27", name: "Categoria 27" },
+      ],
+    });
+  });
+
   it("without on-demand titles (a company without movies and series) lists the channels alone", () => {
     expect(lockableSections([row(1, "Notícias")], [], []).map((section) => section.heading)).toEqual([
       "Canais",

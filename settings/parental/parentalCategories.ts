@@ -59,10 +59,24 @@ export function lockableSections(
     seen.add(key);
     channels.push({ key, name: typeof row.name === "string" && row.name !== "" ? row.name : unnamed(key) });
   }
+  // A category that one kind names by id only takes the name another kind gives it.
+  const named = new Map<string, string>();
+  const filmCategories = titleCategories(movies);
+  const seriesCategories = titleCategories(series);
+  for (const category of [...channels, ...filmCategories, ...seriesCategories]) {
+    if (category.name !== unnamed(category.key) && !named.has(category.key))
+      named.set(category.key, category.name);
+  }
+  const withNames = (categories: LockableCategory[]) =>
+    categories.map((category) =>
+      category.name === unnamed(category.key) && named.has(category.key)
+        ? { key: category.key, name: named.get(category.key) as string }
+        : category,
+    );
   const sections: LockableSection[] = [
     { heading: "Canais", categories: channels },
-    { heading: "Filmes", categories: titleCategories(movies) },
-    { heading: "Séries", categories: titleCategories(series) },
+    { heading: "Filmes", categories: withNames(filmCategories) },
+    { heading: "Séries", categories: withNames(seriesCategories) },
   ];
   return sections.filter((section) => section.categories.length > 0);
 }
