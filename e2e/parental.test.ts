@@ -1,4 +1,4 @@
-import { baseURL, demoUser, open } from "./app";
+import { baseURL, demoUser, focusedCard, open, pressToCard, selectTab, waitForSettled } from "./app";
 import { expect, storageDump, test, type Page } from "./fixtures";
 import {
   arriveHome,
@@ -9,6 +9,7 @@ import {
   followStreams,
   playerCatalog,
   playerPath,
+  pressKeyCode,
   signInAndPlay,
   videoElement,
   type PlayerCatalog,
@@ -76,22 +77,162 @@ function neighbours(catalog: PlayerCatalog, channel: PlayerChannel) {
 interface DemoTitle {
   id: number;
   title: string;
+  category_id?: number | string | null;
   stream_url: string;
   category?: { name?: string };
 }
 
-async function adultTitle(page: Page, origin = baseURL()): Promise<DemoTitle> {
+/** The demo subscriber's films, as the backend lists them. */
+async function demoMovies(page: Page, origin = baseURL()): Promise<DemoTitle[]> {
   const api = `${origin}/api/v2`;
   const login = await page.request.post(`${api}/auth/login`, { data: demoUser });
   const { access_token } = (await login.json()) as { access_token: string };
   const answer = await page.request.get(`${api}/movies`, {
     headers: { Authorization: `Bearer ${access_token}` },
   });
-  const { movies } = (await answer.json()) as { movies: DemoTitle[] };
-  const title = movies.find((entry) => entry.title === "Noite Proibida");
+  return ((await answer.json()) as { movies: DemoTitle[] }).movies;
+}
+
+/** The player's route for a title, as a card opens it. */
+function titlePath(title: DemoTitle): string {
+  const params = new URLSearchParams({ kind: "title", id: String(title.id), title: title.title });
+  return `/player?${params.toString()}`;
+}
+
+async function adultTitle(page: Page, origin = baseURL()): Promise<DemoTitle> {
+  const title = (await demoMovies(page, origin)).find((entry) => entry.title === "Noite Proibida");
   if (!title) throw new Error('the demo backend has no title "Noite Proibida"');
   return title;
 }
+
+/** Remote keys by the code the TV sends (Tizen's CH− and "previous channel", the yellow favourites key). */
+const TIZEN_CHANNEL_DOWN = 428;
+const TIZEN_PREVIOUS_CHANNEL = 10190;
+const YELLOW = 405;
+
+/**
+ * The steps every path into a locked channel ends with: the pad over black with no video, then the PIN
+ * (a new one at the first lock met, else the one created before) plays the channel.
+ */
+async function expectGateThenPlay(page: Page, pin: "new" | "known") {
+  await expectLocked(page);
+  if (pin === "new") await createPin(page);
+  else await typeDigits(page, PIN);
+  await expectPlaying(page);
+  await expect(page.getByTestId("parental-gate")).toHaveCount(0);
+}
+
+interface LockedPath {
+  name: string;
+  /** What the PIN pad asks for when the path reaches the locked channel. */
+  pin: "new" | "known";
+  /** From a fresh profile to the moment the player should be showing the locked channel. */
+  reach: (page: Page, catalog: PlayerCatalog, adult: PlayerChannel) => Promise<void>;
+}
+
+/** Goes to the guide from home and walks Down to the row of the channel at `index` of the line-up. */
+async function guideRow(page: Page, index: number) {
+  await selectTab(page, "guide");
+  await expect(page.getByTestId("guide-grid")).toBeVisible();
+  for (let row = 0; row < index; row++) {
+    await page.keyboard.press("ArrowDown");
+    await expect(page.locator(`[data-testid="guide-block-${row + 1}"][aria-selected="true"]`)).toHaveCount(1);
+  }
+}
+
+/**
+ * Every other way into a locked channel, each ending on the player's gate. CH± and "previous channel"
+ * need `remote.channelNumbers`, on in the Lumivo build these journeys run: were it off, those keys
+ * would not zap and the pad would never show.
+ */
+const LOCKED_PATHS: LockedPath[] = [
+  {
+    name: "the guide: Enter on the locked channel's programme on air",
+    pin: "new",
+    reach: async (page, catalog, adult) => {
+      const index = catalog.zapList.findIndex((channel) => channel.id === adult.id);
+      await arriveHome(page);
+      await guideRow(page, index);
+      const row = page.getByTestId(`guide-row-${index}`);
+      await expect(row).toContainText(ADULT_CHANNEL);
+      await expect(row.getByTestId("locked-artwork")).toBeVisible();
+      // Its programmes stay unnamed: the backend's title on air is nowhere in the guide.
+      const onAir = (adult as PlayerChannel & { now_playing?: { title?: string } | null }).now_playing?.title;
+      expect(onAir, "the demo adult channel has a programme on air").toBeTruthy();
+      await expect(page.getByTestId("guide-grid")).not.toContainText(onAir as string);
+      await expect(page.getByTestId("guide-detail-title")).not.toHaveText(onAir as string);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
+      expect(new URL(page.url()).searchParams.get("id")).toBe(String(adult.id));
+    },
+  },
+  {
+    name: "CH+ (webOS code 33, Page Up) from the channel before",
+    pin: "new",
+    reach: async (page, catalog, adult) => {
+      await signInAndPlay(page, neighbours(catalog, adult).before);
+      await expectPlaying(page);
+      await page.keyboard.press("PageUp");
+    },
+  },
+  {
+    name: "CH− (Tizen code 428) from the channel after",
+    pin: "new",
+    reach: async (page, catalog, adult) => {
+      await signInAndPlay(page, neighbours(catalog, adult).after);
+      await expectPlaying(page);
+      await pressKeyCode(page, TIZEN_CHANNEL_DOWN);
+    },
+  },
+  {
+    name: '"previous channel" (Tizen 10190) after zapping past it without the PIN',
+    pin: "new",
+    reach: async (page, catalog, adult) => {
+      const streams = followStreams(page);
+      await signInAndPlay(page, adult);
+      await expectLocked(page);
+      const onAt = Date.now();
+      await page.keyboard.press("ArrowDown");
+      await expect(pad(page)).toHaveCount(0);
+      await expectSegmentsOf(streams, neighbours(catalog, adult).after, onAt);
+      await expectPlaying(page);
+      await pressKeyCode(page, TIZEN_PREVIOUS_CHANNEL);
+    },
+  },
+  {
+    name: "the Favoritos row on home, after the app was closed",
+    pin: "known",
+    reach: async (page, _catalog, adult) => {
+      // Unlocked once, marked a favourite with the yellow key; closing the app (a new load) locks it again.
+      await signInAndPlay(page, adult);
+      await expectGateThenPlay(page, "new");
+      await pressKeyCode(page, YELLOW);
+      await expect(page.getByTestId("favourite-notice")).toContainText("adicionado aos Favoritos");
+      await open(page, "/");
+      await expect(page.getByText("Favoritos", { exact: true })).toBeVisible();
+      await waitForSettled(page);
+      await expect.poll(() => focusedCard(page)).toBe("brand-card-0-0");
+      const card = page.getByTestId("title-card-1-0");
+      await expect(card).toContainText(ADULT_CHANNEL);
+      await expect(card.getByTestId("locked-artwork")).toBeVisible();
+      await pressToCard(page, "ArrowDown", "title-card-1-0");
+      await page.keyboard.press("Enter");
+      await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
+      expect(new URL(page.url()).searchParams.get("id")).toBe(String(adult.id));
+    },
+  },
+];
+
+test.describe("every path into a locked channel meets the PIN pad", () => {
+  for (const path of LOCKED_PATHS) {
+    test(path.name, async ({ page }) => {
+      const catalog = await playerCatalog(page);
+      const adult = channelNamed(catalog, ADULT_CHANNEL);
+      await path.reach(page, catalog, adult);
+      await expectGateThenPlay(page, path.pin);
+    });
+  }
+});
 
 test.describe("parental PIN", () => {
   test("a link to a locked channel shows the PIN pad; the new PIN plays it; a reload locks it again", async ({
@@ -143,9 +284,7 @@ test.describe("parental PIN", () => {
 
     // Back onto it: the pad again, and the PIN (created now) plays it.
     await page.keyboard.press("ArrowUp");
-    await expectLocked(page);
-    await createPin(page);
-    await expectPlaying(page);
+    await expectGateThenPlay(page, "new");
   });
 
   test("typing a locked channel's number lands on the PIN pad", async ({ page }) => {
@@ -155,20 +294,15 @@ test.describe("parental PIN", () => {
     await expectPlaying(page);
     await typeDigits(page, String(adult.number));
     await page.keyboard.press("Enter");
-    await expectLocked(page);
-    await createPin(page);
-    await expectPlaying(page);
+    await expectGateThenPlay(page, "new");
   });
 
   test("a locked title opened by its link asks for the PIN before it plays", async ({ page }) => {
     const title = await adultTitle(page);
     expect(title.category?.name).toBe("Adulto +18");
     await arriveHome(page);
-    const params = new URLSearchParams({ kind: "title", id: String(title.id), title: title.title });
-    await open(page, `/player?${params.toString()}`);
-    await expectLocked(page);
-    await createPin(page);
-    await expectPlaying(page);
+    await open(page, titlePath(title));
+    await expectGateThenPlay(page, "new");
   });
 
   test("five wrong PINs shut the pad for five minutes; the PIN is kept hashed, never in the clear", async ({
@@ -177,9 +311,7 @@ test.describe("parental PIN", () => {
     const catalog = await playerCatalog(page);
     const adult = channelNamed(catalog, ADULT_CHANNEL);
     await signInAndPlay(page, adult);
-    await expectLocked(page);
-    await createPin(page);
-    await expectPlaying(page);
+    await expectGateThenPlay(page, "new");
     await page.reload();
     await expectLocked(page);
 
@@ -193,6 +325,10 @@ test.describe("parental PIN", () => {
     }
     await typeDigits(page, "0000");
     await expect(padMessage(page)).toHaveText(/^Muitas tentativas erradas\. Tente novamente em [45]:\d\d\.$/);
+    // A screen reader hears the wait in whole minutes (the assertive region), not every second shown.
+    const spoken = page.getByTestId("pin-pad-spoken");
+    await expect(spoken).toHaveAttribute("aria-live", "assertive");
+    await expect(spoken).toHaveText("Muitas tentativas erradas. Tente novamente em 5 minutos.");
     // During the wait even the right PIN opens nothing.
     await typeDigits(page, PIN);
     await expect(videoElement(page)).toHaveCount(0);
@@ -211,6 +347,8 @@ test.describe("parental control in settings", () => {
   }) => {
     const catalog = await playerCatalog(page);
     const news = channelNamed(catalog, "Lumivo Notícias") as PlayerChannel & { category_id?: number };
+    const actionFilm = (await demoMovies(page)).find((title) => String(title.category_id) === "20");
+    if (!actionFilm) throw new Error('the demo backend has no film of "Ação"');
     await arriveHome(page);
     await open(page, "/settings");
     const panel = page.getByTestId("parental-settings");
@@ -224,6 +362,22 @@ test.describe("parental control in settings", () => {
     await expect(category).toHaveText("Notícias: Bloqueada");
     await expect(page.getByTestId("parental-category-11")).toHaveText("Adulto +18: Bloqueada");
 
+    // The movies' categories are listed too: the brand's adult one locked, and "Ação" locked here.
+    const movies = page.getByTestId("parental-section-Filmes");
+    await expect(movies.getByText("Categorias: Filmes")).toBeVisible();
+    await expect(movies.getByTestId("parental-category-28")).toHaveText("Adulto +18: Bloqueada");
+    const action = movies.getByTestId("parental-category-20");
+    await expect(action).toHaveText("Ação: Liberada");
+    await action.click();
+    await expect(action).toHaveText("Ação: Bloqueada");
+    // The series of "Ação" share its id: one lock, listed under the series too.
+    await expect(page.getByTestId("parental-section-Séries").getByTestId("parental-category-20")).toHaveText(
+      "Ação: Bloqueada",
+    );
+    // A film of "Ação" now asks for the PIN.
+    await open(page, titlePath(actionFilm));
+    await expectLocked(page);
+
     // The news channel now asks for the PIN.
     await open(page, playerPath(news));
     await expectLocked(page);
@@ -231,6 +385,7 @@ test.describe("parental control in settings", () => {
     // Forgotten: the account password, then a new PIN, which opens it.
     await open(page, "/settings");
     await page.getByTestId("settings-entry-parental").click();
+    await expect(pad(page).getByText("Digite o PIN para abrir o controle dos pais")).toBeVisible();
     await page.getByTestId("parental-forgot").click();
     const password = page.getByTestId("parental-password");
     await password.fill("senha-errada");
@@ -296,8 +451,7 @@ test.describe("without the option (Boreal: parental.pin off)", () => {
     await page.goto(`${origin}${playerPath(adult)}`);
     await expectPlaying(page);
     await expect(pad(page)).toHaveCount(0);
-    const params = new URLSearchParams({ kind: "title", id: String(title.id), title: title.title });
-    await page.goto(`${origin}/player?${params.toString()}`);
+    await page.goto(`${origin}${titlePath(title)}`);
     await expectPlaying(page);
     await expect(pad(page)).toHaveCount(0);
   });

@@ -3,7 +3,7 @@ import "@/shell/testing/warmUp";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Profiler } from "react";
-import { BackHandler, FlatList, StyleSheet } from "react-native";
+import { AccessibilityInfo, BackHandler, FlatList, StyleSheet } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import { rememberStreams, rememberTitles } from "@/session/catalogue/titleStreams";
@@ -469,6 +469,25 @@ describe("volume", () => {
     expect(screen.getByTestId("volume-overlay")).toBeTruthy();
     advance(50);
     expect(screen.queryByTestId("volume-overlay")).toBeNull();
+  });
+});
+
+describe("announcements on Android", () => {
+  it("says the channel after a zap and the channel list when it opens, each once", async () => {
+    const announced = jest
+      .spyOn(AccessibilityInfo, "announceForAccessibility")
+      .mockImplementation(() => undefined);
+    await openPlayer(channels[0].url);
+    expect(announced.mock.calls.map(([text]) => text)).toEqual(["Canal 1, agora: Jornal"]);
+    announced.mockClear();
+    zapKey(SupportedKeys.Down);
+    expect(announced.mock.calls.map(([text]) => text)).toEqual(["Canal 2"]);
+    announced.mockClear();
+    press(SupportedKeys.Enter);
+    advance(100);
+    press(SupportedKeys.Enter);
+    expect(screen.getByText("Selecione um Canal")).toBeTruthy();
+    expect(announced.mock.calls.map(([text]) => text)).toEqual(["Lista de canais aberta"]);
   });
 });
 
@@ -942,6 +961,22 @@ describe('parental lock (the brand\'s PIN locks categories named "Adulto")', () 
     // No channel number was typed meanwhile.
     expect(screen.queryByTestId("player-channel-number")).toBeNull();
     expect(screen.getByTestId("player-announcer").props.children).toBe("Canal 9, bloqueado. Digite o PIN");
+  });
+
+  it("on Android announces the locked channel and the pad's digits through the platform, once each", async () => {
+    const announced = jest
+      .spyOn(AccessibilityInfo, "announceForAccessibility")
+      .mockImplementation(() => undefined);
+    mockOptions.current = { recover: false, channelNumbers: true };
+    await openLocked(true);
+    expect(announced.mock.calls.map(([text]) => text)).toContain("Canal 9, bloqueado. Digite o PIN");
+    announced.mockClear();
+    press(SupportedKeys.Digit1);
+    press(SupportedKeys.Digit2);
+    expect(announced.mock.calls.map(([text]) => text)).toEqual(["1 de 4 dígitos", "2 de 4 dígitos"]);
+    // No live region beside it: it would say each text a second time.
+    expect(screen.getByTestId("pin-pad-state").props.accessibilityLiveRegion).toBeUndefined();
+    expect(screen.getByTestId("player-announcer").props.accessibilityLiveRegion).toBeUndefined();
   });
 
   it("zaps on past the locked channel with Down, and back onto the pad with Up", async () => {

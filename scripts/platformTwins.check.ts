@@ -16,6 +16,9 @@ import type * as CategoryCacheWeb from "@/services/storage/categoryCache.web";
 import type * as TokenStorage from "@/services/storage/tokenStorage";
 import type * as TokenStorageNative from "@/services/storage/tokenStorage.native";
 import type * as TokenStorageWeb from "@/services/storage/tokenStorage.web";
+import type * as Announce from "@/session/accessibility/announce";
+import type * as AnnounceNative from "@/session/accessibility/announce.native";
+import type * as AnnounceWeb from "@/session/accessibility/announce.web";
 import type * as PinHash from "@/session/parental/pinHash";
 import type * as PinHashNative from "@/session/parental/pinHash.native";
 import type * as PinHashWeb from "@/session/parental/pinHash.web";
@@ -64,6 +67,7 @@ export type PlatformTwins = [
   Twins<typeof VideoPlayer, typeof VideoPlayerNative, typeof VideoPlayerWeb>,
   Twins<typeof CategoryCache, typeof CategoryCacheNative, typeof CategoryCacheWeb>,
   Twins<typeof TokenStorage, typeof TokenStorageNative, typeof TokenStorageWeb>,
+  Twins<typeof Announce, typeof AnnounceNative, typeof AnnounceWeb>,
   Twins<typeof PinHash, typeof PinHashNative, typeof PinHashWeb>,
   Twins<typeof DeviceInfo, typeof DeviceInfoNative, typeof DeviceInfoWeb>,
   Twins<typeof ExternalAddress, typeof ExternalAddressNative, typeof ExternalAddressWeb>,

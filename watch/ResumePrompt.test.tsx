@@ -2,6 +2,7 @@ import "@/shell/testing/warmUp";
 
 import { act, render, screen } from "@testing-library/react-native";
 import { useEffect, type ReactElement } from "react";
+import { AccessibilityInfo } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import { positionsStore } from "@/session/continueWatching/positionsStore";
@@ -72,10 +73,15 @@ describe("resume prompt", () => {
     expect(screen.queryByTestId("resume-prompt")).toBeNull();
   });
 
-  it("names itself and its two answers by what they do", () => {
+  it("names itself and its two answers by what they do, and Android says it as it opens", () => {
+    const announced = jest
+      .spyOn(AccessibilityInfo, "announceForAccessibility")
+      .mockImplementation(() => undefined);
     render(<Host />);
     act(() => handle!.ask(film, jest.fn()));
     act(() => jest.runOnlyPendingTimers());
+    expect(announced.mock.calls).toEqual([["O Último Farol: continuar ou começar do início"]]);
+    announced.mockRestore();
     expect(screen.getByTestId("resume-prompt")).toHaveProp("role", "dialog");
     expect(screen.getByTestId("resume-prompt")).toHaveProp(
       "aria-label",

@@ -5,6 +5,7 @@ import { DefaultFocus, SpatialNavigationRoot, SpatialNavigationView } from "reac
 import { theme } from "@/config";
 import { brandOptions } from "@/config/options";
 import { scaledPixels } from "@/config/scaledPixels";
+import { useAnnouncement } from "@/session/accessibility/useAnnouncement";
 import { resumePositionFor } from "@/session/continueWatching/continueWatching";
 import { positionsStore } from "@/session/continueWatching/positionsStore";
 import { usePageLock } from "@/shell/Page";
@@ -103,14 +104,11 @@ export function ResumePrompt({ title, position, onResume, onStart, onCancel }: R
     },
   );
   const resumeText = `Continuar de ${formatPlaybackClock(position)}`;
+  const name = `${title}: continuar ou começar do início`;
+  // Android says the question as it opens (on the web the dialog's name is read with its first focus).
+  useAnnouncement(name);
   return (
-    <View
-      testID="resume-prompt"
-      role="dialog"
-      aria-modal
-      aria-label={`${title}: continuar ou começar do início`}
-      style={styles.layer}
-    >
+    <View testID="resume-prompt" role="dialog" aria-modal aria-label={name} style={styles.layer}>
       <View style={styles.panel}>
         <Text numberOfLines={2} style={styles.title}>
           {title}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { lockoutAnnouncement } from "@/session/accessibility/labels";
 import {
   lockoutMessage,
   lockoutRemainingMs,
@@ -21,6 +22,8 @@ interface Props {
   onUnlocked: () => void;
   /** Asks for a new PIN (typed twice) whether or not there is one: a change, or after the password. */
   replace?: boolean;
+  /** What the pad asks for an existing PIN: by default, to watch what stands behind the lock. */
+  enterPrompt?: string;
 }
 
 type Phase = "enter" | "create" | "confirm";
@@ -30,7 +33,13 @@ type Phase = "enter" | "create" | "confirm";
  * come from the remote's number keys and the on-screen keys; after the fifth wrong PIN the pad shows the
  * wait, counting down, and takes nothing until it is over.
  */
-export function ParentalGatePad({ subject, active, onUnlocked, replace = false }: Props) {
+export function ParentalGatePad({
+  subject,
+  active,
+  onUnlocked,
+  replace = false,
+  enterPrompt = "Conteúdo bloqueado. Digite o PIN para assistir",
+}: Props) {
   const parental = useParentalState();
   const creating = replace || parental.pin === null;
   const [phase, setPhase] = useState<Phase>(creating ? "create" : "enter");
@@ -131,13 +140,14 @@ export function ParentalGatePad({ subject, active, onUnlocked, replace = false }
         : "Crie um PIN de 4 dígitos para o controle dos pais"
       : currentPhase === "confirm"
         ? "Digite o novo PIN de novo para confirmar"
-        : "Conteúdo bloqueado. Digite o PIN para assistir";
+        : enterPrompt;
   return (
     <PinPad
       prompt={prompt}
       subject={subject}
       entered={digits.length}
       message={waitMs > 0 && !creating ? lockoutMessage(waitMs) : message}
+      spokenMessage={waitMs > 0 && !creating ? lockoutAnnouncement(waitMs) : message}
       disabled={busy || (waitMs > 0 && !creating)}
       onDigit={addDigit}
       onErase={erase}

@@ -9,8 +9,11 @@ import {
 import { theme } from "@/config";
 import { SigninGlyphs } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
+import { liveRegion } from "@/session/accessibility/announce";
 import { pinKeyLabel, pinPadStateLabel } from "@/session/accessibility/labels";
+import { useAnnouncement } from "@/session/accessibility/useAnnouncement";
 import { PIN_LENGTH } from "@/session/parental/parentalRules";
+import { palette } from "@/ui/palette";
 import { pressSelect } from "@/ui/pressSelect";
 
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "0", "erase"] as const;
@@ -25,6 +28,8 @@ interface Props {
   entered: number;
   /** A wrong PIN, a wait, a mismatch; null when all is well. */
   message: string | null;
+  /** What is said of `message` where it differs from the text shown (a wait that counts down). */
+  spokenMessage?: string | null;
   /** While true (a wait, a check running) the keys do nothing. */
   disabled?: boolean;
   onDigit: (digit: string) => void;
@@ -36,19 +41,25 @@ interface Props {
  * The parental PIN pad: four dots, a prompt, and one row of on-screen keys (1–9, 0, erase) that Left and
  * Right move along, so that Up and Down stay the player's (a zap past a locked channel). The remote's
  * number keys are the owner's to read (see ParentalGatePad); this component only draws and reports.
- * The dots' line is a live region that says "2 de 4 dígitos" as digits come.
+ * The dots' line is a live region that says "2 de 4 dígitos" as digits come, and the message another
+ * (on Android both are announced instead; what the pad shows on opening is said by its owner).
  */
 export const PinPad = memo(function PinPad({
   prompt,
   subject,
   entered,
   message,
+  spokenMessage,
   disabled = false,
   onDigit,
   onErase,
   testID = "pin-pad",
 }: Props) {
   const state = pinPadStateLabel(entered, PIN_LENGTH);
+  const spoken = spokenMessage ?? message ?? "";
+  useAnnouncement(prompt, { onMount: false });
+  useAnnouncement(state, { onMount: false });
+  useAnnouncement(spoken);
   return (
     <View style={styles.panel} testID={testID} accessibilityRole="none" aria-modal accessibilityViewIsModal>
       <SigninGlyphs name="lock-outline" size={scaledPixels(64)} color={colors.text} />
@@ -63,8 +74,7 @@ export const PinPad = memo(function PinPad({
       <View
         style={styles.dots}
         accessibilityLabel={state}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
+        {...liveRegion("polite")}
         role="status"
         testID={`${testID}-state`}
       >
@@ -72,14 +82,11 @@ export const PinPad = memo(function PinPad({
           <View key={index} style={[styles.dot, index < entered && styles.dotFilled]} />
         ))}
       </View>
-      <Text
-        style={styles.message}
-        accessibilityLiveRegion="assertive"
-        aria-live="assertive"
-        role="alert"
-        testID={`${testID}-message`}
-      >
+      <Text style={styles.message} testID={`${testID}-message`}>
         {message ?? " "}
+      </Text>
+      <Text style={styles.spoken} {...liveRegion("assertive")} role="alert" testID={`${testID}-spoken`}>
+        {spoken}
       </Text>
       <SpatialNavigationView direction="horizontal" style={styles.keys}>
         {KEYS.map((key, index) =>
@@ -138,12 +145,14 @@ function PadButton({
   );
 }
 
+// The pad is a dark panel over black: light text whatever the brand (its `textColor` is for light
+// surfaces, dark in the demo brands), the brand's alert colour for the message and the focus ring.
 const colors = {
-  text: theme.textColor ?? "#FFFFFF",
+  text: palette.text,
   panel: "rgba(20,20,24,0.92)",
   key: "rgba(255,255,255,0.12)",
-  focused: theme.textColor ?? "#FFFFFF",
-  focusedText: "#000000",
+  focused: palette.focusedFill,
+  focusedText: palette.focusedText,
   alert: theme.alertColor ?? "#FFCC00",
 };
 
@@ -174,6 +183,8 @@ const styles = StyleSheet.create({
     marginTop: scaledPixels(18),
     minHeight: scaledPixels(32),
   },
+  // In the accessibility tree, out of sight.
+  spoken: { position: "absolute", left: 0, top: 0, width: 1, height: 1, opacity: 0, overflow: "hidden" },
   keys: { flexDirection: "row", marginTop: scaledPixels(20) },
   key: {
     minWidth: scaledPixels(72),

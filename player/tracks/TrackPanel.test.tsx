@@ -3,7 +3,7 @@ import "@/shell/testing/warmUp";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen } from "@testing-library/react-native";
 import { useEffect, type ReactElement } from "react";
-import { Text } from "react-native";
+import { AccessibilityInfo, Text } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import { subscriberStore } from "@/services/storage/subscriberStore";
@@ -109,7 +109,13 @@ describe("audio and subtitle choice", () => {
   });
 
   it("lists the stream's languages by name, with the playing ones checked and the playing audio focused", async () => {
+    const announced = jest
+      .spyOn(AccessibilityInfo, "announceForAccessibility")
+      .mockImplementation(() => undefined);
     await openPanel();
+    // Android says the panel once as it opens.
+    expect(announced.mock.calls.filter(([text]) => text === "Áudio e legendas aberta")).toHaveLength(1);
+    announced.mockRestore();
     const panel = item("track-panel");
     expect(panel).toHaveProp("role", "dialog");
     expect(panel).toHaveProp("aria-label", TRACK_PANEL_NAME);

@@ -4,6 +4,8 @@ import { DefaultFocus, SpatialNavigationRoot, SpatialNavigationView } from "reac
 
 import { theme } from "@/config";
 import { scaledPixels } from "@/config/scaledPixels";
+import { overlayOpenedLabel } from "@/session/accessibility/labels";
+import { useAnnouncement } from "@/session/accessibility/useAnnouncement";
 import { usePageLock } from "@/shell/Page";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -30,6 +32,8 @@ export interface TrackPanelProps {
  */
 export function TrackPanel({ tracks, onAudio, onText, onClose }: TrackPanelProps) {
   usePageLock(true);
+  // Android says the panel as it opens (on the web the dialog's name is read with its first focus).
+  useAnnouncement(overlayOpenedLabel(TRACK_PANEL_NAME));
   useRemoteKeys(
     (key) => {
       if (key === SupportedKeys.Back || key === SupportedKeys.Green) {

@@ -4,6 +4,7 @@ import {
   buttonLabel,
   cardLabel,
   guideProgrammeLabel,
+  lockoutAnnouncement,
   overlayOpenedLabel,
   pinPadStateLabel,
   playerAnnouncement,
@@ -54,6 +55,16 @@ describe("spoken names", () => {
     );
     expect(zapAnnouncement(channel({ number: null, parental_locked: true }))).toBe("Canal Cidade, bloqueado");
     expect(overlayOpenedLabel("Lista de canais")).toBe("Lista de canais aberta");
+  });
+
+  it.each([
+    [5 * 60_000, "5 minutos"],
+    [4 * 60_000 + 1, "5 minutos"],
+    [4 * 60_000, "4 minutos"],
+    [59_000, "1 minuto"],
+    [0, "1 minuto"],
+  ])("says a wait of %i ms in whole minutes: %s", (ms, said) => {
+    expect(lockoutAnnouncement(ms)).toBe(`Muitas tentativas erradas. Tente novamente em ${said}.`);
   });
 });
 

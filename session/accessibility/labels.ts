@@ -37,6 +37,15 @@ export function pinPadStateLabel(entered: number, length: number): string {
   return `${entered} de ${length} ${length === 1 ? "dígito" : "dígitos"}`;
 }
 
+/**
+ * The wait after too many wrong PINs as it is said: whole minutes, rounded up, so that a screen reader
+ * speaks it again once a minute rather than with every second the pad shows.
+ */
+export function lockoutAnnouncement(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return `Muitas tentativas erradas. Tente novamente em ${minutes} ${minutes === 1 ? "minuto" : "minutos"}.`;
+}
+
 /** One key of the PIN pad: a digit is said as itself. */
 export function pinKeyLabel(key: string): string {
   return key === "erase" ? "Apagar último dígito" : `Dígito ${key}`;

@@ -14,12 +14,7 @@ import { ParentalGatePad } from "@/player/parental/ParentalGatePad";
 import { buttonLabel } from "@/session/accessibility/labels";
 import { useAuth } from "@/session/AuthProvider";
 import { confirmAccountPassword } from "@/session/parental/accountPassword";
-import {
-  categoryKey,
-  lockedByBrand,
-  toggleSubscriberLock,
-  unlockDurationText,
-} from "@/session/parental/parentalRules";
+import { lockedByBrand, toggleSubscriberLock, unlockDurationText } from "@/session/parental/parentalRules";
 import { setSubscriberLocks, setUnlockMinutes, UNLOCK_CHOICES } from "@/session/parental/parentalStore";
 import { useParental } from "@/session/parental/useParental";
 import { usePageLock } from "@/shell/Page";
@@ -27,10 +22,10 @@ import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { pressSelect } from "@/ui/pressSelect";
 
-type Step = "verify" | "forgot" | "newPin" | "menu";
+import { lockableSections } from "./parentalCategories";
+import { useOnDemandTitles } from "./useOnDemandTitles";
 
-/** The all-channels row is no category of its own. */
-const ALL_CHANNELS_ROW_ID = 999;
+type Step = "verify" | "forgot" | "newPin" | "menu";
 
 /**
  * The parental control panel of settings, over the screen: the PIN first (or a new one, the first
@@ -67,9 +62,11 @@ export function ParentalSettings({ onClose }: { onClose: () => void }) {
     const options = parentalOptions();
     return { categoryIds: options.categoryIds, namePatterns: options.namePatterns };
   }, []);
-  const rows = useMemo(
-    () => categories.filter((row) => row && row.id !== ALL_CHANNELS_ROW_ID && categoryKey(row.id) !== null),
-    [categories],
+  // Behind the PIN: the channel categories, then the movies' and the series' (loaded once it is typed).
+  const onDemand = useOnDemandTitles(step === "menu");
+  const sections = useMemo(
+    () => lockableSections(categories, onDemand.movies, onDemand.series),
+    [categories, onDemand],
   );
 
   const toggle = (id: string, name: string) => {
@@ -91,8 +88,19 @@ export function ParentalSettings({ onClose }: { onClose: () => void }) {
       <SpatialNavigationRoot isActive>
         {step === "verify" ? (
           <SpatialNavigationView direction="vertical" style={styles.centre}>
-            <ParentalGatePad subject={null} active onUnlocked={() => toMenu(null)} />
-            <PanelButton label="Esqueci o PIN" onSelect={() => setStep("forgot")} testID="parental-forgot" />
+            <ParentalGatePad
+              subject={null}
+              active
+              enterPrompt="Digite o PIN para abrir o controle dos pais"
+              onUnlocked={() => toMenu(null)}
+            />
+            <View style={styles.afterPad}>
+              <PanelButton
+                label="Esqueci o PIN"
+                onSelect={() => setStep("forgot")}
+                testID="parental-forgot"
+              />
+            </View>
           </SpatialNavigationView>
         ) : step === "forgot" ? (
           <PasswordStep
@@ -124,19 +132,24 @@ export function ParentalSettings({ onClose }: { onClose: () => void }) {
                 onSelect={nextDuration}
                 testID="parental-duration"
               />
-              <Text style={styles.section}>Categorias</Text>
-              {rows.map((row) => {
-                const id = String(row.id);
-                const locked = parental.locked(id, row.name);
-                return (
-                  <PanelButton
-                    key={id}
-                    label={`${row.name}: ${locked ? "Bloqueada" : "Liberada"}`}
-                    onSelect={() => toggle(id, row.name)}
-                    testID={`parental-category-${id}`}
-                  />
-                );
-              })}
+              {sections.map((section) => (
+                <View key={section.heading} testID={`parental-section-${section.heading}`}>
+                  <Text style={styles.section} accessibilityRole="header">
+                    {`Categorias: ${section.heading}`}
+                  </Text>
+                  {section.categories.map(({ key, name }) => {
+                    const locked = parental.locked(key, name);
+                    return (
+                      <PanelButton
+                        key={key}
+                        label={`${name}: ${locked ? "Bloqueada" : "Liberada"}`}
+                        onSelect={() => toggle(key, name)}
+                        testID={`parental-category-${key}`}
+                      />
+                    );
+                  })}
+                </View>
+              ))}
               <PanelButton label="Fechar" onSelect={onClose} testID="parental-close" />
             </SpatialNavigationView>
           </SpatialNavigationScrollView>
@@ -222,6 +235,7 @@ const styles = StyleSheet.create({
   },
   title: { color: "#FFFFFF", fontSize: scaledPixels(44), fontWeight: "800", marginBottom: scaledPixels(24) },
   centre: { alignItems: "center" },
+  afterPad: { marginTop: scaledPixels(20) },
   menu: { width: scaledPixels(900), flex: 1 },
   section: {
     color: "rgba(255,255,255,0.6)",
