@@ -78,6 +78,25 @@ export function readList<T>(value: unknown, read: (entry: unknown) => T | undefi
 }
 
 /**
+ * The texts that programmes repeat (start and end times, titles, episode descriptions): a guide of
+ * thousands of channels sends the same few hundred of them tens of thousands of times, and each
+ * parsed occurrence is a string of its own. Programmes keep one copy of each. The table is bounded: once
+ * full it starts over, so a long session keeps only the texts of its recent answers.
+ */
+const sharedTexts = new Map<string, string>();
+export const SHARED_TEXTS_KEPT = 10_000;
+
+/** One copy of a text that many records repeat (see `sharedTexts`). */
+export function sharedText<T extends string | null | undefined>(text: T): T {
+  if (typeof text !== "string") return text;
+  const kept = sharedTexts.get(text);
+  if (kept !== undefined) return kept as T;
+  if (sharedTexts.size >= SHARED_TEXTS_KEPT) sharedTexts.clear();
+  sharedTexts.set(text, text);
+  return text;
+}
+
+/**
  * A programme. Its start and end are texts or null (backends send guide entries without an end; the
  * screens then show no time range for them).
  */
@@ -86,10 +105,10 @@ export function readEpgProgram(value: unknown): EpgProgram | undefined {
   if (!fields) return undefined;
   return {
     id: asId(fields.id) ?? null,
-    title: asText(fields.title) ?? "",
-    description: optText(fields.description),
-    start_time: optText(fields.start_time),
-    end_time: optText(fields.end_time),
+    title: sharedText(asText(fields.title) ?? ""),
+    description: sharedText(optText(fields.description)),
+    start_time: sharedText(optText(fields.start_time)),
+    end_time: sharedText(optText(fields.end_time)),
   };
 }
 

@@ -4,6 +4,8 @@ import { isApiError, ok, type ProblemKind, type Result } from "@/services/result
 import { tokenStorage } from "@/services/storage/tokenStorage";
 import type { Category, Channel, VodTitle } from "@/services/types";
 
+import { nextTask } from "../nextTask";
+
 /**
  * The catalogue's loaders. They live in session/ rather than services/ because each one reads the
  * session's token itself (screens never see it), and the session layer is the lowest one that may.
@@ -113,6 +115,8 @@ export function loadLineup(): Promise<LoadOutcome<Lineup>> {
       authService.getCategories(token),
       authService.getChannelsList(token, true),
     ]);
+    // The channels answer was parsed in this task; reading thousands of channels goes in the next one.
+    await nextTask();
     const categories = readCategoriesAnswer(categoriesAnswer);
     if (!categories.ok) return categories;
     const channels = readChannelsAnswer(channelsAnswer);
