@@ -103,7 +103,7 @@ export function IndexScreen() {
   // The guide's code too: its tab is one Right from home's, and its first visit would otherwise wait for
   // the chunk (screens reached from the tabs are not in the lazy screens' list until their route file
   // has been read, which happens on their first visit).
-  useEffect(() => whenIdle(prefetchGuide, 2000), []);
+  useEffect(() => whenIdle(prefetchGuide, 300), []);
   useEffect(() => {
     // The screens a card's Enter opens come as soon as home's first frame is drawn; the rest later.
     const cancelEarly = prefetchScreens({ earlyOnly: true });

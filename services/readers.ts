@@ -260,6 +260,32 @@ export const readCategoriesAnswer = (answer: unknown): Result<Category[]> =>
 export const readChannelsAnswer = (answer: unknown): Result<Channel[]> =>
   readListAnswer(answer, "channels", readChannel);
 
+/** Channels read between two pauses of `readChannelsAnswerInSteps`. */
+export const CHANNELS_PER_STEP = 500;
+
+/**
+ * `readChannelsAnswer` for line-ups of thousands of channels: the same reading, `perStep` channels at a
+ * time with `pause()` awaited in between (the caller's way of giving the thread back), so that no
+ * single task reads them all.
+ */
+export async function readChannelsAnswerInSteps(
+  answer: unknown,
+  pause: () => Promise<void>,
+  perStep = CHANNELS_PER_STEP,
+): Promise<Result<Channel[]>> {
+  const fields = asRecord(answer);
+  const inner = fields ? fields.channels : undefined;
+  const list: unknown = inner === undefined || inner === null ? answer : inner;
+  if (!Array.isArray(list)) return fail("shape", UNEXPECTED_ANSWER_MESSAGE);
+  const channels: Channel[] = [];
+  for (let from = 0; from < list.length; from += perStep) {
+    if (from > 0) await pause();
+    const part = readList(list.slice(from, from + perStep), readChannel);
+    if (part) for (const channel of part) channels.push(channel);
+  }
+  return ok(channels);
+}
+
 /** The titles of a movies answer; a missing `movies` list counts as no titles. */
 export function readMoviesAnswer(answer: unknown): Result<VodTitle[]> {
   const fields = asRecord(answer);

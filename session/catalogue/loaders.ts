@@ -1,5 +1,10 @@
 import { authService } from "@/services/authService";
-import { readCategoriesAnswer, readChannelsAnswer, readMoviesAnswer } from "@/services/readers";
+import {
+  readCategoriesAnswer,
+  readChannelsAnswer,
+  readChannelsAnswerInSteps,
+  readMoviesAnswer,
+} from "@/services/readers";
 import { isApiError, ok, type ProblemKind, type Result } from "@/services/result";
 import { tokenStorage } from "@/services/storage/tokenStorage";
 import type { Category, Channel, VodTitle } from "@/services/types";
@@ -119,7 +124,7 @@ export function loadLineup(): Promise<LoadOutcome<Lineup>> {
     await nextTask();
     const categories = readCategoriesAnswer(categoriesAnswer);
     if (!categories.ok) return categories;
-    const channels = readChannelsAnswer(channelsAnswer);
+    const channels = await readChannelsAnswerInSteps(channelsAnswer, nextTask);
     if (!channels.ok) return channels;
     return ok({ categories: categories.value, channels: channels.value });
   });
