@@ -347,7 +347,7 @@ async function searchFigures(browser, origin) {
       if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
       const page = await newPage(context, 1);
       await signInThroughForm(page, origin);
-      await page.getByText("🔍 Pesquisar", { exact: true }).click();
+      await page.getByText("Pesquisar", { exact: true }).click();
       const input = page.getByPlaceholder("Escreva para pesquisar...");
       await input.waitFor();
       await page.waitForTimeout(300);

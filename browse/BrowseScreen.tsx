@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
@@ -44,8 +44,20 @@ interface Props {
  * focus and the menu is closed.
  */
 export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourites }: Props) {
-  const { query, focusedRow, rowMemory, focusCard, setCurrentTab, openSearch, closeSearch, changeQuery } =
-    frame;
+  const {
+    query: typedQuery,
+    focusedRow,
+    rowMemory,
+    focusCard,
+    setCurrentTab,
+    openSearch,
+    closeSearch,
+    changeQuery,
+  } = frame;
+  // The field shows each typed key at once; the rows follow in a render that gives way to the next key
+  // (a viewer typing on never waits for the rows of a query already left behind). Everything below the
+  // field works with the query the rows are shown under.
+  const query = useDeferredValue(typedQuery);
   // Parental lock: items of hidden categories come masked (a lock, no artwork, no programmes).
   const { categories } = useAuth();
   const rows = useParentalRows(allRows, categories);
@@ -175,7 +187,7 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
               <SpatialNavigationView direction="horizontal">
                 {frame.searchOpen ? (
                   <SearchField
-                    query={query}
+                    query={typedQuery}
                     inputRef={frame.inputRef}
                     onChangeQuery={changeQuery}
                     onClose={closeSearch}

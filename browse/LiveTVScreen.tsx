@@ -6,6 +6,7 @@ import { liveTVParams } from "./screenParams";
 import { useBrowseFrame } from "./useBrowseFrame";
 import { useFavouritesRow } from "./useFavouritesRow";
 import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
+import { useRowsInSteps } from "./useRowsInSteps";
 
 /**
  * Live TV: the session's categories as they stand (the "TODOS" row first after a refresh). Gaining
@@ -16,7 +17,8 @@ export function LiveTVScreen() {
   const frame = useBrowseFrame("livetv");
 
   const favourites = useFavourites();
-  const rows = useFavouritesRow(categories, favourites);
+  // Opening draws the first row's first cards, then the thousands of channels in the next step.
+  const rows = useRowsInSteps(useFavouritesRow(categories, favourites));
 
   useRefreshCategoriesOnFocus();
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
@@ -7,6 +6,7 @@ import { isMaskedItem } from "@/session/parental/parentalRules";
 import type { ChannelItem } from "@/session/types";
 import { LockedArtwork } from "@/ui/LockedArtwork";
 import { palette } from "@/ui/palette";
+import { Shade } from "@/ui/Shade";
 
 import { CardFrame } from "./CardFrame";
 import type { CardHandlers } from "./cardHandlers";
@@ -53,7 +53,7 @@ export const TitleCard = memo(function TitleCard({
             ) : (
               <Image source={source} resizeMode="cover" style={styles.image} />
             )}
-            <LinearGradient colors={SHADE} style={styles.shade} />
+            <Shade colors={SHADE} style={styles.shade} />
             {item.watched !== undefined ? (
               <View testID="watched-track" style={styles.watchedTrack}>
                 <View style={[styles.watchedFill, { width: `${Math.round(item.watched * 100)}%` }]} />

@@ -149,6 +149,51 @@ describe("toHomeChannelItem", () => {
   });
 });
 
+describe("buildHomeRows and the session's programme records", () => {
+  const news = program("Jornal", [10, 0], [11, 0]);
+  const later = program("Novela", [11, 0], [12, 0]);
+  // What the session holds for channel 1, read from another answer: equal records, other objects.
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  const session = item(1, "Canal 1", { now_playing: news, next_playing: later, upcoming_programs: [later] });
+  const build = (fromHome: Partial<Channel>) =>
+    buildHomeRows({
+      channels: [channel(1, fromHome)],
+      categories: [row(999, "TODOS", [session]), row(5, "Notícias", [session])],
+      movies: [],
+      series: [],
+    });
+
+  it("shares the session's records when home's answer holds the same programmes", () => {
+    const rows = build({
+      now_playing: copy(news),
+      next_playing: copy(later),
+      upcoming_programs: copy([later]),
+    });
+    const home = rows[1].channels[0];
+    expect(home).not.toBe(session);
+    expect(home.now_playing).toBe(session.now_playing);
+    expect(home.next_playing).toBe(session.next_playing);
+    expect(home.upcoming_programs).toBe(session.upcoming_programs);
+    expect(rows[0].channels[0]).toBe(home);
+  });
+
+  it.each([
+    ["a programme that changed", { ...copy(news), title: "Jornal da Noite" }, [copy(later)], false, true],
+    ["another description", { ...copy(news), description: "Edição extra" }, [copy(later)], false, true],
+    ["a longer upcoming list", copy(news), [copy(later), program("Filme", [12, 0], [14, 0])], true, false],
+    ["another upcoming start", copy(news), [{ ...copy(later), start_time: null }], true, false],
+  ])(
+    "keeps home's own fresher records where they differ: %s",
+    (_, now, upcoming, nowShared, upcomingShared) => {
+      const home = build({ now_playing: now, upcoming_programs: upcoming })[1].channels[0];
+      expect(home.now_playing).toEqual(now);
+      expect(home.upcoming_programs).toEqual(upcoming);
+      expect(home.now_playing === session.now_playing).toBe(nowShared);
+      expect(home.upcoming_programs === session.upcoming_programs).toBe(upcomingShared);
+    },
+  );
+});
+
 describe("channelsFromAnswer", () => {
   const list = [channel(1), channel(2)];
   it.each([

@@ -58,6 +58,9 @@ import type * as TvRuntimeWeb from "@/tv/tvRuntime.web";
 import type * as UseAlertDialog from "@/ui/AlertDialog/useAlertDialog";
 import type * as UseAlertDialogNative from "@/ui/AlertDialog/useAlertDialog.native";
 import type * as UseAlertDialogWeb from "@/ui/AlertDialog/useAlertDialog.web";
+import type * as Shade from "@/ui/Shade";
+import type * as ShadeNative from "@/ui/Shade.native";
+import type * as ShadeWeb from "@/ui/Shade.web";
 
 /** Compiles only when both twins provide everything the base declares, with compatible types. */
 type Twins<Base, Native extends Base, Web extends Base> = [Base, Native, Web];
@@ -81,4 +84,5 @@ export type PlatformTwins = [
   Twins<typeof UseHeldDuringPress, typeof UseHeldDuringPressNative, typeof UseHeldDuringPressWeb>,
   Twins<typeof TvRuntime, typeof TvRuntimeNative, typeof TvRuntimeWeb>,
   Twins<typeof UseAlertDialog, typeof UseAlertDialogNative, typeof UseAlertDialogWeb>,
+  Twins<typeof Shade, typeof ShadeNative, typeof ShadeWeb>,
 ];

@@ -2,6 +2,7 @@ import {
   readCategoriesAnswer,
   readChannel,
   readChannelsAnswer,
+  readChannelsAnswerInSteps,
   readEpgProgram,
   readLoginAnswer,
   readMoviesAnswer,
@@ -150,4 +151,35 @@ describe("list answers", () => {
     expect(readMoviesAnswer([])).toMatchObject({ ok: false });
     expect(readMoviesAnswer({ movies: "x" })).toMatchObject({ ok: false });
   });
+});
+
+describe("readChannelsAnswerInSteps", () => {
+  const channel = (id: unknown) => ({ id, name: `Canal ${String(id)}`, url: "u", active: true });
+  const many = Array.from({ length: 7 }, (_, i) => channel(i + 1));
+  it.each([
+    ["a bare list", many],
+    ["a record with channels", { channels: many }],
+    ["junk among the channels", [null, channel(1), "x", channel(undefined), channel(2)]],
+    ["an empty list", []],
+    ["an error body", { message: "Unauthenticated." }],
+    ["a number", 5],
+  ])("reads %s as readChannelsAnswer does", async (_, answer) => {
+    const pause = jest.fn(() => Promise.resolve());
+    expect(await readChannelsAnswerInSteps(answer, pause, 3)).toEqual(readChannelsAnswer(answer));
+  });
+
+  it.each([
+    [7, 2],
+    [6, 1],
+    [3, 0],
+    [0, 0],
+  ])(
+    "pauses between steps of 3, never before the first or after the last: %i channels, %i pauses",
+    async (count, pauses) => {
+      const pause = jest.fn(() => Promise.resolve());
+      const result = await readChannelsAnswerInSteps({ channels: many.slice(0, count) }, pause, 3);
+      expect(result.ok && result.value.map((c) => c.id)).toEqual(many.slice(0, count).map((c) => c.id));
+      expect(pause).toHaveBeenCalledTimes(pauses);
+    },
+  );
 });

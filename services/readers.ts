@@ -78,6 +78,25 @@ export function readList<T>(value: unknown, read: (entry: unknown) => T | undefi
 }
 
 /**
+ * The texts that programmes repeat (start and end times, titles, episode descriptions): a guide of
+ * thousands of channels sends the same few hundred of them tens of thousands of times, and each
+ * parsed occurrence is a string of its own. Programmes keep one copy of each. The table is bounded: once
+ * full it starts over, so a long session keeps only the texts of its recent answers.
+ */
+const sharedTexts = new Map<string, string>();
+export const SHARED_TEXTS_KEPT = 10_000;
+
+/** One copy of a text that many records repeat (see `sharedTexts`). */
+export function sharedText<T extends string | null | undefined>(text: T): T {
+  if (typeof text !== "string") return text;
+  const kept = sharedTexts.get(text);
+  if (kept !== undefined) return kept as T;
+  if (sharedTexts.size >= SHARED_TEXTS_KEPT) sharedTexts.clear();
+  sharedTexts.set(text, text);
+  return text;
+}
+
+/**
  * A programme. Its start and end are texts or null (backends send guide entries without an end; the
  * screens then show no time range for them).
  */
@@ -86,10 +105,10 @@ export function readEpgProgram(value: unknown): EpgProgram | undefined {
   if (!fields) return undefined;
   return {
     id: asId(fields.id) ?? null,
-    title: asText(fields.title) ?? "",
-    description: optText(fields.description),
-    start_time: optText(fields.start_time),
-    end_time: optText(fields.end_time),
+    title: sharedText(asText(fields.title) ?? ""),
+    description: sharedText(optText(fields.description)),
+    start_time: sharedText(optText(fields.start_time)),
+    end_time: sharedText(optText(fields.end_time)),
   };
 }
 
@@ -240,6 +259,32 @@ export const readCategoriesAnswer = (answer: unknown): Result<Category[]> =>
 
 export const readChannelsAnswer = (answer: unknown): Result<Channel[]> =>
   readListAnswer(answer, "channels", readChannel);
+
+/** Channels read between two pauses of `readChannelsAnswerInSteps`. */
+export const CHANNELS_PER_STEP = 500;
+
+/**
+ * `readChannelsAnswer` for line-ups of thousands of channels: the same reading, `perStep` channels at a
+ * time with `pause()` awaited in between (the caller's way of giving the thread back), so that no
+ * single task reads them all.
+ */
+export async function readChannelsAnswerInSteps(
+  answer: unknown,
+  pause: () => Promise<void>,
+  perStep = CHANNELS_PER_STEP,
+): Promise<Result<Channel[]>> {
+  const fields = asRecord(answer);
+  const inner = fields ? fields.channels : undefined;
+  const list: unknown = inner === undefined || inner === null ? answer : inner;
+  if (!Array.isArray(list)) return fail("shape", UNEXPECTED_ANSWER_MESSAGE);
+  const channels: Channel[] = [];
+  for (let from = 0; from < list.length; from += perStep) {
+    if (from > 0) await pause();
+    const part = readList(list.slice(from, from + perStep), readChannel);
+    if (part) for (const channel of part) channels.push(channel);
+  }
+  return ok(channels);
+}
 
 /** The titles of a movies answer; a missing `movies` list counts as no titles. */
 export function readMoviesAnswer(answer: unknown): Result<VodTitle[]> {

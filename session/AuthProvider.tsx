@@ -23,6 +23,7 @@ import { loadLineup } from "./catalogue/loaders";
 import { forgetTitleStreams } from "./catalogue/titleStreams";
 import { positionsStore } from "./continueWatching/positionsStore";
 import { forgetFavourites } from "./favourites/favouritesStore";
+import { nextTask } from "./nextTask";
 import { buildCategoryRows } from "./normalize";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
 import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
@@ -188,11 +189,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         console.error("Error refreshing categories:", cause);
       return;
     }
-    const rows = buildCategoryRows(lineup.value.categories, lineup.value.channels);
+    // Each step over the whole line-up in a task of its own: the screens draw between them.
+    await nextTask();
     if (sessionEpoch.current !== epoch) return;
+    const rows = buildCategoryRows(lineup.value.categories, lineup.value.channels);
     setCategories(rows);
     try {
-      await sessionStore.saveCategories(toStoredRows(rows));
+      await nextTask();
+      if (sessionEpoch.current !== epoch) return;
+      const stored = toStoredRows(rows);
+      await nextTask();
+      if (sessionEpoch.current !== epoch) return;
+      await sessionStore.saveCategories(stored);
     } catch (error) {
       console.error("Error refreshing categories:", error);
     }

@@ -39,10 +39,24 @@ function parseCache(text: string | null | undefined): unknown {
 }
 
 /**
- * The rows' text last written or read in this session (reset by a new session and by clearing), so that
- * a refresh that changed nothing doesn't rewrite megabytes.
+ * The fingerprint of the rows' text last written or read in this session (reset by a new session and by
+ * clearing), so that a refresh that changed nothing doesn't rewrite megabytes. Only the fingerprint is
+ * kept: the text itself is megabytes that would stay in memory for the whole session.
  */
-let cachedText: string | null = null;
+let cachedPrint: string | null = null;
+
+/** Length and two 32-bit hashes of a text (FNV-1a and a multiplicative one): equal texts, equal prints. */
+export function textFingerprint(text: string | null): string | null {
+  if (text === null) return null;
+  let a = 0x811c9dc5;
+  let b = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    a = Math.imul(a ^ code, 0x01000193);
+    b = (Math.imul(b, 31) + code) | 0;
+  }
+  return `${text.length}:${(a >>> 0).toString(36)}:${(b >>> 0).toString(36)}`;
+}
 
 /**
  * The one place where the session meets device storage: the token in the protected store, the user,
@@ -71,7 +85,7 @@ export const sessionStore = {
       }),
     ]);
     const [user, company, plan, legacyCategories] = entries.map(([, value]) => value);
-    cachedText = categoriesText;
+    cachedPrint = textFingerprint(categoriesText);
     return {
       token,
       user: parseRecord(user),
@@ -85,7 +99,7 @@ export const sessionStore = {
 
   /** Stores a new session; rejects when the token or the records can't be stored. */
   async save({ token, user, company, plan }: SessionRecords): Promise<void> {
-    cachedText = null;
+    cachedPrint = null;
     await tokenStorage.setToken(token);
     await AsyncStorage.multiSet([
       [storageKeys.user, JSON.stringify(user)],
@@ -98,9 +112,10 @@ export const sessionStore = {
   async saveCategories(value: unknown): Promise<boolean> {
     try {
       const text = JSON.stringify(value);
-      if (text === cachedText) return true;
+      const print = textFingerprint(text);
+      if (print === cachedPrint) return true;
       await categoryCache.write(text);
-      cachedText = text;
+      cachedPrint = print;
       // The rows of an earlier release would otherwise sit in the key-value store, DRM tokens and all.
       await AsyncStorage.removeItem(storageKeys.categories).catch(() => undefined);
       return true;
@@ -114,7 +129,7 @@ export const sessionStore = {
   async clear(): Promise<void> {
     // Each part settles on its own (no Promise.allSettled on the oldest TV engines); the first failure
     // is reported once all have run.
-    cachedText = null;
+    cachedPrint = null;
     const failures: unknown[] = [];
     await Promise.all(
       [

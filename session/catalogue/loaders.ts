@@ -1,8 +1,15 @@
 import { authService } from "@/services/authService";
-import { readCategoriesAnswer, readChannelsAnswer, readMoviesAnswer } from "@/services/readers";
+import {
+  readCategoriesAnswer,
+  readChannelsAnswer,
+  readChannelsAnswerInSteps,
+  readMoviesAnswer,
+} from "@/services/readers";
 import { isApiError, ok, type ProblemKind, type Result } from "@/services/result";
 import { tokenStorage } from "@/services/storage/tokenStorage";
 import type { Category, Channel, VodTitle } from "@/services/types";
+
+import { nextTask } from "../nextTask";
 
 /**
  * The catalogue's loaders. They live in session/ rather than services/ because each one reads the
@@ -113,9 +120,11 @@ export function loadLineup(): Promise<LoadOutcome<Lineup>> {
       authService.getCategories(token),
       authService.getChannelsList(token, true),
     ]);
+    // The channels answer was parsed in this task; reading thousands of channels goes in the next one.
+    await nextTask();
     const categories = readCategoriesAnswer(categoriesAnswer);
     if (!categories.ok) return categories;
-    const channels = readChannelsAnswer(channelsAnswer);
+    const channels = await readChannelsAnswerInSteps(channelsAnswer, nextTask);
     if (!channels.ok) return channels;
     return ok({ categories: categories.value, channels: channels.value });
   });
