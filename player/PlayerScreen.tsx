@@ -13,7 +13,7 @@ import { playerAnnouncement } from "@/session/accessibility/labels";
 import { useAuth } from "@/session/AuthProvider";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { rememberWatched } from "@/session/lineup/lastWatched";
-import { useLineup, type ChannelDirection } from "@/session/lineup/lineup";
+import { useLineup } from "@/session/lineup/lineup";
 import { useParentalLineUp } from "@/session/parental/useParental";
 import { Page } from "@/shell/Page";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
@@ -53,6 +53,7 @@ import { usePlayerVolume } from "./usePlayerVolume";
 import { usePreloadNeighbours } from "./usePreloadNeighbours";
 import { DRY_BUFFER_MS, RECOVERING_STALL_LIMIT_MS, useStallWatchdog } from "./useStallWatchdog";
 import { useStreamRecovery } from "./useStreamRecovery";
+import { useZap } from "./useZap";
 import { VideoPlayer } from "./VideoPlayer";
 import { VOLUME_STEP, volumeText } from "./volume";
 
@@ -150,27 +151,35 @@ export function PlayerScreen() {
   // A zap changes the stream first; the quick list follows once the new stream has started.
   const afterStart = useAfterStreamStart();
   const [quickIndex, setQuickIndex] = useState(currentIndex);
-  const flashQuickList = (index: number) =>
-    afterStart.schedule(() => {
+  const flashQuickList = (index: number, started: boolean) => {
+    const draw = () => {
       setQuickIndex(index);
       showQuickList();
       quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
-    });
+    };
+    if (started) draw();
+    else afterStart.schedule(draw);
+  };
 
   const { reset: resetPlayback, stop, togglePaused } = playback;
   const keyRun = useKeyRun();
-  const zap = (direction: ChannelDirection) => {
-    keyRun.key();
-    const index = cursor.step(direction);
-    if (index === null) return;
-    seek.cancel();
-    trackChoice.reset();
-    timeshift.reset();
-    // Zapping lands on live: a channel paused behind live does not hand its pause on.
-    if (timeshift.available) playback.setPaused(false);
-    resetPlayback();
-    flashQuickList(index);
-  };
+  const zap = useZap({
+    channelList,
+    currentIndex,
+    keyRun,
+    afterStart,
+    blocked: parentalGate.blocked,
+    commit: (index, started) => {
+      if (!cursor.select(index)) return;
+      seek.cancel();
+      trackChoice.reset();
+      timeshift.reset();
+      // Zapping lands on live: a channel paused behind live does not hand its pause on.
+      if (timeshift.available) playback.setPaused(false);
+      resetPlayback();
+      flashQuickList(index, started);
+    },
+  });
 
   const { select } = cursor;
   const handleSelectChannel = useCallback(
@@ -191,7 +200,7 @@ export function PlayerScreen() {
   const zapToIndex = (index: number) => {
     if (!select(index)) return;
     resetPlayback();
-    flashQuickList(index);
+    flashQuickList(index, false);
   };
   const channelKeys = useChannelNumberEntry({
     enabled: options.channelNumbers,
