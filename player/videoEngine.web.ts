@@ -31,6 +31,8 @@ export type ShakaPlayer = InstanceType<ShakaModule["Player"]>;
 type PreloadManager = NonNullable<Awaited<ReturnType<ShakaPlayer["preload"]>>>;
 
 let shakaLoad: Promise<ShakaModule> | null = null;
+/** The module once fetched: a stream on a ready engine then starts without waiting for anything. */
+let shakaModule: ShakaModule | null = null;
 
 /**
  * shaka-player is a separate chunk of the web export, so the start-up bundle stays small on TV
@@ -42,6 +44,7 @@ export function loadShaka(): Promise<ShakaModule> {
     shakaLoad = import("shaka-player").then((module) => {
       const shaka = ((module as { default?: ShakaModule }).default ?? module) as ShakaModule;
       shaka.polyfill.installAll();
+      shakaModule = shaka;
       return shaka;
     });
     shakaLoad.catch(() => {
@@ -97,6 +100,8 @@ export interface VideoEngine {
   session: StreamSession | null;
   /** Instance set-up steps, one after another, so two streams never build two instances. */
   steps: Promise<unknown>;
+  /** How many of those steps have not ended yet. */
+  pendingSteps: number;
   releaseTimer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -120,6 +125,7 @@ function createEngine(): VideoEngine {
     protectedConfig: false,
     session: null,
     steps: Promise.resolve(),
+    pendingSteps: 0,
     releaseTimer: null,
   };
 }
@@ -166,7 +172,12 @@ function releaseSpare(engine: VideoEngine): void {
   engine.video.remove();
   const player = engine.player;
   if (player) {
-    engine.steps = engine.steps.then(() => player.unload().catch(() => undefined));
+    engine.pendingSteps += 1;
+    engine.steps = engine.steps
+      .then(() => player.unload().catch(() => undefined))
+      .then(() => {
+        engine.pendingSteps -= 1;
+      });
   }
   releaseElement(engine.video);
 }
@@ -189,6 +200,7 @@ export function playerFor(
   shaka: ShakaModule,
   isProtected: boolean,
 ): Promise<ShakaPlayer> {
+  engine.pendingSteps += 1;
   const step = engine.steps.then(async () => {
     if (engine.player && (engine.protectedConfig || isProtected)) {
       const old = engine.player;
@@ -212,7 +224,11 @@ export function playerFor(
     engine.protectedConfig = isProtected;
     return engine.player;
   });
-  engine.steps = step.catch(() => undefined);
+  engine.steps = step
+    .catch(() => undefined)
+    .then(() => {
+      engine.pendingSteps -= 1;
+    });
   return step;
 }
 
@@ -317,6 +333,17 @@ async function loadOnEngine(
   // Taken before the first wait: the screen moves the preloads on to the new neighbours once the
   // stream has started, which would cancel this stream's own preload while the engine is being readied.
   const preload = drm ? null : takePreload(movie);
+  const ready = engine.player;
+  if (!drm && !preload && shakaModule && ready && !engine.protectedConfig && engine.pendingSteps === 0) {
+    // Nothing to wait for (the engine warmed on home, or the one playing): the load starts in this call.
+    return ready.load(movie, startPosition).then(
+      () => ready,
+      (error: unknown) => {
+        if (session.cancelled) return null;
+        throw error;
+      },
+    );
+  }
   const dropPreload = () => {
     void preload?.then((manager) => manager?.destroy()).catch(() => undefined);
     return null;
