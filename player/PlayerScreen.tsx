@@ -161,6 +161,7 @@ export function PlayerScreen() {
       resetPlayback();
       flashQuickList(index, started);
     },
+    passed: (channel) => channelKeys.visit(channel),
   });
 
   const { select } = cursor;

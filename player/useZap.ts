@@ -21,6 +21,8 @@ export interface ZapInput {
    * already started (the overlays can come at once).
    */
   commit: (index: number, started: boolean) => void;
+  /** A channel started ahead was left before the screen caught up with it (it still was watched). */
+  passed: (channel: ChannelItem | null) => void;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface ZapInput {
  * come in a run, a masked channel (it asks for the PIN first) or an engine that cannot start ahead
  * move the screen at once; the held stream logic then loads only where the keys stop.
  */
-export function useZap({ channelList, currentIndex, keyRun, afterStart, blocked, commit }: ZapInput) {
+export function useZap({ channelList, currentIndex, keyRun, afterStart, blocked, commit, passed }: ZapInput) {
   // The channel a single press started and the screen has not caught up with yet.
   const ahead = useRef<number | null>(null);
 
@@ -45,6 +47,7 @@ export function useZap({ channelList, currentIndex, keyRun, afterStart, blocked,
   return (direction: ChannelDirection) => {
     const inRun = keyRun.key();
     if (channelList.length === 0) return;
+    if (ahead.current !== null) passed(channelList[ahead.current] ?? null);
     const index = stepChannelIndex(ahead.current ?? currentIndex, channelList.length, direction);
     const channel = channelList[index];
     if (!channel) return;
