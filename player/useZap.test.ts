@@ -1,5 +1,6 @@
 import { renderHook } from "@testing-library/react-native";
 
+import type { ChannelDirection } from "@/session/lineup/lineup";
 import { maskItem } from "@/session/parental/parentalRules";
 import type { ChannelItem } from "@/session/types";
 
@@ -30,7 +31,7 @@ function setUp(overrides: Partial<ZapInput> = {}) {
   };
   const { result, rerender } = renderHook((props: ZapInput) => useZap(props), { initialProps: input });
   return {
-    zap: (direction: "next" | "previous") => result.current(direction),
+    zap: (direction: ChannelDirection) => result.current(direction),
     commits,
     passes,
     runHeld: () => held?.(),
@@ -64,7 +65,7 @@ describe("useZap", () => {
     expect(z.commits).toEqual([[0, true]]);
   });
 
-  it.each([
+  it.each<[string, { run?: boolean; blocked?: boolean; engine?: boolean }]>([
     ["a key that continues a run", { run: true }],
     ["the parental gate in front of the picture", { blocked: true }],
     ["an engine that cannot start ahead", { engine: false }],
@@ -74,7 +75,7 @@ describe("useZap", () => {
       jest.mocked(zapAhead).mockReturnValue(engine);
       const z = setUp({ blocked });
       z.setInRun(run);
-      z.zap("previous");
+      z.zap("prev");
       expect(z.commits).toEqual([[3, false]]);
       if (run || blocked) expect(zapAhead).not.toHaveBeenCalled();
     },
