@@ -102,6 +102,12 @@ function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
+/** The opened stream starts and the page goes idle: the channel lists are built then. */
+function firstStreamStarts() {
+  act(() => video().onLoad?.(0));
+  advance(2000);
+}
+
 /**
  * The route a screen builds for what plays at `movie`: the channel's id when a list has it, else a
  * title whose address the catalogue holds (the route never carries the address itself).
@@ -210,6 +216,7 @@ describe("channel changes", () => {
   it("flashes the quick list on Up/Down once the new stream loads, centred on the new channel, and hides it 3000 + 300 ms after the latest", async () => {
     const scroll = jest.spyOn(FlatList.prototype, "scrollToIndex").mockImplementation(() => undefined);
     await openPlayer(channels[0].url);
+    firstStreamStarts();
     const takesInput = () =>
       StyleSheet.flatten(screen.getByTestId("quick-channel-list").props.style).pointerEvents === "auto";
     expect(takesInput()).toBe(false);
@@ -236,6 +243,7 @@ describe("channel changes", () => {
   it("loads only where a held Down stops: the run's first channel plays on, its settings with it", async () => {
     const scroll = jest.spyOn(FlatList.prototype, "scrollToIndex").mockImplementation(() => undefined);
     await openPlayer(channels[3].url);
+    firstStreamStarts();
     press(SupportedKeys.Down);
     expect(video().movie).toBe(channels[0].url);
     // Repeats 100 ms apart pass over channel 2 (protected) and 3 without loading them.
@@ -251,6 +259,22 @@ describe("channel changes", () => {
     advance(STREAM_START_WAIT_MS);
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(scroll).toHaveBeenLastCalledWith({ index: 3, animated: false, viewPosition: 0.5 });
+  });
+
+  it("builds the quick list's rows only once the first stream has started and the page is idle, or when a zap first shows it", async () => {
+    await openPlayer(channels[0].url);
+    expect(screen.queryByTestId("quick-channel-list")).toBeNull();
+    firstStreamStarts();
+    expect(screen.getByTestId("quick-channel-list")).toBeTruthy();
+
+    screen.unmount();
+    await openPlayer(channels[0].url);
+    zapKey(SupportedKeys.Down);
+    advance(STREAM_START_WAIT_MS);
+    expect(StyleSheet.flatten(screen.getByTestId("quick-channel-list").props.style).pointerEvents).toBe(
+      "auto",
+    );
+    expect(screen.getByTestId("quick-list-rows").props.initialScrollIndex).toBe(1);
   });
 
   it("does not flash the quick list for a choice in the selector", async () => {

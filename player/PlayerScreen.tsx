@@ -1,11 +1,10 @@
-import { router, useIsFocused, useLocalSearchParams } from "expo-router";
+import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { theme } from "@/config";
 import { brandOptions } from "@/config/options";
 import { playbackOptions } from "@/config/playbackOptions";
-import { HOME_ROUTE } from "@/config/routes";
 import { ChannelInfo } from "@/player/overlays/ChannelInfo";
 import { ChannelSelectorModal } from "@/player/overlays/ChannelSelectorModal";
 import { QuickChannelList, type QuickChannelListHandle } from "@/player/overlays/QuickChannelList";
@@ -13,7 +12,7 @@ import { playerAnnouncement } from "@/session/accessibility/labels";
 import { useAuth } from "@/session/AuthProvider";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { rememberWatched } from "@/session/lineup/lastWatched";
-import { useLineup, type ChannelDirection } from "@/session/lineup/lineup";
+import { useLineup } from "@/session/lineup/lineup";
 import { useParentalLineUp } from "@/session/parental/useParental";
 import { Page } from "@/shell/Page";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
@@ -26,12 +25,11 @@ import type { WatchRouteTexts } from "@/watch/WatchRouteParams";
 
 import { Controls } from "./Controls";
 import { ExitButton } from "./ExitButton";
-import { scheduleHomeAddressFix } from "./homeAddress";
 import { playerKeyAction, playerKeys } from "./keyActions";
 import { LoadingIndicator } from "./LoadingIndicator";
 import { ParentalGatePad } from "./parental/ParentalGatePad";
 import { useParentalGate } from "./parental/useParentalGate";
-import { drmSettingsFor, isDrmChannel, watermarkPropsFor } from "./playbackSettings";
+import { isDrmChannel, watermarkPropsFor } from "./playbackSettings";
 import { PlayerAnnouncer } from "./PlayerAnnouncer";
 import { PlayerErrorPanel } from "./PlayerErrorPanel";
 import { usePositionSaving } from "./resume/usePositionSaving";
@@ -45,33 +43,18 @@ import { useAfterStreamStart } from "./useAfterStreamStart";
 import { useChannelCursor } from "./useChannelCursor";
 import { useChannelNumberEntry } from "./useChannelNumberEntry";
 import { useFlashOverlay } from "./useFlashOverlay";
-import { useHeldWhile, useKeyRun } from "./useHeldStream";
+import { useKeyRun } from "./useHeldStream";
 import { useInfoBar } from "./useInfoBar";
-import { useLineUpRenewal } from "./useLineUpRenewal";
 import { usePlayback, usePlaybackPosition } from "./usePlayback";
+import { usePlayerLeave } from "./usePlayerLeave";
+import { usePlayerStream } from "./usePlayerStream";
 import { usePlayerVolume } from "./usePlayerVolume";
 import { usePreloadNeighbours } from "./usePreloadNeighbours";
-import { DRY_BUFFER_MS, RECOVERING_STALL_LIMIT_MS, useStallWatchdog } from "./useStallWatchdog";
-import { useStreamRecovery } from "./useStreamRecovery";
+import { useZap } from "./useZap";
 import { VideoPlayer } from "./VideoPlayer";
 import { VOLUME_STEP, volumeText } from "./volume";
 
 export { PLAYBACK_ERROR_TEXT } from "./usePlayback";
-
-/** How the viewer leaves: the remote's Back key, the system Back event, or the controls' Exit button. */
-type LeaveVariant = "remote" | "system" | "exit";
-
-/** The line each Back path writes on leaving; Exit leaves silently. */
-const LEAVE_LOG_LINES: Partial<Record<LeaveVariant, string>> = {
-  remote: "[Player] Back pressionado - Parando vídeo e saindo...",
-  system: "[Player] BackHandler interceptado - Parando vídeo e saindo...",
-};
-
-/** Back one route, or home when nothing lies beneath (the player opened by a page reload). */
-function goBackOrHome(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(HOME_ROUTE);
-}
 
 /** Where the opened title starts (`startAt`, continue watching), or null: from the start. */
 function openingStart(target: WatchTarget): { id: string; at: number } | null {
@@ -150,27 +133,36 @@ export function PlayerScreen() {
   // A zap changes the stream first; the quick list follows once the new stream has started.
   const afterStart = useAfterStreamStart();
   const [quickIndex, setQuickIndex] = useState(currentIndex);
-  const flashQuickList = (index: number) =>
-    afterStart.schedule(() => {
+  const flashQuickList = (index: number, started: boolean) => {
+    const draw = () => {
       setQuickIndex(index);
       showQuickList();
       quickListHandle.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
-    });
+    };
+    if (started) draw();
+    else afterStart.schedule(draw);
+  };
 
   const { reset: resetPlayback, stop, togglePaused } = playback;
   const keyRun = useKeyRun();
-  const zap = (direction: ChannelDirection) => {
-    keyRun.key();
-    const index = cursor.step(direction);
-    if (index === null) return;
-    seek.cancel();
-    trackChoice.reset();
-    timeshift.reset();
-    // Zapping lands on live: a channel paused behind live does not hand its pause on.
-    if (timeshift.available) playback.setPaused(false);
-    resetPlayback();
-    flashQuickList(index);
-  };
+  const zap = useZap({
+    channelList,
+    currentIndex,
+    keyRun,
+    afterStart,
+    blocked: parentalGate.blocked,
+    commit: (index, started) => {
+      if (!cursor.select(index)) return;
+      seek.cancel();
+      trackChoice.reset();
+      timeshift.reset();
+      // Zapping lands on live: a channel paused behind live does not hand its pause on.
+      if (timeshift.available) playback.setPaused(false);
+      resetPlayback();
+      flashQuickList(index, started);
+    },
+    passed: (channel) => channelKeys.visit(channel),
+  });
 
   const { select } = cursor;
   const handleSelectChannel = useCallback(
@@ -191,7 +183,7 @@ export function PlayerScreen() {
   const zapToIndex = (index: number) => {
     if (!select(index)) return;
     resetPlayback();
-    flashQuickList(index);
+    flashQuickList(index, false);
   };
   const channelKeys = useChannelNumberEntry({
     enabled: options.channelNumbers,
@@ -206,19 +198,7 @@ export function PlayerScreen() {
     showControls();
   }, [togglePaused, showControls]);
 
-  // Every way out stops the video and clears an error before navigating. The remote's Back and Exit
-  // also come from the TV web runtimes, where the page address needs fixing afterwards; the system Back
-  // event is Android's alone.
-  const leave = useCallback(
-    (variant: LeaveVariant) => {
-      const line = LEAVE_LOG_LINES[variant];
-      if (line) console.log(line);
-      stop();
-      goBackOrHome();
-      if (variant !== "system") scheduleHomeAddressFix();
-    },
-    [stop],
-  );
+  const leave = usePlayerLeave(stop);
   const exit = useCallback(() => leave("exit"), [leave]);
 
   const handleKey = (key: SupportedKeys): boolean => {
@@ -294,7 +274,6 @@ export function PlayerScreen() {
     },
   });
 
-  const drm = useMemo(() => drmSettingsFor(currentChannel), [currentChannel]);
   const watermarkProps = useMemo(
     () => watermarkPropsFor(currentChannel, user, company),
     [currentChannel, user, company],
@@ -303,66 +282,26 @@ export function PlayerScreen() {
   const lowerVolume = useCallback(() => changeVolume(volume - VOLUME_STEP, true), [changeVolume, volume]);
   const raiseVolume = useCallback(() => changeVolume(volume + VOLUME_STEP, true), [changeVolume, volume]);
 
-  // Brand option `playback.recover`: errors and stalls go to the recovery first (off: straight to the
-  // playback's error). The stall watchdog sits in front of it and starts over with every reload.
-  // Stream addresses expire: with recovery, the line-up is renewed while the player stays open, and a
-  // playlist refused with 403 is asked for once more with fresh addresses.
-  const renew = useLineUpRenewal({
-    enabled: options.recover && isFocused,
-    refresh: refreshCategories,
+  const { stream, recovery, watchdog, ...streamReports } = usePlayerStream({
+    recover: options.recover,
+    focused: isFocused,
+    routeName: `${target.kind}:${target.id}`,
+    currentChannel,
+    currentMedia,
     categories,
-    channelId: currentChannel?.id,
-  });
-  // What plays, by name: a line-up refresh hands the same channel a new address (a renewed grant),
-  // which is the same stream, not a new one. The view itself is never remounted: a zap changes the
-  // source of the one engine already playing.
-  const playingId = currentChannel ? `channel:${currentChannel.id}` : `${target.kind}:${target.id}`;
-  const recovery = useStreamRecovery({
-    enabled: options.recover,
-    movie: currentMedia.movie,
-    stream: playingId,
-    title: currentMedia.title,
-    live: currentChannel !== null,
-    backupUrl: currentChannel?.url_backup,
-    onError: playback.onError,
-    onProgress: playback.onProgress,
-    renew: currentChannel ? renew : undefined,
-  });
-  const watchdog = useStallWatchdog({
-    active: !!currentChannel && !playback.paused && playback.error === null && !parentalGate.blocked,
-    streamKey: `${recovery.source}#${recovery.reloadKey}`,
-    onStall: recovery.onStall,
-    onProgress: recovery.onProgress,
-    onBuffer: playback.onBuffer,
-    limitMs: options.recover ? RECOVERING_STALL_LIMIT_MS : undefined,
-    dryBufferMs: options.recover ? DRY_BUFFER_MS : null,
+    refreshCategories,
+    playback,
+    blocked: parentalGate.blocked,
+    keyRun: keyRun.running,
+    afterStart,
   });
   // A reloaded title's address is still being asked for: neither a picture nor the error panel yet.
   const waitingForAddress = !currentMedia.movie && opened.pending;
   const showErrorPanel = playback.error !== null || (!currentMedia.movie && !opened.pending);
-  // A held Down keeps the picture on the channel it started; the channel where the keys stop loads.
-  const wantedStream = useMemo(
-    () => ({ movie: recovery.source, reloadKey: recovery.reloadKey, drm }),
-    [recovery.source, recovery.reloadKey, drm],
-  );
-  const stream = useHeldWhile(wantedStream, keyRun.running);
-  const { onLoad: playbackLoaded } = playback;
-  const { onError: recoveryError } = recovery;
-  const { started: streamStarted } = afterStart;
-  const handleLoad = useCallback(
-    (duration: number) => {
-      streamStarted();
-      playbackLoaded(duration);
-    },
-    [streamStarted, playbackLoaded],
-  );
-  const handleError = useCallback(
-    (error: unknown) => {
-      streamStarted();
-      recoveryError(error);
-    },
-    [streamStarted, recoveryError],
-  );
+  // The channel lists (the quick list's rows, the selector's) are not built on the way to the first
+  // picture: after the first stream has started, in idle time, or when they are first asked for.
+  const [listsReady, setListsReady] = useState(false);
+  if (!listsReady && (streamReports.started || quickList.shown || selectorVisible)) setListsReady(true);
 
   return (
     <Page>
@@ -400,9 +339,9 @@ export function PlayerScreen() {
             watermarkProps={watermarkProps}
             onVolumeChange={handleVideoVolume}
             onBuffer={watchdog.onBuffer}
-            onError={handleError}
+            onError={streamReports.onError}
             onProgress={watchdog.onProgress}
-            onLoad={handleLoad}
+            onLoad={streamReports.onLoad}
             onEnd={playback.onEnd}
           />
         )}
@@ -421,13 +360,15 @@ export function PlayerScreen() {
           />
         ) : null}
 
-        <QuickChannelList
-          visible={quickList.shown}
-          opacity={quickList.opacity}
-          listHandle={quickListHandle}
-          channelList={channelList}
-          currentIndex={quickIndex}
-        />
+        {listsReady ? (
+          <QuickChannelList
+            visible={quickList.shown}
+            opacity={quickList.opacity}
+            listHandle={quickListHandle}
+            channelList={channelList}
+            currentIndex={quickIndex}
+          />
+        ) : null}
 
         <ChannelSelectorModal
           visible={selectorVisible}

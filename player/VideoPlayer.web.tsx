@@ -3,123 +3,36 @@ import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef 
 
 import { config } from "@/config";
 
+import { startPlayback, StreamSession, streamKey } from "./streamSession.web";
 import { useEngineExtras } from "./tracks/useEngineExtras.web";
 import { useVideoReports, type VideoReports } from "./useVideoReports";
 import {
   giveBackEngine,
-  loadShaka,
-  playerFor,
+  openStream,
   releaseElement,
-  setPlayingEngine,
+  setZapView,
   takeEngine,
-  takePreload,
-  type EngineSession,
   type VideoEngine,
 } from "./videoEngine.web";
 import { VideoFrame } from "./VideoFrame";
 import type { VideoPlayerProps } from "./VideoPlayer";
-import {
-  keySystemFor,
-  licenceRequestFilter,
-  objectFitFor,
-  platformDrmFor,
-  refusedPlayAction,
-  shakaDrmConfig,
-  type PlatformDrm,
-} from "./videoSettings";
+import { objectFitFor, platformDrmFor } from "./videoSettings";
 import { clampVolume } from "./volume";
 
 export type { VideoDrm, VideoPlayerProps, VideoResizeMode } from "./VideoPlayer";
 
-/**
- * Refuses a protected stream up front when the device offers no such key system. A stream that the
- * backend marks as protected must not fall back to clear playback, and an encrypted stream would fail
- * later anyway with a less telling error.
- */
-async function requireKeySystem(drm: PlatformDrm): Promise<void> {
-  const keySystem = keySystemFor(drm.type);
-  await navigator.requestMediaKeySystemAccess(keySystem, [
-    {
-      initDataTypes: ["cenc"],
-      videoCapabilities: [{ contentType: 'video/mp4; codecs="avc1.42E01E"' }],
-      audioCapabilities: [{ contentType: 'audio/mp4; codecs="mp4a.40.2"' }],
-    },
-  ]);
-}
-
-/**
- * Starts the element. A refusal by the autoplay policy is retried once muted (the viewer gets a moving
- * picture rather than a frozen one); a refusal that stands is reported as a playback failure, so the
- * caller shows its error panel instead of a still frame.
- */
-async function startPlayback(
+/** A view takes over a stream opened before it: the reports, and the start of playback once loaded. */
+function adoptStream(
+  session: StreamSession,
   video: HTMLVideoElement,
   reports: VideoReports,
-  isCancelled: () => boolean,
-): Promise<void> {
-  try {
-    await video.play();
-  } catch (error: unknown) {
-    if (isCancelled()) return;
-    const action = refusedPlayAction(error, video.muted);
-    if (action === "ignore") return;
-    if (action === "report") return reports.error(error);
-    console.warn("[Player] Reprodução recusada pelo navegador; tentando sem som:", error);
-    video.muted = true;
-    try {
-      await video.play();
-    } catch (retryError: unknown) {
-      if (!isCancelled() && refusedPlayAction(retryError, true) !== "ignore") reports.error(retryError);
-    }
-  }
-}
-
-async function openStream(
-  engine: VideoEngine,
-  movie: string,
-  drm: PlatformDrm | undefined,
-  session: EngineSession,
-  reports: VideoReports,
-  startPosition?: number,
-): Promise<void> {
-  const video = engine.video;
-  // Taken before the first wait: the screen moves the preloads on to the new neighbours in the same
-  // commit, which would cancel this stream's own preload while the engine is still being readied.
-  const preload = drm ? null : takePreload(movie);
-  const dropPreload = () => void preload?.then((manager) => manager?.destroy()).catch(() => undefined);
-  if (drm) await requireKeySystem(drm);
-  const shaka = await loadShaka();
-  if (session.cancelled) return dropPreload();
-  if (!shaka.Player.isBrowserSupported()) {
-    // No Media Source Extensions: the element's own player is the only one left (HLS on some TVs).
-    video.src = movie;
-    return;
-  }
-  const player = await playerFor(engine, shaka, Boolean(drm));
-  if (session.cancelled) return dropPreload();
-  if (drm) {
-    player.configure(shakaDrmConfig(drm));
-    const filter = licenceRequestFilter(drm, shaka.net.NetworkingEngine.RequestType.LICENSE);
-    if (filter) player.getNetworkingEngine()?.registerRequestFilter(filter);
-  }
-  // A neighbour preloaded while the last channel played starts from the data it already fetched.
-  const preloaded = preload ? await preload : null;
-  if (session.cancelled) {
-    void preloaded?.destroy();
-    return;
-  }
-  try {
-    // A reload (stream recovery) of a title starts where it stopped; a preloaded stream where it was fetched.
-    await (preloaded ? player.load(preloaded) : player.load(movie, startPosition));
-  } catch (error) {
-    // A newer stream on the same instance interrupts this load: not a failure of this one.
-    if (session.cancelled) return;
-    throw error;
-  }
-  if (session.cancelled) return;
-  // Engines without an infinite live duration give the element 2^32 for a live stream; a live stream
-  // has no length to seek in.
-  reports.load(player.isLive() ? 0 : video.duration);
+  shouldPlay: () => boolean,
+): void {
+  session.adopt(reports);
+  void session.opened.then(() => {
+    if (session.cancelled || !video.paused || !shouldPlay()) return undefined;
+    return startPlayback(video, reports.error, () => session.cancelled);
+  });
 }
 
 /**
@@ -141,6 +54,8 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
   const hostRef = useRef<HTMLDivElement | null>(null);
   // Taken while the commit runs its layout effects, after a replaced view has given it back.
   const engineRef = useRef<VideoEngine | null>(null);
+  /** Opens this view's stream as last drawn (a zap started ahead that the screen took back). */
+  const open = useRef<() => void>(() => undefined);
   const appliedVolume = useRef(clampVolume(volume ?? 1));
   const pausedRef = useRef(paused);
   useLayoutEffect(() => {
@@ -174,9 +89,13 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
       ["error", onError],
     ];
     for (const [name, handler] of events) video.addEventListener(name, handler);
+    // Channel keys load the next stream on this engine before the screen redraws (`zapAhead`).
+    setZapView(engine, { engine, shouldPlay: () => !pausedRef.current, reopen: () => open.current() });
     return () => {
+      setZapView(engine, null);
       for (const [name, handler] of events) video.removeEventListener(name, handler);
       engineRef.current = null;
+      video.pause();
       giveBackEngine(engine);
     };
   }, [reports]);
@@ -207,39 +126,41 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     video.style.opacity = loading ? "0" : "1";
   }, [poster, controls, paused, resizeMode, loading]);
 
-  useEffect(() => {
+  // In the commit, before the screen's other effects: the stream's `load()` starts as early as it can.
+  useLayoutEffect(() => {
     const engine = engineRef.current;
-    if (!engine) return undefined;
+    if (!engine) return;
     const video = engine.video;
     if (!movie) {
+      if (engine.session) engine.session.cancelled = true;
+      engine.session = null;
       void engine.player?.unload().catch(() => undefined);
       releaseElement(video);
-      return undefined;
+      return;
     }
-    const session: EngineSession = {
-      cancelled: false,
-      onError: (error) => reports.error(error),
-      onBuffer: (isBuffering) => reports.buffer(isBuffering),
-    };
-    engine.session = session;
-    setPlayingEngine(engine);
-    // A new `reloadKey` loads the same stream again on the same instance (stream recovery).
-    openStream(engine, movie, platformDrm, session, reports, startPositionRef.current)
-      .then(() => {
-        if (!session.cancelled && !pausedRef.current) {
-          return startPlayback(video, reports, () => session.cancelled);
-        }
-        return undefined;
-      })
-      .catch((error: unknown) => {
-        if (!session.cancelled) reports.error(error);
+    const start = () =>
+      openStream(engine, {
+        movie,
+        drm: platformDrm,
+        reloadKey,
+        startPosition: startPositionRef.current,
+        reports,
+        shouldPlay: () => !pausedRef.current,
       });
-    return () => {
-      session.cancelled = true;
-      if (engine.session === session) engine.session = null;
-      // The next stream (this view's or its successor's) loads over this one on the same instance.
+    open.current = () => {
       video.pause();
+      start();
     };
+    const opened = engine.session;
+    if (opened && !opened.cancelled && opened.key === streamKey(movie, platformDrm, reloadKey)) {
+      // Started before this view knew of it (a zap from the key, or Enter while the screen mounted):
+      // it goes on, and its reports come here from now on.
+      if (!opened.adopted) adoptStream(opened, video, reports, () => !pausedRef.current);
+      return;
+    }
+    // A new `reloadKey` loads the same stream again on the same instance (stream recovery); the next
+    // stream loads over the one before, which stops at once.
+    open.current();
     // platformDrm is keyed by its content: a new but equal record must not restart the stream.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [movie, drmKey, reports, reloadKey]);
@@ -249,7 +170,8 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
     if (!engine) return;
     const video = engine.video;
     if (paused) video.pause();
-    else if (video.readyState > 0) void startPlayback(video, reports, () => engine.session === null);
+    else if (video.readyState > 0)
+      void startPlayback(video, reports.error, () => engine.session === null || engine.session.cancelled);
   }, [paused, reports]);
 
   // A jump asked after the view was created (the one at creation belongs to the stream before).

@@ -22,6 +22,11 @@ export interface ChannelNumberOutput {
   handleKey: (key: SupportedKeys) => boolean;
   /** The digits typed, or "Canal N indisponível", or null. */
   text: string | null;
+  /**
+   * A channel was played on the way (a zap the screen had not caught up with when the next key came):
+   * it counts for "previous channel" as if the screen had shown it.
+   */
+  visit: (channel: ChannelItem | null) => void;
 }
 
 /**
@@ -43,13 +48,15 @@ export function useChannelNumberEntry(input: ChannelNumberInput): ChannelNumberO
     current: null,
     previous: null,
   });
-  useEffect(() => {
-    const entry = currentIndex >= 0 ? (channelList[currentIndex] ?? null) : null;
+  const visit = useCallback((entry: ChannelItem | null) => {
     const state = watched.current;
     if (!entry || entry.id === state.current?.id) return;
     if (state.current) state.previous = state.current;
     state.current = entry;
-  }, [channelList, currentIndex]);
+  }, []);
+  useEffect(() => {
+    visit(currentIndex >= 0 ? (channelList[currentIndex] ?? null) : null);
+  }, [channelList, currentIndex, visit]);
 
   const previousChannel = useCallback(() => {
     const previous = watched.current.previous;
@@ -107,5 +114,5 @@ export function useChannelNumberEntry(input: ChannelNumberInput): ChannelNumberO
     [previousChannel],
   );
 
-  return { handleKey, text: enabled ? text : null };
+  return { handleKey, text: enabled ? text : null, visit };
 }

@@ -5,9 +5,10 @@ export const KEY_RUN_GAP_MS = 250;
 
 /**
  * Tells a run of zap keys (a held key) from single presses: every zap calls `key` before it moves the
- * cursor; `running` is set from the second key of a run until `KEY_RUN_GAP_MS` after the last one.
+ * cursor (it answers whether the key continues a run); `running` is set from the second key of a run
+ * until `KEY_RUN_GAP_MS` after the last one.
  */
-export function useKeyRun(): { running: boolean; key: () => void } {
+export function useKeyRun(): { running: boolean; key: () => boolean } {
   const [running, setRunning] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -19,6 +20,7 @@ export function useKeyRun(): { running: boolean; key: () => void } {
       timer.current = null;
       setRunning(false);
     }, KEY_RUN_GAP_MS);
+    return inRun;
   }, []);
 
   useEffect(

@@ -9,3 +9,10 @@ export function cancelPreloads(): void {}
 export function prefetchVideoEngine(_delayMs?: number): () => void {
   return () => undefined;
 }
+
+/** react-native-video opens a stream when its view gets the address: nothing starts ahead. */
+export function zapAhead(): boolean {
+  return false;
+}
+
+export function settleZap(): void {}

@@ -9,11 +9,30 @@
  * neighbours of the playing channel (`preloadStreams`) with shaka's preload API.
  */
 
+import { isMaskedItem } from "@/session/parental/parentalRules";
+import type { ChannelItem } from "@/session/types";
+import { setStreamStarter } from "@/watch/watch";
+import type { WatchKind } from "@/watch/WatchRouteParams";
+
+import { drmSettingsFor } from "./playbackSettings";
+import { afterFirstFrame, startPlayback, StreamSession, streamKey } from "./streamSession.web";
+import type { VideoReports } from "./useVideoReports";
+import type { VideoDrm } from "./VideoPlayer";
+import {
+  keySystemFor,
+  licenceRequestFilter,
+  platformDrmFor,
+  shakaDrmConfig,
+  type PlatformDrm,
+} from "./videoSettings";
+
 type ShakaModule = typeof import("shaka-player").default;
 export type ShakaPlayer = InstanceType<ShakaModule["Player"]>;
 type PreloadManager = NonNullable<Awaited<ReturnType<ShakaPlayer["preload"]>>>;
 
 let shakaLoad: Promise<ShakaModule> | null = null;
+/** The module once fetched: a stream on a ready engine then starts without waiting for anything. */
+let shakaModule: ShakaModule | null = null;
 
 /**
  * shaka-player is a separate chunk of the web export, so the start-up bundle stays small on TV
@@ -25,6 +44,7 @@ export function loadShaka(): Promise<ShakaModule> {
     shakaLoad = import("shaka-player").then((module) => {
       const shaka = ((module as { default?: ShakaModule }).default ?? module) as ShakaModule;
       shaka.polyfill.installAll();
+      shakaModule = shaka;
       return shaka;
     });
     shakaLoad.catch(() => {
@@ -40,16 +60,19 @@ type IdleWindow = Window & {
 };
 
 /**
- * Fetches the video engine's chunk when the page is next idle, so that opening the player does not wait
- * for it. Returns a cancel function. Errors are left to the first stream, which fetches it again.
+ * Fetches the video engine's chunk when the page is next idle and readies a spare engine with it, so
+ * that opening the player does not wait for either; from then on, a choice that opens the player
+ * starts its stream on that engine at once (`startEarly`). Returns a cancel function. Errors are left
+ * to the first stream, which fetches the chunk again.
  */
 export function prefetchVideoEngine(delayMs = 0): () => void {
+  setStreamStarter(startEarly);
   const page = window as IdleWindow;
   let idle: number | null = null;
   const timer = setTimeout(() => {
-    const fetchChunk = () => void loadShaka().catch(() => undefined);
-    if (page.requestIdleCallback) idle = page.requestIdleCallback(fetchChunk, { timeout: 3000 });
-    else fetchChunk();
+    const warm = () => void loadShaka().then(warmSpare, () => undefined);
+    if (page.requestIdleCallback) idle = page.requestIdleCallback(warm, { timeout: 3000 });
+    else warm();
   }, delayMs);
   return () => {
     clearTimeout(timer);
@@ -57,11 +80,15 @@ export function prefetchVideoEngine(delayMs = 0): () => void {
   };
 }
 
-/** Whom the engine's reports go to: the stream a view opened last. */
-export interface EngineSession {
-  cancelled: boolean;
-  onError(error: unknown): void;
-  onBuffer(isBuffering: boolean): void;
+/**
+ * The spare engine made ready while the page is idle: an element with a clear shaka instance attached,
+ * so the first stream opened is a `load()` and nothing else.
+ */
+function warmSpare(shaka: ShakaModule): void {
+  if (!shaka.Player.isBrowserSupported() || spare || playing) return;
+  const engine = createEngine();
+  spare = engine;
+  void playerFor(engine, shaka, false).catch(() => undefined);
 }
 
 export interface VideoEngine {
@@ -69,9 +96,12 @@ export interface VideoEngine {
   player: ShakaPlayer | null;
   /** Whether the instance carries a protected stream's settings (never reused for another stream). */
   protectedConfig: boolean;
-  session: EngineSession | null;
+  /** Whom the engine's reports go to: the stream opened last on it. */
+  session: StreamSession | null;
   /** Instance set-up steps, one after another, so two streams never build two instances. */
   steps: Promise<unknown>;
+  /** How many of those steps have not ended yet. */
+  pendingSteps: number;
   releaseTimer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -95,6 +125,7 @@ function createEngine(): VideoEngine {
     protectedConfig: false,
     session: null,
     steps: Promise.resolve(),
+    pendingSteps: 0,
     releaseTimer: null,
   };
 }
@@ -120,24 +151,35 @@ export function takeEngine(): VideoEngine {
  * update (a channel change); when no view has taken it by the next task, its stream is unloaded.
  */
 export function giveBackEngine(engine: VideoEngine): void {
+  if (engine.session) engine.session.cancelled = true;
   engine.session = null;
   if (spare) {
     destroyEngine(engine);
     return;
   }
   spare = engine;
-  engine.releaseTimer = setTimeout(() => {
-    engine.releaseTimer = null;
-    if (spare !== engine) return;
-    cancelPreloads();
-    if (playing === engine) playing = null;
-    engine.video.remove();
-    const player = engine.player;
-    if (player) {
-      engine.steps = engine.steps.then(() => player.unload().catch(() => undefined));
-    }
-    releaseElement(engine.video);
-  }, 0);
+  engine.releaseTimer = setTimeout(() => releaseSpare(engine), 0);
+}
+
+/** The spare engine's stream is unloaded (its instance stays attached for the next stream). */
+function releaseSpare(engine: VideoEngine): void {
+  engine.releaseTimer = null;
+  if (spare !== engine) return;
+  if (engine.session) engine.session.cancelled = true;
+  engine.session = null;
+  cancelPreloads();
+  if (playing === engine) playing = null;
+  engine.video.remove();
+  const player = engine.player;
+  if (player) {
+    engine.pendingSteps += 1;
+    engine.steps = engine.steps
+      .then(() => player.unload().catch(() => undefined))
+      .then(() => {
+        engine.pendingSteps -= 1;
+      });
+  }
+  releaseElement(engine.video);
 }
 
 function destroyEngine(engine: VideoEngine): void {
@@ -158,6 +200,7 @@ export function playerFor(
   shaka: ShakaModule,
   isProtected: boolean,
 ): Promise<ShakaPlayer> {
+  engine.pendingSteps += 1;
   const step = engine.steps.then(async () => {
     if (engine.player && (engine.protectedConfig || isProtected)) {
       const old = engine.player;
@@ -181,7 +224,11 @@ export function playerFor(
     engine.protectedConfig = isProtected;
     return engine.player;
   });
-  engine.steps = step.catch(() => undefined);
+  engine.steps = step
+    .catch(() => undefined)
+    .then(() => {
+      engine.pendingSteps -= 1;
+    });
   return step;
 }
 
@@ -190,7 +237,7 @@ export function playerFor(
 /** At most this many streams are preloaded at once (the channels before and after the playing one). */
 export const MAX_PRELOADS = 2;
 /** A preload starts only once the playing stream has played this long without a new request. */
-export const PRELOAD_DELAY_MS = 1500;
+export const PRELOAD_DELAY_MS = 500;
 
 const preloads = new Map<string, Promise<PreloadManager | null>>();
 let wanted: string[] = [];
@@ -254,4 +301,200 @@ export function takePreload(url: string): Promise<PreloadManager | null> | null 
   const manager = preloads.get(url) ?? null;
   preloads.delete(url);
   return manager;
+}
+
+// ---- opening streams ------------------------------------------------------------------------------
+
+/**
+ * Refuses a protected stream up front when the device offers no such key system. A stream that the
+ * backend marks as protected must not fall back to clear playback, and an encrypted stream would fail
+ * later anyway with a less telling error.
+ */
+async function requireKeySystem(drm: PlatformDrm): Promise<void> {
+  const keySystem = keySystemFor(drm.type);
+  await navigator.requestMediaKeySystemAccess(keySystem, [
+    {
+      initDataTypes: ["cenc"],
+      videoCapabilities: [{ contentType: 'video/mp4; codecs="avc1.42E01E"' }],
+      audioCapabilities: [{ contentType: 'audio/mp4; codecs="mp4a.40.2"' }],
+    },
+  ]);
+}
+
+/** Loads `movie` on the engine's instance; the instance, or null where the element plays it itself. */
+async function loadOnEngine(
+  engine: VideoEngine,
+  movie: string,
+  drm: PlatformDrm | undefined,
+  session: StreamSession,
+  startPosition?: number,
+): Promise<ShakaPlayer | null> {
+  const video = engine.video;
+  // Taken before the first wait: the screen moves the preloads on to the new neighbours once the
+  // stream has started, which would cancel this stream's own preload while the engine is being readied.
+  const preload = drm ? null : takePreload(movie);
+  const ready = engine.player;
+  if (!drm && !preload && shakaModule && ready && !engine.protectedConfig && engine.pendingSteps === 0) {
+    // Nothing to wait for (the engine warmed on home, or the one playing): the load starts in this call.
+    return ready.load(movie, startPosition).then(
+      () => ready,
+      (error: unknown) => {
+        if (session.cancelled) return null;
+        throw error;
+      },
+    );
+  }
+  const dropPreload = () => {
+    void preload?.then((manager) => manager?.destroy()).catch(() => undefined);
+    return null;
+  };
+  if (drm) await requireKeySystem(drm);
+  const shaka = await loadShaka();
+  if (session.cancelled) return dropPreload();
+  if (!shaka.Player.isBrowserSupported()) {
+    // No Media Source Extensions: the element's own player is the only one left (HLS on some TVs).
+    video.src = movie;
+    return null;
+  }
+  const player = await playerFor(engine, shaka, Boolean(drm));
+  if (session.cancelled) return dropPreload();
+  if (drm) {
+    player.configure(shakaDrmConfig(drm));
+    const filter = licenceRequestFilter(drm, shaka.net.NetworkingEngine.RequestType.LICENSE);
+    if (filter) player.getNetworkingEngine()?.registerRequestFilter(filter);
+  }
+  // A neighbour preloaded while the last channel played starts from the data it already fetched.
+  const preloaded = preload ? await preload : null;
+  if (session.cancelled) {
+    void preloaded?.destroy();
+    return null;
+  }
+  try {
+    // A reload (stream recovery) of a title starts where it stopped; a preloaded stream where it was fetched.
+    await (preloaded ? player.load(preloaded) : player.load(movie, startPosition));
+  } catch (error) {
+    // A newer stream on the same instance interrupts this load: not a failure of this one.
+    if (session.cancelled) return null;
+    throw error;
+  }
+  return player;
+}
+
+export interface StreamStart {
+  movie: string;
+  drm?: PlatformDrm;
+  reloadKey?: number;
+  startPosition?: number;
+  /** The view whose reports the stream goes to; null: held until a view adopts it. */
+  reports: VideoReports | null;
+  /** Asked once loaded: whether the element starts playing (else the view starts it later). */
+  shouldPlay: () => boolean;
+  /** Called once the stream's first frame is on screen, or once it failed. */
+  onStarted?: () => void;
+}
+
+/**
+ * Opens a stream on the engine: the stream before it is cancelled and this one loads over it on the
+ * same instance. The engine's reports belong to the new stream from this call on.
+ */
+export function openStream(engine: VideoEngine, start: StreamStart): StreamSession {
+  const { movie, drm, reloadKey, startPosition, shouldPlay, onStarted } = start;
+  const session = new StreamSession(streamKey(movie, drm, reloadKey), start.reports);
+  if (engine.session) engine.session.cancelled = true;
+  engine.session = session;
+  playing = engine;
+  const video = engine.video;
+  const started = () => {
+    if (!session.cancelled) onStarted?.();
+  };
+  loadOnEngine(engine, movie, drm, session, startPosition)
+    .then((player) => {
+      session.done();
+      if (session.cancelled) return undefined;
+      // Engines without an infinite live duration give the element 2^32 for a live stream; a live
+      // stream has no length to seek in. The element's own player (no shaka) reports it itself.
+      if (player) session.load(player.isLive() ? 0 : video.duration);
+      afterFirstFrame(video, started);
+      if (!shouldPlay()) return undefined;
+      return startPlayback(
+        video,
+        (error) => session.onError(error),
+        () => session.cancelled,
+      );
+    })
+    .catch((error: unknown) => {
+      session.done();
+      if (session.cancelled) return;
+      session.onError(error);
+      started();
+    });
+  return session;
+}
+
+/** A view that plays channels: its engine, and how it opens the stream it was given. */
+export interface ZapView {
+  engine: VideoEngine;
+  shouldPlay: () => boolean;
+  /** Opens the view's own stream again (its address and settings as last drawn). */
+  reopen: () => void;
+}
+
+/** The view that plays channels now, where a zap loads the next stream (set while it is mounted). */
+let zapView: ZapView | null = null;
+
+/** A video view takes (or, with null, gives up) the zaps of the channel keys. */
+export function setZapView(engine: VideoEngine, view: ZapView | null): void {
+  if (view) zapView = view;
+  else if (zapView?.engine === engine) zapView = null;
+}
+
+/**
+ * The screen's stream is final again (a run of keys ended): a stream started ahead that the view never
+ * adopted (the keys came back to where they started) gives way to the view's own.
+ */
+export function settleZap(): void {
+  const session = zapView?.engine.session;
+  if (zapView && session && !session.cancelled && !session.adopted) zapView.reopen();
+}
+
+/**
+ * A zap, straight from the key: the next channel's stream loads on the playing view's engine before
+ * the screen draws anything for it. Its reports wait for the view to catch up (it adopts the stream
+ * when its own address becomes this one). False when no view plays (nothing started).
+ */
+export function zapAhead(movie: string, drm: VideoDrm | undefined, onStarted: () => void): boolean {
+  const view = zapView;
+  if (!view || !movie) return false;
+  view.engine.video.pause();
+  openStream(view.engine, {
+    movie,
+    drm: platformDrmFor(drm),
+    reports: null,
+    shouldPlay: view.shouldPlay,
+    onStarted,
+  });
+  return true;
+}
+
+// ---- starting while the player opens ------------------------------------------------------------
+
+/** An early stream that no view took over within this long is unloaded. */
+const EARLY_STREAM_KEEP_MS = 5000;
+
+/**
+ * Enter on a clear channel or title: its stream starts loading on the spare engine (warmed on home)
+ * while the player screen mounts; the player's view takes the engine and adopts the stream. It is only
+ * loaded, never played or heard, until that view starts it; a masked item (behind the parental PIN) is
+ * not fetched at all, and the view of a blocked screen never mounts, so nothing plays behind the gate.
+ */
+function startEarly(item: ChannelItem, kind: WatchKind): void {
+  const movie = typeof item.url === "string" ? item.url : "";
+  if (!movie || isMaskedItem(item)) return;
+  if (kind === "channel" && drmSettingsFor(item)) return;
+  const engine = takeEngine();
+  spare = engine;
+  // Loaded only: nothing plays before the player's view has taken the engine.
+  engine.video.autoplay = false;
+  engine.releaseTimer = setTimeout(() => releaseSpare(engine), EARLY_STREAM_KEEP_MS);
+  openStream(engine, { movie, reports: null, shouldPlay: () => false });
 }

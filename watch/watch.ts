@@ -46,8 +46,22 @@ export type WatchGate = (item: ChannelItem, origin: WatchOrigin) => Promise<bool
  */
 export const watchGates: WatchGate[] = [];
 
+/** Starts a chosen stream loading while the player screen opens; see `setStreamStarter`. */
+type StreamStarter = (item: ChannelItem, kind: WatchKind) => void;
+let streamStarter: StreamStarter | null = null;
+
+/**
+ * The video engine hands in how it starts a stream ahead of its screen (the web engine, once it is
+ * warm); a choice that opens the player straight away (no details page, no resume position) passes its
+ * item on before navigating, so the stream loads while the screen mounts.
+ */
+export function setStreamStarter(starter: StreamStarter | null): void {
+  streamStarter = starter;
+}
+
 function open(item: ChannelItem, origin: WatchOrigin, extra: Pick<WatchRouteParams, "startAt">): void {
   rememberStreams(origin.kind, [item]);
+  if (!config.showDetails && extra.startAt === undefined) streamStarter?.(item, origin.kind);
   router.push({
     pathname: config.showDetails ? ROUTES.details : ROUTES.player,
     params: { ...encodeWatchParams(item, origin.kind, origin.rowIndex, origin.cardIndex), ...extra },

@@ -1,6 +1,6 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { Animated, Dimensions, Image, StyleSheet, Text, View } from "react-native";
+import { Animated, Dimensions, StyleSheet, Text, View } from "react-native";
 import {
   SpatialNavigationRoot,
   SpatialNavigationView,
@@ -10,16 +10,15 @@ import {
 
 import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
-import { logoSource } from "@/services/imageSource";
 import { cardLabel } from "@/session/accessibility/labels";
 import { motionMs, useReducedMotion } from "@/session/accessibility/reducedMotion";
-import { isMaskedItem } from "@/session/parental/parentalRules";
 import type { ChannelItem } from "@/session/types";
 import { usePageLock } from "@/shell/Page";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
 import { Button } from "@/ui/Button";
-import { LockedArtwork } from "@/ui/LockedArtwork";
+
+import { ChannelRowBody } from "./ChannelRowBody";
 
 export interface ChannelSelectorModalProps {
   visible: boolean;
@@ -255,21 +254,17 @@ const SelectorRow = memo(function SelectorRow({
     >
       {(isFocused) => (
         <>
-          <View style={styles.logoBox}>
-            {isMaskedItem(channel) ? (
-              <LockedArtwork />
-            ) : (
-              <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
-            )}
-          </View>
-          <View style={styles.rowText}>
-            <Text style={[styles.rowTitle, isFocused && styles.textFocused]} numberOfLines={1}>
-              {channel.title}
-            </Text>
-            <Text style={[styles.rowSubtitle, isFocused && styles.subtitleFocused]} numberOfLines={1}>
-              {channel.now_playing?.title || "Programação Normal"}
-            </Text>
-          </View>
+          <ChannelRowBody
+            channel={channel}
+            subtitle={channel.now_playing?.title || "Programação Normal"}
+            look={{
+              logoBox: styles.logoBox,
+              logo: styles.logo,
+              text: styles.rowText,
+              title: [styles.rowTitle, isFocused && styles.textFocused],
+              subtitle: [styles.rowSubtitle, isFocused && styles.subtitleFocused],
+            }}
+          />
           {current ? (
             <Ionicons
               name="play"

@@ -1,15 +1,13 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { memo, useCallback, type Ref } from "react";
-import { Animated, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { OverlayGlyphs as Ionicons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
-import { logoSource } from "@/services/imageSource";
 import type { EpgProgram } from "@/services/types";
-import { isMaskedItem } from "@/session/parental/parentalRules";
 import type { ChannelItem } from "@/session/types";
-import { LockedArtwork } from "@/ui/LockedArtwork";
 
+import { ChannelRowBody } from "./ChannelRowBody";
 import { localeTimeText, programProgress } from "./programTime";
 import { channelBadges, getChannelViews, upcomingPrograms } from "./quickListRules";
 
@@ -100,20 +98,17 @@ function QuickChannelRow({ channel, current }: { channel: ChannelItem; current: 
   return (
     <View style={[styles.row, current && styles.rowCurrent]} accessibilityState={{ selected: current }}>
       {current ? <View style={styles.currentBar} /> : null}
-      <View style={styles.logoBox}>
-        {isMaskedItem(channel) ? (
-          <LockedArtwork />
-        ) : (
-          <Image source={logoSource(channel.logo)} style={styles.logo} resizeMode="contain" />
-        )}
-      </View>
-      <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, current && styles.rowTitleCurrent]} numberOfLines={1}>
-          {channel.title}
-        </Text>
-        <Text style={[styles.rowSubtitle, current && styles.rowSubtitleCurrent]} numberOfLines={1}>
-          {channel.now_playing?.title || getChannelViews(channel)}
-        </Text>
+      <ChannelRowBody
+        channel={channel}
+        subtitle={channel.now_playing?.title || getChannelViews(channel)}
+        look={{
+          logoBox: styles.logoBox,
+          logo: styles.logo,
+          text: styles.rowText,
+          title: [styles.rowTitle, current && styles.rowTitleCurrent],
+          subtitle: [styles.rowSubtitle, current && styles.rowSubtitleCurrent],
+        }}
+      >
         <View style={styles.badges}>
           {channelBadges(channel).map((badge) => (
             <View key={badge} style={[styles.badge, current && styles.badgeCurrent]}>
@@ -121,7 +116,7 @@ function QuickChannelRow({ channel, current }: { channel: ChannelItem; current: 
             </View>
           ))}
         </View>
-      </View>
+      </ChannelRowBody>
       <Ionicons
         name={current ? "star" : "star-outline"}
         size={scaledPixels(18)}

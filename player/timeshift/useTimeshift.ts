@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
 import { nextSeekId, type SeekRequest } from "../seek/useSeek";
 
@@ -28,37 +28,41 @@ export interface Timeshift {
  * `position` reads the engine's position (the video view's last report).
  */
 export function useTimeshift(enabled: boolean, position: () => number): Timeshift {
-  const [window, setWindow] = useState<LiveWindowReport | null>(null);
+  // The window arrives about every half second and its edge moves with each report: it is kept out
+  // of React state, so the screen redraws only when what it shows changes (the badge, the keys).
+  const window = useRef<LiveWindowReport | null>(null);
+  const [shiftable, setShiftable] = useState(false);
   const [request, setRequest] = useState<SeekRequest | undefined>(undefined);
   const [badge, setBadge] = useState<string | null>(null);
 
   const onLiveWindow = useCallback(
     (next: LiveWindowReport | null) => {
-      setWindow(next);
+      window.current = next;
+      setShiftable(canTimeshift(next));
       setBadge(canTimeshift(next) ? behindLiveText(next, position()) : null);
     },
     [position],
   );
-  const restart = useCallback(
-    (programmeStart: string | null | undefined) => {
-      if (!canTimeshift(window)) return false;
-      const at = restartPosition(window, programmeStart, window.edgeMs);
-      if (at === null) return false;
-      setRequest({ position: at, id: nextSeekId() });
-      return true;
-    },
-    [window],
-  );
+  const restart = useCallback((programmeStart: string | null | undefined) => {
+    const current = window.current;
+    if (!canTimeshift(current)) return false;
+    const at = restartPosition(current, programmeStart, current.edgeMs);
+    if (at === null) return false;
+    setRequest({ position: at, id: nextSeekId() });
+    return true;
+  }, []);
   const goLive = useCallback(() => {
-    if (!canTimeshift(window)) return;
-    setRequest({ position: window.end, id: nextSeekId() });
-  }, [window]);
+    const current = window.current;
+    if (!canTimeshift(current)) return;
+    setRequest({ position: current.end, id: nextSeekId() });
+  }, []);
   const reset = useCallback(() => {
-    setWindow(null);
+    window.current = null;
+    setShiftable(false);
     setBadge(null);
   }, []);
 
-  const available = enabled && canTimeshift(window);
+  const available = enabled && shiftable;
   return {
     available,
     badge: available ? badge : null,
