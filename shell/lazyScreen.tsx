@@ -9,15 +9,12 @@ import {
 } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { whenIdle } from "./idle";
 import { RemoteControlManager } from "./RemoteControlManager";
+import { addScreenFetch } from "./screenPrefetch";
+
+export { prefetchScreens } from "./screenPrefetch";
 
 type Load = () => Promise<unknown>;
-
-/** Every lazy screen's fetch: the early ones first, then in the order the route files declared them. */
-const fetches: Load[] = [];
-/** How many of `fetches`, from the first, are early screens. */
-let earlyCount = 0;
 
 export interface LazyScreen {
   (): React.JSX.Element;
@@ -64,35 +61,8 @@ export function lazyScreen(
     );
   };
   Screen.prefetch = fetchScreen;
-  // A screen a card's Enter opens is fetched before the others.
-  if (early) {
-    fetches.unshift(fetchScreen);
-    earlyCount++;
-  } else fetches.push(fetchScreen);
+  addScreenFetch(fetchScreen, early);
   return Screen;
-}
-
-/**
- * Fetches every lazy screen's code (`earlyOnly`: only the screens a card's Enter opens), one chunk per
- * idle period, so that the first visit of a screen does not wait for the network or the disk. Returns a
- * cancel function.
- */
-export function prefetchScreens({ earlyOnly = false }: { earlyOnly?: boolean } = {}): () => void {
-  let cancelled = false;
-  let cancelIdle: () => void = () => undefined;
-  const count = earlyOnly ? earlyCount : fetches.length;
-  const next = (index: number) => {
-    if (cancelled || index >= count) return;
-    cancelIdle = whenIdle(() => {
-      const done = () => next(index + 1);
-      fetches[index]().then(done, done);
-    }, 2000);
-  };
-  next(0);
-  return () => {
-    cancelled = true;
-    cancelIdle();
-  };
 }
 
 /** The longest the keys wait for a screen's code (a chunk that never comes must not take the remote). */
