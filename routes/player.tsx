@@ -1,5 +1,7 @@
-import { PlayerScreen } from "@/player/PlayerScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
 
-// The player stays in the entry, not a lazy chunk: a remote key pressed while its chunk was still on
-// the way (a Down right after Enter on a card) went nowhere.
-export default PlayerScreen;
+// A chunk of its own, fetched as soon as home's first frame is drawn (Enter on a card opens it). A key
+// pressed while it is still on the way waits for the player (see shell/lazyScreen.tsx).
+export default lazyScreen(() => import("@/player/PlayerScreen").then((module) => module.PlayerScreen), {
+  early: true,
+});

@@ -14,7 +14,7 @@ import { createRequire } from "node:module";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { transformSync as babelTransform } from "@babel/core";
+import { transformSync as babelTransform, parseSync } from "@babel/core";
 import { buildSync, transformSync } from "esbuild";
 
 import { ensureWebBuild, root } from "./web-build.mjs";
@@ -88,18 +88,58 @@ export function polyfillsUsedBy(code) {
   return modules;
 }
 
+/** The names a classic script declares at its top level (each one a global of the page). */
+export function topLevelNames(code) {
+  const names = [];
+  const program = parseSync(code, { babelrc: false, configFile: false, sourceType: "script" }).program;
+  for (const statement of program.body) {
+    if (statement.type === "VariableDeclaration") {
+      for (const declarator of statement.declarations) {
+        if (declarator.id.type === "Identifier") names.push(declarator.id.name);
+        else names.push("<pattern>");
+      }
+    } else if (
+      (statement.type === "FunctionDeclaration" || statement.type === "ClassDeclaration") &&
+      statement.id
+    ) {
+      names.push(statement.id.name);
+    }
+  }
+  return names;
+}
+
 /**
  * Lowers the syntax of one script, keeping it a classic script (Metro's globals stay global), then
  * rewrites its `typeof x == "bigint"` comparisons (after the minifier, so none comes back).
+ *
+ * esbuild puts the helpers of what it lowers (object spread, async functions) at the top of the script
+ * under minified names (`var g=Object.defineProperty,…,x=(a,b)=>…`). At the top of a classic script
+ * these are globals of the page, so every script loaded later (a screen's chunk) assigned its own
+ * helpers over the entry's under the same short names, and the entry's code then called the chunk's
+ * helpers: a spread became `Object.defineProperties(o, undefined)`, "Cannot convert undefined or null
+ * to object". A script that declares nothing at its top level (Metro's bundles and chunks are calls of
+ * `__d` and `__r`) is therefore wrapped in a function of its own, which keeps its helpers to itself.
+ * A script with top-level names of its own (Metro's runtime: `__DEV__`, `process`) stays as it is, and
+ * must not gain any.
  */
 export function lowerSyntax(code) {
-  const lowered = transformSync(code, {
-    loader: "js",
-    target: `chrome${TARGET_CHROME}`,
-    minify: true,
-    charset: "utf8",
-  }).code;
-  return rewriteBigintComparisons(lowered);
+  const declared = topLevelNames(code);
+  const lowered = rewriteBigintComparisons(
+    transformSync(code, {
+      loader: "js",
+      target: `chrome${TARGET_CHROME}`,
+      minify: true,
+      charset: "utf8",
+    }).code,
+  );
+  if (declared.length === 0) return `(function(){${lowered}\n}).call(this);`;
+  const added = topLevelNames(lowered).filter((name) => !declared.includes(name));
+  if (added.length > 0) {
+    throw new Error(
+      `lowering would make ${added.join(", ")} globals of the page (next to ${declared.join(", ")})`,
+    );
+  }
+  return lowered;
 }
 
 /**

@@ -9,7 +9,7 @@ import * as secureStore from "@/services/storage/testing/fakeSecureStore";
 import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch";
 import { buildChannelList } from "@/session/lineup/lineup";
 
-import { AuthProvider, useAuth } from "./AuthProvider";
+import { AuthProvider, readStoredSessionEarly, useAuth } from "./AuthProvider";
 import { fromStoredRows } from "./storedRows";
 import type { AuthState } from "./types";
 
@@ -127,6 +127,17 @@ describe("restore", () => {
     await mount();
     expect(auth).toMatchObject({ ...expected, isLoading: false });
     expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  it("takes a read started before it mounted, and reads storage once for it", async () => {
+    await seed({ token: "tk", user: JSON.stringify(USER) });
+    const multiGet = AsyncStorage.multiGet as jest.Mock;
+    const before = multiGet.mock.calls.length;
+    readStoredSessionEarly();
+    readStoredSessionEarly();
+    await mount();
+    expect(auth).toMatchObject({ user: USER, isLoggedIn: true, isLoading: false });
+    expect(multiGet.mock.calls.length - before).toBe(1);
   });
 
   it("logs a value that isn't JSON, restores nothing and still ends loading", async () => {

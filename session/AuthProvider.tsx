@@ -33,6 +33,28 @@ const AuthContext = createContext<AuthState | undefined>(undefined);
 
 const SIGNIN_ROUTE = ROUTES.signin;
 
+/** The stored session's read when it was started before the provider mounted (see readStoredSessionEarly). */
+let earlyRead: ReturnType<typeof sessionStore.load> | null = null;
+
+/**
+ * Starts reading the stored session (the token, the user's records, the cached rows) ahead of the
+ * provider: the root layout calls it on its first render, so the storage reads and the rows' parsing run
+ * while the start-up font loads. The provider's restore then takes this read instead of starting its own.
+ */
+export function readStoredSessionEarly(): void {
+  if (earlyRead) return;
+  earlyRead = sessionStore.load();
+  // Read, and its failure reported, by the restore; until then a failure is no unhandled rejection.
+  earlyRead.catch(() => undefined);
+}
+
+/** The early read, once; null when there was none or it was taken. */
+function takeEarlyRead() {
+  const read = earlyRead;
+  earlyRead = null;
+  return read;
+}
+
 /**
  * The session store of the application: who is signed in and what they may watch. Mounted once at
  * the root; restores the stored session when it mounts. Category rows enter it only through
@@ -67,7 +89,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const startEpoch = sessionEpoch.current;
     async function loadStorageData() {
       try {
-        const stored = await sessionStore.load();
+        const stored = await (takeEarlyRead() ?? sessionStore.load());
         const storedUser = readUser(stored.user);
         if (!stored.token || !storedUser) return;
         const rows = fromStoredRows(stored.categories);

@@ -5,8 +5,9 @@ import "./configureRemoteControl";
 
 import { useFonts } from "expo-font";
 import { DarkTheme, ThemeProvider } from "expo-router";
+import { useState } from "react";
 
-import { AuthProvider } from "@/session/AuthProvider";
+import { AuthProvider, readStoredSessionEarly } from "@/session/AuthProvider";
 import { isTVWeb } from "@/tv/tvRuntime";
 
 import { ExitConfirmationModal } from "./ExitConfirmationModal";
@@ -20,6 +21,8 @@ import { PointerRemote } from "./PointerRemote";
  * TV web runtimes, which render at once; then installs the shared providers around the root navigator.
  */
 export function RootLayout() {
+  // The stored session is read while the font loads, not after it (the provider mounts only then).
+  useState(readStoredSessionEarly);
   const [loaded, error] = useFonts({ SpaceMono: require("@/assets/fonts/SpaceMono-Regular.ttf") });
   const fontsLoaded = loaded || error != null;
 

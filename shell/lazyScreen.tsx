@@ -1,14 +1,20 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type RefObject,
+} from "react";
 import { StyleSheet, View } from "react-native";
 
-import { whenIdle } from "./idle";
+import { RemoteControlManager } from "./RemoteControlManager";
+import { addScreenFetch } from "./screenPrefetch";
+
+export { prefetchScreens } from "./screenPrefetch";
 
 type Load = () => Promise<unknown>;
-
-/** Every lazy screen's fetch: the early ones first, then in the order the route files declared them. */
-const fetches: Load[] = [];
-/** How many of `fetches`, from the first, are early screens. */
-let earlyCount = 0;
 
 export interface LazyScreen {
   (): React.JSX.Element;
@@ -21,9 +27,6 @@ export interface LazyScreen {
  * earlier by `prefetchScreens`. The route file stays in the entry (the navigator sees every route at
  * start, which is how the TV packages' start from a file: address keeps working); only the screen
  * behind it moves out. Until the chunk is there the route draws the screens' black background.
- *
- * Not in the TV packages yet: a screen chunk of the lowered TV build fails as it starts ("Cannot convert
- * undefined or null to object"), so their route files take the screens into the entry.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
@@ -47,44 +50,50 @@ export function lazyScreen(
     return pending;
   };
   const Lazy = lazy(fetchScreen);
-  const Screen = () =>
-    Loaded ? (
-      <Loaded />
-    ) : (
-      <Suspense fallback={<View style={styles.fill} />}>
+  const Screen = () => {
+    const release = useRef<(() => void) | null>(null);
+    if (Loaded) return <Loaded />;
+    return (
+      <Suspense fallback={<Waiting releaseRef={release} />}>
         <Lazy />
+        <KeysBack releaseRef={release} />
       </Suspense>
     );
+  };
   Screen.prefetch = fetchScreen;
-  // A screen a card's Enter opens is fetched before the others.
-  if (early) {
-    fetches.unshift(fetchScreen);
-    earlyCount++;
-  } else fetches.push(fetchScreen);
+  addScreenFetch(fetchScreen, early);
   return Screen;
 }
 
+/** The longest the keys wait for a screen's code (a chunk that never comes must not take the remote). */
+const HOLD_LIMIT_MS = 5000;
+
 /**
- * Fetches every lazy screen's code (`earlyOnly`: only the screens a card's Enter opens), one chunk per
- * idle period, so that the first visit of a screen does not wait for the network or the disk. Returns a
- * cancel function.
+ * The route's black background while its screen's code is on the way. From its first frame the remote's
+ * keys are held (see RemoteControlManager), so that a key pressed meanwhile reaches the screen.
  */
-export function prefetchScreens({ earlyOnly = false }: { earlyOnly?: boolean } = {}): () => void {
-  let cancelled = false;
-  let cancelIdle: () => void = () => undefined;
-  const count = earlyOnly ? earlyCount : fetches.length;
-  const next = (index: number) => {
-    if (cancelled || index >= count) return;
-    cancelIdle = whenIdle(() => {
-      const done = () => next(index + 1);
-      fetches[index]().then(done, done);
-    }, 2000);
-  };
-  next(0);
-  return () => {
-    cancelled = true;
-    cancelIdle();
-  };
+function Waiting({ releaseRef }: { releaseRef: RefObject<(() => void) | null> }) {
+  useLayoutEffect(() => {
+    releaseRef.current ??= RemoteControlManager.holdKeys();
+    const giveUp = setTimeout(() => releaseRef.current?.(), HOLD_LIMIT_MS);
+    return () => {
+      clearTimeout(giveUp);
+      // The screen that replaces this background releases the keys once its own effects have run
+      // (`KeysBack`); this is for a route that went away, or a chunk that failed, before that.
+      const own = releaseRef.current;
+      setTimeout(() => own?.(), 500);
+    };
+  }, [releaseRef]);
+  return <View style={styles.fill} />;
+}
+
+/** Placed after the lazy screen: its effect runs after the screen's, whose key takers are then there. */
+function KeysBack({ releaseRef }: { releaseRef: RefObject<(() => void) | null> }) {
+  useEffect(() => {
+    releaseRef.current?.();
+    releaseRef.current = null;
+  }, [releaseRef]);
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: "#000000" } });

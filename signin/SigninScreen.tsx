@@ -4,6 +4,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, Vi
 import { SigninGlyphs as MaterialCommunityIcons } from "@/config/glyphs";
 import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
+import { prefetchScreens } from "@/shell/screenPrefetch";
 import { useExitConfirmation } from "@/tv/exitConfirmation";
 import { isWebOS } from "@/tv/tvRuntime";
 import { useAlertDialog } from "@/ui/AlertDialog/useAlertDialog";
@@ -57,6 +58,10 @@ export function SigninScreen() {
     const frame = requestAnimationFrame(() => emailRef.current?.focus());
     return () => cancelAnimationFrame(frame);
   }, []);
+
+  // While the viewer types, the other screens' code comes in idle time: a tab, a card or the player
+  // opened from the first home then waits for nothing.
+  useEffect(() => prefetchScreens(), []);
 
   const blurFrom = (element: Exclude<FocusedElement, null>) => () =>
     setFocused((current) => (current === element ? null : current));

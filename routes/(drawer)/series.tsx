@@ -1,13 +1,4 @@
-import type { ComponentType } from "react";
-
 import { lazyScreen } from "@/shell/lazyScreen";
 
-// A chunk of its own, fetched on the first visit or in idle time after home's first screen. The TV
-// packages keep it in the entry: their lowered chunks do not start yet (see shell/lazyScreen.tsx).
-const Screen: ComponentType =
-  process.env.EXPO_PUBLIC_TV_BUILD === "1"
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require("@/browse/SeriesScreen") as typeof import("@/browse/SeriesScreen")).SeriesScreen
-    : lazyScreen(() => import("@/browse/SeriesScreen").then((module) => module.SeriesScreen));
-
-export default Screen;
+// A chunk of its own, fetched on the first visit or in idle time after home's first screen.
+export default lazyScreen(() => import("@/browse/SeriesScreen").then((module) => module.SeriesScreen));

@@ -29,6 +29,9 @@ export function AuthProvider({ children, initial }: { children: ReactNode; initi
   return <FakeAuthContext.Provider value={state}>{children}</FakeAuthContext.Provider>;
 }
 
+/** The real store starts its storage reads early; the stand-in has none. */
+export function readStoredSessionEarly(): void {}
+
 export function useAuth(): AuthState {
   return useContext(FakeAuthContext) as AuthState;
 }
