@@ -8,7 +8,6 @@ import { loadHome } from "@/session/catalogue/loaders";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import type { CategoryRow, ChannelItem } from "@/session/types";
-import { whenIdle } from "@/shell/idle";
 import { prefetchScreens } from "@/shell/lazyScreen";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -23,15 +22,6 @@ import { useBrowseFrame } from "./useBrowseFrame";
 import { useContinueRow } from "./useContinueRow";
 import { useFavouritesRow } from "./useFavouritesRow";
 import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
-
-/**
- * Fetches the guide screen's chunk (once: the bundler keeps a module it has loaded). The TV packages
- * hold the guide in their entry (see its route file) and fetch nothing.
- */
-const prefetchGuide = () => {
-  if (process.env.EXPO_PUBLIC_TV_BUILD === "1") return;
-  import("./guide/GuideScreen").catch(() => undefined);
-};
 
 /** Home's titles among its channels: what a card opens as a title. */
 const isHomeTitle = (item: ChannelItem) => homeParams.watchKind(item) === "title";
@@ -103,7 +93,6 @@ export function IndexScreen() {
   // The guide's code too: its tab is one Right from home's, and its first visit would otherwise wait for
   // the chunk (screens reached from the tabs are not in the lazy screens' list until their route file
   // has been read, which happens on their first visit).
-  useEffect(() => whenIdle(prefetchGuide, 300), []);
   useEffect(() => {
     // The screens a card's Enter opens come as soon as home's first frame is drawn; the rest later.
     const cancelEarly = prefetchScreens({ earlyOnly: true });
