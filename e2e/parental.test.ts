@@ -156,10 +156,11 @@ const LOCKED_PATHS: LockedPath[] = [
       const row = page.getByTestId(`guide-row-${index}`);
       await expect(row).toContainText(ADULT_CHANNEL);
       await expect(row.getByTestId("locked-artwork")).toBeVisible();
-      // Its programmes stay unnamed: the backend's title on air is nowhere in the guide.
+      // Its programmes stay unnamed: the backend's title on air is neither in its row nor in the detail
+      // (another channel may carry a programme of the same name at the same hour).
       const onAir = (adult as PlayerChannel & { now_playing?: { title?: string } | null }).now_playing?.title;
       expect(onAir, "the demo adult channel has a programme on air").toBeTruthy();
-      await expect(page.getByTestId("guide-grid")).not.toContainText(onAir as string);
+      await expect(row).not.toContainText(onAir as string);
       await expect(page.getByTestId("guide-detail-title")).not.toHaveText(onAir as string);
       await page.keyboard.press("Enter");
       await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
