@@ -13,7 +13,7 @@ import { whenIdle } from "@/shell/idle";
 import type { CardHandlers } from "./cardHandlers";
 import { ContentRow, RowPlaceholder } from "./ContentRow";
 import type { FocusSpot } from "./focusAfterSwap";
-import { carriesList, mustMoveWindowNow } from "./rowsWindow";
+import { carriesList, windowCentreFor } from "./rowsWindow";
 import type { BrowseScreenParams } from "./screenParams";
 
 interface Props extends CardHandlers {
@@ -85,6 +85,7 @@ export const BrowseRows = memo(function BrowseRows({
     const spot = takeFocusToRestore(rows);
     if (!spot) return;
     pendingFocus.current = spot;
+    windowTarget.current = spot.row;
     setCentre(spot.row);
     // Only right after mounting: later focus belongs to the remote.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -103,24 +104,40 @@ export const BrowseRows = memo(function BrowseRows({
     latestRows.current = rows;
   });
 
-  // The window follows focus. Normally in idle time, after the key's frame, and as a transition that
-  // a key interrupts: a Down only moves the focus (the rows it can reach have their lists) and the row
-  // coming near mounts once that frame is drawn. When keys come faster than the device gets idle, the
-  // window moves with the key itself, before the next one: a key never reaches a row without its list,
-  // which the focus kit would pass over.
+  // The window follows focus. Normally in idle time, after the key's frame, one row per step and as a
+  // transition that a key interrupts: a Down only moves the focus (the rows it can reach have their
+  // lists) and the rows coming near mount once that frame is drawn, one at a time. When keys come
+  // faster than the device gets idle, the window moves with the key itself, before the next one: a key
+  // never reaches a row without its list, which the focus kit would pass over.
+  const windowTarget = useRef(centre);
   const cancelWindowMove = useRef<(() => void) | null>(null);
-  const moveWindow = useCallback((rowIndex: number) => {
-    cancelWindowMove.current?.();
-    cancelWindowMove.current = null;
-    if (mustMoveWindowNow(rowIndex, shownCentre.current, latestRows.current.length)) {
-      setCentre(rowIndex);
-      return;
-    }
+  const stepWindow = useCallback(() => {
+    if (cancelWindowMove.current) return;
     cancelWindowMove.current = whenIdle(() => {
       cancelWindowMove.current = null;
-      startTransition(() => setCentre(rowIndex));
+      const from = shownCentre.current;
+      const to = windowTarget.current;
+      if (from !== to) startTransition(() => setCentre(from + Math.sign(to - from)));
     });
   }, []);
+  useEffect(() => {
+    if (centre !== windowTarget.current) stepWindow();
+  }, [centre, stepWindow]);
+  const moveWindow = useCallback(
+    (rowIndex: number) => {
+      windowTarget.current = rowIndex;
+      // Only as far as the next key needs: one row mounts with this key, the others in idle time.
+      const needed = windowCentreFor(rowIndex, shownCentre.current, latestRows.current.length);
+      if (needed !== shownCentre.current) {
+        cancelWindowMove.current?.();
+        cancelWindowMove.current = null;
+        setCentre(needed);
+        return;
+      }
+      if (rowIndex !== shownCentre.current) stepWindow();
+    },
+    [stepWindow],
+  );
   useEffect(() => () => cancelWindowMove.current?.(), []);
 
   // The card each row last had focus on. A row that left the window loses its list, and with it the

@@ -1,4 +1,4 @@
-import { mustMoveWindowNow, ROWS_MOUNTED_AFTER, ROWS_MOUNTED_BEFORE } from "./rowsWindow";
+import { mustMoveWindowNow, ROWS_MOUNTED_AFTER, ROWS_MOUNTED_BEFORE, windowCentreFor } from "./rowsWindow";
 
 describe("mustMoveWindowNow", () => {
   const rowCount = 20;
@@ -20,4 +20,22 @@ describe("mustMoveWindowNow", () => {
   ])("focus on row $focused, window around row $centre: $now", ({ focused, centre, now }) => {
     expect(mustMoveWindowNow(focused, centre, rowCount)).toBe(now);
   });
+});
+
+describe("windowCentreFor", () => {
+  it.each([
+    // A Down past the window: it moves by one, so one row mounts with the key.
+    { focused: 5 + ROWS_MOUNTED_AFTER, centre: 5, expected: 6 },
+    // An Up past it: the same, the other way.
+    { focused: 5 - ROWS_MOUNTED_BEFORE, centre: 5, expected: 4 },
+    // Far outside it (a restored focus): centred near the focus, the neighbours inside.
+    { focused: 15, centre: 0, expected: 15 + 1 - ROWS_MOUNTED_AFTER },
+    // Inside it: it stays.
+    { focused: 6, centre: 5, expected: 5 },
+  ])(
+    "focus on row $focused, window around row $centre: around row $expected",
+    ({ focused, centre, expected }) => {
+      expect(windowCentreFor(focused, centre, 20)).toBe(expected);
+    },
+  );
 });
