@@ -378,11 +378,11 @@ async function searchFigures(browser, origin) {
 }
 
 /**
- * Presses `keys` one after another (120 ms apart, as a viewer browsing) and times each one from its
+ * Presses `presses` keys one after another (120 ms apart, as a viewer browsing) and times each one from its
  * keydown to the frame painted after the focused card (`aria-selected="true"`) changed. Returns the
  * latencies per key name, and the long tasks in the span.
  */
-async function keyFocusRun(page, keys) {
+async function keyFocusRun(page, presses) {
   await page.evaluate(() => {
     const probe = window.__bench;
     probe.focusKeys = [];
@@ -409,7 +409,16 @@ async function keyFocusRun(page, keys) {
     });
   });
   const t1 = await page.evaluate(() => performance.now());
-  for (const key of keys) {
+  // Right ×11 then Down ×4, over and over. The demo's own rows are short (3 to 7 cards): a Right at a
+  // row's end moved nothing and was counted as a miss, a sixth of the presses; the Downs come there
+  // instead, so every press moves the focus.
+  let rights = 0;
+  let downs = 0;
+  for (let k = 0; k < presses; k++) {
+    if (downs === 0 && (rights === 11 || (await atRowEnd(page)))) downs = 4;
+    const key = downs > 0 ? "ArrowDown" : "ArrowRight";
+    if (downs > 0 && --downs === 0) rights = 0;
+    else if (key === "ArrowRight") rights++;
     await page.keyboard.press(key);
     await page.waitForTimeout(120);
   }
@@ -434,8 +443,43 @@ async function keyFocusRun(page, keys) {
   );
 }
 
+/**
+ * Whether the focused card is its row's last: the list renders cards beyond the focused one, so a row
+ * with no card after the focused one ends there.
+ */
+function atRowEnd(page) {
+  return page.evaluate(() => {
+    const id = document
+      .querySelector('[data-testid*="-card-"][aria-selected="true"]')
+      ?.getAttribute("data-testid");
+    const match = id && /^(.*-card-\d+-)(\d+)$/.exec(id);
+    return Boolean(match) && !document.querySelector(`[data-testid="${match[1]}${Number(match[2]) + 1}"]`);
+  });
+}
+
+/** Presses per key → focus run: Rights along a row and Downs, the rows coming near one after another. */
+const PRESSES = 60;
 /** Right ×14 then Down, four times over: the rows come near one after another, as a viewer browses. */
 const BROWSE_KEYS = Array.from({ length: 60 }, (_, k) => (k % 15 < 11 ? "ArrowRight" : "ArrowDown"));
+
+/**
+ * Follows the page's requests; the returned wait resolves once none has been pending for `quietMs`.
+ * Home and live TV reload their line-up after the first card shows: keys pressed while 5,000 channels
+ * are parsed timed the reload, not the moving.
+ */
+function followRequests(page) {
+  let pending = 0;
+  let last = Date.now();
+  const change = (by) => () => {
+    pending += by;
+    last = Date.now();
+  };
+  page.on("request", change(1));
+  page.on("requestfinished", change(-1));
+  page.on("requestfailed", change(-1));
+  return (quietMs) =>
+    waitFor(async () => pending <= 0 && Date.now() - last >= quietMs, 60_000, "the requests to end");
+}
 
 function recordKeyFocus(label, rate, runs) {
   for (const key of ["ArrowRight", "ArrowDown"]) {
@@ -458,7 +502,7 @@ function recordKeyFocus(label, rate, runs) {
     "",
   );
   const missed = runs.reduce((n, r) => n + r.missed, 0);
-  if (missed) console.log(`  ${label}: ${missed} keys moved no focus (an end of a row or of the rows)`);
+  if (missed) console.log(`  ${label}: ${missed} keys moved no focus (the end of the rows)`);
 }
 
 /** Home with the generated line-up: key → focus for Right and Down and the long tasks of 60 presses. */
@@ -469,12 +513,14 @@ async function homeFigures(browser, origin) {
       const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
       await context.addInitScript(installProbe);
       const page = await newPage(context, 1);
+      const requestsEnded = followRequests(page);
       await signInThroughForm(page, origin);
       await page.waitForTimeout(1500);
+      await requestsEnded(1000);
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       await page.waitForTimeout(500);
-      runs.push(await keyFocusRun(page, BROWSE_KEYS));
+      runs.push(await keyFocusRun(page, PRESSES));
       await context.close();
     }
     recordKeyFocus("home", rate, runs);
@@ -491,6 +537,7 @@ async function liveTvFigures(browser, origin) {
       await context.addInitScript(installProbe);
       if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
       const page = await newPage(context, 1);
+      const requestsEnded = followRequests(page);
       await signInThroughForm(page, origin);
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
@@ -516,7 +563,8 @@ async function liveTvFigures(browser, origin) {
           [from, to],
         );
       openLong.push(await longest(t0, t1));
-      runs.push(await keyFocusRun(page, BROWSE_KEYS));
+      await requestsEnded(1000);
+      runs.push(await keyFocusRun(page, PRESSES));
       await context.close();
     }
     record("live TV open", rate, open);

@@ -106,7 +106,7 @@ describe("BrowseRows", () => {
     expect(screen.getByTestId("brand-card-0-0")).toBeTruthy();
   });
 
-  it("enters a row that left the window at the card it had focus on, not at its first", () => {
+  describe("a trip five rows down and back", () => {
     const rowsOfTen = Array.from({ length: 8 }, (_, r) =>
       row(
         10 + r,
@@ -114,23 +114,45 @@ describe("BrowseRows", () => {
         Array.from({ length: 10 }, (_, c) => item(100 * r + c, `F${r} C${c}`)),
       ),
     );
-    showLiveTV([todos, ...rowsOfTen]);
-    press(SupportedKeys.Down);
-    settle();
-    press(SupportedKeys.Right, 4);
-    settle();
-    expect(hero().getByTestId("hero-title")).toHaveTextContent("F0 C4");
-    for (let i = 0; i < 5; i++) {
-      press(SupportedKeys.Down);
-      settle();
-    }
-    expect(hero().getByTestId("hero-title")).toHaveTextContent("F5 C0");
-    expect(screen.queryByTestId("title-card-1-0")).toBeNull(); // the row left the window
-    for (let i = 0; i < 5; i++) {
-      press(SupportedKeys.Up);
-      settle();
-    }
-    expect(hero().getByTestId("hero-title")).toHaveTextContent("F0 C4");
-    expect(screen.getByTestId("title-card-1-4")).toBeSelected();
+    const selectedCards = () =>
+      screen
+        .queryAllByTestId(/^(title|brand)-card-/)
+        .filter(
+          (card) => card.props.accessibilityState?.selected === true || card.props["aria-selected"] === true,
+        );
+    // A row coming back into the window is entered at its remembered card just after the focus kit's
+    // move, before the frame is drawn: the promise jobs of each press run before the next one.
+    const pressNow = async (key: SupportedKeys, times: number, idleBetween: boolean) => {
+      for (let n = 0; n < times; n++) {
+        await act(async () => pressRemote(key));
+        if (idleBetween) settle();
+      }
+    };
+
+    it.each([
+      { pace: "the device idle between the keys", idleBetween: true },
+      // The rows near the focus mount in idle time, which never comes here: the keys must still reach
+      // every row, none passed over and none lost.
+      { pace: "keys coming faster than the device gets idle", idleBetween: false },
+    ])(
+      "enters the row at the card it had focus on, not at its first, with $pace",
+      async ({ idleBetween }) => {
+        showLiveTV([todos, ...rowsOfTen]);
+        press(SupportedKeys.Down);
+        settle();
+        press(SupportedKeys.Right, 4);
+        settle();
+        expect(hero().getByTestId("hero-title")).toHaveTextContent("F0 C4");
+        await pressNow(SupportedKeys.Down, 5, idleBetween);
+        settle();
+        expect(hero().getByTestId("hero-title")).toHaveTextContent("F5 C0");
+        expect(screen.queryByTestId("title-card-1-0")).toBeNull(); // the row left the window
+        await pressNow(SupportedKeys.Up, 5, idleBetween);
+        settle();
+        expect(hero().getByTestId("hero-title")).toHaveTextContent("F0 C4");
+        // One card drawn focused: the remembered one, not also the first card the focus kit entered at.
+        expect(selectedCards().map((card) => card.props.testID)).toEqual(["title-card-1-4"]);
+      },
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import {
   SpatialNavigationNode,
@@ -13,6 +13,7 @@ import { whenIdle } from "@/shell/idle";
 import type { CardHandlers } from "./cardHandlers";
 import { ContentRow, RowPlaceholder } from "./ContentRow";
 import type { FocusSpot } from "./focusAfterSwap";
+import { carriesList, windowCentreFor } from "./rowsWindow";
 import type { BrowseScreenParams } from "./screenParams";
 
 interface Props extends CardHandlers {
@@ -27,13 +28,6 @@ interface Props extends CardHandlers {
   /** Called when the query changed while a list was scrolled away from its first card. */
   onStaleScroll?: () => void;
 }
-
-/** Rows that carry their lists before and after the row that last had focus. */
-const ROWS_MOUNTED_BEFORE = 1;
-const ROWS_MOUNTED_AFTER = 3;
-
-const carriesList = (rowIndex: number, centre: number) =>
-  rowIndex === 0 || (rowIndex >= centre - ROWS_MOUNTED_BEFORE && rowIndex <= centre + ROWS_MOUNTED_AFTER);
 
 /** Distance the vertical scroll keeps between the focused row and the top of the scrolling area. */
 const SCROLL_OFFSET = 20;
@@ -75,11 +69,15 @@ export const BrowseRows = memo(function BrowseRows({
   // Layout cleanups run before the passive ones in which the focus nodes unregister.
   useLayoutEffect(() => onTearDown, [onTearDown]);
 
-  // Only the rows around the one that holds focus carry their lists; the others are empty boxes of the
-  // same height, so a screen of thousands of channels in dozens of rows mounts a handful of lists. Each
-  // row sits in a focus node of its own that stays, so a list mounted later keeps its place in the
-  // focus order; Up and Down never reach past the mounted rows. The window moves in idle time (below).
+  // Only the rows around the one that holds focus carry their lists (./rowsWindow); the others are empty
+  // boxes of the same height. Each row sits in a focus node of its own that stays, so a list mounted
+  // later keeps its place in the focus order.
   const [centre, setCentre] = useState(0);
+  // The centre of the window on screen: a move asked for but not rendered yet has no lists to offer.
+  const shownCentre = useRef(centre);
+  useLayoutEffect(() => {
+    shownCentre.current = centre;
+  }, [centre]);
   const pendingFocus = useRef<FocusSpot | null>(null);
   useEffect(() => {
     // The spot is clamped to these rows: a row that got shorter is entered at its last card. Its row
@@ -87,6 +85,7 @@ export const BrowseRows = memo(function BrowseRows({
     const spot = takeFocusToRestore(rows);
     if (!spot) return;
     pendingFocus.current = spot;
+    windowTarget.current = spot.row;
     setCentre(spot.row);
     // Only right after mounting: later focus belongs to the remote.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -105,16 +104,40 @@ export const BrowseRows = memo(function BrowseRows({
     latestRows.current = rows;
   });
 
-  // The window follows focus in idle time, after the key's frame: a Down only moves the focus (the rows
-  // it can reach are mounted already) and the row coming near mounts once that frame is drawn.
+  // The window follows focus. Normally in idle time, after the key's frame, one row per step and as a
+  // transition that a key interrupts: a Down only moves the focus (the rows it can reach have their
+  // lists) and the rows coming near mount once that frame is drawn, one at a time. When keys come
+  // faster than the device gets idle, the window moves with the key itself, before the next one: a key
+  // never reaches a row without its list, which the focus kit would pass over.
+  const windowTarget = useRef(centre);
   const cancelWindowMove = useRef<(() => void) | null>(null);
-  const moveWindow = useCallback((rowIndex: number) => {
-    cancelWindowMove.current?.();
+  const stepWindow = useCallback(() => {
+    if (cancelWindowMove.current) return;
     cancelWindowMove.current = whenIdle(() => {
       cancelWindowMove.current = null;
-      setCentre(rowIndex);
+      const from = shownCentre.current;
+      const to = windowTarget.current;
+      if (from !== to) startTransition(() => setCentre(from + Math.sign(to - from)));
     });
   }, []);
+  useEffect(() => {
+    if (centre !== windowTarget.current) stepWindow();
+  }, [centre, stepWindow]);
+  const moveWindow = useCallback(
+    (rowIndex: number) => {
+      windowTarget.current = rowIndex;
+      // Only as far as the next key needs: one row mounts with this key, the others in idle time.
+      const needed = windowCentreFor(rowIndex, shownCentre.current, latestRows.current.length);
+      if (needed !== shownCentre.current) {
+        cancelWindowMove.current?.();
+        cancelWindowMove.current = null;
+        setCentre(needed);
+        return;
+      }
+      if (rowIndex !== shownCentre.current) stepWindow();
+    },
+    [stepWindow],
+  );
   useEffect(() => () => cancelWindowMove.current?.(), []);
 
   // The card each row last had focus on. A row that left the window loses its list, and with it the
@@ -133,7 +156,10 @@ export const BrowseRows = memo(function BrowseRows({
         const wanted = Math.min(lastCard.current.get(rowIndex) ?? 0, count - 1);
         const list = listRefs.current[rowIndex];
         if (list && wanted > 0 && wanted !== cardIndex) {
-          list.focus(wanted);
+          // The focus kit is still giving focus to this card: it marks the card focused after this call
+          // returns, so a focus moved from in here would leave two cards drawn focused. The remembered
+          // card takes the focus once the kit is done, still before the frame is drawn.
+          void Promise.resolve().then(() => list.focus(wanted));
           return;
         }
       }

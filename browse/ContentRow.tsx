@@ -22,7 +22,7 @@ interface Props extends CardHandlers {
 }
 
 /** Cards rendered beyond the visible ones on each side of a row's window. */
-const EXTRA_CARDS = 6;
+const EXTRA_CARDS = 2;
 const HIGHLIGHT_ROW_HEIGHT = 260;
 const ROW_HEIGHT = 460;
 const TITLE_LIST_HEIGHT = 380;

@@ -182,3 +182,46 @@ test.describe("home while its rows are replaced", () => {
     await expect(heroTitle(page)).toHaveText("Esporte Total");
   });
 });
+
+/** Row 1's card 4 and the row five below it, in the demo line-up. */
+const TRIP = { start: "title-card-1-3", startName: "Info Economia", far: "title-card-6-0" };
+
+/**
+ * Presses `key` `times` times, `gapMs` apart, as a viewer does by hand (150–300 ms) or a held key repeats
+ * (100 ms).
+ */
+async function pressPaced(page: Page, key: string, times: number, gapMs: number) {
+  for (let n = 0; n < times; n++) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(gapMs);
+  }
+}
+
+test.describe("home: a row remembers its card after a trip five rows away", () => {
+  // A TV's CPU is several times slower than this machine's: there the keys come faster than the device
+  // gets idle, which is when rows near the focus mount.
+  for (const { pace, gapMs, cpu } of [
+    { pace: "a viewer's pace", gapMs: 220, cpu: 1 },
+    { pace: "a held key's repeat", gapMs: 100, cpu: 1 },
+    { pace: "a held key's repeat on a TV's CPU", gapMs: 100, cpu: 4 },
+  ]) {
+    test(`Right to card 4, five rows down and back up at ${pace}`, async ({ page }) => {
+      await arriveHome(page);
+      await pressToCard(page, "ArrowDown", "title-card-1-0");
+      if (cpu > 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+      }
+      await pressPaced(page, "ArrowRight", 3, gapMs);
+      await expect.poll(() => focusedCard(page)).toBe(TRIP.start);
+      await expect(heroTitle(page)).toHaveText(TRIP.startName);
+
+      await pressPaced(page, "ArrowDown", 5, gapMs);
+      await expect.poll(() => focusedCard(page)).toBe(TRIP.far);
+      await pressPaced(page, "ArrowUp", 5, gapMs);
+      await expect.poll(() => focusedCard(page)).toBe(TRIP.start);
+      await expect(page.getByTestId(TRIP.start)).toContainText(TRIP.startName);
+      await expect(heroTitle(page)).toHaveText(TRIP.startName);
+    });
+  }
+});

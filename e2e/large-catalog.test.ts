@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { baseURL, open, signIn } from "./app";
+import { baseURL, focusedCard, heroTitle, open, signIn, waitForSettled } from "./app";
 import { BIG_CATALOG_CHANNELS, serveBigCatalog } from "./big-catalog";
 import { expect, test } from "./fixtures";
 
@@ -50,5 +50,32 @@ test.describe("a large line-up", () => {
     await expect(page.getByText("Canal 1", { exact: true }).first()).toBeVisible({ timeout: 60_000 });
     console.log(`[large line-up] reload → live TV: ${Date.now() - reloaded} ms`);
     expect(warnings.filter((line) => /SessionStore|Login failed|storage/.test(line))).toEqual([]);
+  });
+
+  test("home: a row remembers its card after a trip five rows down and back at a held key's repeat", async ({
+    page,
+  }) => {
+    await serveBigCatalog(page, baseURL());
+    await signIn(page);
+    await expect.poll(() => focusedCard(page), { timeout: 60_000 }).toBe("brand-card-0-0");
+    await waitForSettled(page);
+    const keys = async (key: string, times: number) => {
+      for (let n = 0; n < times; n++) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(100);
+      }
+    };
+    await keys("ArrowDown", 1);
+    await keys("ArrowRight", 3);
+    await expect.poll(() => focusedCard(page)).toBe("title-card-1-3");
+    const name = (await page.getByTestId("title-card-1-3").innerText()).split("\n")[0];
+    await expect(heroTitle(page)).toHaveText(name);
+
+    await keys("ArrowDown", 5);
+    await expect.poll(() => focusedCard(page)).toBe("title-card-6-0");
+    await keys("ArrowUp", 5);
+    await expect.poll(() => focusedCard(page)).toBe("title-card-1-3");
+    await expect(page.getByTestId("title-card-1-3")).toContainText(name);
+    await expect(heroTitle(page)).toHaveText(name);
   });
 });
