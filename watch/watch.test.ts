@@ -16,7 +16,14 @@ import type { ChannelItem } from "@/session/types";
 // eslint-disable-next-line import/first
 import type { ResumeChoice } from "./routeContract";
 // eslint-disable-next-line import/first
-import { watch, watchFromDetails, watchGates, type ResumeQuestion, type WatchOrigin } from "./watch";
+import {
+  setStreamStarter,
+  watch,
+  watchFromDetails,
+  watchGates,
+  type ResumeQuestion,
+  type WatchOrigin,
+} from "./watch";
 
 const channel: ChannelItem = { id: 5, title: "Canal 5", name: "Canal 5", url: "https://s/5.m3u8" };
 const origin: WatchOrigin = { logTag: "[Guide Select]", kind: "channel", rowIndex: 0, cardIndex: 4 };
@@ -138,6 +145,26 @@ describe("watchFromDetails", () => {
       pathname: "/player",
       params: { kind: "title", id: "mv-2", title: "F", startAt: "90" },
     });
+  });
+
+  it.each([
+    ["a clear item from the start", { kind: "start" } as ResumeChoice, true, 1],
+    [
+      "a clear item resumed halfway (the player seeks first)",
+      { kind: "resume", position: 90 } as ResumeChoice,
+      true,
+      0,
+    ],
+    ["an item behind the PIN (no playable item)", { kind: "start" } as ResumeChoice, false, 0],
+  ])("starts the stream early for %s", (_, choice, clear, starts) => {
+    const starter = jest.fn();
+    setStreamStarter(starter);
+    const item = { ...channel, id: "mv-2", url: "https://vod/2.mp4" };
+    watchFromDetails({ kind: "title", id: "mv-2", title: "F" }, choice, clear ? item : null);
+    setStreamStarter(null);
+    expect(starter).toHaveBeenCalledTimes(starts);
+    if (starts) expect(starter).toHaveBeenCalledWith(item, "title");
+    expect(mockPush).toHaveBeenCalledTimes(1);
   });
 
   it("opens the player with the details route's parameters", () => {

@@ -5,7 +5,13 @@ import { ROUTES } from "@/config/routes";
 import { rememberStreams } from "@/session/catalogue/titleStreams";
 import type { ChannelItem } from "@/session/types";
 
-import { encodeWatchParams, passOnWatchParams, startAtParam, type ResumeChoice } from "./routeContract";
+import {
+  decodeWatchParams,
+  encodeWatchParams,
+  passOnWatchParams,
+  startAtParam,
+  type ResumeChoice,
+} from "./routeContract";
 import type { WatchKind, WatchRouteParams, WatchRouteTexts } from "./WatchRouteParams";
 
 /** Where a watch starts: the screen's log tag, what the item is, and where it sat on the screen. */
@@ -103,8 +109,19 @@ export function watch(item: ChannelItem, origin: WatchOrigin): Promise<boolean> 
 /**
  * The details screen's "Assistir agora": the player with the details route's own parameters. The
  * gates were asked when the details opened, so they are not asked again; `choice` is the answer to the
- * details page's own resume question.
+ * details page's own resume question. `playable` is what the page would play when nothing stands in
+ * front of it (its parental gate open, its address known): its stream starts loading while the player
+ * opens, as on a card that opens the player straight away. The page passes null for an item behind the
+ * PIN, whose stream is not asked for before the PIN is typed.
  */
-export function watchFromDetails(params: WatchRouteTexts, choice: ResumeChoice = { kind: "start" }): void {
-  router.push({ pathname: ROUTES.player, params: { ...passOnWatchParams(params), ...startAtParam(choice) } });
+export function watchFromDetails(
+  params: WatchRouteTexts,
+  choice: ResumeChoice = { kind: "start" },
+  playable: ChannelItem | null = null,
+): void {
+  const startAt = startAtParam(choice);
+  if (playable && startAt.startAt === undefined) {
+    streamStarter?.(playable, decodeWatchParams(params).kind);
+  }
+  router.push({ pathname: ROUTES.player, params: { ...passOnWatchParams(params), ...startAt } });
 }
