@@ -53,6 +53,25 @@ describe("watch", () => {
     },
   );
 
+  it.each([
+    ["the player, its stream started", false, true, true],
+    ["the player, nothing started (masked, DRM, no engine)", false, false, true],
+    ["the details page", true, true, false],
+  ])("a choice that opens %s", (_, showDetails, starts, asked) => {
+    jest.useFakeTimers();
+    mockConfig.showDetails = showDetails;
+    const starter = jest.fn(() => starts);
+    setStreamStarter(starter);
+    void watch(channel, origin);
+    setStreamStarter(null);
+    expect(starter.mock.calls).toEqual(asked ? [[channel, "channel"]] : []);
+    // The route opens once the started stream's first steps have run: in the next task.
+    expect(mockPush).toHaveBeenCalledTimes(asked && starts ? 0 : 1);
+    jest.runAllTimers();
+    expect(mockPush).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
   it("keeps the chosen item's address in memory for the player, by kind", () => {
     void watch({ ...channel, id: "mv-2", url: "https://vod/2.mp4" }, { ...origin, kind: "title" });
     expect(knownStream("title", "mv-2")).toBe("https://vod/2.mp4");
@@ -157,14 +176,19 @@ describe("watchFromDetails", () => {
     ],
     ["an item behind the PIN (no playable item)", { kind: "start" } as ResumeChoice, false, 0],
   ])("starts the stream early for %s", (_, choice, clear, starts) => {
-    const starter = jest.fn();
+    jest.useFakeTimers();
+    const starter = jest.fn(() => true);
     setStreamStarter(starter);
     const item = { ...channel, id: "mv-2", url: "https://vod/2.mp4" };
     watchFromDetails({ kind: "title", id: "mv-2", title: "F" }, choice, clear ? item : null);
     setStreamStarter(null);
     expect(starter).toHaveBeenCalledTimes(starts);
     if (starts) expect(starter).toHaveBeenCalledWith(item, "title");
+    // A started stream's first steps run before the player's render: the route opens in the next task.
+    expect(mockPush).toHaveBeenCalledTimes(starts ? 0 : 1);
+    jest.runAllTimers();
     expect(mockPush).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   it("opens the player with the details route's parameters", () => {

@@ -52,8 +52,11 @@ export type WatchGate = (item: ChannelItem, origin: WatchOrigin) => Promise<bool
  */
 export const watchGates: WatchGate[] = [];
 
-/** Starts a chosen stream loading while the player screen opens; see `setStreamStarter`. */
-type StreamStarter = (item: ChannelItem, kind: WatchKind) => void;
+/**
+ * Starts a chosen stream loading while the player screen opens; see `setStreamStarter`. Returns whether
+ * it started one.
+ */
+type StreamStarter = (item: ChannelItem, kind: WatchKind) => boolean;
 let streamStarter: StreamStarter | null = null;
 
 /**
@@ -65,13 +68,26 @@ export function setStreamStarter(starter: StreamStarter | null): void {
   streamStarter = starter;
 }
 
+/**
+ * Opens the player on `push`, with `playable`'s stream started first when there is a starter. A
+ * started stream's first steps (up to its first request) are promise callbacks: the navigation then
+ * waits for the next task, so that they run and the request is on the network before the player
+ * screen's render takes the page.
+ */
+function openPlayer(playable: ChannelItem | null, kind: WatchKind, push: () => void): void {
+  if (playable && streamStarter?.(playable, kind)) setTimeout(push, 0);
+  else push();
+}
+
 function open(item: ChannelItem, origin: WatchOrigin, extra: Pick<WatchRouteParams, "startAt">): void {
   rememberStreams(origin.kind, [item]);
-  if (!config.showDetails && extra.startAt === undefined) streamStarter?.(item, origin.kind);
-  router.push({
-    pathname: config.showDetails ? ROUTES.details : ROUTES.player,
-    params: { ...encodeWatchParams(item, origin.kind, origin.rowIndex, origin.cardIndex), ...extra },
-  });
+  const params = { ...encodeWatchParams(item, origin.kind, origin.rowIndex, origin.cardIndex), ...extra };
+  if (config.showDetails) {
+    router.push({ pathname: ROUTES.details, params });
+    return;
+  }
+  const playable = extra.startAt === undefined ? item : null;
+  openPlayer(playable, origin.kind, () => router.push({ pathname: ROUTES.player, params }));
 }
 
 /** Opens the item once the resume question (if any) is answered; resolves whether it opened. */
@@ -95,7 +111,8 @@ function askThenOpen(item: ChannelItem, origin: WatchOrigin): Promise<boolean> {
  * The one way to start watching: every screen that lets the viewer choose a channel or title calls
  * this. It logs the selection, asks the gates, and opens "/details" when the brand shows a details
  * page before playing (`config.showDetails`), else "/player". With no gate the route opens at once, in
- * the same call. Resolves whether it opened.
+ * the same call, or in the next task when the player's stream was started first (see `openPlayer`).
+ * Resolves whether it opened.
  */
 export function watch(item: ChannelItem, origin: WatchOrigin): Promise<boolean> {
   console.log(`🖱️ ${origin.logTag} Selecionado: ${item.title}`);
@@ -120,8 +137,7 @@ export function watchFromDetails(
   playable: ChannelItem | null = null,
 ): void {
   const startAt = startAtParam(choice);
-  if (playable && startAt.startAt === undefined) {
-    streamStarter?.(playable, decodeWatchParams(params).kind);
-  }
-  router.push({ pathname: ROUTES.player, params: { ...passOnWatchParams(params), ...startAt } });
+  openPlayer(startAt.startAt === undefined ? playable : null, decodeWatchParams(params).kind, () =>
+    router.push({ pathname: ROUTES.player, params: { ...passOnWatchParams(params), ...startAt } }),
+  );
 }

@@ -28,8 +28,13 @@ function drawsText(video: HTMLVideoElement): boolean {
 /** How often the engine's tracks and live window are read. */
 const POLL_MS = 500;
 
-/** Subtitles readable from a sofa: large, white on a dark box with a dark outline. Added to the page once. */
-function installCueStyle(): void {
+/**
+ * Subtitles readable from a sofa: large, white on a dark box with a dark outline. Added to the page once,
+ * in idle time with the spare engine (a new style sheet restyles the whole page, home's rows beneath
+ * the player included, so it is kept off the way to the first frame), else by the first view that reads
+ * tracks.
+ */
+export function installCueStyle(): void {
   if (document.getElementById("app-cue-style")) return;
   const style = document.createElement("style");
   style.id = "app-cue-style";
