@@ -16,7 +16,7 @@ import type { WatchKind } from "@/watch/WatchRouteParams";
 
 import { drmSettingsFor } from "./playbackSettings";
 import { afterFirstFrame, startPlayback, StreamSession, streamKey } from "./streamSession.web";
-import { installCueStyle } from "./tracks/useEngineExtras.web";
+import { installCueStyle } from "./tracks/cueStyle.web";
 import type { VideoReports } from "./useVideoReports";
 import type { VideoDrm } from "./VideoPlayer";
 import {
