@@ -11,6 +11,7 @@ import { addKeyTaker } from "@/shell/keyTakers";
 import { MenuProvider, useMenuContext } from "@/shell/MenuContext";
 import { pressRemote } from "@/shell/testing/remote";
 import { SupportedKeys } from "@/tv/SupportedKeys";
+import { setStreamStarter } from "@/watch/watch";
 
 import { detailsKeyAction } from "./detailsKeys";
 import { DetailsScreen } from "./DetailsScreen";
@@ -28,6 +29,9 @@ jest.mock("@/player/VideoPlayer", () => {
 jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 // Signed in, with no channels: what the preview plays is a title of the catalogue.
 jest.mock("@/session/AuthProvider", () => ({ useAuth: () => ({ categories: [] }) }));
+/** The page's parental gate: open unless a test locks it. */
+const mockGate = { blocked: false, locked: false, unlock: () => undefined };
+jest.mock("@/player/parental/useParentalGate", () => ({ useDetailsParentalGate: () => mockGate }));
 
 /** The title's stream address: the catalogue holds it, the route names the title by its id. */
 const MOVIE = "https://vod.test/1.m3u8";
@@ -81,6 +85,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetRouterFake();
   setParams(PARAMS);
+  mockGate.blocked = mockGate.locked = false;
+  setStreamStarter(null);
   await AsyncStorage.clear();
 });
 
@@ -136,6 +142,22 @@ describe("DetailsScreen", () => {
     fireEvent.press(screen.getByText("Assistir agora"));
     expect(router.push).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ["open", false, [[expect.objectContaining({ id: "mv-1", url: MOVIE }), "title"]]],
+    ["behind the PIN", true, []],
+  ])(
+    "Assistir agora on a title %s: its stream starts loading before the player opens only when clear",
+    async (_, locked, started) => {
+      mockGate.blocked = mockGate.locked = locked;
+      const starter = jest.fn();
+      setStreamStarter(starter);
+      await showDetails();
+      fireEvent.press(screen.getByText("Assistir agora"));
+      expect(starter.mock.calls).toEqual(started);
+      expect(router.push).toHaveBeenCalledWith({ pathname: "/player", params: PARAMS });
+    },
+  );
 
   it("takes the stored volume and steps it by 0.05 within 0..1, writing each change and showing it", async () => {
     await showDetails("0.1");

@@ -11,6 +11,8 @@ import { useFocusedRemoteKeys } from "@/player/useFocusedRemoteKeys";
 import { usePlayerVolume } from "@/player/usePlayerVolume";
 import { VideoPlayer } from "@/player/VideoPlayer";
 import { VOLUME_STEP, volumeText } from "@/player/volume";
+import { findChannelIndex, useLineup } from "@/session/lineup/lineup";
+import type { ChannelItem } from "@/session/types";
 import { useMenuContext } from "@/shell/MenuContext";
 import { Page } from "@/shell/Page";
 import type { SupportedKeys } from "@/tv/SupportedKeys";
@@ -18,7 +20,7 @@ import { Button } from "@/ui/Button";
 import { LockedArtwork } from "@/ui/LockedArtwork";
 import { VolumePlate } from "@/ui/VolumePlate";
 import { useResumePrompt } from "@/watch/ResumePrompt";
-import { decodeWatchParams } from "@/watch/routeContract";
+import { decodeWatchParams, type WatchTarget } from "@/watch/routeContract";
 import { useStreamAddress } from "@/watch/useStreamAddress";
 import { watchFromDetails } from "@/watch/watch";
 import type { WatchRouteTexts } from "@/watch/WatchRouteParams";
@@ -26,6 +28,16 @@ import type { WatchRouteTexts } from "@/watch/WatchRouteParams";
 import { DETAILS_KEYS, detailsKeyAction } from "./detailsKeys";
 
 export const PREVIEW_ERROR_TEXT = "Canal não está funcionando. Tente novamente mais tarde.";
+
+/**
+ * The item the player will play for what the page shows: a channel as the line-up has it (its DRM
+ * settings included), else a title by its id and address.
+ */
+function playableItem(target: WatchTarget, movie: string, lineup: readonly ChannelItem[]): ChannelItem {
+  const channel = lineup[findChannelIndex(lineup, target.id)];
+  if (channel && channel.url === movie) return channel;
+  return { id: target.id, title: target.title, name: target.title, url: movie };
+}
 
 /**
  * "/details": one channel or title before it is watched full screen. The artwork dimmed behind, a live
@@ -64,9 +76,17 @@ export function DetailsScreen() {
   );
   const latestParams = useRef(params);
   const menuOpen = useRef(isOpen);
+  // What "Assistir agora" may start loading while the player opens: nothing behind the PIN, nothing
+  // whose address is still unknown.
+  const lineup = useLineup();
+  const playable = useRef<ChannelItem | null>(null);
   useLayoutEffect(() => {
     latestParams.current = params;
     menuOpen.current = isOpen;
+    playable.current =
+      parentalGate.blocked || movie === ""
+        ? null
+        : playableItem(target, movie, target.kind === "channel" ? lineup : []);
   });
   // Continue watching: a title left halfway asks where to start first.
   const resume = useResumePrompt();
@@ -82,7 +102,7 @@ export function DetailsScreen() {
         opened.current = false;
         return;
       }
-      watchFromDetails(current, choice);
+      watchFromDetails(current, choice, playable.current);
     });
   }, [ask]);
 

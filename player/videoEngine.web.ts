@@ -16,6 +16,7 @@ import type { WatchKind } from "@/watch/WatchRouteParams";
 
 import { drmSettingsFor } from "./playbackSettings";
 import { afterFirstFrame, startPlayback, StreamSession, streamKey } from "./streamSession.web";
+import { installCueStyle } from "./tracks/cueStyle.web";
 import type { VideoReports } from "./useVideoReports";
 import type { VideoDrm } from "./VideoPlayer";
 import {
@@ -86,6 +87,7 @@ export function prefetchVideoEngine(delayMs = 0): () => void {
  */
 function warmSpare(shaka: ShakaModule): void {
   if (!shaka.Player.isBrowserSupported() || spare || playing) return;
+  installCueStyle();
   const engine = createEngine();
   spare = engine;
   void playerFor(engine, shaka, false).catch(() => undefined);
@@ -487,14 +489,15 @@ const EARLY_STREAM_KEEP_MS = 5000;
  * loaded, never played or heard, until that view starts it; a masked item (behind the parental PIN) is
  * not fetched at all, and the view of a blocked screen never mounts, so nothing plays behind the gate.
  */
-function startEarly(item: ChannelItem, kind: WatchKind): void {
+function startEarly(item: ChannelItem, kind: WatchKind): boolean {
   const movie = typeof item.url === "string" ? item.url : "";
-  if (!movie || isMaskedItem(item)) return;
-  if (kind === "channel" && drmSettingsFor(item)) return;
+  if (!movie || isMaskedItem(item)) return false;
+  if (kind === "channel" && drmSettingsFor(item)) return false;
   const engine = takeEngine();
   spare = engine;
   // Loaded only: nothing plays before the player's view has taken the engine.
   engine.video.autoplay = false;
   engine.releaseTimer = setTimeout(() => releaseSpare(engine), EARLY_STREAM_KEEP_MS);
   openStream(engine, { movie, reports: null, shouldPlay: () => false });
+  return true;
 }

@@ -16,7 +16,14 @@ import type { ChannelItem } from "@/session/types";
 // eslint-disable-next-line import/first
 import type { ResumeChoice } from "./routeContract";
 // eslint-disable-next-line import/first
-import { watch, watchFromDetails, watchGates, type ResumeQuestion, type WatchOrigin } from "./watch";
+import {
+  setStreamStarter,
+  watch,
+  watchFromDetails,
+  watchGates,
+  type ResumeQuestion,
+  type WatchOrigin,
+} from "./watch";
 
 const channel: ChannelItem = { id: 5, title: "Canal 5", name: "Canal 5", url: "https://s/5.m3u8" };
 const origin: WatchOrigin = { logTag: "[Guide Select]", kind: "channel", rowIndex: 0, cardIndex: 4 };
@@ -45,6 +52,25 @@ describe("watch", () => {
       expect(console.log).toHaveBeenCalledWith("🖱️ [Guide Select] Selecionado: Canal 5");
     },
   );
+
+  it.each([
+    ["the player, its stream started", false, true, true],
+    ["the player, nothing started (masked, DRM, no engine)", false, false, true],
+    ["the details page", true, true, false],
+  ])("a choice that opens %s", (_, showDetails, starts, asked) => {
+    jest.useFakeTimers();
+    mockConfig.showDetails = showDetails;
+    const starter = jest.fn(() => starts);
+    setStreamStarter(starter);
+    void watch(channel, origin);
+    setStreamStarter(null);
+    expect(starter.mock.calls).toEqual(asked ? [[channel, "channel"]] : []);
+    // The route opens once the started stream's first steps have run: in the next task.
+    expect(mockPush).toHaveBeenCalledTimes(asked && starts ? 0 : 1);
+    jest.runAllTimers();
+    expect(mockPush).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
 
   it("keeps the chosen item's address in memory for the player, by kind", () => {
     void watch({ ...channel, id: "mv-2", url: "https://vod/2.mp4" }, { ...origin, kind: "title" });
@@ -138,6 +164,31 @@ describe("watchFromDetails", () => {
       pathname: "/player",
       params: { kind: "title", id: "mv-2", title: "F", startAt: "90" },
     });
+  });
+
+  it.each([
+    ["a clear item from the start", { kind: "start" } as ResumeChoice, true, 1],
+    [
+      "a clear item resumed halfway (the player seeks first)",
+      { kind: "resume", position: 90 } as ResumeChoice,
+      true,
+      0,
+    ],
+    ["an item behind the PIN (no playable item)", { kind: "start" } as ResumeChoice, false, 0],
+  ])("starts the stream early for %s", (_, choice, clear, starts) => {
+    jest.useFakeTimers();
+    const starter = jest.fn(() => true);
+    setStreamStarter(starter);
+    const item = { ...channel, id: "mv-2", url: "https://vod/2.mp4" };
+    watchFromDetails({ kind: "title", id: "mv-2", title: "F" }, choice, clear ? item : null);
+    setStreamStarter(null);
+    expect(starter).toHaveBeenCalledTimes(starts);
+    if (starts) expect(starter).toHaveBeenCalledWith(item, "title");
+    // A started stream's first steps run before the player's render: the route opens in the next task.
+    expect(mockPush).toHaveBeenCalledTimes(starts ? 0 : 1);
+    jest.runAllTimers();
+    expect(mockPush).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   it("opens the player with the details route's parameters", () => {

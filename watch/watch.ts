@@ -5,7 +5,13 @@ import { ROUTES } from "@/config/routes";
 import { rememberStreams } from "@/session/catalogue/titleStreams";
 import type { ChannelItem } from "@/session/types";
 
-import { encodeWatchParams, passOnWatchParams, startAtParam, type ResumeChoice } from "./routeContract";
+import {
+  decodeWatchParams,
+  encodeWatchParams,
+  passOnWatchParams,
+  startAtParam,
+  type ResumeChoice,
+} from "./routeContract";
 import type { WatchKind, WatchRouteParams, WatchRouteTexts } from "./WatchRouteParams";
 
 /** Where a watch starts: the screen's log tag, what the item is, and where it sat on the screen. */
@@ -46,8 +52,11 @@ export type WatchGate = (item: ChannelItem, origin: WatchOrigin) => Promise<bool
  */
 export const watchGates: WatchGate[] = [];
 
-/** Starts a chosen stream loading while the player screen opens; see `setStreamStarter`. */
-type StreamStarter = (item: ChannelItem, kind: WatchKind) => void;
+/**
+ * Starts a chosen stream loading while the player screen opens; see `setStreamStarter`. Returns whether
+ * it started one.
+ */
+type StreamStarter = (item: ChannelItem, kind: WatchKind) => boolean;
 let streamStarter: StreamStarter | null = null;
 
 /**
@@ -59,13 +68,26 @@ export function setStreamStarter(starter: StreamStarter | null): void {
   streamStarter = starter;
 }
 
+/**
+ * Opens the player on `push`, with `playable`'s stream started first when there is a starter. A
+ * started stream's first steps (up to its first request) are promise callbacks: the navigation then
+ * waits for the next task, so that they run and the request is on the network before the player
+ * screen's render takes the page.
+ */
+function openPlayer(playable: ChannelItem | null, kind: WatchKind, push: () => void): void {
+  if (playable && streamStarter?.(playable, kind)) setTimeout(push, 0);
+  else push();
+}
+
 function open(item: ChannelItem, origin: WatchOrigin, extra: Pick<WatchRouteParams, "startAt">): void {
   rememberStreams(origin.kind, [item]);
-  if (!config.showDetails && extra.startAt === undefined) streamStarter?.(item, origin.kind);
-  router.push({
-    pathname: config.showDetails ? ROUTES.details : ROUTES.player,
-    params: { ...encodeWatchParams(item, origin.kind, origin.rowIndex, origin.cardIndex), ...extra },
-  });
+  const params = { ...encodeWatchParams(item, origin.kind, origin.rowIndex, origin.cardIndex), ...extra };
+  if (config.showDetails) {
+    router.push({ pathname: ROUTES.details, params });
+    return;
+  }
+  const playable = extra.startAt === undefined ? item : null;
+  openPlayer(playable, origin.kind, () => router.push({ pathname: ROUTES.player, params }));
 }
 
 /** Opens the item once the resume question (if any) is answered; resolves whether it opened. */
@@ -89,7 +111,8 @@ function askThenOpen(item: ChannelItem, origin: WatchOrigin): Promise<boolean> {
  * The one way to start watching: every screen that lets the viewer choose a channel or title calls
  * this. It logs the selection, asks the gates, and opens "/details" when the brand shows a details
  * page before playing (`config.showDetails`), else "/player". With no gate the route opens at once, in
- * the same call. Resolves whether it opened.
+ * the same call, or in the next task when the player's stream was started first (see `openPlayer`).
+ * Resolves whether it opened.
  */
 export function watch(item: ChannelItem, origin: WatchOrigin): Promise<boolean> {
   console.log(`🖱️ ${origin.logTag} Selecionado: ${item.title}`);
@@ -103,8 +126,18 @@ export function watch(item: ChannelItem, origin: WatchOrigin): Promise<boolean> 
 /**
  * The details screen's "Assistir agora": the player with the details route's own parameters. The
  * gates were asked when the details opened, so they are not asked again; `choice` is the answer to the
- * details page's own resume question.
+ * details page's own resume question. `playable` is what the page would play when nothing stands in
+ * front of it (its parental gate open, its address known): its stream starts loading while the player
+ * opens, as on a card that opens the player straight away. The page passes null for an item behind the
+ * PIN, whose stream is not asked for before the PIN is typed.
  */
-export function watchFromDetails(params: WatchRouteTexts, choice: ResumeChoice = { kind: "start" }): void {
-  router.push({ pathname: ROUTES.player, params: { ...passOnWatchParams(params), ...startAtParam(choice) } });
+export function watchFromDetails(
+  params: WatchRouteTexts,
+  choice: ResumeChoice = { kind: "start" },
+  playable: ChannelItem | null = null,
+): void {
+  const startAt = startAtParam(choice);
+  openPlayer(startAt.startAt === undefined ? playable : null, decodeWatchParams(params).kind, () =>
+    router.push({ pathname: ROUTES.player, params: { ...passOnWatchParams(params), ...startAt } }),
+  );
 }

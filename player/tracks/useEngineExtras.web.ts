@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from "react";
 import type { LiveWindow } from "../timeshift/timeshift";
 import type { VideoEngine } from "../videoEngine.web";
 
+import { installCueStyle } from "./cueStyle.web";
 import { baseLanguage, type MediaTracks } from "./tracks";
 
 /** The live window as the engine reports it, with the wall-clock time its live edge stands for. */
@@ -27,17 +28,6 @@ function drawsText(video: HTMLVideoElement): boolean {
 
 /** How often the engine's tracks and live window are read. */
 const POLL_MS = 500;
-
-/** Subtitles readable from a sofa: large, white on a dark box with a dark outline. Added to the page once. */
-function installCueStyle(): void {
-  if (document.getElementById("app-cue-style")) return;
-  const style = document.createElement("style");
-  style.id = "app-cue-style";
-  style.textContent =
-    "video::cue{font-size:4.6vh;line-height:1.35;color:#fff;background-color:rgba(0,0,0,0.72);" +
-    "text-shadow:0 0 3px #000,0 0 3px #000,1px 1px 2px #000;font-family:sans-serif}";
-  document.head.appendChild(style);
-}
 
 /**
  * Audio and subtitle tracks and the live window of the web engine (shaka-player): reads them while the
