@@ -5,6 +5,7 @@ import { BackHandler } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import type { Channel, VodTitle } from "@/services/types";
+import { afterHomePaint, resetHomePaint } from "@/session/homePaint";
 import type { AuthState, CategoryRow } from "@/session/types";
 import { addKeyTaker } from "@/shell/keyTakers";
 import { MenuProvider } from "@/shell/MenuContext";
@@ -104,6 +105,7 @@ beforeEach(() => {
   snapshotStore.loadHomeSnapshot.mockResolvedValue(null);
   snapshotStore.saveHomeSnapshot.mockResolvedValue(undefined);
   resetRouterFake();
+  resetHomePaint();
   answer();
 });
 
@@ -291,6 +293,27 @@ describe("IndexScreen", () => {
         url: "https://live.test/1.m3u8",
         logo: expect.any(String),
       });
+    });
+
+    it("waits for the line-up before it loads, and says when its snapshot's screen is drawn", async () => {
+      const kept = [row(999, "Canais Populares", [item(1, "Globo (guardado)")])];
+      snapshotStore.loadHomeSnapshot.mockResolvedValue(homeSnapshotOf(kept, "u-1"));
+      setSession("u-1");
+      mockAuth.current = { ...mockAuth.current, categories: [], lineupReady: false };
+      const painted = jest.fn();
+      void afterHomePaint(60_000).then(painted);
+      const view = renderScreen(<IndexScreen />);
+      await flush();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(hero().getByTestId("hero-title")).toHaveTextContent("Globo (guardado)");
+      expect(authService.getChannelsList).not.toHaveBeenCalled();
+      expect(painted).toHaveBeenCalled();
+
+      mockAuth.current = { ...mockAuth.current, categories, lineupReady: true };
+      rerenderHome(view);
+      await flush();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
+      expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
     });
 
     it("drops another subscriber's snapshot once the subscriber is known", async () => {
