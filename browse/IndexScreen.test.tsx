@@ -26,6 +26,7 @@ jest.mock("@/services/formatImageUrl", () => ({
 jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: jest.fn() } }));
 jest.mock("@/session/catalogue/homeSnapshotStore", () => ({
   loadHomeSnapshot: jest.fn(),
+  peekHomeSnapshot: jest.fn(),
   saveHomeSnapshot: jest.fn(),
 }));
 jest.mock("@/services/authService", () => ({
@@ -41,6 +42,7 @@ const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as 
 };
 const snapshotStore = jest.requireMock("@/session/catalogue/homeSnapshotStore") as {
   loadHomeSnapshot: jest.Mock;
+  peekHomeSnapshot: jest.Mock;
   saveHomeSnapshot: jest.Mock;
 };
 const { authService } = jest.requireMock("@/services/authService") as {
@@ -103,6 +105,7 @@ beforeEach(() => {
   jest.spyOn(console, "error").mockImplementation(() => {});
   tokenStorage.getToken.mockResolvedValue("token-1");
   snapshotStore.loadHomeSnapshot.mockResolvedValue(null);
+  snapshotStore.peekHomeSnapshot.mockReturnValue(undefined);
   snapshotStore.saveHomeSnapshot.mockResolvedValue(undefined);
   resetRouterFake();
   resetHomePaint();
@@ -314,6 +317,18 @@ describe("IndexScreen", () => {
       await flush();
       expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
       expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
+    });
+
+    it("draws a snapshot the restore has already read in its first render", async () => {
+      const kept = [row(999, "Canais Populares", [item(1, "Globo (guardado)")])];
+      snapshotStore.peekHomeSnapshot.mockImplementation((user: string) =>
+        user === "u-1" ? homeSnapshotOf(kept, "u-1") : undefined,
+      );
+      holdChannels();
+      setSession("u-1");
+      renderScreen(<IndexScreen />);
+      expect(screen.queryByText("Carregando...")).toBeNull();
+      expect(screen.getByText("Canais Populares")).toBeTruthy();
     });
 
     it("drops another subscriber's snapshot once the subscriber is known", async () => {

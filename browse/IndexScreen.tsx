@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { prefetchVideoEngine } from "@/player/videoEngine";
 import { useAuth } from "@/session/AuthProvider";
-import { loadHomeSnapshot, saveHomeSnapshot } from "@/session/catalogue/homeSnapshotStore";
+import { loadHomeSnapshot, peekHomeSnapshot, saveHomeSnapshot } from "@/session/catalogue/homeSnapshotStore";
 import { loadHome } from "@/session/catalogue/loaders";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
 import { useFavourites } from "@/session/favourites/useFavourites";
@@ -42,9 +42,7 @@ export function IndexScreen() {
   const isFocused = useIsFocused();
   const { activateSearch } = useLocalSearchParams<{ activateSearch?: string }>();
   const frame = useBrowseFrame("home");
-  const [rows, setRows] = useState<CategoryRow[]>([]);
   const favourites = useFavourites();
-  const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites), isHomeTitle);
   const [isLoading, setLoading] = useState(true);
   const userId = user?.id ?? null;
 
@@ -52,8 +50,14 @@ export function IndexScreen() {
   // this subscriber, while home's own data loads; the first answer with the full rows replaces it. The
   // stored line-up is read after that first screen (`lineupReady`): the snapshot's cards carry their
   // category's name, so the parental lock masks them without it, once the subscriber's locks are read.
+  // A snapshot the restore has already read is drawn by the first render.
+  const [earlySnapshot] = useState(() =>
+    userId === null ? null : rowsOfHomeSnapshot(peekHomeSnapshot(userId), userId),
+  );
+  const [rows, setRows] = useState<CategoryRow[]>(earlySnapshot ?? []);
   const hasFullRows = useRef(false);
-  const [fromSnapshot, setFromSnapshot] = useState(false);
+  const [fromSnapshot, setFromSnapshot] = useState(earlySnapshot !== null);
+  const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites), isHomeTitle);
   const parental = useParental();
   const parentalReady = !parental.enabled || parental.ready;
   useEffect(() => {
@@ -61,7 +65,7 @@ export function IndexScreen() {
     let active = true;
     void loadHomeSnapshot(userId).then((value) => {
       const snapshot = rowsOfHomeSnapshot(value, userId);
-      if (!active) return;
+      if (!active || earlySnapshot) return;
       // Nothing to draw first: the line-up may come at once.
       if (!snapshot || hasFullRows.current) return reportHomePainted();
       setRows(snapshot);
@@ -70,7 +74,7 @@ export function IndexScreen() {
     return () => {
       active = false;
     };
-  }, [userId]);
+  }, [userId, earlySnapshot]);
   const snapshotShown = fromSnapshot && parentalReady;
   // The line-up is read once the snapshot's screen has been drawn (the frame in progress, then idle).
   useEffect(() => {

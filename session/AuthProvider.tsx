@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from "react";
 
+import { parentalOptions } from "@/config/parentalOptions";
 import { ROUTES } from "@/config/routes";
 import { authService } from "@/services/authService";
 import { readCompany, readLoginAnswer, readPlan, readUser } from "@/services/readers";
@@ -19,6 +20,7 @@ import { sessionStore } from "@/services/storage/sessionStore";
 import { subscriberStore } from "@/services/storage/subscriberStore";
 import type { Company, Id, Plan, User } from "@/services/types";
 
+import { readHomeSnapshotEarly } from "./catalogue/homeSnapshotStore";
 import { loadLineup } from "./catalogue/loaders";
 import { forgetTitleStreams } from "./catalogue/titleStreams";
 import { positionsStore } from "./continueWatching/positionsStore";
@@ -26,6 +28,7 @@ import { forgetFavourites } from "./favourites/favouritesStore";
 import { afterHomePaint, takeHomeFirst } from "./homePaint";
 import { nextTask } from "./nextTask";
 import { buildCategoryRows } from "./normalize";
+import { loadParental } from "./parental/parentalStore";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
 import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
 import type { AuthState, CategoryRow } from "./types";
@@ -118,6 +121,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // (megabytes to read and parse) follows its first screen. `lineupReady` stays false until then.
         const homeFirst = takeHomeFirst();
         if (homeFirst) {
+          // Home's first render draws its snapshot under the subscriber's parental locks: both are
+          // small reads, done before it mounts so that it needs no second render for them.
+          await Promise.all([
+            readHomeSnapshotEarly(storedUser.id),
+            parentalOptions().enabled ? loadParental(storedUser.id) : undefined,
+          ]);
           if (!current()) return;
           publishRecords();
           setIsLoading(false);
