@@ -5,6 +5,7 @@ import { BackHandler } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import type { Channel, VodTitle } from "@/services/types";
+import { afterHomePaint, resetHomePaint } from "@/session/homePaint";
 import type { AuthState, CategoryRow } from "@/session/types";
 import { addKeyTaker } from "@/shell/keyTakers";
 import { MenuProvider } from "@/shell/MenuContext";
@@ -25,6 +26,7 @@ jest.mock("@/services/formatImageUrl", () => ({
 jest.mock("@/services/storage/tokenStorage", () => ({ tokenStorage: { getToken: jest.fn() } }));
 jest.mock("@/session/catalogue/homeSnapshotStore", () => ({
   loadHomeSnapshot: jest.fn(),
+  peekHomeSnapshot: jest.fn(),
   saveHomeSnapshot: jest.fn(),
 }));
 jest.mock("@/services/authService", () => ({
@@ -40,6 +42,7 @@ const { tokenStorage } = jest.requireMock("@/services/storage/tokenStorage") as 
 };
 const snapshotStore = jest.requireMock("@/session/catalogue/homeSnapshotStore") as {
   loadHomeSnapshot: jest.Mock;
+  peekHomeSnapshot: jest.Mock;
   saveHomeSnapshot: jest.Mock;
 };
 const { authService } = jest.requireMock("@/services/authService") as {
@@ -102,8 +105,10 @@ beforeEach(() => {
   jest.spyOn(console, "error").mockImplementation(() => {});
   tokenStorage.getToken.mockResolvedValue("token-1");
   snapshotStore.loadHomeSnapshot.mockResolvedValue(null);
+  snapshotStore.peekHomeSnapshot.mockReturnValue(undefined);
   snapshotStore.saveHomeSnapshot.mockResolvedValue(undefined);
   resetRouterFake();
+  resetHomePaint();
   answer();
 });
 
@@ -291,6 +296,39 @@ describe("IndexScreen", () => {
         url: "https://live.test/1.m3u8",
         logo: expect.any(String),
       });
+    });
+
+    it("waits for the line-up before it loads, and says when its snapshot's screen is drawn", async () => {
+      const kept = [row(999, "Canais Populares", [item(1, "Globo (guardado)")])];
+      snapshotStore.loadHomeSnapshot.mockResolvedValue(homeSnapshotOf(kept, "u-1"));
+      setSession("u-1");
+      mockAuth.current = { ...mockAuth.current, categories: [], lineupReady: false };
+      const painted = jest.fn();
+      void afterHomePaint(60_000).then(painted);
+      const view = renderScreen(<IndexScreen />);
+      await flush();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(hero().getByTestId("hero-title")).toHaveTextContent("Globo (guardado)");
+      expect(authService.getChannelsList).not.toHaveBeenCalled();
+      expect(painted).toHaveBeenCalled();
+
+      mockAuth.current = { ...mockAuth.current, categories, lineupReady: true };
+      rerenderHome(view);
+      await flush();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
+      expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
+    });
+
+    it("draws a snapshot the restore has already read in its first render", async () => {
+      const kept = [row(999, "Canais Populares", [item(1, "Globo (guardado)")])];
+      snapshotStore.peekHomeSnapshot.mockImplementation((user: string) =>
+        user === "u-1" ? homeSnapshotOf(kept, "u-1") : undefined,
+      );
+      holdChannels();
+      setSession("u-1");
+      renderScreen(<IndexScreen />);
+      expect(screen.queryByText("Carregando...")).toBeNull();
+      expect(screen.getByText("Canais Populares")).toBeTruthy();
     });
 
     it("drops another subscriber's snapshot once the subscriber is known", async () => {

@@ -3,11 +3,14 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { prefetchVideoEngine } from "@/player/videoEngine";
 import { useAuth } from "@/session/AuthProvider";
-import { loadHomeSnapshot, saveHomeSnapshot } from "@/session/catalogue/homeSnapshotStore";
+import { loadHomeSnapshot, peekHomeSnapshot, saveHomeSnapshot } from "@/session/catalogue/homeSnapshotStore";
 import { loadHome } from "@/session/catalogue/loaders";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
 import { useFavourites } from "@/session/favourites/useFavourites";
+import { reportHomePainted } from "@/session/homePaint";
+import { useParental } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
+import { whenIdle } from "@/shell/idle";
 import { prefetchScreens } from "@/shell/lazyScreen";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -23,6 +26,8 @@ import { useContinueRow } from "./useContinueRow";
 import { useFavouritesRow } from "./useFavouritesRow";
 import { useRefreshCategoriesOnFocus } from "./useRefreshCategoriesOnFocus";
 
+const NO_ROWS: CategoryRow[] = [];
+
 /** Home's titles among its channels: what a card opens as a title. */
 const isHomeTitle = (item: ChannelItem) => homeParams.watchKind(item) === "title";
 
@@ -33,36 +38,53 @@ const isHomeTitle = (item: ChannelItem) => homeParams.watchKind(item) === "title
  * (Escape, and the Tizen and webOS Back keys), which it consumes so the press does nothing else.
  */
 export function IndexScreen() {
-  const { categories, user } = useAuth();
+  const { categories, lineupReady, user } = useAuth();
   const isFocused = useIsFocused();
   const { activateSearch } = useLocalSearchParams<{ activateSearch?: string }>();
   const frame = useBrowseFrame("home");
-  const [rows, setRows] = useState<CategoryRow[]>([]);
   const favourites = useFavourites();
-  const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites), isHomeTitle);
   const [isLoading, setLoading] = useState(true);
   const userId = user?.id ?? null;
 
   // A start with a stored session paints home from the snapshot of its first rows kept last time by
-  // this subscriber, while home's own data loads; the first answer with the full rows replaces it.
+  // this subscriber, while home's own data loads; the first answer with the full rows replaces it. The
+  // stored line-up is read after that first screen (`lineupReady`): the snapshot's cards carry their
+  // category's name, so the parental lock masks them without it, once the subscriber's locks are read.
+  // A snapshot the restore has already read is drawn by the first render.
+  const [earlySnapshot] = useState(() =>
+    userId === null ? null : rowsOfHomeSnapshot(peekHomeSnapshot(userId), userId),
+  );
+  const [rows, setRows] = useState<CategoryRow[]>(earlySnapshot ?? []);
   const hasFullRows = useRef(false);
-  const [fromSnapshot, setFromSnapshot] = useState(false);
+  const [fromSnapshot, setFromSnapshot] = useState(earlySnapshot !== null);
+  const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites), isHomeTitle);
+  const parental = useParental();
+  const parentalReady = !parental.enabled || parental.ready;
   useEffect(() => {
     if (userId === null) return;
     let active = true;
     void loadHomeSnapshot(userId).then((value) => {
       const snapshot = rowsOfHomeSnapshot(value, userId);
-      if (!active || !snapshot || hasFullRows.current) return;
+      if (!active || earlySnapshot) return;
+      // Nothing to draw first: the line-up may come at once.
+      if (!snapshot || hasFullRows.current) return reportHomePainted();
       setRows(snapshot);
       setFromSnapshot(true);
     });
     return () => {
       active = false;
     };
-  }, [userId]);
+  }, [userId, earlySnapshot]);
+  const snapshotShown = fromSnapshot && parentalReady;
+  // The line-up is read once the snapshot's screen has been drawn (the frame in progress, then idle).
+  useEffect(() => {
+    if (!snapshotShown) return;
+    return whenIdle(reportHomePainted, 100);
+  }, [snapshotShown]);
 
   const loadHomeData = useCallback(async () => {
-    if (!isFocused) return;
+    // Home's rows are built with the line-up: before it is read, the snapshot stands in.
+    if (!isFocused || !lineupReady) return;
     setLoading(true);
     const home = await loadHome();
     if (home !== "signed-out" && home !== "stale") {
@@ -74,11 +96,11 @@ export function IndexScreen() {
         hasFullRows.current = true;
         setRows(built);
         setFromSnapshot(false);
-        if (userId !== null) void saveHomeSnapshot(userId, homeSnapshotOf(built, userId));
+        if (userId !== null) void saveHomeSnapshot(userId, homeSnapshotOf(built, userId, categories));
       } else console.error("Error loading home data:", home.problem.cause ?? home.problem);
     }
     setLoading(false);
-  }, [isFocused, categories, userId]);
+  }, [isFocused, lineupReady, categories, userId]);
 
   useEffect(() => {
     // A load on every focus gain and categories change is the screen's contract; it sets its own flags.
@@ -131,12 +153,13 @@ export function IndexScreen() {
   return (
     <BrowseScreen
       params={homeParams}
-      rows={rowsWithFavourites}
+      // Until the subscriber's parental locks are read, a snapshot's cards wait behind the loading view.
+      rows={fromSnapshot && !parentalReady ? NO_ROWS : rowsWithFavourites}
       // A reload over rows already shown keeps them until the new ones arrive and swap in at once: a
       // loading view in between would take the focus off the cards to the tab bar, and on a slow TV
       // the late line-up would then move it back with no key pressed. The snapshot's rows stay up the
       // same way while home's own data loads.
-      isLoading={isLoading && rows.length === 0 && !fromSnapshot}
+      isLoading={fromSnapshot ? !parentalReady : isLoading && rows.length === 0}
       frame={frame}
       favourites={favourites}
     />

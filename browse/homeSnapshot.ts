@@ -1,4 +1,5 @@
 import { asId, asRecord } from "@/services/readers";
+import { CATEGORY_NAME_FIELD, categoryKey, categoryNames } from "@/session/parental/parentalRules";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
 /** What the snapshot keeps: the rows a viewer sees first, with the cards the screen draws first. */
@@ -13,31 +14,51 @@ export interface HomeSnapshot {
 }
 
 /**
- * What a card keeps in the snapshot: what draws it and names it in the hero. No DRM field (a token is
- * never stored in the clear) and no programme data (stale by the next start; the load brings it).
+ * What a card keeps in the snapshot: what draws it and names it in the hero, and its category with the
+ * category's name (the parental lock masks a card by them, before the line-up that names the categories
+ * is read). No DRM field (a token is never stored in the clear) and no programme data (stale by the next
+ * start; the load brings it).
  */
-const KEPT = ["id", "title", "name", "url", "logo", "vertical_image", "horizontal_image", "category_id"];
+const KEPT = [
+  "id",
+  "title",
+  "name",
+  "url",
+  "logo",
+  "vertical_image",
+  "horizontal_image",
+  "category_id",
+  CATEGORY_NAME_FIELD,
+];
 
-function leanItem(item: ChannelItem): ChannelItem {
+function leanItem(item: ChannelItem, names: Map<string, string>): ChannelItem {
   const lean = {} as ChannelItem;
   for (const field of KEPT) {
     const value = item[field];
     if (value !== null && value !== undefined) lean[field] = value;
   }
+  const name = names.get(categoryKey(item.category_id) ?? "");
+  if (name !== undefined && lean[CATEGORY_NAME_FIELD] === undefined) lean[CATEGORY_NAME_FIELD] = name;
   return lean;
 }
 
 /**
- * The first rows of home, cut to what its first screen draws (a few KB whatever the line-up's size), so
+ * The first rows of home (`lineup`: the session's categories, which name the cards' categories), cut to what its first screen draws (a few KB whatever the line-up's size), so
  * the next start can paint home before the session and its line-up are restored and refreshed.
  */
-export function homeSnapshotOf(rows: readonly CategoryRow[], user: string | number): HomeSnapshot {
+export function homeSnapshotOf(
+  rows: readonly CategoryRow[],
+  user: string | number,
+  lineup: readonly CategoryRow[] = [],
+): HomeSnapshot {
+  const names = categoryNames(lineup);
+  categoryNames(rows).forEach((name, key) => names.set(key, name));
   return {
     v: 1,
     user,
     rows: rows.slice(0, SNAPSHOT_ROWS).map((row) => ({
       ...row,
-      channels: row.channels.slice(0, SNAPSHOT_CARDS).map(leanItem),
+      channels: row.channels.slice(0, SNAPSHOT_CARDS).map((item) => leanItem(item, names)),
     })),
   };
 }

@@ -10,6 +10,7 @@ import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch
 import { buildChannelList } from "@/session/lineup/lineup";
 
 import { AuthProvider, readStoredSessionEarly, useAuth } from "./AuthProvider";
+import { reportHomePainted, resetHomePaint, startAtHome } from "./homePaint";
 import { fromStoredRows } from "./storedRows";
 import type { AuthState } from "./types";
 
@@ -72,6 +73,7 @@ const cachedRows = () => {
 };
 
 beforeEach(async () => {
+  resetHomePaint();
   secureStore.entries.clear();
   fileSystem.files.clear();
   fileSystem.disk.failWrites = false;
@@ -132,12 +134,14 @@ describe("restore", () => {
   it("takes a read started before it mounted, and reads storage once for it", async () => {
     await seed({ token: "tk", user: JSON.stringify(USER) });
     const multiGet = AsyncStorage.multiGet as jest.Mock;
-    const before = multiGet.mock.calls.length;
+    const recordReads = () =>
+      multiGet.mock.calls.filter(([keys]: [string[]]) => keys.includes(KEYS.user)).length;
+    const before = recordReads();
     readStoredSessionEarly();
     readStoredSessionEarly();
     await mount();
     expect(auth).toMatchObject({ user: USER, isLoggedIn: true, isLoading: false });
-    expect(multiGet.mock.calls.length - before).toBe(1);
+    expect(recordReads() - before).toBe(1);
   });
 
   it("logs a value that isn't JSON, restores nothing and still ends loading", async () => {
@@ -422,6 +426,45 @@ describe("refreshCategories", () => {
     expect(auth.categories[0].name).toBe("TODOS");
     expect(cachedRows()).toEqual(auth.categories);
     expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  describe("a start that opens home", () => {
+    const STORED = [{ id: "old", name: "Antiga", channels: [] }];
+    async function startAtHomeSignedIn() {
+      await seed({ token: "tk", user: JSON.stringify(USER), categories: JSON.stringify(STORED) });
+      startAtHome();
+      await mount();
+      // Signed in before the stored rows are read: home draws from its snapshot meanwhile.
+      expect(auth).toMatchObject({ user: USER, isLoggedIn: true, lineupReady: false, categories: [] });
+    }
+
+    it("reads the stored rows once home has drawn its first screen", async () => {
+      await startAtHomeSignedIn();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(auth.lineupReady).toBe(false);
+      act(() => reportHomePainted());
+      await waitFor(() => expect(auth.lineupReady).toBe(true));
+      expect(auth.categories.map((row) => row.id)).toEqual(["old"]);
+    });
+
+    it("reads them without home's word after a second", async () => {
+      await startAtHomeSignedIn();
+      await waitFor(() => expect(auth.lineupReady).toBe(true), { timeout: 2500 });
+      expect(auth.categories.map((row) => row.id)).toEqual(["old"]);
+    });
+
+    it("keeps a refresh's rows that came before the stored ones", async () => {
+      await startAtHomeSignedIn();
+      backend({ categories }, { channels });
+      await act(() => auth.refreshCategories());
+      expect(auth.lineupReady).toBe(true);
+      act(() => reportHomePainted());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(summary()).toEqual([
+        [999, 0, [20, 30, 40]],
+        [2, 2, [20]],
+      ]);
+    });
   });
 
   it("rewrites the cached rows only when they changed", async () => {

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from "react";
 
+import { parentalOptions } from "@/config/parentalOptions";
 import { ROUTES } from "@/config/routes";
 import { authService } from "@/services/authService";
 import { readCompany, readLoginAnswer, readPlan, readUser } from "@/services/readers";
@@ -19,12 +20,15 @@ import { sessionStore } from "@/services/storage/sessionStore";
 import { subscriberStore } from "@/services/storage/subscriberStore";
 import type { Company, Id, Plan, User } from "@/services/types";
 
+import { readHomeSnapshotEarly } from "./catalogue/homeSnapshotStore";
 import { loadLineup } from "./catalogue/loaders";
 import { forgetTitleStreams } from "./catalogue/titleStreams";
 import { positionsStore } from "./continueWatching/positionsStore";
 import { forgetFavourites } from "./favourites/favouritesStore";
+import { afterHomePaint, takeHomeFirst } from "./homePaint";
 import { nextTask } from "./nextTask";
 import { buildCategoryRows } from "./normalize";
+import { loadParental } from "./parental/parentalStore";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
 import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
 import type { AuthState, CategoryRow } from "./types";
@@ -34,16 +38,22 @@ const AuthContext = createContext<AuthState | undefined>(undefined);
 const SIGNIN_ROUTE = ROUTES.signin;
 
 /** The stored session's read when it was started before the provider mounted (see readStoredSessionEarly). */
-let earlyRead: ReturnType<typeof sessionStore.load> | null = null;
+let earlyRead: ReturnType<typeof sessionStore.loadRecords> | null = null;
 
 /**
- * Starts reading the stored session (the token, the user's records, the cached rows) ahead of the
- * provider: the root layout calls it on its first render, so the storage reads and the rows' parsing run
- * while the start-up font loads. The provider's restore then takes this read instead of starting its own.
+ * How long a restore that starts at home waits for home's first screen (drawn from its snapshot) before
+ * it reads the stored line-up anyway.
+ */
+const LINEUP_WAIT_MS = 1000;
+
+/**
+ * Starts reading the stored session's token and records ahead of the provider: the root layout calls it
+ * on its first render, so the storage reads run while the start-up font loads. The provider's restore
+ * then takes this read instead of starting its own.
  */
 export function readStoredSessionEarly(): void {
   if (earlyRead) return;
-  earlyRead = sessionStore.load();
+  earlyRead = sessionStore.loadRecords();
   // Read, and its failure reported, by the restore; until then a failure is no unhandled rejection.
   earlyRead.catch(() => undefined);
 }
@@ -73,7 +83,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [company, setCompany] = useState<Company | null>(null);
   const [plan, setPlan] = useState<Plan | null>(null);
-  const [categories, setCategories] = useState<CategoryRow[]>([]);
+  const [categories, setCategoryRows] = useState<CategoryRow[]>([]);
+  const [lineupReady, setLineupReady] = useState(false);
+  /** Bumped by every change of the rows, so that a slow read of the stored ones can't undo a newer. */
+  const rowsVersion = useRef(0);
+  const setCategories = useCallback((rows: CategoryRow[]) => {
+    rowsVersion.current += 1;
+    setCategoryRows(rows);
+    setLineupReady(true);
+  }, []);
   const [isLoading, setIsLoading] = useState(true);
   const [sessionExpired, setSessionExpired] = useState(false);
 
@@ -87,68 +105,97 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let active = true;
     const startEpoch = sessionEpoch.current;
+    const current = () => active && sessionEpoch.current === startEpoch;
     async function loadStorageData() {
       try {
-        const stored = await (takeEarlyRead() ?? sessionStore.load());
+        const stored = await (takeEarlyRead() ?? sessionStore.loadRecords());
         const storedUser = readUser(stored.user);
         if (!stored.token || !storedUser) return;
-        const rows = fromStoredRows(stored.categories);
-        if (!active || sessionEpoch.current !== startEpoch) return;
-        signedIn.current = true;
-        setUser(storedUser);
-        setCompany(readCompany(stored.company));
-        setPlan(readPlan(stored.plan));
-        setCategories(rows);
+        const publishRecords = () => {
+          signedIn.current = true;
+          setUser(storedUser);
+          setCompany(readCompany(stored.company));
+          setPlan(readPlan(stored.plan));
+        };
+        // A start that opens home signs in at once: home draws from its snapshot, and the stored line-up
+        // (megabytes to read and parse) follows its first screen. `lineupReady` stays false until then.
+        const homeFirst = takeHomeFirst();
+        if (homeFirst) {
+          // Home's first render draws its snapshot under the subscriber's parental locks: both are
+          // small reads, done before it mounts so that it needs no second render for them.
+          await Promise.all([
+            readHomeSnapshotEarly(storedUser.id),
+            parentalOptions().enabled ? loadParental(storedUser.id) : undefined,
+          ]);
+          if (!current()) return;
+          publishRecords();
+          setIsLoading(false);
+          await afterHomePaint(LINEUP_WAIT_MS);
+        }
+        const rowsBefore = rowsVersion.current;
+        const cached = await sessionStore.loadCategories();
+        if (!current()) return;
+        const rows = fromStoredRows(cached.categories);
+        if (!current()) return;
+        if (!homeFirst) publishRecords();
+        // A refresh that came first holds fresher rows than the stored ones.
+        if (rowsVersion.current === rowsBefore) setCategories(rows);
         // Rows of an earlier release sit in the key-value store with their DRM tokens: move them out.
-        if (stored.legacyCategories) void sessionStore.saveCategories(toStoredRows(rows));
+        if (cached.legacyCategories) void sessionStore.saveCategories(toStoredRows(rows));
       } catch (error) {
         console.error("Error loading storage data:", error);
       } finally {
-        if (active) setIsLoading(false);
+        if (active) {
+          setIsLoading(false);
+          setLineupReady(true);
+        }
       }
     }
     loadStorageData();
     return () => {
       active = false;
     };
-  }, []);
+  }, [setCategories]);
 
-  const signIn = useCallback(async (email: string, password: string) => {
-    setIsLoading(true);
-    /** True while the session is being written: a failure then leaves a part of it to remove. */
-    let writing = false;
-    try {
-      const result = readLoginAnswer(await authService.login(email, password));
-      // A token that isn't a text, or a token without a subscriber, would "succeed" yet leave nobody
-      // signed in: the answer's own message (or "Credenciais inválidas") is the failure.
-      if (!result.ok) throw new Error(result.problem.message);
-      const session = result.value;
-      writing = true;
-      await sessionStore.save(session);
-      writing = false;
-      const rows = readCategoryRows(session.categories);
-      sessionEpoch.current += 1;
-      signedIn.current = true;
-      setSessionExpired(false);
-      setUser(session.user);
-      setCompany(session.company);
-      setPlan(session.plan);
-      setCategories(rows);
-      // The rows are a cache: a large line-up that doesn't fit never undoes the sign-in.
-      await sessionStore.saveCategories(toStoredRows(rows));
-    } catch (error) {
-      // A token left behind by a sign-in that failed later would sit in storage with no user beside it.
-      if (writing) {
-        await sessionStore.clear().catch(() => {
-          // The sign-in's own failure is the one to report; the restore ignores a token without a user.
-        });
+  const signIn = useCallback(
+    async (email: string, password: string) => {
+      setIsLoading(true);
+      /** True while the session is being written: a failure then leaves a part of it to remove. */
+      let writing = false;
+      try {
+        const result = readLoginAnswer(await authService.login(email, password));
+        // A token that isn't a text, or a token without a subscriber, would "succeed" yet leave nobody
+        // signed in: the answer's own message (or "Credenciais inválidas") is the failure.
+        if (!result.ok) throw new Error(result.problem.message);
+        const session = result.value;
+        writing = true;
+        await sessionStore.save(session);
+        writing = false;
+        const rows = readCategoryRows(session.categories);
+        sessionEpoch.current += 1;
+        signedIn.current = true;
+        setSessionExpired(false);
+        setUser(session.user);
+        setCompany(session.company);
+        setPlan(session.plan);
+        setCategories(rows);
+        // The rows are a cache: a large line-up that doesn't fit never undoes the sign-in.
+        await sessionStore.saveCategories(toStoredRows(rows));
+      } catch (error) {
+        // A token left behind by a sign-in that failed later would sit in storage with no user beside it.
+        if (writing) {
+          await sessionStore.clear().catch(() => {
+            // The sign-in's own failure is the one to report; the restore ignores a token without a user.
+          });
+        }
+        console.error("Login failed:", error);
+        throw error;
+      } finally {
+        setIsLoading(false);
       }
-      console.error("Login failed:", error);
-      throw error;
-    } finally {
-      setIsLoading(false);
-    }
-  }, []);
+    },
+    [setCategories],
+  );
 
   const forgetSession = useCallback(() => {
     signedIn.current = false;
@@ -159,7 +206,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setCompany(null);
     setPlan(null);
     setCategories([]);
-  }, []);
+  }, [setCategories]);
 
   const signOut = useCallback(async () => {
     const token = await sessionStore.getToken().catch(() => null);
@@ -226,7 +273,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       console.error("Error refreshing categories:", error);
     }
-  }, []);
+  }, [setCategories]);
 
   const value = useMemo<AuthState>(
     () => ({
@@ -234,6 +281,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       company,
       plan,
       categories,
+      lineupReady,
       isLoading,
       isLoggedIn: !!user,
       sessionExpired,
@@ -241,7 +289,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signOut,
       refreshCategories,
     }),
-    [user, company, plan, categories, isLoading, sessionExpired, signIn, signOut, refreshCategories],
+    [
+      user,
+      company,
+      plan,
+      categories,
+      lineupReady,
+      isLoading,
+      sessionExpired,
+      signIn,
+      signOut,
+      refreshCategories,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

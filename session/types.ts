@@ -51,6 +51,11 @@ export interface AuthState {
   plan: Plan | null;
   /** The subscriber's rows ("TODOS" first once refreshed); always real rows, whatever the backend sent. */
   categories: CategoryRow[];
+  /**
+   * False while a restore that started at home still reads the stored rows (home draws from its
+   * snapshot meanwhile); true once `categories` holds the subscriber's line-up, or there is none to wait for.
+   */
+  lineupReady: boolean;
   isLoading: boolean;
   isLoggedIn: boolean;
   /** True after the backend refused the session's token, until the next sign-in or sign-out. */

@@ -1,9 +1,10 @@
 import { useRouter } from "expo-router";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { ROUTES } from "@/config/routes";
 import { useAuth } from "@/session/AuthProvider";
+import { startAtHome } from "@/session/homePaint";
 
 /**
  * The start route: once the stored session has been restored it replaces itself with home when a user
@@ -12,6 +13,8 @@ import { useAuth } from "@/session/AuthProvider";
 export function Index() {
   const { user, isLoading } = useAuth();
   const router = useRouter();
+  // A restored session goes to home, which draws from its snapshot before the stored line-up is read.
+  useState(startAtHome);
 
   useEffect(() => {
     if (isLoading) return;

@@ -15,6 +15,7 @@ import { GoBackConfiguration } from "./GoBackConfiguration";
 import { MainNavigation } from "./MainNavigation";
 import { MenuProvider } from "./MenuContext";
 import { PointerRemote } from "./PointerRemote";
+import { STARTUP_FONTS } from "./startupFonts";
 
 /**
  * Root layout of every route. Waits for the start-up font (a failed load counts as ready), except on the
@@ -23,7 +24,7 @@ import { PointerRemote } from "./PointerRemote";
 export function RootLayout() {
   // The stored session is read while the font loads, not after it (the provider mounts only then).
   useState(readStoredSessionEarly);
-  const [loaded, error] = useFonts({ SpaceMono: require("@/assets/fonts/SpaceMono-Regular.ttf") });
+  const [loaded, error] = useFonts(STARTUP_FONTS);
   const fontsLoaded = loaded || error != null;
 
   if (!fontsLoaded && !isTVWeb) {

@@ -5,6 +5,12 @@ jest.mock("expo-router/entry", () => {
   order.push("router entry");
   return {};
 });
+jest.mock("expo-font", () => ({
+  loadAsync: jest.fn(() => {
+    order.push("start-up font");
+    return Promise.resolve();
+  }),
+}));
 jest.mock("expo-splash-screen", () => ({
   preventAutoHideAsync: jest.fn(() => {
     order.push("splash hold");
@@ -13,12 +19,12 @@ jest.mock("expo-splash-screen", () => ({
 }));
 
 describe("application entry", () => {
-  it("applies the TV web patches once, before the router (and with it React Native) loads", () => {
+  it("applies the TV web patches once and asks for the start-up font, before the router (and with it React Native) loads", () => {
     jest.isolateModules(() => {
       jest.requireActual("./entry");
       // The root layout's start-up module, loaded by the router afterwards, doesn't apply them again.
       jest.requireActual("./startup");
     });
-    expect(order).toEqual(["TV web patches", "router entry", "splash hold"]);
+    expect(order).toEqual(["TV web patches", "start-up font", "router entry", "splash hold"]);
   });
 });

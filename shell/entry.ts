@@ -5,6 +5,8 @@
  * that would load React Native early.
  */
 import "./pagePatches";
+// The start-up font's download starts before the router's code is evaluated.
+import "./fontsEarly";
 import "expo-router/entry";
 // After the bundler's runtime, before any chunk is asked for.
 import "./chunkLoader";

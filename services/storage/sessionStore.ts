@@ -19,6 +19,9 @@ export interface StoredSession {
   legacyCategories: boolean;
 }
 
+export type StoredRecords = Pick<StoredSession, "token" | "user" | "company" | "plan">;
+export type StoredCategories = Pick<StoredSession, "categories" | "legacyCategories">;
+
 export interface SessionRecords {
   token: string;
   user: unknown;
@@ -71,26 +74,34 @@ export const sessionStore = {
   },
 
   async load(): Promise<StoredSession> {
-    const [token, entries, categoriesText] = await Promise.all([
+    const [records, cached] = await Promise.all([sessionStore.loadRecords(), sessionStore.loadCategories()]);
+    return { ...records, ...cached };
+  },
+
+  /**
+   * The token and the user's records alone (a few hundred bytes): enough for a restore to know who is
+   * signed in and paint, before the megabytes of cached rows are read and parsed (loadCategories).
+   */
+  async loadRecords(): Promise<StoredRecords> {
+    const [token, entries] = await Promise.all([
       tokenStorage.getToken(),
-      AsyncStorage.multiGet([
-        storageKeys.user,
-        storageKeys.company,
-        storageKeys.plan,
-        storageKeys.categories,
-      ]),
+      AsyncStorage.multiGet([storageKeys.user, storageKeys.company, storageKeys.plan]),
+    ]);
+    const [user, company, plan] = entries.map(([, value]) => value);
+    return { token, user: parseRecord(user), company: parseRecord(company), plan: parseRecord(plan) };
+  },
+
+  /** The cached rows, parsed (null when there are none or they can't be read). Never rejects. */
+  async loadCategories(): Promise<StoredCategories> {
+    const [categoriesText, legacyCategories] = await Promise.all([
       categoryCache.read().catch((error: unknown) => {
         console.warn("[SessionStore] Cached categories could not be read:", error);
         return null;
       }),
+      AsyncStorage.getItem(storageKeys.categories).catch(() => null),
     ]);
-    const [user, company, plan, legacyCategories] = entries.map(([, value]) => value);
     cachedPrint = textFingerprint(categoriesText);
     return {
-      token,
-      user: parseRecord(user),
-      company: parseRecord(company),
-      plan: parseRecord(plan),
       // Earlier releases kept the rows in the key-value store itself.
       categories: parseCache(categoriesText ?? legacyCategories),
       legacyCategories: categoriesText === null && !!legacyCategories,

@@ -12,8 +12,17 @@ import type { AuthState } from "@/session/types";
 
 export const fakeSession: { current: Partial<AuthState> } = { current: {} };
 
+/** The session as screens see it: the line-up is read unless the test says otherwise. */
+const seen = new WeakMap<Partial<AuthState>, AuthState>();
+
 export function useAuth(): AuthState {
-  return fakeSession.current as AuthState;
+  const current = fakeSession.current;
+  let state = seen.get(current);
+  if (!state) {
+    state = { lineupReady: true, ...current } as AuthState;
+    seen.set(current, state);
+  }
+  return state;
 }
 
 export function resetFakeSession(): void {
