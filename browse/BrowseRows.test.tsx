@@ -39,6 +39,18 @@ jest.mock("./ContentRow", () => {
   };
 });
 
+// The real screen, with each render of its body counted.
+let mockScreenRenders = 0;
+jest.mock("./BrowseScreen", () => {
+  const actual = jest.requireActual("./BrowseScreen");
+  return {
+    BrowseScreen: (props: object) => {
+      mockScreenRenders++;
+      return actual.BrowseScreen(props);
+    },
+  };
+});
+
 const press = (key: SupportedKeys, times = 1) => pressRemote(key, { times, runTimers: true });
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 const hero = () => within(screen.getByTestId("hero-panel"));
@@ -59,20 +71,29 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, "log").mockImplementation(() => {});
   mockRowRenders.length = 0;
+  mockScreenRenders = 0;
 });
 afterEach(() => jest.useRealTimers());
 
 describe("BrowseRows", () => {
-  it("re-renders no row when Right or Down only moves focus", () => {
+  it("re-renders neither the screen nor a row when Right or Down only moves focus", () => {
     showLiveTV([todos, news, sports]);
-    mockRowRenders.length = 0;
     press(SupportedKeys.Right);
     settle();
-    expect(hero().getByTestId("hero-title")).toHaveTextContent("Canal 2");
+    mockRowRenders.length = 0;
+    mockScreenRenders = 0;
+    press(SupportedKeys.Right);
+    settle();
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("Canal 3");
     press(SupportedKeys.Down);
     settle();
     expect(hero().getByTestId("hero-title")).toHaveTextContent("Canal 1");
+    press(SupportedKeys.Up);
+    settle();
+    // The first row's card, remembered by the hero too.
+    expect(hero().getByTestId("hero-title")).toHaveTextContent("Canal 3");
     expect(mockRowRenders).toEqual([]);
+    expect(mockScreenRenders).toBe(0);
   });
 
   it("re-renders only the row whose record was replaced", () => {

@@ -170,27 +170,18 @@ export const BrowseRows = memo(function BrowseRows({
     [moveWindow],
   );
 
-  const renderRow = (row: CategoryRow, rowIndex: number) => {
-    const mounted = carriesList(rowIndex, centre);
-    return (
-      // A node without a view of its own: a row-direction wrapper would let the list's size-giver
-      // take its full content width and render every card.
-      <SpatialNavigationNode key={String(row.id ?? row.title)}>
-        {mounted ? (
-          <ContentRow
-            ref={refSetter(rowIndex)}
-            row={row}
-            rowIndex={rowIndex}
-            params={params}
-            onFocusCard={focusCardHere}
-            onSelectCard={onSelectCard}
-          />
-        ) : (
-          <RowPlaceholder title={row.title} />
-        )}
-      </SpatialNavigationNode>
-    );
-  };
+  const renderRow = (row: CategoryRow, rowIndex: number) => (
+    <WindowRow
+      key={String(row.id ?? row.title)}
+      row={row}
+      rowIndex={rowIndex}
+      mounted={carriesList(rowIndex, centre)}
+      listRef={refSetter(rowIndex)}
+      params={params}
+      onFocusCard={focusCardHere}
+      onSelectCard={onSelectCard}
+    />
+  );
 
   const [first, ...rest] = rows;
   return (
@@ -205,6 +196,48 @@ export const BrowseRows = memo(function BrowseRows({
         <View style={styles.tail} />
       </SpatialNavigationScrollView>
     </View>
+  );
+});
+
+interface WindowRowProps extends CardHandlers {
+  row: CategoryRow;
+  rowIndex: number;
+  /** Whether the row carries its list (it is near the focus) or stands in as a placeholder. */
+  mounted: boolean;
+  listRef: (ref: SpatialNavigationVirtualizedListRef | null) => void;
+  params: BrowseScreenParams;
+}
+
+/**
+ * One row in its focus node. Memoized: when the window moves, only the rows that gain or lose their
+ * list render again, not every row's node.
+ */
+const WindowRow = memo(function WindowRow({
+  row,
+  rowIndex,
+  mounted,
+  listRef,
+  params,
+  onFocusCard,
+  onSelectCard,
+}: WindowRowProps) {
+  return (
+    // A node without a view of its own: a row-direction wrapper would let the list's size-giver
+    // take its full content width and render every card.
+    <SpatialNavigationNode>
+      {mounted ? (
+        <ContentRow
+          ref={listRef}
+          row={row}
+          rowIndex={rowIndex}
+          params={params}
+          onFocusCard={onFocusCard}
+          onSelectCard={onSelectCard}
+        />
+      ) : (
+        <RowPlaceholder title={row.title} />
+      )}
+    </SpatialNavigationNode>
   );
 });
 

@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
@@ -16,8 +16,8 @@ import { watch } from "@/watch/watch";
 import { BrowseRows } from "./BrowseRows";
 import { EmptyView } from "./EmptyView";
 import { focusAfterSwap, type FocusSpot } from "./focusAfterSwap";
+import { FocusedHero } from "./FocusedHero";
 import { getFocusedItem } from "./focusedItem";
-import { HeroPanel } from "./HeroPanel";
 import { LoadingView } from "./LoadingView";
 import type { BrowseScreenParams } from "./screenParams";
 import { SearchField } from "./SearchField";
@@ -26,7 +26,6 @@ import { tabAction, type TabKey } from "./tabs";
 import type { BrowseFrame } from "./useBrowseFrame";
 import { useDisplayedRows } from "./useDisplayedRows";
 import { useFavouriteKeys } from "./useFavouriteKeys";
-import { useHeroFade } from "./useHeroFade";
 
 interface Props {
   params: BrowseScreenParams;
@@ -44,16 +43,7 @@ interface Props {
  * focus and the menu is closed.
  */
 export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourites }: Props) {
-  const {
-    query: typedQuery,
-    focusedRow,
-    rowMemory,
-    focusCard,
-    setCurrentTab,
-    openSearch,
-    closeSearch,
-    changeQuery,
-  } = frame;
+  const { query: typedQuery, focus, focusCard, setCurrentTab, openSearch, closeSearch, changeQuery } = frame;
   // The field shows each typed key at once; the rows follow in a render that gives way to the next key
   // (a viewer typing on never waits for the rows of a query already left behind). Everything below the
   // field works with the query the rows are shown under.
@@ -66,13 +56,6 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
   // lists start at their first card again, as the hero does after a text change.
   const [rescrolls, setRescrolls] = useState(0);
   const onStaleScroll = useCallback(() => setRescrolls((n) => n + 1), []);
-  const focusedItem = useMemo(
-    () => getFocusedItem(displayedRows, focusedRow, rowMemory),
-    [displayedRows, focusedRow, rowMemory],
-  );
-  const firstRow = displayedRows[0];
-  const firstItem = firstRow && Array.isArray(firstRow.channels) ? firstRow.channels[0] : undefined;
-  const { heroItem, opacity } = useHeroFade(focusedItem, firstItem);
 
   // Whether the remote's focus was last on a card. When the rows are replaced (search, reload) the focus
   // kit would move focus to the tab bar; focus is put back where the viewer was instead. Tab focus
@@ -91,27 +74,31 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
     rowsTearingDown.current = false;
   });
 
-  const latest = useRef({ displayedRows, query, focusedRow, rowMemory });
+  const latest = useRef({ displayedRows, query });
   useLayoutEffect(() => {
-    latest.current = { displayedRows, query, focusedRow, rowMemory };
+    latest.current = { displayedRows, query };
   });
   // The card that last gained focus, with the rows and query it was shown under.
   const lastFocus = useRef<{ rows: CategoryRow[]; query: string; spot: FocusSpot } | null>(null);
-  const takeFocusToRestore = useCallback((newRows: CategoryRow[]) => {
-    // Asked from the new rows' mount effect, which runs after the passive clean-ups in which the old rows
-    // unregistered: the kit's hops are over, and the focus this restore gives is the viewer's again
-    // (rows swapped in the same commit as the old ones leave, with no loading view in between).
-    rowsTearingDown.current = false;
-    if (!focusInRows.current) return null;
-    const { query: currentQuery, focusedRow: row, rowMemory: memory } = latest.current;
-    const last = lastFocus.current;
-    // A new query resets the memory to the first card of the new rows.
-    if (!last || last.query !== currentQuery) {
-      const spot = { row: row ?? 0, card: memory[row ?? 0] ?? 0 };
-      return focusAfterSwap(newRows, newRows, spot);
-    }
-    return focusAfterSwap(last.rows, newRows, last.spot);
-  }, []);
+  const takeFocusToRestore = useCallback(
+    (newRows: CategoryRow[]) => {
+      // Asked from the new rows' mount effect, which runs after the passive clean-ups in which the old rows
+      // unregistered: the kit's hops are over, and the focus this restore gives is the viewer's again
+      // (rows swapped in the same commit as the old ones leave, with no loading view in between).
+      rowsTearingDown.current = false;
+      if (!focusInRows.current) return null;
+      const { query: currentQuery } = latest.current;
+      const { row, memory } = focus.get();
+      const last = lastFocus.current;
+      // A new query resets the memory to the first card of the new rows.
+      if (!last || last.query !== currentQuery) {
+        const spot = { row: row ?? 0, card: memory[row ?? 0] ?? 0 };
+        return focusAfterSwap(newRows, newRows, spot);
+      }
+      return focusAfterSwap(last.rows, newRows, last.spot);
+    },
+    [focus],
+  );
   const onFocusCard = useCallback(
     (rowIndex: number, cardIndex: number) => {
       // While the old rows unregister one by one the kit hops focus onto cards that are about to go.
@@ -167,7 +154,11 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
   useFavouriteKeys({
     favourites: favourites ?? NO_FAVOURITES,
     params,
-    focusedCard: () => (focusInRows.current ? (focusedItem ?? null) : null),
+    focusedCard: () => {
+      if (!focusInRows.current) return null;
+      const { row, memory } = focus.get();
+      return getFocusedItem(latest.current.displayedRows, row, memory) ?? null;
+    },
     onSelect: (item) => {
       const spot = lastFocus.current?.spot;
       onSelectCard(item, spot?.row ?? 0, spot?.card ?? 0);
@@ -180,7 +171,7 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
   return (
     <Page>
       <View style={styles.screen}>
-        <HeroPanel item={heroItem} opacity={opacity} params={params} />
+        <FocusedHero focus={focus} rows={displayedRows} params={params} />
         <View style={styles.rowsArea}>
           <SpatialNavigationView direction="vertical" style={styles.column}>
             <View style={styles.header}>

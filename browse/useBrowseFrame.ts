@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { TextInput } from "react-native";
 
-import type { RowMemory } from "./focusedItem";
+import { createFocusStore, type FocusStore } from "./focusStore";
 import type { TabKey } from "./tabs";
 
 /** Delay before the search box is given keyboard focus, so it is mounted and laid out first. */
@@ -13,8 +13,8 @@ export interface BrowseFrame {
   setCurrentTab: (key: TabKey) => void;
   searchOpen: boolean;
   query: string;
-  focusedRow: number | null;
-  rowMemory: RowMemory;
+  /** The focused card and each row's last card, which only the hero follows. */
+  focus: FocusStore;
   inputRef: React.RefObject<TextInput | null>;
   /** Opens the search field, makes "search" current and focuses the text box a moment later. */
   openSearch: () => void;
@@ -34,8 +34,8 @@ export function useBrowseFrame(ownTab: TabKey): BrowseFrame {
   const [currentTab, setCurrentTab] = useState<TabKey>(ownTab);
   const [searchOpen, setSearchOpen] = useState(false);
   const [query, setQuery] = useState("");
-  const [focusedRow, setFocusedRow] = useState<number | null>(null);
-  const [rowMemory, setRowMemory] = useState<RowMemory>({});
+  // Outside React state: a remote key that moves the focus re-renders neither the screen nor its rows.
+  const [focus] = useState(createFocusStore);
   const inputRef = useRef<TextInput | null>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -65,18 +65,13 @@ export function useBrowseFrame(ownTab: TabKey): BrowseFrame {
     [ownTab],
   );
 
-  const changeQuery = useCallback((text: string) => {
-    setQuery(text);
-    setFocusedRow(0);
-    setRowMemory({ 0: 0 });
-  }, []);
-
-  const focusCard = useCallback((rowIndex: number, cardIndex: number) => {
-    setRowMemory((memory) =>
-      memory[rowIndex] === cardIndex ? memory : { ...memory, [rowIndex]: cardIndex },
-    );
-    setFocusedRow(rowIndex);
-  }, []);
+  const changeQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      focus.reset();
+    },
+    [focus],
+  );
 
   return {
     ownTab,
@@ -84,12 +79,11 @@ export function useBrowseFrame(ownTab: TabKey): BrowseFrame {
     setCurrentTab,
     searchOpen,
     query,
-    focusedRow,
-    rowMemory,
+    focus,
     inputRef,
     openSearch,
     closeSearch,
     changeQuery,
-    focusCard,
+    focusCard: focus.focusCard,
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { Animated } from "react-native";
 
 import type { Id } from "@/services/types";
@@ -19,8 +19,18 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
   const [opacity] = useState(() => new Animated.Value(1));
   const lastFadedId = useRef<Id | undefined>(undefined);
   const generation = useRef(0);
+  // The fade whose item was swapped in last: its fade-in starts once the swap is committed.
+  const [swapped, setSwapped] = useState(0);
   // Brand option `accessibility.reduceMotion`: the item swaps without fades where animations are reduced.
   const reduced = useReducedMotion();
+  const shown = useRef<ChannelItem | undefined>(undefined);
+  const fadeIn = useCallback(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: motionMs(HERO_FADE_IN_MS, reduced),
+      useNativeDriver: true,
+    }).start();
+  }, [opacity, reduced]);
 
   useEffect(() => {
     if (focusedItem) {
@@ -39,12 +49,18 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
         // Only the newest fade goes on. A newer fade stopping this one reports finished: false too,
         // so the generation, not `finished`, tells them apart; unmounting bumps it as well.
         if (fade !== generation.current) return;
-        setHeroItem(focusedItem);
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: motionMs(HERO_FADE_IN_MS, reduced),
-          useNativeDriver: true,
-        }).start();
+        // Back on the item shown (the focus left it and came back): nothing to render, it fades in now.
+        if (shown.current?.id === focusedItem.id) {
+          setHeroItem(focusedItem);
+          fadeIn();
+          return;
+        }
+        // The panel's new backdrop and texts render in a transition that a remote key interrupts; it
+        // fades in once they are committed.
+        startTransition(() => {
+          setHeroItem(focusedItem);
+          setSwapped(fade);
+        });
       });
     } else if (firstItem) {
       // Shown at once; a fade still running must neither swap the item back nor leave the panel dim.
@@ -55,7 +71,14 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setHeroItem(firstItem);
     }
-  }, [focusedItem, firstItem, opacity, reduced]);
+  }, [focusedItem, firstItem, opacity, reduced, fadeIn]);
+
+  useEffect(() => {
+    shown.current = heroItem;
+  }, [heroItem]);
+  useEffect(() => {
+    if (swapped !== 0 && swapped === generation.current) fadeIn();
+  }, [swapped, fadeIn]);
 
   useEffect(
     () => () => {
