@@ -4,6 +4,7 @@ import { router } from "expo-router";
 import { useEffect } from "react";
 
 import { buildHomeRows } from "@/browse/homeRows";
+import { sessionStore } from "@/services/storage/sessionStore";
 import * as fileSystem from "@/services/storage/testing/fakeFileSystem";
 import * as secureStore from "@/services/storage/testing/fakeSecureStore";
 import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch";
@@ -11,7 +12,7 @@ import { buildChannelList } from "@/session/lineup/lineup";
 
 import { AuthProvider, readStoredSessionEarly, useAuth } from "./AuthProvider";
 import { reportHomePainted, resetHomePaint, startAtHome } from "./homePaint";
-import { fromStoredRows } from "./storedRows";
+import { fromStoredPieces } from "./storedRows";
 import type { AuthState } from "./types";
 
 jest.mock("expo-secure-store", () => jest.requireActual("@/services/storage/testing/fakeSecureStore"));
@@ -65,12 +66,20 @@ async function seed(values: { token?: string } & Partial<Record<keyof typeof KEY
 /** Every stored key, the category cache's file included. */
 const storedKeys = async () => [...(await AsyncStorage.getAllKeys()), ...fileSystem.files.keys()].sort();
 
-const CACHE_FILE = "file:///document/session-categories.json";
+/** The head of the cached line-up, written last (the pieces are "session-lineup-<n>.json"). */
+const CACHE_FILE = "file:///document/session-lineup.json";
 /** The rows in the category cache, as a restore would read them; undefined without a cache. */
-const cachedRows = () => {
-  const text = fileSystem.files.get(CACHE_FILE);
-  return text === undefined ? undefined : fromStoredRows(JSON.parse(text));
+const cachedRows = async () => {
+  if (!fileSystem.files.has(CACHE_FILE)) return undefined;
+  const { pieces } = await sessionStore.loadCategories();
+  return (await fromStoredPieces(pieces, () => Promise.resolve())) ?? undefined;
 };
+/** Characters of every file of the cached line-up. */
+const cachedBytes = () =>
+  [...fileSystem.files].reduce(
+    (sum, [name, text]) => (name.includes("/session-lineup") ? sum + text.length : sum),
+    0,
+  );
 
 beforeEach(async () => {
   resetHomePaint();
@@ -324,7 +333,7 @@ describe("signIn", () => {
     answer(() => ({ body: { access_token: "tk-1", user: USER, categories: loginCategories } }));
     await act(() => auth.signIn("ana@lumivo.tv", "pw"));
     expect(auth).toMatchObject({ isLoggedIn: true, categories: [] });
-    expect(cachedRows()).toEqual([]);
+    expect(await cachedRows()).toEqual([]);
   });
 
   it("stores the session, holds loading while it runs and keeps the login's categories", async () => {
@@ -365,7 +374,7 @@ describe("signIn", () => {
       [KEYS.plan]: JSON.stringify(PLAN),
       [KEYS.categories]: null,
     });
-    expect(cachedRows()).toMatchObject(loginCategories);
+    expect(await cachedRows()).toMatchObject(loginCategories);
     // The token is kept out of the plain key-value store.
     expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain(
       "tk-1",
@@ -424,7 +433,7 @@ describe("refreshCategories", () => {
       [2, 2, [20]],
     ]);
     expect(auth.categories[0].name).toBe("TODOS");
-    expect(cachedRows()).toEqual(auth.categories);
+    expect(await cachedRows()).toEqual(auth.categories);
     expect(errorSpy).not.toHaveBeenCalled();
   });
 
@@ -476,8 +485,10 @@ describe("refreshCategories", () => {
     expect(fileSystem.disk.writes).toBe(writes);
     backend({ categories: categories.slice(1) }, { channels });
     await act(() => auth.refreshCategories());
-    expect(fileSystem.disk.writes).toBe(writes + 1);
-    expect(cachedRows()).toEqual(auth.categories);
+    // One write of each of the line-up's files (its head and its pieces).
+    const lineupFiles = [...fileSystem.files.keys()].filter((uri) => uri.includes("/session-lineup"));
+    expect(fileSystem.disk.writes).toBe(writes + lineupFiles.length);
+    expect(await cachedRows()).toEqual(auth.categories);
   });
 
   it("keeps the categories and logs when a request fails", async () => {
@@ -539,7 +550,7 @@ describe("refreshCategories", () => {
       await first;
     });
     expect(auth.categories.map((row) => row.name)).toEqual(["TODOS", "first"]);
-    expect(cachedRows()!.map((row) => row.name)).toEqual(["TODOS", "first"]);
+    expect((await cachedRows())!.map((row) => row.name)).toEqual(["TODOS", "first"]);
   });
 
   it("drops a refresh that finishes after a sign-out", async () => {
@@ -641,7 +652,7 @@ describe("secrets at rest", () => {
       [...fileSystem.files.values()],
     ]);
     expect(everything).not.toContain("DRM-SECRET");
-    expect(cachedRows()![0].channels[0]).toMatchObject({ id: 1, drm_required: true });
+    expect((await cachedRows())![0].channels[0]).toMatchObject({ id: 1, drm_required: true });
   });
 
   it("moves rows of an earlier release out of the key-value store", async () => {
@@ -737,9 +748,8 @@ describe("a large line-up", () => {
     expect(auth.categories[0].channels).toHaveLength(20_000);
 
     const loginBytes = JSON.stringify(body).length;
-    const cachedBytes = fileSystem.files.get(CACHE_FILE)!.length;
     // The stored form holds each channel once and no upcoming programmes.
-    expect(cachedBytes).toBeLessThan(loginBytes / 3);
+    expect(cachedBytes()).toBeLessThan(loginBytes / 3);
 
     auth = undefined as unknown as AuthState;
     render(

@@ -29,7 +29,7 @@ import { afterHomePaint, takeHomeFirst } from "./homePaint";
 import { nextTask } from "./nextTask";
 import { buildCategoryRows } from "./normalize";
 import { loadParental } from "./parental/parentalStore";
-import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
+import { fromStoredPieces, readCategoryRows, toStoredPieces } from "./storedRows";
 import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
 import type { AuthState, CategoryRow } from "./types";
 
@@ -68,7 +68,7 @@ function takeEarlyRead() {
 /**
  * The session store of the application: who is signed in and what they may watch. Mounted once at
  * the root; restores the stored session when it mounts. Category rows enter it only through
- * readCategoryRows (sign-in) and buildCategoryRows (refresh) or fromStoredRows (restore), so
+ * readCategoryRows (sign-in) and buildCategoryRows (refresh) or fromStoredPieces (restore), so
  * `categories` always holds real rows.
  */
 /** Removes what the device keeps for the subscriber (favourites and the like) at sign-out. */
@@ -135,13 +135,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const rowsBefore = rowsVersion.current;
         const cached = await sessionStore.loadCategories();
         if (!current()) return;
-        const rows = fromStoredRows(cached.categories);
+        // A damaged or partial store is no stored line-up: the rows come from the network instead.
+        const rows = (await fromStoredPieces(cached.pieces, nextTask)) ?? [];
         if (!current()) return;
         if (!homeFirst) publishRecords();
         // A refresh that came first holds fresher rows than the stored ones.
         if (rowsVersion.current === rowsBefore) setCategories(rows);
         // Rows of an earlier release sit in the key-value store with their DRM tokens: move them out.
-        if (cached.legacyCategories) void sessionStore.saveCategories(toStoredRows(rows));
+        if (cached.legacyCategories) void sessionStore.saveCategories(toStoredPieces(rows));
       } catch (error) {
         console.error("Error loading storage data:", error);
       } finally {
@@ -180,7 +181,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setPlan(session.plan);
         setCategories(rows);
         // The rows are a cache: a large line-up that doesn't fit never undoes the sign-in.
-        await sessionStore.saveCategories(toStoredRows(rows));
+        await sessionStore.saveCategories(toStoredPieces(rows));
       } catch (error) {
         // A token left behind by a sign-in that failed later would sit in storage with no user beside it.
         if (writing) {
@@ -266,7 +267,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       await nextTask();
       if (sessionEpoch.current !== epoch) return;
-      const stored = toStoredRows(rows);
+      const stored = toStoredPieces(rows);
       await nextTask();
       if (sessionEpoch.current !== epoch) return;
       await sessionStore.saveCategories(stored);

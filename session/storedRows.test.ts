@@ -1,4 +1,10 @@
-import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
+import {
+  fromStoredPieces,
+  fromStoredRows,
+  readCategoryRows,
+  toStoredPieces,
+  toStoredRows,
+} from "./storedRows";
 
 const programme = { title: "Jornal", start_time: "2026-12-24T10:00:00Z", end_time: "2026-12-24T11:00:00Z" };
 const channel = (id: number | string, extra: object = {}) => ({
@@ -60,5 +66,63 @@ describe("the stored form of the rows", () => {
     expect(fromStoredRows(value).map((row) => [row.id, row.channels.map((item) => item.id)])).toEqual(
       expected,
     );
+  });
+});
+
+describe("the line-up in pieces", () => {
+  const many = readCategoryRows([
+    { id: 999, key: 0, name: "TODOS", channels: Array.from({ length: 9 }, (_, i) => channel(i + 1)) },
+    { id: 5, key: 1, name: "Notícias", channels: [channel(9), channel(2)] },
+  ]);
+  /** Through text, as the store keeps them. */
+  const asStored = (pieces: unknown[]) => JSON.parse(JSON.stringify(pieces)) as unknown[];
+  const steps = jest.fn(() => Promise.resolve());
+  beforeEach(() => steps.mockClear());
+
+  it("cuts the channels into pieces after a head of rows, and reads them back one step a piece", async () => {
+    const pieces = toStoredPieces(many, 4);
+    expect(pieces.map((piece) => (Array.isArray(piece) ? piece.length : "head"))).toEqual(["head", 4, 4, 1]);
+    const back = await fromStoredPieces(asStored(pieces), steps);
+    expect(back).toEqual(fromStoredRows(asStored([toStoredRows(many)])[0]));
+    expect(back!.map((row) => row.channels.map((item) => item.id))).toEqual([
+      [1, 2, 3, 4, 5, 6, 7, 8, 9],
+      [9, 2],
+    ]);
+    // A channel in two rows is one record, read once.
+    expect(back![1].channels[0]).toBe(back![0].channels[8]);
+    expect(steps.mock.calls.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it("reads the one value of an earlier release's store", async () => {
+    expect(await fromStoredPieces(asStored([toStoredRows(many)]), steps)).toEqual(
+      fromStoredRows(asStored([toStoredRows(many)])[0]),
+    );
+    expect(await fromStoredPieces([[{ id: 1, name: "A", channels: [channel(3)] }]], steps)).toMatchObject([
+      { id: 1, channels: [{ id: 3 }] },
+    ]);
+  });
+
+  it("keeps the rows' positions right around a channel that can't be read", async () => {
+    const pieces = asStored(toStoredPieces(many, 4));
+    (pieces[1] as unknown[])[1] = { name: "no id" };
+    const back = await fromStoredPieces(pieces, steps);
+    expect(back!.map((row) => row.channels.map((item) => item.id))).toEqual([[1, 3, 4, 5, 6, 7, 8, 9], [9]]);
+  });
+
+  it.each([
+    ["a piece missing", (pieces: unknown[]) => pieces.splice(2, 1)],
+    ["a piece more", (pieces: unknown[]) => pieces.push([channel(77)])],
+    ["a piece that is no channel list", (pieces: unknown[]) => (pieces[1] = { id: 1 })],
+    ["a head without rows", (pieces: unknown[]) => (pieces[0] = { v: 3, channels: 9 })],
+    ["pieces without their head", (pieces: unknown[]) => pieces.shift()],
+    ["no pieces", (pieces: unknown[]) => pieces.splice(0)],
+  ])("gives no rows for %s: a part is never the whole line-up", async (_label, damage) => {
+    const pieces = asStored(toStoredPieces(many, 4));
+    damage(pieces);
+    expect(await fromStoredPieces(pieces, steps)).toBeNull();
+  });
+
+  it("gives no rows when nothing was stored", async () => {
+    expect(await fromStoredPieces(null, steps)).toBeNull();
   });
 });

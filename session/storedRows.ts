@@ -14,6 +14,14 @@ export function readCategoryRows(value: unknown): CategoryRow[] {
 }
 
 function readCategoryRow(value: unknown): CategoryRow | undefined {
+  return readRowWith(value, (channels) => (readList(channels, readChannel) ?? []).map(toChannelItem));
+}
+
+/** A row's own fields read, its channels by `readChannels`; undefined for a row without an id. */
+function readRowWith(
+  value: unknown,
+  readChannels: (channels: unknown) => ChannelItem[],
+): CategoryRow | undefined {
   const fields = asRecord(value);
   if (!fields) return undefined;
   const id = asId(fields.id);
@@ -29,7 +37,7 @@ function readCategoryRow(value: unknown): CategoryRow | undefined {
     horizontal_image: asText(fields.horizontal_image) ?? null,
     vertical_image: asText(fields.vertical_image) ?? null,
     active: typeof fields.active === "boolean" ? fields.active : true,
-    channels: (readList(fields.channels, readChannel) ?? []).map(toChannelItem),
+    channels: readChannels(fields.channels),
   };
 }
 
@@ -95,4 +103,69 @@ export function fromStoredRows(value: unknown): CategoryRow[] {
     };
   });
   return readCategoryRows(expanded);
+}
+
+/** Channels per stored piece: a piece is read and parsed in a task of its own. */
+export const CHANNELS_PER_PIECE = 400;
+
+/**
+ * The line-up as the session store keeps it, in pieces: first a head with the rows (their channels as
+ * positions in the channel table) and the table's length, then the table (the stored form above) cut
+ * into pieces of `CHANNELS_PER_PIECE` channels.
+ */
+export interface StoredHead {
+  v: 3;
+  rows: StoredRows["rows"];
+  channels: number;
+}
+
+export function toStoredPieces(rows: readonly CategoryRow[], perPiece = CHANNELS_PER_PIECE): unknown[] {
+  const stored = toStoredRows(rows);
+  const head: StoredHead = { v: 3, rows: stored.rows, channels: stored.channels.length };
+  const pieces: unknown[] = [head];
+  for (let start = 0; start < stored.channels.length; start += perPiece) {
+    pieces.push(stored.channels.slice(start, start + perPiece));
+  }
+  return pieces;
+}
+
+/**
+ * Rows from the pieces a restore found (see toStoredPieces), each piece's channels read in a step of
+ * its own (`step` resolves in the next task). A single piece that is no head is the stored value of an
+ * earlier release (`fromStoredRows`). Null when the pieces don't make a whole line-up (no head, a
+ * piece that is no channel list, fewer or more channels than the head says): a restore then has no
+ * stored rows, and the network brings them.
+ */
+export async function fromStoredPieces(
+  pieces: readonly unknown[] | null,
+  step: () => Promise<void>,
+): Promise<CategoryRow[] | null> {
+  if (!pieces || pieces.length === 0) return null;
+  const head = asRecord(pieces[0]);
+  if (head?.v !== 3) return pieces.length === 1 ? fromStoredRows(pieces[0]) : null;
+  if (!Array.isArray(head.rows) || typeof head.channels !== "number") return null;
+  // Unreadable channels stay as holes, so that the rows' positions still point at the right ones.
+  const table: (ChannelItem | undefined)[] = [];
+  for (let index = 1; index < pieces.length; index++) {
+    const piece = pieces[index];
+    if (!Array.isArray(piece)) return null;
+    await step();
+    for (const value of piece) {
+      const channel = readChannel(value);
+      table.push(channel && toChannelItem(channel));
+    }
+  }
+  if (table.length !== head.channels) return null;
+  await step();
+  return readList(head.rows, (row) =>
+    readRowWith(row, (refs) => {
+      const channels: ChannelItem[] = [];
+      if (!Array.isArray(refs)) return channels;
+      for (const ref of refs) {
+        const channel = typeof ref === "number" ? table[ref] : undefined;
+        if (channel) channels.push(channel);
+      }
+      return channels;
+    }),
+  ) as CategoryRow[];
 }

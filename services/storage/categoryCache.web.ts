@@ -5,7 +5,6 @@ import type { CategoryCache } from "./categoryCache";
 export type { CategoryCache } from "./categoryCache";
 
 const STORE = "entries";
-const ENTRY = "categories";
 
 const requestResult = <T>(request: IDBRequest<T>) =>
   new Promise<T>((resolve, reject) => {
@@ -26,6 +25,7 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
+/** Runs `act` in one transaction of the store; resolves with its result once the transaction committed. */
 async function inStore<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) {
   const db = await openDb();
   const transaction = db.transaction(STORE, mode);
@@ -39,16 +39,22 @@ async function inStore<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore)
   return result;
 }
 
-/** The rows in IndexedDB (quota in the hundreds of megabytes), not in localStorage (about 5 MB). */
+/** The texts in IndexedDB (quota in the hundreds of megabytes), not in localStorage (about 5 MB). */
 export const categoryCache: CategoryCache = {
-  async read() {
-    const text = await inStore("readonly", (store) => store.get(ENTRY));
+  async read(name) {
+    const text = await inStore("readonly", (store) => store.get(name));
     return typeof text === "string" ? text : null;
   },
-  async write(text: string) {
-    await inStore("readwrite", (store) => store.put(text, ENTRY));
+  async replace(entries) {
+    // One transaction: another reader sees the old entries or the new ones, never a mix.
+    // A put that fails aborts the transaction, and inStore rejects with it.
+    await inStore("readwrite", (store) => {
+      const cleared = store.clear();
+      for (const [name, text] of entries) store.put(text, name);
+      return cleared;
+    });
   },
   async clear() {
-    await inStore("readwrite", (store) => store.delete(ENTRY));
+    await inStore("readwrite", (store) => store.clear());
   },
 };

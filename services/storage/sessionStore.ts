@@ -13,14 +13,18 @@ export interface StoredSession {
   user: unknown;
   company: unknown;
   plan: unknown;
-  /** The cached category rows' JSON value, or null when there are none or they can't be read. */
-  categories: unknown;
+  /**
+   * The cached line-up's pieces, each JSON-parsed, in the order `saveCategories` took them; the single
+   * value of an earlier release comes as one piece. Null when there is none, or when it is damaged or
+   * incomplete (a piece missing, unreadable or of another write): a part is never taken for the whole.
+   */
+  pieces: unknown[] | null;
   /** True when the rows came from the key-value store of an earlier release (to be moved out of it). */
   legacyCategories: boolean;
 }
 
 export type StoredRecords = Pick<StoredSession, "token" | "user" | "company" | "plan">;
-export type StoredCategories = Pick<StoredSession, "categories" | "legacyCategories">;
+export type StoredCategories = Pick<StoredSession, "pieces" | "legacyCategories">;
 
 export interface SessionRecords {
   token: string;
@@ -32,7 +36,7 @@ export interface SessionRecords {
 /** A stored record's JSON text parsed; a damaged one throws (a restore then restores nothing). */
 const parseRecord = (text: string | null | undefined): unknown => (text ? JSON.parse(text) : null);
 
-/** The cached rows parsed; damaged ones count as none (the first refresh rebuilds them). */
+/** A cached text parsed; a damaged one is none. */
 function parseCache(text: string | null | undefined): unknown {
   try {
     return text ? JSON.parse(text) : null;
@@ -42,7 +46,52 @@ function parseCache(text: string | null | undefined): unknown {
 }
 
 /**
- * The fingerprint of the rows' text last written or read in this session (reset by a new session and by
+ * The cached line-up, as entries of the category cache:
+ * - "lineup", the head, written last: `{"v":3,"w":<print>,"n":<pieces>}`;
+ * - "lineup-0" … "lineup-<n-1>", one per piece: `{"w":<print>,"i":<index>,"d":<the piece's value>}`.
+ * `w` is the fingerprint of all the pieces' texts: a piece left from another write carries another
+ * one. "categories" is the single JSON text of earlier releases, still read when there is no head.
+ */
+const HEAD_ENTRY = "lineup";
+const SINGLE_ENTRY = "categories";
+const pieceEntry = (index: number) => `${HEAD_ENTRY}-${index}`;
+const FORMAT = 3;
+
+/** Resolves in a task of its own: reading or writing the pieces gives the screens a frame between them. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The head's fields when it is one this release wrote, else null. */
+function readHead(value: unknown): { print: string; count: number } | null {
+  if (!value || typeof value !== "object") return null;
+  const { v, w, n } = value as Record<string, unknown>;
+  if (v !== FORMAT || typeof w !== "string" || typeof n !== "number" || !(n >= 0) || n % 1 !== 0) return null;
+  return { print: w, count: n };
+}
+
+/** Whether a parsed entry is piece `index` of the write `print`, and then the piece's value. */
+function readPiece(value: unknown, print: string, index: number): { ok: boolean; value: unknown } {
+  if (!value || typeof value !== "object") return { ok: false, value: undefined };
+  const { w, i, d } = value as Record<string, unknown>;
+  return w === print && i === index ? { ok: true, value: d } : { ok: false, value: undefined };
+}
+
+/** The pieces of the head's write, each read and parsed in a task of its own; null when one is amiss. */
+async function readPieces(head: { print: string; count: number }): Promise<unknown[] | null> {
+  const pieces: unknown[] = [];
+  for (let index = 0; index < head.count; index++) {
+    if (index > 0) await nextTask();
+    const piece = readPiece(parseCache(await categoryCache.read(pieceEntry(index))), head.print, index);
+    if (!piece.ok) {
+      console.warn("[SessionStore] Cached categories incomplete; the network brings them again");
+      return null;
+    }
+    pieces.push(piece.value);
+  }
+  return pieces;
+}
+
+/**
+ * The fingerprint of the line-up last written or read in this session (reset by a new session and by
  * clearing), so that a refresh that changed nothing doesn't rewrite megabytes. Only the fingerprint is
  * kept: the text itself is megabytes that would stay in memory for the whole session.
  */
@@ -91,20 +140,33 @@ export const sessionStore = {
     return { token, user: parseRecord(user), company: parseRecord(company), plan: parseRecord(plan) };
   },
 
-  /** The cached rows, parsed (null when there are none or they can't be read). Never rejects. */
+  /**
+   * The cached line-up's pieces, parsed (null when there are none or they can't be read whole). Never
+   * rejects. Each piece is read and parsed in a task of its own.
+   */
   async loadCategories(): Promise<StoredCategories> {
-    const [categoriesText, legacyCategories] = await Promise.all([
-      categoryCache.read().catch((error: unknown) => {
+    const read = (name: string) =>
+      categoryCache.read(name).catch((error: unknown) => {
         console.warn("[SessionStore] Cached categories could not be read:", error);
         return null;
-      }),
+      });
+    const [headText, legacyText] = await Promise.all([
+      read(HEAD_ENTRY),
       AsyncStorage.getItem(storageKeys.categories).catch(() => null),
     ]);
-    cachedPrint = textFingerprint(categoriesText);
+    cachedPrint = null;
+    if (headText !== null) {
+      const head = readHead(parseCache(headText));
+      const pieces = head && (await readPieces(head));
+      if (head && pieces) cachedPrint = head.print;
+      return { pieces, legacyCategories: false };
+    }
+    // Stores of earlier releases: one text in the cache, or older still, in the key-value store.
+    const singleText = await read(SINGLE_ENTRY);
+    const single = parseCache(singleText ?? legacyText);
     return {
-      // Earlier releases kept the rows in the key-value store itself.
-      categories: parseCache(categoriesText ?? legacyCategories),
-      legacyCategories: categoriesText === null && !!legacyCategories,
+      pieces: single === null ? null : [single],
+      legacyCategories: singleText === null && !!legacyText,
     };
   },
 
@@ -119,13 +181,31 @@ export const sessionStore = {
     ]);
   },
 
-  /** Caches the category rows; false (and a warning) when that failed. Never rejects. */
-  async saveCategories(value: unknown): Promise<boolean> {
+  /**
+   * Caches the line-up in pieces (each piece's value its own entry, turned into text in a task of its
+   * own; a few hundred channels each keep every step short); false (and a warning) when that failed.
+   * Never rejects. `loadCategories` gives back these pieces, or none at all.
+   */
+  async saveCategories(pieces: readonly unknown[]): Promise<boolean> {
     try {
-      const text = JSON.stringify(value);
-      const print = textFingerprint(text);
+      const texts: string[] = [];
+      const prints: string[] = [];
+      for (const piece of pieces) {
+        await nextTask();
+        const text = JSON.stringify(piece ?? null);
+        texts.push(text);
+        prints.push(textFingerprint(text) as string);
+      }
+      const print = textFingerprint(prints.join(","))!;
       if (print === cachedPrint) return true;
-      await categoryCache.write(text);
+      const quoted = JSON.stringify(print);
+      const entries: [string, string][] = texts.map((text, index) => [
+        pieceEntry(index),
+        `{"w":${quoted},"i":${index},"d":${text}}`,
+      ]);
+      // The head last: a reader that finds it finds every piece of the same write.
+      entries.push([HEAD_ENTRY, JSON.stringify({ v: FORMAT, w: print, n: texts.length })]);
+      await categoryCache.replace(entries);
       cachedPrint = print;
       // The rows of an earlier release would otherwise sit in the key-value store, DRM tokens and all.
       await AsyncStorage.removeItem(storageKeys.categories).catch(() => undefined);
