@@ -5,6 +5,7 @@ import { Image } from "react-native";
 
 import "@/shell/configureRemoteControl";
 import type { AuthState, CategoryRow } from "@/session/types";
+import { MenuProvider } from "@/shell/MenuContext";
 import { pressRemote } from "@/shell/testing/remote";
 import { router } from "@/shell/testing/routerFake";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -33,6 +34,10 @@ const sports = row(5, "Esportes", [item(2, "ESPN", { description: "Esportes 24h"
 
 const press = (key: SupportedKeys, times = 1) => pressRemote(key, { times, runTimers: true });
 const settle = () => act(() => jest.advanceTimersByTime(1000));
+/** Runs the opening's steps, each started by a timer the step before set. */
+const open = () => {
+  for (let step = 0; step < 8; step++) act(() => jest.advanceTimersByTime(200));
+};
 /** The focus kit marks the focused view "selected" for accessibility; the card or tab sits inside it. */
 interface HostNode {
   props: { accessibilityState?: { selected?: boolean } };
@@ -49,6 +54,7 @@ function showLiveTV(categories: CategoryRow[] = [todos, sports], extra: Partial<
   const refreshCategories = jest.fn(() => Promise.resolve());
   mockAuth.current = { categories, isLoading: false, refreshCategories, ...extra };
   const view = renderScreen(<LiveTVScreen />);
+  open();
   settle();
   return { view, refreshCategories };
 }
@@ -228,6 +234,78 @@ describe("LiveTVScreen", () => {
     expect(card.UNSAFE_getByType(Image).props.source).toBe(1); // config.assets.logoMin
     expect(within(screen.getByTestId("brand-card-0-1")).UNSAFE_getByType(Image).props.source).toEqual({
       uri: "https://img.test/logos/2.png",
+    });
+  });
+
+  describe("opening", () => {
+    const channels = Array.from({ length: 500 }, (_, i) => item(i + 1, `Canal ${i + 1}`));
+    const many = [
+      row(999, "TODOS", channels),
+      ...Array.from({ length: 9 }, (_, i) =>
+        row(i + 1, `Categoria ${i + 1}`, channels.slice(i * 3, i * 3 + 3)),
+      ),
+    ];
+    const shownRows = () => screen.queryAllByText(/^Categoria /).map((node) => node.props.children as string);
+
+    it("draws in steps: nothing, the first row's first cards, that row whole, then the other rows", () => {
+      mockAuth.current = {
+        categories: many,
+        isLoading: false,
+        refreshCategories: jest.fn(() => Promise.resolve()),
+      };
+      renderScreen(<LiveTVScreen />);
+      expect(screen.queryByText("Canais Populares")).toBeNull();
+      const seen: string[][] = [];
+      for (let step = 0; step < 8; step++) {
+        act(() => jest.advanceTimersByTime(200));
+        const last = seen[seen.length - 1];
+        const now = [screen.queryByText("Canais Populares") ? "TODOS" : "-", ...shownRows()];
+        if (!last || last.join() !== now.join()) seen.push(now);
+      }
+      expect(seen).toEqual([
+        ["TODOS"],
+        ["TODOS", "Categoria 1", "Categoria 2"],
+        ["TODOS", "Categoria 1", "Categoria 2", "Categoria 3", "Categoria 4"],
+        ["TODOS", ...many.slice(1).map((category) => category.title)],
+      ]);
+    });
+
+    it("holds the keys pressed while it opens and hands them on once every row is in", () => {
+      mockAuth.current = {
+        categories: many,
+        isLoading: false,
+        refreshCategories: jest.fn(() => Promise.resolve()),
+      };
+      renderScreen(<LiveTVScreen />);
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByText("Canais Populares")).toBeTruthy();
+      pressRemote(SupportedKeys.Down);
+      pressRemote(SupportedKeys.Down);
+      open();
+      settle();
+      expect(isSelected("title-card-2-0")).toBe(true);
+    });
+
+    it("keeps rows that change while it opens", () => {
+      mockAuth.current = {
+        categories: many,
+        isLoading: false,
+        refreshCategories: jest.fn(() => Promise.resolve()),
+      };
+      const view = renderScreen(<LiveTVScreen />);
+      act(() => jest.advanceTimersByTime(400));
+      mockAuth.current = {
+        ...mockAuth.current,
+        categories: [many[0], row(77, "Nova", channels.slice(0, 2))],
+      };
+      view.rerender(
+        <MenuProvider>
+          <LiveTVScreen />
+        </MenuProvider>,
+      );
+      open();
+      expect(screen.getByText("Nova")).toBeTruthy();
+      expect(shownRows()).toEqual([]);
     });
   });
 

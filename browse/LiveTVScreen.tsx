@@ -1,5 +1,8 @@
+import { StyleSheet, View } from "react-native";
+
 import { useAuth } from "@/session/AuthProvider";
 import { useFavourites } from "@/session/favourites/useFavourites";
+import { palette } from "@/ui/palette";
 
 import { BrowseScreen } from "./BrowseScreen";
 import { liveTVParams } from "./screenParams";
@@ -17,11 +20,13 @@ export function LiveTVScreen() {
   const frame = useBrowseFrame("livetv");
 
   const favourites = useFavourites();
-  // Opening draws the first row's first cards, then the thousands of channels in the next step.
+  // Opening draws in steps, each in a task of its own: the screen it replaces goes first, then the
+  // frame with the first row's first cards, then the thousands of channels and the other rows.
   const rows = useRowsInSteps(useFavouritesRow(categories, favourites));
 
   useRefreshCategoriesOnFocus();
 
+  if (rows === null) return <View style={styles.blank} />;
   return (
     <BrowseScreen
       params={liveTVParams}
@@ -32,3 +37,7 @@ export function LiveTVScreen() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: palette.background },
+});

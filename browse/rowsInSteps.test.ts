@@ -1,4 +1,4 @@
-import { firstStepRows } from "./rowsInSteps";
+import { firstStepRows, rowsAtStep } from "./rowsInSteps";
 import { item, row } from "./testing/fixtures";
 
 const cards = (n: number) => Array.from({ length: n }, (_, i) => item(i + 1, `Canal ${i + 1}`));
@@ -25,5 +25,35 @@ describe("firstStepRows", () => {
     const short = row(999, "TODOS", cards(3));
     expect(firstStepRows([short, row(5, "Esportes", cards(3))], 16)).toEqual([short]);
     expect(firstStepRows([short, row(5, "Esportes", cards(3))], 16)[0]).toBe(short);
+  });
+});
+
+describe("rowsAtStep", () => {
+  const all = row(999, "TODOS", cards(5000));
+  const rows = [all, ...Array.from({ length: 9 }, (_, i) => row(i + 1, `Categoria ${i + 1}`, cards(3)))];
+  /** Each row's id and card count, or null for no rows. */
+  const shape = (shown: ReturnType<typeof rowsAtStep>) => [
+    shown.rows && shown.rows.map((one) => `${one.id}:${one.channels.length}`),
+    shown.done,
+  ];
+
+  it.each([
+    [0, [null, false]],
+    [1, [["999:16"], false]],
+    [2, [["999:5000"], false]],
+    [3, [["999:5000", "1:3", "2:3"], false]],
+    [4, [["999:5000", "1:3", "2:3", "3:3", "4:3"], false]],
+    [5, [rows.map((one) => `${one.id}:${one.channels.length}`), true]],
+    [9, [rows.map((one) => `${one.id}:${one.channels.length}`), true]],
+  ])("step %i of a large line-up", (step, expected) => {
+    expect(shape(rowsAtStep(rows, step))).toEqual(expected);
+  });
+
+  it("gives the rows themselves once they are all in, and ends early with few rows", () => {
+    expect(rowsAtStep(rows, 5).rows).toBe(rows);
+    const few = [all, row(5, "Esportes", cards(3))];
+    expect(rowsAtStep(few, 3)).toEqual({ rows: few, done: true });
+    const small = [row(999, "TODOS", cards(3))];
+    expect(rowsAtStep(small, 1)).toEqual({ rows: small, done: true });
   });
 });

@@ -1,11 +1,16 @@
 import type { CategoryRow } from "@/session/types";
 
+import { ROWS_MOUNTED_AFTER } from "./rowsWindow";
+
 /** Cards of the first row in a screen's first frame: the few on screen and the next ones along. */
 export const FIRST_STEP_CARDS = 16;
 
+/** Rows added by each step of an opening after the first row is whole. */
+export const ROWS_PER_STEP = 2;
+
 /**
  * What a screen of thousands of channels draws in its first frame: its first row alone, cut to its first
- * cards. The whole rows follow in the next step; they start with the same row, so the rows view keeps
+ * cards. The whole rows follow in the next steps; they start with the same row, so the rows view keeps
  * what it drew (see `rowsViewKey`) and the first row's list only grows. Rows that are that small
  * already come back as they are.
  */
@@ -15,4 +20,26 @@ export function firstStepRows(rows: CategoryRow[], cards = FIRST_STEP_CARDS): Ca
   const channels = Array.isArray(first.channels) ? first.channels : [];
   if (rows.length === 1 && channels.length <= cards) return rows;
   return [channels.length > cards ? { ...first, channels: channels.slice(0, cards) } : first];
+}
+
+/**
+ * The rows a screen draws at each step of its opening, each step in a task of its own, so that no
+ * step mounts much at once:
+ * - 0: no rows yet (the screen it replaces goes, and nothing of this one but its hooks comes);
+ * - 1: the first row cut to its first cards (`firstStepRows`);
+ * - 2: the first row whole (its thousands of channels enter the focus kit);
+ * - then `ROWS_PER_STEP` more rows a step, until every row that carries its list when the focus is on
+ *   the first row (`ROWS_MOUNTED_AFTER`) is in; the step after that adds all the others, which are
+ *   headings only.
+ * `rows` is null at step 0; `done` says the step shows all the rows as they are.
+ */
+export function rowsAtStep(rows: CategoryRow[], step: number): { rows: CategoryRow[] | null; done: boolean } {
+  if (step <= 0) return { rows: null, done: false };
+  if (step === 1) {
+    const first = firstStepRows(rows);
+    return { rows: first, done: first === rows };
+  }
+  const count = step === 2 ? 1 : 1 + (step - 2) * ROWS_PER_STEP;
+  if (count > ROWS_MOUNTED_AFTER || count >= rows.length) return { rows, done: true };
+  return { rows: rows.slice(0, count), done: false };
 }
