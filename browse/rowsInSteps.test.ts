@@ -37,21 +37,28 @@ describe("rowsAtStep", () => {
     shown.done,
   ];
 
+  const whole = rows.map((one) => `${one.id}:${one.channels.length}`);
   it.each([
     [0, [null, false]],
     [1, [["999:16"], false]],
-    [2, [["999:5000"], false]],
-    [3, [["999:5000", "1:3", "2:3"], false]],
-    [4, [["999:5000", "1:3", "2:3", "3:3", "4:3"], false]],
-    [5, [rows.map((one) => `${one.id}:${one.channels.length}`), true]],
-    [9, [rows.map((one) => `${one.id}:${one.channels.length}`), true]],
+    // The first row grows by 1,500 channels a step…
+    [2, [["999:1500"], false]],
+    [3, [["999:3000"], false]],
+    [4, [["999:4500"], false]],
+    [5, [["999:5000"], false]],
+    // …then the rows come two at a time, and the rest (headings only) all at once.
+    [6, [["999:5000", "1:3", "2:3"], false]],
+    [7, [["999:5000", "1:3", "2:3", "3:3", "4:3"], false]],
+    [8, [whole, true]],
+    [20, [whole, true]],
   ])("step %i of a large line-up", (step, expected) => {
     expect(shape(rowsAtStep(rows, step))).toEqual(expected);
   });
 
   it("gives the rows themselves once they are all in, and ends early with few rows", () => {
-    expect(rowsAtStep(rows, 5).rows).toBe(rows);
-    const few = [all, row(5, "Esportes", cards(3))];
+    expect(rowsAtStep(rows, 8).rows).toBe(rows);
+    const few = [row(999, "TODOS", cards(40)), row(5, "Esportes", cards(3))];
+    expect(rowsAtStep(few, 2)).toEqual({ rows: [few[0]], done: false });
     expect(rowsAtStep(few, 3)).toEqual({ rows: few, done: true });
     const small = [row(999, "TODOS", cards(3))];
     expect(rowsAtStep(small, 1)).toEqual({ rows: small, done: true });

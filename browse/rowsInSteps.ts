@@ -23,23 +23,41 @@ export function firstStepRows(rows: CategoryRow[], cards = FIRST_STEP_CARDS): Ca
 }
 
 /**
+ * Channels the first row gains at each step of an opening: each channel of a list is a node the focus
+ * kit registers, a few thousand of them are too many for one step on a TV's processor.
+ */
+export const FIRST_ROW_GROWTH = 1500;
+
+/**
  * The rows a screen draws at each step of its opening, each step in a task of its own, so that no
  * step mounts much at once:
  * - 0: no rows yet (the screen it replaces goes, and nothing of this one but its hooks comes);
  * - 1: the first row cut to its first cards (`firstStepRows`);
- * - 2: the first row whole (its thousands of channels enter the focus kit);
+ * - then the first row alone, `FIRST_ROW_GROWTH` more channels a step, until it is whole;
  * - then `ROWS_PER_STEP` more rows a step, until every row that carries its list when the focus is on
  *   the first row (`ROWS_MOUNTED_AFTER`) is in; the step after that adds all the others, which are
  *   headings only.
  * `rows` is null at step 0; `done` says the step shows all the rows as they are.
  */
-export function rowsAtStep(rows: CategoryRow[], step: number): { rows: CategoryRow[] | null; done: boolean } {
+export function rowsAtStep(
+  rows: CategoryRow[],
+  step: number,
+  growth = FIRST_ROW_GROWTH,
+): { rows: CategoryRow[] | null; done: boolean } {
   if (step <= 0) return { rows: null, done: false };
   if (step === 1) {
     const first = firstStepRows(rows);
     return { rows: first, done: first === rows };
   }
-  const count = step === 2 ? 1 : 1 + (step - 2) * ROWS_PER_STEP;
+  const first = rows[0];
+  const channels = first && Array.isArray(first.channels) ? first.channels : [];
+  // Steps the first row takes to be whole after the first one.
+  const growing = Math.ceil(channels.length / growth);
+  if (step - 1 < growing) {
+    return { rows: [{ ...first, channels: channels.slice(0, (step - 1) * growth) }], done: false };
+  }
+  const added = step - 1 - growing;
+  const count = 1 + added * ROWS_PER_STEP;
   if (count > ROWS_MOUNTED_AFTER || count >= rows.length) return { rows, done: true };
   return { rows: rows.slice(0, count), done: false };
 }

@@ -13,9 +13,17 @@ function cachedChannelCount(page: Page): Promise<number> {
         req.onerror = () => reject(req.error);
       });
     const db = await request(indexedDB.open("@lumivo:cache"));
-    const text = await request(db.transaction("entries").objectStore("entries").get("categories"));
+    const store = db.transaction("entries").objectStore("entries");
+    // The head says how many pieces there are; the first piece holds the rows, the others the channels.
+    const head = await request(store.get("lineup"));
+    const pieces = typeof head === "string" ? (JSON.parse(head) as { n: number }).n : 0;
+    let channels = 0;
+    for (let index = 1; index < pieces; index++) {
+      const text = await request(store.get(`lineup-${index}`));
+      channels += typeof text === "string" ? (JSON.parse(text) as { d: unknown[] }).d.length : 0;
+    }
     db.close();
-    return typeof text === "string" ? (JSON.parse(text) as { channels: unknown[] }).channels.length : -1;
+    return typeof head === "string" ? channels : -1;
   });
 }
 
