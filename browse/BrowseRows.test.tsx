@@ -63,6 +63,8 @@ const sports = row(6, "Esportes", channels.slice(3, 6));
 function showLiveTV(categories: CategoryRow[]) {
   mockAuth.current = { categories, isLoading: false, refreshCategories: jest.fn(() => Promise.resolve()) };
   const view = renderScreen(<LiveTVScreen />);
+  // Live TV opens in steps, each started by a timer the step before set.
+  for (let step = 0; step < 12; step++) act(() => jest.advanceTimersByTime(200));
   settle();
   return view;
 }
