@@ -13,8 +13,9 @@
  * - stored session: page load → home's first card, against the baseline's button (cache off);
  * - search: keystroke → next painted frame on home, p50 and p95 per run;
  * - home: key → focused card painted, p95 for Right and for Down, and the long tasks across 60 presses;
- * - live TV: tab press → live TV's first card, with the longest task while opening, then the same key →
- *   focus figures as home over 60 presses;
+ * - live TV: tab press → live TV's first card, with the longest task while opening (from the call that
+ *   clicks, and from when the press reached the page), then the same key → focus figures as home over
+ *   60 presses;
  * - zap: Down → the next channel's first new frame, against a bare shaka page doing `player.load(next)`
  *   on the same streams, also with 50 ms added to every request, once per brand of `--zap-brands` (the
  *   default brand, and Aurora, whose profile preloads the neighbours), each on its own stack with 1,000
@@ -531,6 +532,7 @@ async function liveTvFigures(browser, origin) {
   for (const rate of RATES) {
     const open = [];
     const openLong = [];
+    const openLongFromPress = [];
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
@@ -545,6 +547,13 @@ async function liveTvFigures(browser, origin) {
       const t0 = await page.evaluate(() => {
         window.__bench.seen.target = null;
         window.__bench.watch("target", '[data-testid="brand-card-0-0"]');
+        // When the press reached the page: the click waits for the page to take it, which can be after
+        // long tasks of the screen before (home's loads) that are no part of the opening.
+        window.__bench.pressedAt = null;
+        window.addEventListener("pointerdown", (event) => (window.__bench.pressedAt ??= event.timeStamp), {
+          capture: true,
+          once: true,
+        });
         return performance.now();
       });
       await page.getByText("Live TV", { exact: true }).click();
@@ -563,12 +572,15 @@ async function liveTvFigures(browser, origin) {
           [from, to],
         );
       openLong.push(await longest(t0, t1));
+      const pressedAt = await page.evaluate(() => window.__bench.pressedAt);
+      openLongFromPress.push(await longest(pressedAt ?? t0, t1));
       await requestsEnded(1000);
       runs.push(await keyFocusRun(page, PRESSES));
       await context.close();
     }
     record("live TV open", rate, open);
     record("live TV open, longest task", rate, openLong);
+    record("live TV open, longest task from the press", rate, openLongFromPress);
     recordKeyFocus("live TV", rate, runs);
   }
 }
