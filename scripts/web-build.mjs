@@ -13,6 +13,7 @@ const SOURCES = [
   "scripts/tv-build.mjs",
   "scripts/babel-plugin-typeof-bigint.cjs",
   "scripts/tv-polyfills",
+  "scripts/metro",
   ...APP_FOLDERS,
   "assets",
   "app.config.ts",
@@ -47,6 +48,13 @@ function buildSettings(env) {
 }
 
 /**
+ * Production exports drop the ES module exports nothing imports (Expo's Metro tree shaking, which needs
+ * its whole-graph optimisation step). Set here, by every build, never by a developer's shell; the bench's
+ * baseline page is built by this same function, so both sides of its ratios get it.
+ */
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
+
+/**
  * @param {string} outDir folder of the build, relative to the repository root
  * @param {Record<string, string>} settings EXPO_PUBLIC_* values for this build
  * @param {(out: string) => void} [after] a step run on the fresh export before it counts as built
@@ -64,6 +72,7 @@ export function ensureWebBuild(outDir, settings = {}, after) {
     ...settings,
     EXPO_OFFLINE: "1",
     CI: "1",
+    ...TREE_SHAKING,
     METRO_CACHE_DIR: join(root, "node_modules", ".cache", `metro-${outDir.replace(/[^\w.-]+/g, "_")}`),
   };
   const wanted = JSON.stringify(buildSettings({ ...process.env, ...settings }));
