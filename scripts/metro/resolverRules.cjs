@@ -8,14 +8,17 @@
  * - The app's `import ... from "expo-router"` (any file outside node_modules) gets ./routerExports.ts,
  *   the values it uses, instead of the package index, which also loads everything else the router
  *   exports. The router's own files keep their requests.
- * - `REDIRECTS`: one request of one package file, resolved to a narrower module of the same package
- *   that defines everything the requesting file reads from it.
+ * - `REDIRECTS`: one request of one package file, resolved to a narrower module (of the same package,
+ *   or one of ours) that defines everything the requesting file reads from it.
  */
 const path = require("node:path");
 
 const ROUTER_EXPORTS = path.join(__dirname, "routerExports.ts");
 
-/** The request as written in `from` (a file under node_modules), and the file it resolves to instead. */
+/**
+ * The request as written in `from` (a file under node_modules), the file it resolves to instead (`to`,
+ * under node_modules, or `file`, one of ours), and the name `from` reads the module's members through.
+ */
 const REDIRECTS = [
   {
     // The suspense fallback's toast reads the tab bar's height context; the tabs index would bring the
@@ -23,6 +26,15 @@ const REDIRECTS = [
     from: "expo-router/build/views/Toast.js",
     request: "../react-navigation/bottom-tabs",
     to: "expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js",
+    binding: "bottom_tabs_1",
+  },
+  {
+    // The focus library's bundle hands the whole of React Native to its factory, which would bring in
+    // react-native-web's index (every component and API it has).
+    from: "react-tv-space-navigation/dist/index.js",
+    request: "react-native",
+    file: path.join(__dirname, "spatialNavigationNative.ts"),
+    binding: "react_native_1",
   },
 ];
 
@@ -45,6 +57,7 @@ function webRedirect(originModulePath, moduleName) {
   if (origin === null) return null;
   const rule = REDIRECTS.find((r) => r.from === origin && r.request === moduleName);
   if (!rule) return null;
+  if (rule.file) return rule.file;
   const modules = originModulePath.slice(0, originModulePath.length - origin.length);
   return path.join(modules, ...rule.to.split("/"));
 }

@@ -5,7 +5,7 @@ import { join, relative } from "node:path";
 import ts from "typescript";
 
 const rules = require("./resolverRules.cjs") as {
-  REDIRECTS: { from: string; request: string; to: string }[];
+  REDIRECTS: { from: string; request: string; to?: string; file?: string; binding: string }[];
   ROUTER_EXPORTS: string;
   webRedirect: (origin: string, request: string) => string | null;
   resolveWebRequest: (
@@ -85,22 +85,27 @@ describe("the web build's resolver rules", () => {
     "%s: %s resolves to a module defining everything the file reads from it",
     (from, request, rule) => {
       const origin = join(modules, ...from.split("/"));
-      const target = join(modules, ...rule.to.split("/"));
+      const target = rule.file ?? join(modules, ...rule.to!.split("/"));
       expect(existsSync(target)).toBe(true);
       expect(rules.webRedirect(origin, request)).toBe(target);
-      // The file still makes the request (a rule whose request is gone is stale) and names its binding.
+      // The file still makes the request (a rule whose request is gone is stale), and reads the module's
+      // members through its binding, nothing else.
       const text = readFileSync(origin, "utf8");
-      const binding = new RegExp(
-        `(\\w+) = (?:__importStar\\()?require\\("${request.replace(/[./]/g, "\\$&")}"\\)`,
-      );
-      const bound = binding.exec(text);
-      expect(bound).not.toBeNull();
-      const read = new Set([...text.matchAll(new RegExp(`\\b${bound![1]}\\.(\\w+)`, "g"))].map((m) => m[1]));
+      expect(text).toContain(`require("${request}")`);
+      const uses = [...text.matchAll(new RegExp(`\\b${rule.binding}\\b(\\.\\w+)?`, "g"))];
+      const read = new Set(uses.flatMap((m) => (m[1] ? [m[1].slice(1)] : [])));
       expect(read.size).toBeGreaterThan(0);
+      // Every other mention of the binding declares it (the focus library's bundle once per module).
+      const declarations = text.split(`${rule.binding} = `).length - 1;
+      expect(declarations).toBeGreaterThan(0);
+      expect(uses.filter((m) => !m[1])).toHaveLength(declarations);
       const narrow = require(target) as Record<string, unknown>;
-      const whole = require(join(origin, "..", request)) as Record<string, unknown>;
-      for (const name of read) expect([name, narrow[name]]).toEqual([name, whole[name]]);
-      expect(read.has("default")).toBe(false);
+      const whole = require(request.startsWith(".") ? join(origin, "..", request) : request) as Record<
+        string,
+        unknown
+      >;
+      for (const name of read)
+        expect([name, narrow[name] !== undefined, narrow[name]]).toEqual([name, true, whole[name]]);
     },
   );
 
