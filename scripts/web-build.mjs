@@ -58,9 +58,10 @@ export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNST
  * @param {string} outDir folder of the build, relative to the repository root
  * @param {Record<string, string>} settings EXPO_PUBLIC_* values for this build
  * @param {(out: string) => void} [after] a step run on the fresh export before it counts as built
+ * @param {{ sourceMaps?: boolean }} [options] `sourceMaps`: write a source map beside every script
  * @returns {boolean} whether a build ran
  */
-export function ensureWebBuild(outDir, settings = {}, after) {
+export function ensureWebBuild(outDir, settings = {}, after, { sourceMaps = false } = {}) {
   // The brand is always named, trimmed: config/brands.ts compares the inlined value with literals so
   // that the bundle carries only that brand's images, and an unset or padded value would not match.
   const brand = (settings.EXPO_PUBLIC_BRAND ?? process.env.EXPO_PUBLIC_BRAND ?? "").trim() || "Lumivo";
@@ -84,7 +85,9 @@ export function ensureWebBuild(outDir, settings = {}, after) {
   console.log(`Building the web app into ${outDir} ...`);
   // --clear: Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, so a cached
   // module could carry another build's backend address.
-  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--clear", "--output-dir", out], {
+  const args = ["expo", "export", "-p", "web", "--clear", "--output-dir", out];
+  if (sourceMaps) args.push("--source-maps");
+  const result = spawnSync("npx", args, {
     cwd: root,
     env,
     stdio: ["ignore", "inherit", "inherit"],
