@@ -77,6 +77,7 @@ module.exports = defineConfig([
       "build/*",
       "bench/.web-build*/*",
       "bench/.baseline-build/*",
+      "bench/.breakdown-build/*",
       "test-results/*",
       "screenshots/*",
     ],

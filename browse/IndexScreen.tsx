@@ -1,7 +1,7 @@
 import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { prefetchVideoEngine } from "@/player/videoEngine";
+import { warmVideoEngine } from "@/player/engineWarmUp";
 import { useAuth } from "@/session/AuthProvider";
 import { loadHomeSnapshot, peekHomeSnapshot, saveHomeSnapshot } from "@/session/catalogue/homeSnapshotStore";
 import { loadHome } from "@/session/catalogue/loaders";
@@ -111,7 +111,7 @@ export function IndexScreen() {
   useRefreshCategoriesOnFocus();
   // The video engine's chunk and the other screens' chunks are fetched while home sits idle, so Enter
   // on a card or a tab does not wait for them.
-  useEffect(() => prefetchVideoEngine(1000), []);
+  useEffect(() => warmVideoEngine(1000), []);
   // The guide's code too: its tab is one Right from home's, and its first visit would otherwise wait for
   // the chunk (screens reached from the tabs are not in the lazy screens' list until their route file
   // has been read, which happens on their first visit).

@@ -1,6 +1,10 @@
 import { lazyScreen } from "@/shell/lazyScreen";
 
-// A chunk of its own, fetched on the first visit or in idle time after home's first screen.
-export default lazyScreen(() => import("@/details/DetailsScreen").then((module) => module.DetailsScreen), {
-  early: true,
-});
+// In the player's chunk (player/playerChunk.ts), fetched on the first visit or in idle time after
+// home's first screen.
+export default lazyScreen(
+  () => import("@/player/playerChunk").then((module) => module.playerChunk.DetailsScreen),
+  {
+    early: true,
+  },
+);

@@ -13,6 +13,7 @@ const SOURCES = [
   "scripts/tv-build.mjs",
   "scripts/babel-plugin-typeof-bigint.cjs",
   "scripts/tv-polyfills",
+  "scripts/metro",
   ...APP_FOLDERS,
   "assets",
   "app.config.ts",
@@ -47,12 +48,20 @@ function buildSettings(env) {
 }
 
 /**
+ * Production exports drop the ES module exports nothing imports (Expo's Metro tree shaking, which needs
+ * its whole-graph optimisation step). Set here, by every build, never by a developer's shell; the bench's
+ * baseline page is built by this same function, so both sides of its ratios get it.
+ */
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
+
+/**
  * @param {string} outDir folder of the build, relative to the repository root
  * @param {Record<string, string>} settings EXPO_PUBLIC_* values for this build
  * @param {(out: string) => void} [after] a step run on the fresh export before it counts as built
+ * @param {{ sourceMaps?: boolean }} [options] `sourceMaps`: write a source map beside every script
  * @returns {boolean} whether a build ran
  */
-export function ensureWebBuild(outDir, settings = {}, after) {
+export function ensureWebBuild(outDir, settings = {}, after, { sourceMaps = false } = {}) {
   // The brand is always named, trimmed: config/brands.ts compares the inlined value with literals so
   // that the bundle carries only that brand's images, and an unset or padded value would not match.
   const brand = (settings.EXPO_PUBLIC_BRAND ?? process.env.EXPO_PUBLIC_BRAND ?? "").trim() || "Lumivo";
@@ -64,6 +73,7 @@ export function ensureWebBuild(outDir, settings = {}, after) {
     ...settings,
     EXPO_OFFLINE: "1",
     CI: "1",
+    ...TREE_SHAKING,
     METRO_CACHE_DIR: join(root, "node_modules", ".cache", `metro-${outDir.replace(/[^\w.-]+/g, "_")}`),
   };
   const wanted = JSON.stringify(buildSettings({ ...process.env, ...settings }));
@@ -75,7 +85,9 @@ export function ensureWebBuild(outDir, settings = {}, after) {
   console.log(`Building the web app into ${outDir} ...`);
   // --clear: Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, so a cached
   // module could carry another build's backend address.
-  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--clear", "--output-dir", out], {
+  const args = ["expo", "export", "-p", "web", "--clear", "--output-dir", out];
+  if (sourceMaps) args.push("--source-maps");
+  const result = spawnSync("npx", args, {
     cwd: root,
     env,
     stdio: ["ignore", "inherit", "inherit"],

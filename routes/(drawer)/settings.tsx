@@ -1,4 +1,7 @@
 import { lazyScreen } from "@/shell/lazyScreen";
 
-// A chunk of its own, fetched on the first visit or in idle time after home's first screen.
-export default lazyScreen(() => import("@/settings/SettingsScreen").then((module) => module.SettingsScreen));
+// In the player's chunk (player/playerChunk.ts), fetched on the first visit or in idle time after
+// home's first screen.
+export default lazyScreen(() =>
+  import("@/player/playerChunk").then((module) => module.playerChunk.SettingsScreen),
+);

@@ -1,6 +1,7 @@
 import { getRandomBytes } from "expo-crypto";
 
-import { asciiBytes, pbkdf2Sha256 } from "./pbkdf2";
+import { asciiBytes } from "./bytes";
+import { pbkdf2Sha256 } from "./pbkdf2";
 
 export function derivePinKey(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
   return Promise.resolve(pbkdf2Sha256(asciiBytes(pin), salt, iterations));

@@ -1,6 +1,7 @@
 import { createHash, pbkdf2Sync, randomBytes as nodeRandomBytes } from "crypto";
 
-import { asciiBytes, pbkdf2Sha256, sha256, toHex } from "./pbkdf2";
+import { asciiBytes, toHex } from "./bytes";
+import { pbkdf2Sha256, sha256 } from "./pbkdf2";
 import { makePinRecord, pinMatches, readPinRecord, type Derive } from "./pinRecord";
 
 const derive: Derive = (pin, salt, iterations) =>

@@ -1,4 +1,4 @@
-import { asciiBytes, pbkdf2Sha256 } from "./pbkdf2";
+import { asciiBytes } from "./bytes";
 
 interface WebCryptoLike {
   getRandomValues<T extends Uint8Array>(array: T): T;
@@ -10,8 +10,12 @@ const webCrypto = (): WebCryptoLike | undefined =>
 
 export async function derivePinKey(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
   const subtle = webCrypto()?.subtle;
-  // `crypto.subtle` exists only in secure contexts (https, localhost, packaged TV apps).
-  if (!subtle) return pbkdf2Sha256(asciiBytes(pin), salt, iterations);
+  // `crypto.subtle` exists only in secure contexts (https, localhost, packaged TV apps). The plain
+  // JavaScript hashing is a chunk of its own, fetched only by a page without it.
+  if (!subtle) {
+    const { pbkdf2Sha256 } = await import("./pbkdf2");
+    return pbkdf2Sha256(asciiBytes(pin), salt, iterations);
+  }
   const key = await subtle.importKey("raw", asciiBytes(pin) as BufferSource, "PBKDF2", false, ["deriveBits"]);
   const bits = await subtle.deriveBits(
     { name: "PBKDF2", hash: "SHA-256", salt: salt as BufferSource, iterations },

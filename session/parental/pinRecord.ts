@@ -1,4 +1,4 @@
-import { fromHex, toHex } from "./pbkdf2";
+import { fromHex, toHex } from "./bytes";
 
 /** A PIN as the device keeps it: a salted PBKDF2-SHA-256 digest, never the digits. */
 export interface PinRecord {

@@ -1,0 +1,74 @@
+/* global __dirname */
+/**
+ * Module requests a web build resolves elsewhere, so that the entry carries no framework code the app
+ * never runs (metro.config.js installs `resolveWebRequest`). Each rule is checked by
+ * ./resolverRules.test.ts against the installed packages: when an upgrade moves what a rule points at,
+ * the test fails instead of the page.
+ *
+ * - The app's `import ... from "expo-router"` (any file outside node_modules) gets ./routerExports.ts,
+ *   the values it uses, instead of the package index, which also loads everything else the router
+ *   exports. The router's own files keep their requests.
+ * - `REDIRECTS`: one request of one package file, resolved to a narrower module (of the same package,
+ *   or one of ours) that defines everything the requesting file reads from it.
+ */
+const path = require("node:path");
+
+const ROUTER_EXPORTS = path.join(__dirname, "routerExports.ts");
+
+/**
+ * The request as written in `from` (a file under node_modules), the file it resolves to instead (`to`,
+ * under node_modules, or `file`, one of ours), and the name `from` reads the module's members through.
+ */
+const REDIRECTS = [
+  {
+    // The suspense fallback's toast reads the tab bar's height context; the tabs index would bring the
+    // whole bottom tab navigator (tab bar, items, views), which the app never draws.
+    from: "expo-router/build/views/Toast.js",
+    request: "../react-navigation/bottom-tabs",
+    to: "expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js",
+    binding: "bottom_tabs_1",
+  },
+  {
+    // The focus library's bundle hands the whole of React Native to its factory, which would bring in
+    // react-native-web's index (every component and API it has).
+    from: "react-tv-space-navigation/dist/index.js",
+    request: "react-native",
+    file: path.join(__dirname, "spatialNavigationNative.ts"),
+    binding: "react_native_1",
+  },
+];
+
+const inNodeModules = (file) => file.split(path.sep).includes("node_modules");
+
+/** The package-relative path of a file under node_modules ("expo-router/build/x.js"), or null. */
+function packagePath(file) {
+  const parts = file.split(path.sep);
+  const at = parts.lastIndexOf("node_modules");
+  return at < 0 ? null : parts.slice(at + 1).join("/");
+}
+
+/**
+ * The file a web build resolves `moduleName`, requested by `originModulePath`, to instead, or null to
+ * resolve it as usual.
+ */
+function webRedirect(originModulePath, moduleName) {
+  if (moduleName === "expo-router" && !inNodeModules(originModulePath)) return ROUTER_EXPORTS;
+  const origin = packagePath(originModulePath);
+  if (origin === null) return null;
+  const rule = REDIRECTS.find((r) => r.from === origin && r.request === moduleName);
+  if (!rule) return null;
+  if (rule.file) return rule.file;
+  const modules = originModulePath.slice(0, originModulePath.length - origin.length);
+  return path.join(modules, ...rule.to.split("/"));
+}
+
+/** A Metro `resolveRequest` that applies `webRedirect` on the web and hands everything else to `next`. */
+function resolveWebRequest(next) {
+  return (context, moduleName, platform) => {
+    const redirect = platform === "web" ? webRedirect(context.originModulePath, moduleName) : null;
+    if (redirect) return { type: "sourceFile", filePath: redirect };
+    return (next ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = { REDIRECTS, ROUTER_EXPORTS, webRedirect, resolveWebRequest };
