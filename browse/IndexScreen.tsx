@@ -2,6 +2,7 @@ import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { prefetchVideoEngine } from "@/player/videoEngine";
+import type { Id } from "@/services/types";
 import { useAuth } from "@/session/AuthProvider";
 import { loadHomeSnapshot, peekHomeSnapshot, saveHomeSnapshot } from "@/session/catalogue/homeSnapshotStore";
 import { loadHome } from "@/session/catalogue/loaders";
@@ -30,6 +31,49 @@ const NO_ROWS: CategoryRow[] = [];
 
 /** Home's titles among its channels: what a card opens as a title. */
 const isHomeTitle = (item: ChannelItem) => homeParams.watchKind(item) === "title";
+
+// The effects whose clean-up outlives their render run from plain functions: a clean-up made inside
+// the component would keep that render's whole scope alive, with the line-up it saw (thousands of
+// channels), for as long as the effect stands.
+
+/**
+ * Reads the subscriber's stored snapshot of home and shows its rows unless the first render drew one
+ * already or the full rows came first. Takes the state setters themselves (a function made by the
+ * render would keep its scope). Returns the effect's clean-up.
+ */
+function drawStoredSnapshot(
+  userId: Id | null,
+  earlySnapshot: CategoryRow[] | null,
+  hasFullRows: { readonly current: boolean },
+  setRows: (rows: CategoryRow[]) => void,
+  setFromSnapshot: (fromSnapshot: boolean) => void,
+): (() => void) | undefined {
+  if (userId === null) return undefined;
+  let active = true;
+  void loadHomeSnapshot(userId).then((value) => {
+    const snapshot = rowsOfHomeSnapshot(value, userId);
+    if (!active || earlySnapshot) return;
+    // Nothing to draw first: the line-up may come at once.
+    if (!snapshot || hasFullRows.current) return reportHomePainted();
+    setRows(snapshot);
+    setFromSnapshot(true);
+  });
+  return () => {
+    active = false;
+  };
+}
+
+/** The screens a card's Enter opens come as soon as home's first frame is drawn; the rest later. */
+function prefetchOtherScreens(): () => void {
+  const cancelEarly = prefetchScreens({ earlyOnly: true });
+  let cancel: () => void = () => undefined;
+  const timer = setTimeout(() => (cancel = prefetchScreens()), 1000);
+  return () => {
+    clearTimeout(timer);
+    cancelEarly();
+    cancel();
+  };
+}
 
 /**
  * Home: popular channels, the subscriber's categories and featured movies and series, reloaded on every
@@ -60,21 +104,10 @@ export function IndexScreen() {
   const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites), isHomeTitle);
   const parental = useParental();
   const parentalReady = !parental.enabled || parental.ready;
-  useEffect(() => {
-    if (userId === null) return;
-    let active = true;
-    void loadHomeSnapshot(userId).then((value) => {
-      const snapshot = rowsOfHomeSnapshot(value, userId);
-      if (!active || earlySnapshot) return;
-      // Nothing to draw first: the line-up may come at once.
-      if (!snapshot || hasFullRows.current) return reportHomePainted();
-      setRows(snapshot);
-      setFromSnapshot(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [userId, earlySnapshot]);
+  useEffect(
+    () => drawStoredSnapshot(userId, earlySnapshot, hasFullRows, setRows, setFromSnapshot),
+    [userId, earlySnapshot],
+  );
   const snapshotShown = fromSnapshot && parentalReady;
   // The line-up is read once the snapshot's screen has been drawn (the frame in progress, then idle).
   useEffect(() => {
@@ -115,17 +148,7 @@ export function IndexScreen() {
   // The guide's code too: its tab is one Right from home's, and its first visit would otherwise wait for
   // the chunk (screens reached from the tabs are not in the lazy screens' list until their route file
   // has been read, which happens on their first visit).
-  useEffect(() => {
-    // The screens a card's Enter opens come as soon as home's first frame is drawn; the rest later.
-    const cancelEarly = prefetchScreens({ earlyOnly: true });
-    let cancel: () => void = () => undefined;
-    const timer = setTimeout(() => (cancel = prefetchScreens()), 1000);
-    return () => {
-      clearTimeout(timer);
-      cancelEarly();
-      cancel();
-    };
-  }, []);
+  useEffect(prefetchOtherScreens, []);
 
   const { openSearch, closeSearch } = frame;
   const openedFromRoute = useRef(false);

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -81,6 +82,13 @@ function forgetSubscriberData(userId: Id | null | undefined): Promise<void> {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
+  // The operations below are made once, on the first render, and read the subscriber through this ref.
+  // A callback made by a later render would keep that render's whole scope alive, including the rows
+  // it saw (the sign-in's rows: megabytes of channels), for as long as the callback is held.
+  const userRef = useRef<User | null>(null);
+  useLayoutEffect(() => {
+    userRef.current = user;
+  }, [user]);
   const [company, setCompany] = useState<Company | null>(null);
   const [plan, setPlan] = useState<Plan | null>(null);
   const [categories, setCategoryRows] = useState<CategoryRow[]>([]);
@@ -209,6 +217,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [setCategories]);
 
   const signOut = useCallback(async () => {
+    const user = userRef.current;
     const token = await sessionStore.getToken().catch(() => null);
     forgetFavourites(user?.id);
     positionsStore.reset();
@@ -221,7 +230,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (token) {
       authService.logout(token).catch((error) => console.warn("[Auth] Logout no servidor falhou:", error));
     }
-  }, [forgetSession, user]);
+  }, [forgetSession]);
 
   // The backend refused the session's token (revoked or expired): the session ends and the sign-in
   // screen says why, instead of leaving the viewer on empty screens.
@@ -234,6 +243,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         forgetSession();
         sessionStore.clear().catch((error) => console.error("Error clearing the expired session:", error));
         // Home's snapshot goes with the session it was drawn for; the subscriber's favourites stay.
+        const user = userRef.current;
         if (user)
           subscriberStore
             .remove("home-snapshot", user.id)
@@ -244,7 +254,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           console.error("Error leaving for the sign-in screen:", error);
         }
       }),
-    [forgetSession, user],
+    [forgetSession],
   );
 
   const refreshCategories = useCallback(async () => {

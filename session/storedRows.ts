@@ -10,10 +10,23 @@ import type { CategoryRow, ChannelItem } from "./types";
  * channel is read like a backend channel.
  */
 export function readCategoryRows(value: unknown): CategoryRow[] {
-  return readList(value, readCategoryRow) ?? [];
+  // A record that several rows list (a restore's rows hold each stored channel once) is read once, and
+  // those rows then share its item, as the rows a refresh builds do.
+  const items = new Map<unknown, ChannelItem | undefined>();
+  const readItem = (raw: unknown): ChannelItem | undefined => {
+    if (items.has(raw)) return items.get(raw);
+    const channel = readChannel(raw);
+    const item = channel && toChannelItem(channel);
+    if (raw !== null && typeof raw === "object") items.set(raw, item);
+    return item;
+  };
+  return readList(value, (row) => readCategoryRow(row, readItem)) ?? [];
 }
 
-function readCategoryRow(value: unknown): CategoryRow | undefined {
+function readCategoryRow(
+  value: unknown,
+  readItem: (raw: unknown) => ChannelItem | undefined,
+): CategoryRow | undefined {
   const fields = asRecord(value);
   if (!fields) return undefined;
   const id = asId(fields.id);
@@ -29,7 +42,7 @@ function readCategoryRow(value: unknown): CategoryRow | undefined {
     horizontal_image: asText(fields.horizontal_image) ?? null,
     vertical_image: asText(fields.vertical_image) ?? null,
     active: typeof fields.active === "boolean" ? fields.active : true,
-    channels: (readList(fields.channels, readChannel) ?? []).map(toChannelItem),
+    channels: readList(fields.channels, readItem) ?? [],
   };
 }
 
