@@ -100,6 +100,8 @@ export function IndexScreen() {
   );
   const [rows, setRows] = useState<CategoryRow[]>(earlySnapshot ?? []);
   const hasFullRows = useRef(false);
+  /** The rows of the last load: the next load keeps their items where nothing changed. */
+  const lastBuilt = useRef<CategoryRow[]>([]);
   const [fromSnapshot, setFromSnapshot] = useState(earlySnapshot !== null);
   const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites), isHomeTitle);
   const parental = useParental();
@@ -122,7 +124,8 @@ export function IndexScreen() {
     const home = await loadHome();
     if (home !== "signed-out" && home !== "stale") {
       if (home.ok) {
-        const built = buildHomeRows({ ...home.value, categories });
+        const built = buildHomeRows({ ...home.value, categories, previous: lastBuilt.current });
+        lastBuilt.current = built;
         // The player finds a chosen title's address by its id ("mv-…", "sr-…").
         for (const row of built)
           rememberTitles(row.channels.filter((item) => typeLabelById(item.id) !== "Canal Ao Vivo"));

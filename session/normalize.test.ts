@@ -123,6 +123,24 @@ describe("toChannelItem", () => {
     });
   });
 
+  it("holds one record for the next programme and the first upcoming one when they say the same", () => {
+    const next = { id: "p2", title: "Novela", start_time: "2026-01-01T11:00:00Z", end_time: null };
+    const later = { id: "p3", title: "Filme", start_time: "2026-01-01T12:00:00Z", end_time: null };
+    const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+    const same = toChannelItem(
+      channel(3, { next_playing: copy(next), upcoming_programs: [copy(next), later] }),
+    );
+    expect(same.next_playing).toEqual(next);
+    expect(same.next_playing).toBe(same.upcoming_programs?.[0]);
+    const apart = toChannelItem(channel(4, { next_playing: next, upcoming_programs: [later, copy(next)] }));
+    expect(apart.next_playing).toBe(next);
+    expect(apart.upcoming_programs).toEqual([later, next]);
+    const changed = { ...copy(next), title: "Novela (reprise)" };
+    const other = toChannelItem(channel(5, { next_playing: next, upcoming_programs: [changed] }));
+    expect(other.next_playing).toBe(next);
+    expect(other.upcoming_programs?.[0]).toBe(changed);
+  });
+
   it("makes relative stream, backup and licence addresses absolute against the backend's origin", () => {
     // The build's default API is http://localhost:4000/api/v2; a packaged TV app starts from file:.
     const item = toChannelItem(

@@ -1,5 +1,5 @@
 import { streamUrl } from "@/services/absoluteUrl";
-import type { Category, Channel, Id } from "@/services/types";
+import type { Category, Channel, EpgProgram, Id } from "@/services/types";
 
 import type { CategoryRow, ChannelItem } from "./types";
 
@@ -15,12 +15,29 @@ const DRM_AND_WATERMARK_FIELDS = [
   "watermark_enabled",
 ] as const;
 
+/** Whether two programme records say the same (id, title, times and description). */
+export const sameProgramme = (a: EpgProgram | null | undefined, b: EpgProgram | null | undefined): boolean =>
+  a === b ||
+  (!!a &&
+    !!b &&
+    a.id === b.id &&
+    a.title === b.title &&
+    a.start_time === b.start_time &&
+    a.end_time === b.end_time &&
+    (a.description ?? null) === (b.description ?? null));
+
 /**
  * The fields every channel item carries, whoever builds it: the session's rows add `stream_url` and the
  * protection settings (`toChannelItem`), home's own channel items use these alone.
  */
 export function channelItemBase(channel: Channel): ChannelItem {
   const title = channel.name || channel.title || "";
+  const upcoming = channel.upcoming_programs ?? null;
+  // The next programme usually opens the upcoming list too: one record for both.
+  const next =
+    upcoming && upcoming.length > 0 && sameProgramme(upcoming[0], channel.next_playing)
+      ? upcoming[0]
+      : (channel.next_playing ?? null);
   return {
     id: channel.id,
     title,
@@ -39,8 +56,8 @@ export function channelItemBase(channel: Channel): ChannelItem {
     active: channel.active,
     category_id: channel.category_id,
     now_playing: channel.now_playing ?? null,
-    next_playing: channel.next_playing ?? null,
-    upcoming_programs: channel.upcoming_programs ?? null,
+    next_playing: next,
+    upcoming_programs: upcoming,
   };
 }
 
