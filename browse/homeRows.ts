@@ -1,7 +1,7 @@
 import { streamUrl } from "@/services/absoluteUrl";
 import { formatImageUrl } from "@/services/formatImageUrl";
-import type { Channel, EpgProgram, VodTitle } from "@/services/types";
-import { ALL_CHANNELS_ROW_ID, channelItemBase, sameProgramme } from "@/session/normalize";
+import type { Channel, VodTitle } from "@/services/types";
+import { ALL_CHANNELS_ROW_ID, channelItemBase, sameField, sameItem } from "@/session/normalize";
 import { categoryNameField } from "@/session/parental/parentalRules";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
@@ -34,21 +34,6 @@ export function toVodItem(title: VodTitle, prefix: "mv-" | "sr-"): ChannelItem {
   };
 }
 
-/** Whether two values of a channel item's field are the same for the screens (programmes by value). */
-function sameField(field: string, a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (field === "now_playing" || field === "next_playing")
-    return sameProgramme(a as EpgProgram | null, b as EpgProgram | null);
-  if (field === "upcoming_programs")
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((programme: EpgProgram, index) => sameProgramme(programme, b[index] as EpgProgram))
-    );
-  return false;
-}
-
 /**
  * A home channel item whose fields are, by value, those the session's item of the same channel already
  * holds takes the session's values instead of its own copies (its texts, its programme records): the
@@ -62,15 +47,6 @@ export function shareProgrammes(item: ChannelItem, sessionItem: ChannelItem | un
       item[field] = sessionItem[field];
   }
   return item;
-}
-
-/** Whether two home channel items hold the same fields with the same values. */
-function sameItem(a: ChannelItem, b: ChannelItem): boolean {
-  const fields = Object.keys(a);
-  return (
-    fields.length === Object.keys(b).length &&
-    fields.every((field) => field in b && sameField(field, a[field], b[field]))
-  );
 }
 
 /** The readers of the catalogue's answers sit with its loaders. */

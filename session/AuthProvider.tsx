@@ -28,7 +28,7 @@ import { positionsStore } from "./continueWatching/positionsStore";
 import { forgetFavourites } from "./favourites/favouritesStore";
 import { afterHomePaint, takeHomeFirst } from "./homePaint";
 import { nextTask } from "./nextTask";
-import { buildCategoryRows } from "./normalize";
+import { buildCategoryRows, keepUnchangedItems } from "./normalize";
 import { loadParental } from "./parental/parentalStore";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
 import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
@@ -95,8 +95,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [lineupReady, setLineupReady] = useState(false);
   /** Bumped by every change of the rows, so that a slow read of the stored ones can't undo a newer. */
   const rowsVersion = useRef(0);
+  /** The rows as last set: a refresh keeps their items where nothing changed. */
+  const currentRows = useRef<CategoryRow[]>([]);
   const setCategories = useCallback((rows: CategoryRow[]) => {
     rowsVersion.current += 1;
+    currentRows.current = rows;
     setCategoryRows(rows);
     setLineupReady(true);
   }, []);
@@ -271,7 +274,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // Each step over the whole line-up in a task of its own: the screens draw between them.
     await nextTask();
     if (sessionEpoch.current !== epoch) return;
-    const rows = buildCategoryRows(lineup.value.categories, lineup.value.channels);
+    const built = buildCategoryRows(lineup.value.categories, lineup.value.channels);
+    const rows = await keepUnchangedItems(built, currentRows.current, nextTask);
+    if (sessionEpoch.current !== epoch) return;
     setCategories(rows);
     try {
       await nextTask();
