@@ -5,6 +5,7 @@
  *
  *   node bench/run.mjs [--catalog 5000] [--runs 5] [--port 4193]
  *                      [--only bundle,start,search,livetv,guide,home,large,zap] [--zap-brands Lumivo,Aurora]
+ *                      [--heap-snapshots <dir>]
  *
  * Builds the web app and a one-route baseline app on the same packages (cached builds), starts the demo
  * backend with a generated catalogue of `--catalog` channels (and twice as many titles), and measures:
@@ -26,8 +27,8 @@
  *   and the JS heap after browsing (home, live TV, the guide) with 20,000 channels against 5,000.
  */
 import { Buffer } from "node:buffer";
-import { readFileSync, readdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { gzipSync } from "node:zlib";
 
@@ -48,6 +49,7 @@ const { values } = parseArgs({
     "build-dir": { type: "string", default: "bench/.web-build" },
     "quota-shim": { type: "boolean", default: false },
     "zap-brands": { type: "string", default: "Lumivo,Aurora" },
+    "heap-snapshots": { type: "string" },
   },
   allowNegative: true,
 });
@@ -658,12 +660,17 @@ async function guideFigures(browser, origin) {
 
 /**
  * The JS heap (after a forced collection) once a viewer has browsed: home's rows, live TV, the guide's
- * channels and back home. Measured at 1×: the heap does not depend on the CPU.
+ * channels and back home. Measured at 1×: the heap does not depend on the CPU. The return to home
+ * reloads home's data and refreshes the line-up (seconds with tens of thousands of channels): the heap
+ * is taken once the page is quiet again (no request and no long task for a second), so the figure is
+ * what the app keeps, not the answers still on their way. With `--heap-snapshots <dir>` a snapshot of
+ * that heap is written there too (read it with bench/heap-summary.mjs).
  */
-async function heapAfterBrowsing(browser, origin) {
+async function heapAfterBrowsing(browser, origin, tag) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   await context.addInitScript(installProbe);
   const page = await newPage(context, 1);
+  const requestsEnded = followRequests(page);
   await signInThroughForm(page, origin);
   await page.waitForTimeout(1000);
   for (const key of BROWSE_KEYS) await page.keyboard.press(key);
@@ -681,13 +688,42 @@ async function heapAfterBrowsing(browser, origin) {
     .click()
     .catch(() => undefined);
   await page.waitForTimeout(2000);
+  await pageQuiet(page, requestsEnded, 1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  if (values["heap-snapshots"])
+    await writeHeapSnapshot(cdp, join(values["heap-snapshots"], `${tag}.heapsnapshot`));
   await context.close();
   return usedSize / 1024 / 1024;
+}
+
+/** Resolves once no request has been pending and no long task has run for `quietMs`. */
+async function pageQuiet(page, requestsEnded, quietMs) {
+  const lastTaskEnd = () =>
+    page.evaluate(() => window.__bench.longTasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0));
+  await waitFor(
+    async () => {
+      await requestsEnded(quietMs);
+      const [now, end] = await Promise.all([page.evaluate(() => performance.now()), lastTaskEnd()]);
+      return now - end >= quietMs;
+    },
+    120_000,
+    "the page to be quiet",
+  );
+}
+
+async function writeHeapSnapshot(cdp, file) {
+  mkdirSync(dirname(file), { recursive: true });
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  writeFileSync(file, chunks.join(""));
+  console.log(`  heap snapshot: ${file}`);
 }
 
 /** Signs in once with a line-up of `size` channels and reloads: the session and its rows must hold. */
@@ -717,7 +753,8 @@ async function largeSignInFigures(browser, size, port, heapBase) {
     });
     await context.close();
     const heap = [];
-    for (let i = 0; i < Math.min(RUNS, 3); i++) heap.push(await heapAfterBrowsing(browser, stack.origin));
+    for (let i = 0; i < Math.min(RUNS, 3); i++)
+      heap.push(await heapAfterBrowsing(browser, stack.origin, `heap-${size}-${i + 1}`));
     record(`JS heap after browsing, ${size} channels vs ${values.catalog}`, 1, heap, heapBase, "MB");
   } finally {
     await stack.stop();
@@ -871,7 +908,7 @@ async function main() {
     if (ONLY.has("large")) {
       const heapBase = [];
       for (let i = 0; i < Math.min(RUNS, 3); i++)
-        heapBase.push(await heapAfterBrowsing(browser, appStack.origin));
+        heapBase.push(await heapAfterBrowsing(browser, appStack.origin, `heap-${values.catalog}-${i + 1}`));
       await largeSignInFigures(browser, 20000, port + 3, heapBase);
     }
     if (ONLY.has("zap")) {

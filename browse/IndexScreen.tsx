@@ -2,6 +2,7 @@ import { useIsFocused, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { warmVideoEngine } from "@/player/engineWarmUp";
+import type { Id } from "@/services/types";
 import { useAuth } from "@/session/AuthProvider";
 import { loadHomeSnapshot, peekHomeSnapshot, saveHomeSnapshot } from "@/session/catalogue/homeSnapshotStore";
 import { loadHome } from "@/session/catalogue/loaders";
@@ -31,6 +32,49 @@ const NO_ROWS: CategoryRow[] = [];
 /** Home's titles among its channels: what a card opens as a title. */
 const isHomeTitle = (item: ChannelItem) => homeParams.watchKind(item) === "title";
 
+// The effects whose clean-up outlives their render run from plain functions: a clean-up made inside
+// the component would keep that render's whole scope alive, with the line-up it saw (thousands of
+// channels), for as long as the effect stands.
+
+/**
+ * Reads the subscriber's stored snapshot of home and shows its rows unless the first render drew one
+ * already or the full rows came first. Takes the state setters themselves (a function made by the
+ * render would keep its scope). Returns the effect's clean-up.
+ */
+function drawStoredSnapshot(
+  userId: Id | null,
+  earlySnapshot: CategoryRow[] | null,
+  hasFullRows: { readonly current: boolean },
+  setRows: (rows: CategoryRow[]) => void,
+  setFromSnapshot: (fromSnapshot: boolean) => void,
+): (() => void) | undefined {
+  if (userId === null) return undefined;
+  let active = true;
+  void loadHomeSnapshot(userId).then((value) => {
+    const snapshot = rowsOfHomeSnapshot(value, userId);
+    if (!active || earlySnapshot) return;
+    // Nothing to draw first: the line-up may come at once.
+    if (!snapshot || hasFullRows.current) return reportHomePainted();
+    setRows(snapshot);
+    setFromSnapshot(true);
+  });
+  return () => {
+    active = false;
+  };
+}
+
+/** The screens a card's Enter opens come as soon as home's first frame is drawn; the rest later. */
+function prefetchOtherScreens(): () => void {
+  const cancelEarly = prefetchScreens({ earlyOnly: true });
+  let cancel: () => void = () => undefined;
+  const timer = setTimeout(() => (cancel = prefetchScreens()), 1000);
+  return () => {
+    clearTimeout(timer);
+    cancelEarly();
+    cancel();
+  };
+}
+
 /**
  * Home: popular channels, the subscriber's categories and featured movies and series, reloaded on every
  * return. It is also the only browse screen that can arrive with its search open (`activateSearch`)
@@ -56,25 +100,16 @@ export function IndexScreen() {
   );
   const [rows, setRows] = useState<CategoryRow[]>(earlySnapshot ?? []);
   const hasFullRows = useRef(false);
+  /** The rows of the last load: the next load keeps their items where nothing changed. */
+  const lastBuilt = useRef<CategoryRow[]>([]);
   const [fromSnapshot, setFromSnapshot] = useState(earlySnapshot !== null);
   const rowsWithFavourites = useContinueRow(useFavouritesRow(rows, favourites), isHomeTitle);
   const parental = useParental();
   const parentalReady = !parental.enabled || parental.ready;
-  useEffect(() => {
-    if (userId === null) return;
-    let active = true;
-    void loadHomeSnapshot(userId).then((value) => {
-      const snapshot = rowsOfHomeSnapshot(value, userId);
-      if (!active || earlySnapshot) return;
-      // Nothing to draw first: the line-up may come at once.
-      if (!snapshot || hasFullRows.current) return reportHomePainted();
-      setRows(snapshot);
-      setFromSnapshot(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [userId, earlySnapshot]);
+  useEffect(
+    () => drawStoredSnapshot(userId, earlySnapshot, hasFullRows, setRows, setFromSnapshot),
+    [userId, earlySnapshot],
+  );
   const snapshotShown = fromSnapshot && parentalReady;
   // The line-up is read once the snapshot's screen has been drawn (the frame in progress, then idle).
   useEffect(() => {
@@ -89,7 +124,8 @@ export function IndexScreen() {
     const home = await loadHome();
     if (home !== "signed-out" && home !== "stale") {
       if (home.ok) {
-        const built = buildHomeRows({ ...home.value, categories });
+        const built = buildHomeRows({ ...home.value, categories, previous: lastBuilt.current });
+        lastBuilt.current = built;
         // The player finds a chosen title's address by its id ("mv-…", "sr-…").
         for (const row of built)
           rememberTitles(row.channels.filter((item) => typeLabelById(item.id) !== "Canal Ao Vivo"));
@@ -115,17 +151,7 @@ export function IndexScreen() {
   // The guide's code too: its tab is one Right from home's, and its first visit would otherwise wait for
   // the chunk (screens reached from the tabs are not in the lazy screens' list until their route file
   // has been read, which happens on their first visit).
-  useEffect(() => {
-    // The screens a card's Enter opens come as soon as home's first frame is drawn; the rest later.
-    const cancelEarly = prefetchScreens({ earlyOnly: true });
-    let cancel: () => void = () => undefined;
-    const timer = setTimeout(() => (cancel = prefetchScreens()), 1000);
-    return () => {
-      clearTimeout(timer);
-      cancelEarly();
-      cancel();
-    };
-  }, []);
+  useEffect(prefetchOtherScreens, []);
 
   const { openSearch, closeSearch } = frame;
   const openedFromRoute = useRef(false);

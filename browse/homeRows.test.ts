@@ -194,6 +194,45 @@ describe("buildHomeRows and the session's programme records", () => {
   );
 });
 
+describe("buildHomeRows over the rows of the load before", () => {
+  const news = program("Jornal", [10, 0], [11, 0]);
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  const answer = () => [channel(1, { now_playing: copy(news) }), channel(2, { description: "Esportes" })];
+  const build = (channels: Channel[], previous?: ReturnType<typeof buildHomeRows>) =>
+    buildHomeRows({
+      channels,
+      categories: [row(999, "TODOS", []), row(5, "Notícias", [item(1, "Canal 1"), item(2, "Canal 2")])],
+      movies: [],
+      series: [],
+      previous,
+    });
+
+  it("keeps the earlier item of a channel that did not change, in every row", () => {
+    const first = build(answer());
+    const second = build(answer(), first);
+    expect(second).not.toBe(first);
+    expect(second[0].channels[0]).toBe(first[0].channels[0]);
+    expect(second[1].channels[1]).toBe(first[1].channels[1]);
+    expect(second[1].channels[0]).toBe(second[0].channels[0]);
+  });
+
+  it.each([
+    ["a new programme", { now_playing: program("Novela", [11, 0], [12, 0]) }],
+    ["no programme any more", { now_playing: null }],
+    ["another name", { name: "Canal Um" }],
+    ["another address", { url: "https://live.test/outro.m3u8" }],
+  ])("builds a new item for a channel with %s, leaving the earlier one as it was", (_, change) => {
+    const first = build(answer());
+    const before = copy(first[0].channels[0]);
+    const [changed, same] = answer();
+    const second = build([{ ...changed, ...change }, same], first);
+    expect(second[0].channels[0]).not.toBe(first[0].channels[0]);
+    expect(second[0].channels[0]).toMatchObject(change);
+    expect(copy(first[0].channels[0])).toEqual(before);
+    expect(second[0].channels[1]).toBe(first[0].channels[1]);
+  });
+});
+
 describe("channelsFromAnswer", () => {
   const list = [channel(1), channel(2)];
   it.each([

@@ -1,7 +1,7 @@
 import { streamUrl } from "@/services/absoluteUrl";
 import { formatImageUrl } from "@/services/formatImageUrl";
-import type { Channel, EpgProgram, VodTitle } from "@/services/types";
-import { ALL_CHANNELS_ROW_ID, channelItemBase } from "@/session/normalize";
+import type { Channel, VodTitle } from "@/services/types";
+import { ALL_CHANNELS_ROW_ID, channelItemBase, sameField, sameItem } from "@/session/normalize";
 import { categoryNameField } from "@/session/parental/parentalRules";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 
@@ -34,37 +34,18 @@ export function toVodItem(title: VodTitle, prefix: "mv-" | "sr-"): ChannelItem {
   };
 }
 
-const sameProgramme = (a: EpgProgram | null | undefined, b: EpgProgram | null | undefined): boolean =>
-  a === b ||
-  (!!a &&
-    !!b &&
-    a.id === b.id &&
-    a.title === b.title &&
-    a.start_time === b.start_time &&
-    a.end_time === b.end_time &&
-    (a.description ?? null) === (b.description ?? null));
-
 /**
- * A home channel item whose programmes are, by value, those the session's item of the same channel
- * already holds takes the session's records instead of its own copies: the two answers carry the same
- * guide for thousands of channels, and the screens only read these records. Programmes that differ
- * (the home answer is fresher) stay home's own.
+ * A home channel item whose fields are, by value, those the session's item of the same channel already
+ * holds takes the session's values instead of its own copies (its texts, its programme records): the
+ * two answers carry the same channels and guide for thousands of channels, and the screens only read
+ * these values. Fields that differ (the home answer is fresher) stay home's own.
  */
 export function shareProgrammes(item: ChannelItem, sessionItem: ChannelItem | undefined): ChannelItem {
   if (!sessionItem || sessionItem === item) return item;
-  if (item.now_playing && sameProgramme(item.now_playing, sessionItem.now_playing))
-    item.now_playing = sessionItem.now_playing;
-  if (item.next_playing && sameProgramme(item.next_playing, sessionItem.next_playing))
-    item.next_playing = sessionItem.next_playing;
-  const mine = item.upcoming_programs;
-  const theirs = sessionItem.upcoming_programs;
-  if (
-    Array.isArray(mine) &&
-    Array.isArray(theirs) &&
-    mine.length === theirs.length &&
-    mine.every((programme, index) => sameProgramme(programme, theirs[index]))
-  )
-    item.upcoming_programs = theirs;
+  for (const field of Object.keys(item)) {
+    if (field in sessionItem && sameField(field, item[field], sessionItem[field]))
+      item[field] = sessionItem[field];
+  }
   return item;
 }
 
@@ -77,6 +58,11 @@ export interface HomeSources {
   categories: CategoryRow[];
   movies: VodTitle[];
   series: VodTitle[];
+  /**
+   * Home's rows of the load before, if any: a channel item equal to the one built before is that one,
+   * so that screens still holding the earlier rows (and memoized cards) hold the same records.
+   */
+  previous?: readonly CategoryRow[];
 }
 
 /**
@@ -84,13 +70,24 @@ export interface HomeSources {
  * for the fresher home items of the same id, so programme data is current), then featured movies and
  * series. Each row's `key` is its position.
  */
-export function buildHomeRows({ channels, categories, movies, series }: HomeSources): CategoryRow[] {
+export function buildHomeRows({
+  channels,
+  categories,
+  movies,
+  series,
+  previous = [],
+}: HomeSources): CategoryRow[] {
   const sessionItems = new Map<unknown, ChannelItem>();
   for (const row of categories)
     for (const item of row.channels) if (!sessionItems.has(item.id)) sessionItems.set(item.id, item);
-  const items = channels.map((channel) =>
-    shareProgrammes(toHomeChannelItem(channel), sessionItems.get(channel.id)),
-  );
+  const before = new Map<unknown, ChannelItem>();
+  for (const row of previous)
+    for (const item of row.channels) if (!before.has(item.id)) before.set(item.id, item);
+  const items = channels.map((channel) => {
+    const item = shareProgrammes(toHomeChannelItem(channel), sessionItems.get(channel.id));
+    const earlier = before.get(item.id);
+    return earlier && sameItem(item, earlier) ? earlier : item;
+  });
   const byId = new Map(items.map((item) => [item.id, item]));
   const rows: CategoryRow[] = [];
 

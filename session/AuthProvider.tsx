@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -27,7 +28,7 @@ import { positionsStore } from "./continueWatching/positionsStore";
 import { forgetFavourites } from "./favourites/favouritesStore";
 import { afterHomePaint, takeHomeFirst } from "./homePaint";
 import { nextTask } from "./nextTask";
-import { buildCategoryRows } from "./normalize";
+import { buildCategoryRows, keepUnchangedItems } from "./normalize";
 import { loadParental } from "./parental/parentalStore";
 import { fromStoredPieces, readCategoryRows, toStoredPieces } from "./storedRows";
 import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
@@ -81,14 +82,24 @@ function forgetSubscriberData(userId: Id | null | undefined): Promise<void> {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
+  // The operations below are made once, on the first render, and read the subscriber through this ref.
+  // A callback made by a later render would keep that render's whole scope alive, including the rows
+  // it saw (the sign-in's rows: megabytes of channels), for as long as the callback is held.
+  const userRef = useRef<User | null>(null);
+  useLayoutEffect(() => {
+    userRef.current = user;
+  }, [user]);
   const [company, setCompany] = useState<Company | null>(null);
   const [plan, setPlan] = useState<Plan | null>(null);
   const [categories, setCategoryRows] = useState<CategoryRow[]>([]);
   const [lineupReady, setLineupReady] = useState(false);
   /** Bumped by every change of the rows, so that a slow read of the stored ones can't undo a newer. */
   const rowsVersion = useRef(0);
+  /** The rows as last set: a refresh keeps their items where nothing changed. */
+  const currentRows = useRef<CategoryRow[]>([]);
   const setCategories = useCallback((rows: CategoryRow[]) => {
     rowsVersion.current += 1;
+    currentRows.current = rows;
     setCategoryRows(rows);
     setLineupReady(true);
   }, []);
@@ -210,6 +221,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [setCategories]);
 
   const signOut = useCallback(async () => {
+    const user = userRef.current;
     const token = await sessionStore.getToken().catch(() => null);
     forgetFavourites(user?.id);
     positionsStore.reset();
@@ -222,7 +234,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (token) {
       authService.logout(token).catch((error) => console.warn("[Auth] Logout no servidor falhou:", error));
     }
-  }, [forgetSession, user]);
+  }, [forgetSession]);
 
   // The backend refused the session's token (revoked or expired): the session ends and the sign-in
   // screen says why, instead of leaving the viewer on empty screens.
@@ -235,6 +247,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         forgetSession();
         sessionStore.clear().catch((error) => console.error("Error clearing the expired session:", error));
         // Home's snapshot goes with the session it was drawn for; the subscriber's favourites stay.
+        const user = userRef.current;
         if (user)
           subscriberStore
             .remove("home-snapshot", user.id)
@@ -245,7 +258,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           console.error("Error leaving for the sign-in screen:", error);
         }
       }),
-    [forgetSession, user],
+    [forgetSession],
   );
 
   const refreshCategories = useCallback(async () => {
@@ -262,7 +275,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // Each step over the whole line-up in a task of its own: the screens draw between them.
     await nextTask();
     if (sessionEpoch.current !== epoch) return;
-    const rows = buildCategoryRows(lineup.value.categories, lineup.value.channels);
+    const built = buildCategoryRows(lineup.value.categories, lineup.value.channels);
+    const rows = await keepUnchangedItems(built, currentRows.current, nextTask);
+    if (sessionEpoch.current !== epoch) return;
     setCategories(rows);
     try {
       await nextTask();

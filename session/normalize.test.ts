@@ -1,6 +1,6 @@
 import type { Category, Channel } from "@/services/types";
 
-import { buildCategoryRows, toChannelItem } from "./normalize";
+import { buildCategoryRows, keepUnchangedItems, toChannelItem } from "./normalize";
 
 const channel = (id: number, extra: Partial<Channel> = {}): Channel => ({
   id,
@@ -123,6 +123,24 @@ describe("toChannelItem", () => {
     });
   });
 
+  it("holds one record for the next programme and the first upcoming one when they say the same", () => {
+    const next = { id: "p2", title: "Novela", start_time: "2026-01-01T11:00:00Z", end_time: null };
+    const later = { id: "p3", title: "Filme", start_time: "2026-01-01T12:00:00Z", end_time: null };
+    const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+    const same = toChannelItem(
+      channel(3, { next_playing: copy(next), upcoming_programs: [copy(next), later] }),
+    );
+    expect(same.next_playing).toEqual(next);
+    expect(same.next_playing).toBe(same.upcoming_programs?.[0]);
+    const apart = toChannelItem(channel(4, { next_playing: next, upcoming_programs: [later, copy(next)] }));
+    expect(apart.next_playing).toBe(next);
+    expect(apart.upcoming_programs).toEqual([later, next]);
+    const changed = { ...copy(next), title: "Novela (reprise)" };
+    const other = toChannelItem(channel(5, { next_playing: next, upcoming_programs: [changed] }));
+    expect(other.next_playing).toBe(next);
+    expect(other.upcoming_programs?.[0]).toBe(changed);
+  });
+
   it("makes relative stream, backup and licence addresses absolute against the backend's origin", () => {
     // The build's default API is http://localhost:4000/api/v2; a packaged TV app starts from file:.
     const item = toChannelItem(
@@ -138,5 +156,53 @@ describe("toChannelItem", () => {
       url_backup: "http://localhost:4000/streams/backup/a.m3u8",
       drm_license_url: "http://localhost:4000/drm/widevine",
     });
+  });
+});
+
+describe("keepUnchangedItems", () => {
+  const news = { id: "p1", title: "Jornal", start_time: "2026-01-01T10:00:00Z", end_time: null };
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  const categories = [category(1, "A"), category(2, "B")];
+  const answer = (): Channel[] => [
+    channel(1, { category_id: 1, now_playing: copy(news), upcoming_programs: [copy(news)] }),
+    channel(2, { category_id: 2, drm_required: true, drm_token: "t1" }),
+    channel(3, { category_id: 1 }),
+  ];
+  const noPause = () => Promise.resolve();
+
+  it("gives unchanged channels their earlier item, the same one in every row", async () => {
+    const first = buildCategoryRows(categories, answer());
+    const second = await keepUnchangedItems(buildCategoryRows(categories, answer()), first, noPause);
+    expect(second.map((row) => row.channels.map((item) => item.id))).toEqual([[1, 2, 3], [1, 3], [2]]);
+    second[0].channels.forEach((item, i) => expect(item).toBe(first[0].channels[i]));
+    expect(second[1].channels[0]).toBe(second[0].channels[0]);
+    expect(second[2].channels[0]).toBe(first[0].channels[1]);
+  });
+
+  it.each([
+    ["another programme", { now_playing: { ...news, title: "Jornal da Noite" } }],
+    ["another DRM token", { drm_token: "t2" }],
+    ["a field more", { url_backup: "http://s/backup.m3u8" }],
+  ])("builds a new item for a channel with %s", async (_, change) => {
+    const first = buildCategoryRows(categories, answer());
+    const next = answer().map((c) => (c.id === 2 || c.id === 1 ? { ...c, ...change } : c));
+    const changedId = "now_playing" in change ? 1 : 2;
+    const second = await keepUnchangedItems(buildCategoryRows(categories, next), first, noPause);
+    const byId = (rows: typeof first, id: number) => rows[0].channels.find((item) => item.id === id);
+    expect(byId(second, changedId)).not.toBe(byId(first, changedId));
+    expect(byId(second, changedId)).toMatchObject(change);
+    expect(byId(second, 3)).toBe(byId(first, 3));
+  });
+
+  it("gives back the rows themselves when nothing is kept, and pauses every few items", async () => {
+    const rows = buildCategoryRows(categories, answer());
+    expect(await keepUnchangedItems(rows, [], noPause)).toBe(rows);
+    const pause = jest.fn(noPause);
+    const other = buildCategoryRows(
+      categories,
+      answer().map((c) => ({ ...c, name: `Outro ${c.id}` })),
+    );
+    expect(await keepUnchangedItems(rows, other, pause, 1)).toBe(rows);
+    expect(pause).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,5 +1,5 @@
 import { streamUrl } from "@/services/absoluteUrl";
-import type { Category, Channel, Id } from "@/services/types";
+import type { Category, Channel, EpgProgram, Id } from "@/services/types";
 
 import type { CategoryRow, ChannelItem } from "./types";
 
@@ -15,12 +15,61 @@ const DRM_AND_WATERMARK_FIELDS = [
   "watermark_enabled",
 ] as const;
 
+/** Whether two programme records say the same (id, title, times and description). */
+export const sameProgramme = (a: EpgProgram | null | undefined, b: EpgProgram | null | undefined): boolean =>
+  a === b ||
+  (!!a &&
+    !!b &&
+    a.id === b.id &&
+    a.title === b.title &&
+    a.start_time === b.start_time &&
+    a.end_time === b.end_time &&
+    (a.description ?? null) === (b.description ?? null));
+
+/** Whether two values of a channel item's field are the same for the screens (programmes by value). */
+export function sameField(field: string, a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (field === "now_playing" || field === "next_playing")
+    return sameProgramme(a as EpgProgram | null, b as EpgProgram | null);
+  if (field === "upcoming_programs")
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((programme: EpgProgram, index) => sameProgramme(programme, b[index] as EpgProgram))
+    );
+  return false;
+}
+
+/** Whether two channel items hold the same fields with the same values. */
+export function sameItem(a: ChannelItem, b: ChannelItem): boolean {
+  // The fields that differ most often first, read directly; then every field, whatever the item holds.
+  if (a.id !== b.id || a.url !== b.url || a.name !== b.name || a.description !== b.description) return false;
+  if (!sameProgramme(a.now_playing, b.now_playing) || !sameProgramme(a.next_playing, b.next_playing))
+    return false;
+  if (!sameField("upcoming_programs", a.upcoming_programs, b.upcoming_programs)) return false;
+  let fields = 0;
+  for (const field in a) {
+    fields += 1;
+    if (field === "now_playing" || field === "next_playing" || field === "upcoming_programs") continue;
+    if (!(field in b) || a[field] !== b[field]) return false;
+  }
+  for (const field in b) if (field) fields -= 1;
+  return fields === 0;
+}
+
 /**
  * The fields every channel item carries, whoever builds it: the session's rows add `stream_url` and the
  * protection settings (`toChannelItem`), home's own channel items use these alone.
  */
 export function channelItemBase(channel: Channel): ChannelItem {
   const title = channel.name || channel.title || "";
+  const upcoming = channel.upcoming_programs ?? null;
+  // The next programme usually opens the upcoming list too: one record for both.
+  const next =
+    upcoming && upcoming.length > 0 && sameProgramme(upcoming[0], channel.next_playing)
+      ? upcoming[0]
+      : (channel.next_playing ?? null);
   return {
     id: channel.id,
     title,
@@ -39,8 +88,8 @@ export function channelItemBase(channel: Channel): ChannelItem {
     active: channel.active,
     category_id: channel.category_id,
     now_playing: channel.now_playing ?? null,
-    next_playing: channel.next_playing ?? null,
-    upcoming_programs: channel.upcoming_programs ?? null,
+    next_playing: next,
+    upcoming_programs: upcoming,
   };
 }
 
@@ -104,4 +153,46 @@ export function buildCategoryRows(categories: Category[], channels: Channel[]): 
     .filter((row) => row.channels.length > 0);
 
   return [allRow, ...categoryRows];
+}
+
+/** Items compared between two pauses of `keepUnchangedItems`. */
+export const ITEMS_PER_STEP = 2000;
+
+/**
+ * `rows` with each channel that did not change since `previous` (same id, every field equal, programmes
+ * by value) holding its earlier item: screens and callbacks still holding the earlier rows then share
+ * its records instead of keeping a second line-up alive, and the cards of unchanged channels keep their
+ * item. A channel held by several rows gets the same item in each. The comparison runs `perStep` items
+ * at a time, with `pause()` awaited in between; nothing kept gives back `rows` itself.
+ */
+export async function keepUnchangedItems(
+  rows: CategoryRow[],
+  previous: readonly CategoryRow[],
+  pause: () => Promise<void>,
+  perStep = ITEMS_PER_STEP,
+): Promise<CategoryRow[]> {
+  const before = new Map<unknown, ChannelItem>();
+  for (const row of previous)
+    if (Array.isArray(row?.channels))
+      for (const item of row.channels) if (item && !before.has(item.id)) before.set(item.id, item);
+  if (before.size === 0) return rows;
+  const kept = new Map<ChannelItem, ChannelItem>();
+  let compared = 0;
+  for (const row of rows)
+    for (const item of row.channels) {
+      if (kept.has(item)) continue;
+      compared += 1;
+      if (compared % perStep === 0) await pause();
+      const earlier = before.get(item.id);
+      if (earlier && earlier !== item && sameItem(item, earlier)) kept.set(item, earlier);
+      else kept.set(item, item);
+    }
+  let changed = false;
+  const out = rows.map((row) => {
+    const channels = row.channels.map((item) => kept.get(item) ?? item);
+    if (channels.every((item, i) => item === row.channels[i])) return row;
+    changed = true;
+    return { ...row, channels };
+  });
+  return changed ? out : rows;
 }

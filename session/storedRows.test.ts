@@ -52,6 +52,15 @@ describe("the stored form of the rows", () => {
     expect(back[0].channels[0]).not.toHaveProperty("drm_token");
   });
 
+  it("gives a channel that several rows hold one item, as a refresh's rows do", () => {
+    const back = fromStoredRows(JSON.parse(JSON.stringify(toStoredRows(rows))));
+    expect(back[1].channels[0]).toBe(back[0].channels[1]);
+    expect(back[1].channels[1]).toBe(back[0].channels[0]);
+    // Equal records that arrived apart (a login answer's rows) stay apart.
+    expect(rows[1].channels[0]).not.toBe(rows[0].channels[1]);
+    expect(rows[1].channels[0]).toEqual(rows[0].channels[1]);
+  });
+
   it.each([
     ["the plain row list of earlier releases", [{ id: 1, name: "A", channels: [channel(3)] }], [[1, [3]]]],
     [

@@ -10,11 +10,24 @@ import type { CategoryRow, ChannelItem } from "./types";
  * channel is read like a backend channel.
  */
 export function readCategoryRows(value: unknown): CategoryRow[] {
-  return readList(value, readCategoryRow) ?? [];
+  // A record that several rows list (a restore's rows hold each stored channel once) is read once, and
+  // those rows then share its item, as the rows a refresh builds do.
+  const items = new Map<unknown, ChannelItem | undefined>();
+  const readItem = (raw: unknown): ChannelItem | undefined => {
+    if (items.has(raw)) return items.get(raw);
+    const channel = readChannel(raw);
+    const item = channel && toChannelItem(channel);
+    if (raw !== null && typeof raw === "object") items.set(raw, item);
+    return item;
+  };
+  return readList(value, (row) => readCategoryRow(row, readItem)) ?? [];
 }
 
-function readCategoryRow(value: unknown): CategoryRow | undefined {
-  return readRowWith(value, (channels) => (readList(channels, readChannel) ?? []).map(toChannelItem));
+function readCategoryRow(
+  value: unknown,
+  readItem: (raw: unknown) => ChannelItem | undefined,
+): CategoryRow | undefined {
+  return readRowWith(value, (channels) => readList(channels, readItem) ?? []);
 }
 
 /** A row's own fields read, its channels by `readChannels`; undefined for a row without an id. */

@@ -20,6 +20,8 @@ export interface RemoteKeysOptions {
   keys?: readonly SupportedKeys[];
 }
 
+const NO_SYSTEM_BACK = (): boolean => false;
+
 /**
  * The one way a screen or overlay takes the remote's keys. While `active`, `onKey` is offered every key
  * before the takers that became active earlier, and returns true to consume it (see ./keyTakers); the
@@ -31,8 +33,11 @@ export function useRemoteKeys(
   onKey: (key: SupportedKeys) => boolean | void,
   { active = true, onSystemBack, layer = "screen", keys }: RemoteKeysOptions = {},
 ): void {
-  const take = useEffectEvent((key: SupportedKeys) => onKey(key));
-  const systemBack = useEffectEvent(() => onSystemBack?.() ?? false);
+  // The handlers go to useEffectEvent as they are, not wrapped in a closure of this render: a taker
+  // registered by an earlier render would keep that closure's scope, and with it every value of that
+  // render (a screen's rows of thousands of channels), for as long as it stays registered.
+  const take = useEffectEvent(onKey);
+  const systemBack = useEffectEvent(onSystemBack ?? NO_SYSTEM_BACK);
   const hasSystemBack = onSystemBack !== undefined;
 
   useEffect(() => {
