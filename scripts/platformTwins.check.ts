@@ -4,6 +4,9 @@
  * export more than its base (helpers its own tests use). Written by `node scripts/check-conventions.mjs
  * --write` from the twins it finds; `npm run check:imports` fails when it is out of date.
  */
+import type * as HeroFadeLayer from "@/browse/HeroFadeLayer";
+import type * as HeroFadeLayerNative from "@/browse/HeroFadeLayer.native";
+import type * as HeroFadeLayerWeb from "@/browse/HeroFadeLayer.web";
 import type * as VideoEngine from "@/player/videoEngine";
 import type * as VideoEngineNative from "@/player/videoEngine.native";
 import type * as VideoEngineWeb from "@/player/videoEngine.web";
@@ -66,6 +69,7 @@ import type * as ShadeWeb from "@/ui/Shade.web";
 type Twins<Base, Native extends Base, Web extends Base> = [Base, Native, Web];
 
 export type PlatformTwins = [
+  Twins<typeof HeroFadeLayer, typeof HeroFadeLayerNative, typeof HeroFadeLayerWeb>,
   Twins<typeof VideoEngine, typeof VideoEngineNative, typeof VideoEngineWeb>,
   Twins<typeof VideoPlayer, typeof VideoPlayerNative, typeof VideoPlayerWeb>,
   Twins<typeof CategoryCache, typeof CategoryCacheNative, typeof CategoryCacheWeb>,
