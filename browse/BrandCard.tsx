@@ -8,8 +8,8 @@ import { LockedArtwork } from "@/ui/LockedArtwork";
 import { palette } from "@/ui/palette";
 
 import { CardFrame } from "./CardFrame";
-import { containment } from "./containment";
 import type { CardHandlers } from "./cardHandlers";
+import { containment } from "./containment";
 
 interface Props extends CardHandlers {
   item: ChannelItem;

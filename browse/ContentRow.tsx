@@ -11,8 +11,8 @@ import type { CategoryRow, ChannelItem } from "@/session/types";
 import { palette } from "@/ui/palette";
 
 import { BrandCard } from "./BrandCard";
-import { containment } from "./containment";
 import type { CardHandlers } from "./cardHandlers";
+import { containment } from "./containment";
 import { TITLE_CARD_PITCH, type BrowseScreenParams } from "./screenParams";
 import { TitleCard } from "./TitleCard";
 

@@ -9,8 +9,8 @@ import { palette } from "@/ui/palette";
 import { Shade } from "@/ui/Shade";
 
 import { CardFrame } from "./CardFrame";
-import { containment } from "./containment";
 import type { CardHandlers } from "./cardHandlers";
+import { containment } from "./containment";
 
 interface Props extends CardHandlers {
   item: ChannelItem;
@@ -60,7 +60,13 @@ export const TitleCard = memo(function TitleCard({
  * The image part of a title card. It does not depend on focus: when the card gains or loses focus only
  * the frame and the title line render again, not the image and its shade.
  */
-const TitleArt = memo(function TitleArt({ item, source }: { item: ChannelItem; source: ImageSourcePropType }) {
+const TitleArt = memo(function TitleArt({
+  item,
+  source,
+}: {
+  item: ChannelItem;
+  source: ImageSourcePropType;
+}) {
   return (
     <View style={styles.imageBox}>
       {isMaskedItem(item) ? (
