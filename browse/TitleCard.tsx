@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import { isMaskedItem } from "@/session/parental/parentalRules";
@@ -10,6 +10,7 @@ import { Shade } from "@/ui/Shade";
 
 import { CardFrame } from "./CardFrame";
 import type { CardHandlers } from "./cardHandlers";
+import { CardPicture } from "./CardPicture";
 import { containment } from "./containment";
 
 interface Props extends CardHandlers {
@@ -72,7 +73,7 @@ const TitleArt = memo(function TitleArt({
       {isMaskedItem(item) ? (
         <LockedArtwork />
       ) : (
-        <Image source={source} resizeMode="cover" style={styles.image} />
+        <CardPicture source={source} fit="cover" style={styles.image} />
       )}
       <Shade colors={SHADE} style={styles.shade} />
       {item.watched !== undefined ? (
