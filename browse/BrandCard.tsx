@@ -1,5 +1,5 @@
 import { memo, useMemo } from "react";
-import { Image, StyleSheet } from "react-native";
+import { Image, StyleSheet, type ImageSourcePropType } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import { isMaskedItem } from "@/session/parental/parentalRules";
@@ -9,6 +9,7 @@ import { palette } from "@/ui/palette";
 
 import { CardFrame } from "./CardFrame";
 import type { CardHandlers } from "./cardHandlers";
+import { containment } from "./containment";
 
 interface Props extends CardHandlers {
   item: ChannelItem;
@@ -37,18 +38,23 @@ export const BrandCard = memo(function BrandCard({
       onFocusCard={onFocusCard}
       onSelectCard={onSelectCard}
       testID={`brand-card-${rowIndex}-${index}`}
-      style={[styles.card, size]}
+      style={[styles.card, containment.card, size]}
       focused={styles.focused}
     >
-      {(source) =>
-        isMaskedItem(item) ? (
-          <LockedArtwork />
-        ) : (
-          <Image source={source} resizeMode="contain" style={styles.image} />
-        )
-      }
+      {(source) => <BrandLogo masked={isMaskedItem(item)} source={source} />}
     </CardFrame>
   );
+});
+
+/** The card's logo; it does not depend on focus, so a focus change renders only the frame. */
+const BrandLogo = memo(function BrandLogo({
+  masked,
+  source,
+}: {
+  masked: boolean;
+  source: ImageSourcePropType;
+}) {
+  return masked ? <LockedArtwork /> : <Image source={source} resizeMode="contain" style={styles.image} />;
 });
 
 const styles = StyleSheet.create({

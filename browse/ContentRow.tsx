@@ -12,6 +12,7 @@ import { palette } from "@/ui/palette";
 
 import { BrandCard } from "./BrandCard";
 import type { CardHandlers } from "./cardHandlers";
+import { containment } from "./containment";
 import { TITLE_CARD_PITCH, type BrowseScreenParams } from "./screenParams";
 import { TitleCard } from "./TitleCard";
 
@@ -81,7 +82,7 @@ export const ContentRow = memo(
     );
     const channels = Array.isArray(row.channels) ? row.channels : [];
     return (
-      <View style={isHighlight ? styles.highlightRow : styles.row}>
+      <View style={[isHighlight ? styles.highlightRow : styles.row, containment.fixedBox]}>
         <Text numberOfLines={1} style={styles.heading}>
           {isHighlight ? params.highlightHeading : row.title}
         </Text>
@@ -109,7 +110,7 @@ export const ContentRow = memo(
  */
 export const RowPlaceholder = memo(function RowPlaceholder({ title }: { title: string | undefined }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, containment.fixedBox]}>
       <Text numberOfLines={1} style={styles.heading}>
         {title}
       </Text>

@@ -34,6 +34,6 @@ export const FocusedHero = memo(function FocusedHero({ focus, rows, params }: Pr
   const focusedItem = useMemo(() => getFocusedItem(rows, spot.row, spot.memory), [rows, spot]);
   const firstRow = rows[0];
   const firstItem = firstRow && Array.isArray(firstRow.channels) ? firstRow.channels[0] : undefined;
-  const { heroItem, opacity } = useHeroFade(focusedItem, firstItem);
-  return <HeroPanel item={heroItem} opacity={opacity} params={params} />;
+  const { heroItem, fade } = useHeroFade(focusedItem, firstItem);
+  return <HeroPanel item={heroItem} fade={fade} params={params} />;
 });

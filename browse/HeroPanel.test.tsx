@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Animated } from "react-native";
 
 import type { ChannelItem } from "@/session/types";
 
+import { createHeroFade } from "./HeroFadeLayer";
 import { HeroPanel } from "./HeroPanel";
 import { homeParams } from "./screenParams";
 import { item } from "./testing/fixtures";
@@ -15,7 +15,7 @@ jest.mock("@/services/formatImageUrl", () => ({
 }));
 
 function showHero(heroItem: ChannelItem) {
-  render(<HeroPanel item={heroItem} opacity={new Animated.Value(1)} params={homeParams} />);
+  render(<HeroPanel item={heroItem} fade={createHeroFade()} params={homeParams} />);
 }
 const brandImage = () => screen.queryByTestId("hero-brand-image");
 
@@ -48,7 +48,7 @@ describe("HeroPanel background", () => {
     const view = render(
       <HeroPanel
         item={item(1, "A", { horizontal_image: "a.jpg" })}
-        opacity={new Animated.Value(1)}
+        fade={createHeroFade()}
         params={homeParams}
       />,
     );
@@ -57,7 +57,7 @@ describe("HeroPanel background", () => {
     view.rerender(
       <HeroPanel
         item={item(2, "B", { horizontal_image: "b.jpg" })}
-        opacity={new Animated.Value(1)}
+        fade={createHeroFade()}
         params={homeParams}
       />,
     );

@@ -1,6 +1,6 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { memo, useMemo } from "react";
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import type { ChannelItem } from "@/session/types";
@@ -8,19 +8,20 @@ import { palette } from "@/ui/palette";
 
 import { heroImageUri } from "./cardImage";
 import { HeroBackground } from "./HeroBackground";
+import { HeroFadeLayer, type HeroFade } from "./HeroFadeLayer";
 import { ProgrammeBlock } from "./ProgrammeBlock";
 import type { BrowseScreenParams } from "./screenParams";
 
 interface Props {
   item: ChannelItem | undefined;
-  opacity: Animated.Value;
+  fade: HeroFade;
   params: Pick<BrowseScreenParams, "typeLabel" | "showProgramme" | "heroText">;
 }
 
 const FADE_DOWN = ["transparent", palette.background] as const;
 
 /** The left panel describing the focused item: backdrop, type badge, title and programme or description. */
-export const HeroPanel = memo(function HeroPanel({ item, opacity, params }: Props) {
+export const HeroPanel = memo(function HeroPanel({ item, fade, params }: Props) {
   const textBlock = useMemo(
     () => ({
       bottom: scaledPixels(params.heroText.bottom),
@@ -31,7 +32,7 @@ export const HeroPanel = memo(function HeroPanel({ item, opacity, params }: Prop
   return (
     <View style={styles.panel} testID="hero-panel">
       {item && (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <HeroFadeLayer fade={fade} style={StyleSheet.absoluteFill}>
           <HeroBackground uri={heroImageUri(item)} />
           <LinearGradient colors={FADE_DOWN} style={styles.lowerShade} />
           <LinearGradient
@@ -56,7 +57,7 @@ export const HeroPanel = memo(function HeroPanel({ item, opacity, params }: Prop
               </Text>
             ) : null}
           </View>
-        </Animated.View>
+        </HeroFadeLayer>
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import { isMaskedItem } from "@/session/parental/parentalRules";
@@ -10,6 +10,8 @@ import { Shade } from "@/ui/Shade";
 
 import { CardFrame } from "./CardFrame";
 import type { CardHandlers } from "./cardHandlers";
+import { CardPicture } from "./CardPicture";
+import { containment } from "./containment";
 
 interface Props extends CardHandlers {
   item: ChannelItem;
@@ -42,35 +44,65 @@ export const TitleCard = memo(function TitleCard({
       onFocusCard={onFocusCard}
       onSelectCard={onSelectCard}
       testID={`title-card-${rowIndex}-${index}`}
-      style={styles.card}
+      style={cardStyle}
       focused={styles.focused}
     >
       {(source, isFocused) => (
         <>
-          <View style={styles.imageBox}>
-            {isMaskedItem(item) ? (
-              <LockedArtwork />
-            ) : (
-              <Image source={source} resizeMode="cover" style={styles.image} />
-            )}
-            <Shade colors={SHADE} style={styles.shade} />
-            {item.watched !== undefined ? (
-              <View testID="watched-track" style={styles.watchedTrack}>
-                <View style={[styles.watchedFill, { width: `${Math.round(item.watched * 100)}%` }]} />
-              </View>
-            ) : null}
-          </View>
-          <View style={styles.texts}>
-            <Text numberOfLines={1} style={[styles.title, isFocused && styles.focusedTitle]}>
-              {item.title}
-            </Text>
-            <Text numberOfLines={1} style={styles.subtitle}>
-              {subtitle}
-            </Text>
-          </View>
+          <TitleArt item={item} source={source} />
+          <TitleTexts title={item.title} subtitle={subtitle} isFocused={isFocused} />
         </>
       )}
     </CardFrame>
+  );
+});
+
+/**
+ * The image part of a title card. It does not depend on focus: when the card gains or loses focus only
+ * the frame and the title line render again, not the image and its shade.
+ */
+const TitleArt = memo(function TitleArt({
+  item,
+  source,
+}: {
+  item: ChannelItem;
+  source: ImageSourcePropType;
+}) {
+  return (
+    <View style={styles.imageBox}>
+      {isMaskedItem(item) ? (
+        <LockedArtwork />
+      ) : (
+        <CardPicture source={source} fit="cover" style={styles.image} />
+      )}
+      <Shade colors={SHADE} style={styles.shade} />
+      {item.watched !== undefined ? (
+        <View testID="watched-track" style={styles.watchedTrack}>
+          <View style={[styles.watchedFill, { width: `${Math.round(item.watched * 100)}%` }]} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const TitleTexts = memo(function TitleTexts({
+  title,
+  subtitle,
+  isFocused,
+}: {
+  title: string;
+  subtitle: string;
+  isFocused: boolean;
+}) {
+  return (
+    <View style={styles.texts}>
+      <Text numberOfLines={1} style={[styles.title, isFocused && styles.focusedTitle]}>
+        {title}
+      </Text>
+      <Text numberOfLines={1} style={styles.subtitle}>
+        {subtitle}
+      </Text>
+    </View>
   );
 });
 
@@ -107,3 +139,5 @@ const styles = StyleSheet.create({
   focusedTitle: { color: palette.text },
   subtitle: { marginTop: scaledPixels(4), color: palette.dimmedText, fontSize: scaledPixels(20) },
 });
+
+const cardStyle = [styles.card, containment.card];

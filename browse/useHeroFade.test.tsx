@@ -3,15 +3,16 @@ import { Animated, Text } from "react-native";
 
 import type { ChannelItem } from "@/session/types";
 
+import { HeroFadeLayer } from "./HeroFadeLayer";
 import { item } from "./testing/fixtures";
 import { HERO_FADE_IN_MS, HERO_FADE_OUT_MS, useHeroFade } from "./useHeroFade";
 
 function Hero({ focused, first }: { focused?: ChannelItem; first?: ChannelItem }) {
-  const { heroItem, opacity } = useHeroFade(focused, first);
+  const { heroItem, fade } = useHeroFade(focused, first);
   return (
-    <Animated.View testID="hero" style={{ opacity }}>
+    <HeroFadeLayer testID="hero" fade={fade}>
       <Text>{heroItem ? heroItem.title : "(vazio)"}</Text>
-    </Animated.View>
+    </HeroFadeLayer>
   );
 }
 

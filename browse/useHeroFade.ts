@@ -1,22 +1,23 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from "react";
-import { Animated } from "react-native";
 
 import type { Id } from "@/services/types";
 import { motionMs, useReducedMotion } from "@/session/accessibility/reducedMotion";
 import type { ChannelItem } from "@/session/types";
 
+import { createHeroFade } from "./HeroFadeLayer";
+
 export const HERO_FADE_OUT_MS = 180;
 export const HERO_FADE_IN_MS = 250;
 
 /**
- * The hero panel's item and opacity. A new focused item fades the panel out, swaps the item, and fades
+ * The hero panel's item and its fade (./HeroFadeLayer). A new focused item fades the panel out, swaps the item, and fades
  * it in. Fades that overlap are settled by a generation count: only the newest fade's completion swaps
  * the item, so the panel always ends on the latest focused item at full opacity. With nothing focused
  * yet, the first card of the first row shows at once, without a fade.
  */
 export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: ChannelItem | undefined) {
   const [heroItem, setHeroItem] = useState<ChannelItem | undefined>(undefined);
-  const [opacity] = useState(() => new Animated.Value(1));
+  const [fade] = useState(createHeroFade);
   const lastFadedId = useRef<Id | undefined>(undefined);
   const generation = useRef(0);
   // The fade whose item was swapped in last: its fade-in starts once the swap is committed.
@@ -24,13 +25,7 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
   // Brand option `accessibility.reduceMotion`: the item swaps without fades where animations are reduced.
   const reduced = useReducedMotion();
   const shown = useRef<ChannelItem | undefined>(undefined);
-  const fadeIn = useCallback(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: motionMs(HERO_FADE_IN_MS, reduced),
-      useNativeDriver: true,
-    }).start();
-  }, [opacity, reduced]);
+  const fadeIn = useCallback(() => fade.to(1, motionMs(HERO_FADE_IN_MS, reduced)), [fade, reduced]);
 
   useEffect(() => {
     if (focusedItem) {
@@ -40,15 +35,10 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
         return;
       }
       lastFadedId.current = focusedItem.id;
-      const fade = ++generation.current;
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: motionMs(HERO_FADE_OUT_MS, reduced),
-        useNativeDriver: true,
-      }).start(() => {
-        // Only the newest fade goes on. A newer fade stopping this one reports finished: false too,
-        // so the generation, not `finished`, tells them apart; unmounting bumps it as well.
-        if (fade !== generation.current) return;
+      const swap = ++generation.current;
+      fade.to(0, motionMs(HERO_FADE_OUT_MS, reduced), () => {
+        // Only the newest fade goes on; unmounting bumps the generation as well.
+        if (swap !== generation.current) return;
         // Back on the item shown (the focus left it and came back): nothing to render, it fades in now.
         if (shown.current?.id === focusedItem.id) {
           setHeroItem(focusedItem);
@@ -59,19 +49,18 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
         // fades in once they are committed.
         startTransition(() => {
           setHeroItem(focusedItem);
-          setSwapped(fade);
+          setSwapped(swap);
         });
       });
     } else if (firstItem) {
       // Shown at once; a fade still running must neither swap the item back nor leave the panel dim.
       generation.current++;
-      opacity.stopAnimation();
-      opacity.setValue(1);
+      fade.show();
       // The hero follows the rows in the same step as the fades above, so this stays in the effect.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setHeroItem(firstItem);
     }
-  }, [focusedItem, firstItem, opacity, reduced, fadeIn]);
+  }, [focusedItem, firstItem, fade, reduced, fadeIn]);
 
   useEffect(() => {
     shown.current = heroItem;
@@ -84,10 +73,10 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
     () => () => {
       // The stopped fade's completion must not swap the item or start a fade-in on a closed screen.
       generation.current++;
-      opacity.stopAnimation();
+      fade.stop();
     },
-    [opacity],
+    [fade],
   );
 
-  return { heroItem, opacity };
+  return { heroItem, fade };
 }

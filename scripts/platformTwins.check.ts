@@ -4,6 +4,15 @@
  * export more than its base (helpers its own tests use). Written by `node scripts/check-conventions.mjs
  * --write` from the twins it finds; `npm run check:imports` fails when it is out of date.
  */
+import type * as CardPicture from "@/browse/CardPicture";
+import type * as CardPictureNative from "@/browse/CardPicture.native";
+import type * as CardPictureWeb from "@/browse/CardPicture.web";
+import type * as Containment from "@/browse/containment";
+import type * as ContainmentNative from "@/browse/containment.native";
+import type * as ContainmentWeb from "@/browse/containment.web";
+import type * as HeroFadeLayer from "@/browse/HeroFadeLayer";
+import type * as HeroFadeLayerNative from "@/browse/HeroFadeLayer.native";
+import type * as HeroFadeLayerWeb from "@/browse/HeroFadeLayer.web";
 import type * as EngineWarmUp from "@/player/engineWarmUp";
 import type * as EngineWarmUpNative from "@/player/engineWarmUp.native";
 import type * as EngineWarmUpWeb from "@/player/engineWarmUp.web";
@@ -69,6 +78,9 @@ import type * as ShadeWeb from "@/ui/Shade.web";
 type Twins<Base, Native extends Base, Web extends Base> = [Base, Native, Web];
 
 export type PlatformTwins = [
+  Twins<typeof CardPicture, typeof CardPictureNative, typeof CardPictureWeb>,
+  Twins<typeof Containment, typeof ContainmentNative, typeof ContainmentWeb>,
+  Twins<typeof HeroFadeLayer, typeof HeroFadeLayerNative, typeof HeroFadeLayerWeb>,
   Twins<typeof EngineWarmUp, typeof EngineWarmUpNative, typeof EngineWarmUpWeb>,
   Twins<typeof VideoEngine, typeof VideoEngineNative, typeof VideoEngineWeb>,
   Twins<typeof VideoPlayer, typeof VideoPlayerNative, typeof VideoPlayerWeb>,

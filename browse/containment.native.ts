@@ -1,0 +1,3 @@
+import type { Containment } from "./containment";
+
+export const containment: Containment = { fixedBox: {}, card: {} };
