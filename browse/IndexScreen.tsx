@@ -82,11 +82,20 @@ export function IndexScreen() {
     return whenIdle(reportHomePainted, 100);
   }, [snapshotShown]);
 
+  // Home's rows are built with the line-up: before it is read, the snapshot stands in. Home's own
+  // requests go out at once all the same, and their answer waits for the line-up.
+  const earlyLoad = useRef<ReturnType<typeof loadHome> | null>(null);
+  useEffect(() => {
+    if (!isFocused || lineupReady || userId === null || earlyLoad.current) return;
+    earlyLoad.current = loadHome();
+  }, [isFocused, lineupReady, userId]);
+
   const loadHomeData = useCallback(async () => {
-    // Home's rows are built with the line-up: before it is read, the snapshot stands in.
     if (!isFocused || !lineupReady) return;
     setLoading(true);
-    const home = await loadHome();
+    const early = earlyLoad.current;
+    earlyLoad.current = null;
+    const home = await (early ?? loadHome());
     if (home !== "signed-out" && home !== "stale") {
       if (home.ok) {
         const built = buildHomeRows({ ...home.value, categories });
