@@ -7,6 +7,7 @@ import { useAuth } from "@/session/AuthProvider";
 import type { Favourites } from "@/session/favourites/useFavourites";
 import { useParentalRows } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
+import { whenIdle } from "@/shell/idle";
 import { Page } from "@/shell/Page";
 import { FavouriteNotice } from "@/ui/Notice";
 import { palette } from "@/ui/palette";
@@ -165,13 +166,18 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
     },
   });
 
+  // The first frame draws the tabs and the cards; the hero (backdrop image, shades, texts) joins once
+  // that frame is drawn. Until then its side of the screen is the screen's background.
+  const [heroShown, setHeroShown] = useState(false);
+  useEffect(() => whenIdle(() => setHeroShown(true), 100), []);
+
   // Rows that stay through a keystroke stay mounted; see `useDisplayedRows` for when they mount afresh.
   const rowsKey = `${viewKey}.${rescrolls}`;
 
   return (
     <Page>
       <View style={styles.screen}>
-        <FocusedHero focus={focus} rows={displayedRows} params={params} />
+        {heroShown ? <FocusedHero focus={focus} rows={displayedRows} params={params} /> : null}
         <View style={styles.rowsArea}>
           <SpatialNavigationView direction="vertical" style={styles.column}>
             <View style={styles.header}>

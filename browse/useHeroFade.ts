@@ -41,6 +41,13 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
       }
       lastFadedId.current = focusedItem.id;
       const fade = ++generation.current;
+      // A hero that mounts after the focus landed has nothing to fade out: the item shows at once.
+      if (!shown.current) {
+        opacity.stopAnimation();
+        opacity.setValue(1);
+        setHeroItem(focusedItem);
+        return;
+      }
       Animated.timing(opacity, {
         toValue: 0,
         duration: motionMs(HERO_FADE_OUT_MS, reduced),
