@@ -335,6 +335,20 @@ describe("IndexScreen", () => {
       expect(screen.getByText("Canais Populares")).toBeTruthy();
     });
 
+    it("asks for its data once the snapshot's screen is drawn, while the line-up is read", async () => {
+      const kept = [row(999, "Canais Populares", [item(1, "Globo (guardado)")])];
+      snapshotStore.peekHomeSnapshot.mockReturnValue(homeSnapshotOf(kept, "u-1"));
+      setSession("u-1");
+      mockAuth.current = { ...mockAuth.current, categories: [], lineupReady: false };
+      renderScreen(<IndexScreen />);
+      await flush();
+      expect(screen.getByText("Canais Populares")).toBeTruthy();
+      expect(authService.getChannelsList).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(100));
+      await flush();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
+    });
+
     it("drops another subscriber's snapshot once the subscriber is known", async () => {
       await startWithSnapshot("De outra pessoa", "u-2");
       expect(screen.queryByText("De outra pessoa")).toBeNull();

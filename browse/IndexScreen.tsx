@@ -83,12 +83,17 @@ export function IndexScreen() {
   }, [snapshotShown]);
 
   // Home's rows are built with the line-up: before it is read, the snapshot stands in. Home's own
-  // requests go out at once all the same, and their answer waits for the line-up.
+  // requests go out all the same, and their answer waits for the line-up: at once when there is
+  // nothing to draw, else once the snapshot's screen is drawn (with the stored line-up's read).
   const earlyLoad = useRef<ReturnType<typeof loadHome> | null>(null);
   useEffect(() => {
     if (!isFocused || lineupReady || userId === null || earlyLoad.current) return;
-    earlyLoad.current = loadHome();
-  }, [isFocused, lineupReady, userId]);
+    const start = () => {
+      earlyLoad.current ??= loadHome();
+    };
+    if (!snapshotShown) return start();
+    return whenIdle(start, 100);
+  }, [isFocused, lineupReady, userId, snapshotShown]);
 
   const loadHomeData = useCallback(async () => {
     if (!isFocused || !lineupReady) return;
