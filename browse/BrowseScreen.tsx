@@ -8,7 +8,7 @@ import { useAuth } from "@/session/AuthProvider";
 import type { Favourites } from "@/session/favourites/useFavourites";
 import { useParentalRows } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
-import { whenIdle } from "@/shell/idle";
+import { whenDrawn } from "@/shell/idle";
 import { Page } from "@/shell/Page";
 import { FavouriteNotice } from "@/ui/Notice";
 import { palette } from "@/ui/palette";
@@ -172,7 +172,7 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
   // then their places show the screen's background; the header's focus group is there from the start,
   // so the tabs take their place above the rows when they come.
   const [restShown, setRestShown] = useState(false);
-  useEffect(() => whenIdle(() => setRestShown(true), 100), []);
+  useEffect(() => whenDrawn(() => setRestShown(true), 100), []);
 
   // Rows that stay through a keystroke stay mounted; see `useDisplayedRows` for when they mount afresh.
   const rowsKey = `${viewKey}.${rescrolls}`;

@@ -10,7 +10,7 @@ import { useFavourites } from "@/session/favourites/useFavourites";
 import { reportHomePainted } from "@/session/homePaint";
 import { useParental } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
-import { whenIdle } from "@/shell/idle";
+import { whenDrawn } from "@/shell/idle";
 import { prefetchScreens } from "@/shell/lazyScreen";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -79,7 +79,7 @@ export function IndexScreen() {
   // The line-up is read once the snapshot's screen has been drawn (the frame in progress, then idle).
   useEffect(() => {
     if (!snapshotShown) return;
-    return whenIdle(reportHomePainted, 100);
+    return whenDrawn(reportHomePainted, 100);
   }, [snapshotShown]);
 
   // Home's rows are built with the line-up: before it is read, the snapshot stands in. Home's own
@@ -92,7 +92,7 @@ export function IndexScreen() {
       earlyLoad.current ??= loadHome();
     };
     if (!snapshotShown) return start();
-    return whenIdle(start, 100);
+    return whenDrawn(start, 100);
   }, [isFocused, lineupReady, userId, snapshotShown]);
 
   const loadHomeData = useCallback(async () => {
