@@ -10,7 +10,7 @@ describe("whenDrawn", () => {
       return frames.length;
     });
     jest.spyOn(global, "cancelAnimationFrame").mockImplementation((handle) => {
-      frames[handle - 1] = () => undefined;
+      frames[Number(handle) - 1] = () => undefined;
     });
   });
   afterEach(() => {
