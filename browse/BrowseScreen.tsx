@@ -3,10 +3,12 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useS
 import { StyleSheet, View } from "react-native";
 import { SpatialNavigationView } from "react-tv-space-navigation";
 
+import { scaledPixels } from "@/config/scaledPixels";
 import { useAuth } from "@/session/AuthProvider";
 import type { Favourites } from "@/session/favourites/useFavourites";
 import { useParentalRows } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
+import { whenDrawn } from "@/shell/idle";
 import { Page } from "@/shell/Page";
 import { FavouriteNotice } from "@/ui/Notice";
 import { palette } from "@/ui/palette";
@@ -21,7 +23,7 @@ import { getFocusedItem } from "./focusedItem";
 import { LoadingView } from "./LoadingView";
 import type { BrowseScreenParams } from "./screenParams";
 import { SearchField } from "./SearchField";
-import { TabBar } from "./TabBar";
+import { TAB_BAR_HEIGHT, TabBar } from "./TabBar";
 import { tabAction, type TabKey } from "./tabs";
 import type { BrowseFrame } from "./useBrowseFrame";
 import { useDisplayedRows } from "./useDisplayedRows";
@@ -165,13 +167,20 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
     },
   });
 
+  // The first frame draws the cards alone; the hero (backdrop image, shades, texts) and the tab bar (six
+  // buttons with their symbols, a sixth of the screen's components) join once that frame is drawn. Until
+  // then their places show the screen's background; the header's focus group is there from the start,
+  // so the tabs take their place above the rows when they come.
+  const [restShown, setRestShown] = useState(false);
+  useEffect(() => whenDrawn(() => setRestShown(true), 100), []);
+
   // Rows that stay through a keystroke stay mounted; see `useDisplayedRows` for when they mount afresh.
   const rowsKey = `${viewKey}.${rescrolls}`;
 
   return (
     <Page>
       <View style={styles.screen}>
-        <FocusedHero focus={focus} rows={displayedRows} params={params} />
+        {restShown ? <FocusedHero focus={focus} rows={displayedRows} params={params} /> : null}
         <View style={styles.rowsArea}>
           <SpatialNavigationView direction="vertical" style={styles.column}>
             <View style={styles.header}>
@@ -183,6 +192,8 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
                     onChangeQuery={changeQuery}
                     onClose={closeSearch}
                   />
+                ) : !restShown ? (
+                  <View style={styles.tabBarSpace} />
                 ) : (
                   <TabBar
                     currentTab={frame.currentTab}
@@ -234,4 +245,5 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   header: { zIndex: 10 },
+  tabBarSpace: { height: scaledPixels(TAB_BAR_HEIGHT) },
 });

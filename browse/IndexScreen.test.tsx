@@ -298,7 +298,7 @@ describe("IndexScreen", () => {
       });
     });
 
-    it("waits for the line-up before it loads, and says when its snapshot's screen is drawn", async () => {
+    it("asks for its data at once, builds its rows once the line-up is in, and says when its snapshot's screen is drawn", async () => {
       const kept = [row(999, "Canais Populares", [item(1, "Globo (guardado)")])];
       snapshotStore.loadHomeSnapshot.mockResolvedValue(homeSnapshotOf(kept, "u-1"));
       setSession("u-1");
@@ -309,14 +309,18 @@ describe("IndexScreen", () => {
       await flush();
       await act(async () => jest.advanceTimersByTime(1000));
       expect(hero().getByTestId("hero-title")).toHaveTextContent("Globo (guardado)");
-      expect(authService.getChannelsList).not.toHaveBeenCalled();
+      // The answer is in, but the rows wait for the line-up: the snapshot stays.
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText("Filmes em Destaque")).toBeNull();
       expect(painted).toHaveBeenCalled();
 
       mockAuth.current = { ...mockAuth.current, categories, lineupReady: true };
       rerenderHome(view);
       await flush();
+      // The answer asked for at the start is the one used.
       expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
       expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
+      expect(screen.getByText("Notícias")).toBeTruthy();
     });
 
     it("draws a snapshot the restore has already read in its first render", async () => {
@@ -329,6 +333,20 @@ describe("IndexScreen", () => {
       renderScreen(<IndexScreen />);
       expect(screen.queryByText("Carregando...")).toBeNull();
       expect(screen.getByText("Canais Populares")).toBeTruthy();
+    });
+
+    it("asks for its data once the snapshot's screen is drawn, while the line-up is read", async () => {
+      const kept = [row(999, "Canais Populares", [item(1, "Globo (guardado)")])];
+      snapshotStore.peekHomeSnapshot.mockReturnValue(homeSnapshotOf(kept, "u-1"));
+      setSession("u-1");
+      mockAuth.current = { ...mockAuth.current, categories: [], lineupReady: false };
+      renderScreen(<IndexScreen />);
+      await flush();
+      expect(screen.getByText("Canais Populares")).toBeTruthy();
+      expect(authService.getChannelsList).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(100));
+      await flush();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
     });
 
     it("drops another subscriber's snapshot once the subscriber is known", async () => {

@@ -11,7 +11,7 @@ import { useFavourites } from "@/session/favourites/useFavourites";
 import { reportHomePainted } from "@/session/homePaint";
 import { useParental } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
-import { whenIdle } from "@/shell/idle";
+import { whenDrawn } from "@/shell/idle";
 import { prefetchScreens } from "@/shell/lazyScreen";
 import { useRemoteKeys } from "@/shell/useRemoteKeys";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -114,14 +114,28 @@ export function IndexScreen() {
   // The line-up is read once the snapshot's screen has been drawn (the frame in progress, then idle).
   useEffect(() => {
     if (!snapshotShown) return;
-    return whenIdle(reportHomePainted, 100);
+    return whenDrawn(reportHomePainted, 100);
   }, [snapshotShown]);
 
+  // Home's rows are built with the line-up: before it is read, the snapshot stands in. Home's own
+  // requests go out all the same, and their answer waits for the line-up: at once when there is
+  // nothing to draw, else once the snapshot's screen is drawn (with the stored line-up's read).
+  const earlyLoad = useRef<ReturnType<typeof loadHome> | null>(null);
+  useEffect(() => {
+    if (!isFocused || lineupReady || userId === null || earlyLoad.current) return;
+    const start = () => {
+      earlyLoad.current ??= loadHome();
+    };
+    if (!snapshotShown) return start();
+    return whenDrawn(start, 100);
+  }, [isFocused, lineupReady, userId, snapshotShown]);
+
   const loadHomeData = useCallback(async () => {
-    // Home's rows are built with the line-up: before it is read, the snapshot stands in.
     if (!isFocused || !lineupReady) return;
     setLoading(true);
-    const home = await loadHome();
+    const early = earlyLoad.current;
+    earlyLoad.current = null;
+    const home = await (early ?? loadHome());
     if (home !== "signed-out" && home !== "stale") {
       if (home.ok) {
         const built = buildHomeRows({ ...home.value, categories, previous: lastBuilt.current });

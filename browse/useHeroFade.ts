@@ -36,6 +36,12 @@ export function useHeroFade(focusedItem: ChannelItem | undefined, firstItem: Cha
       }
       lastFadedId.current = focusedItem.id;
       const swap = ++generation.current;
+      // A hero that mounts after the focus landed has nothing to fade out: the item shows at once.
+      if (!shown.current) {
+        fade.show();
+        setHeroItem(focusedItem);
+        return;
+      }
       fade.to(0, motionMs(HERO_FADE_OUT_MS, reduced), () => {
         // Only the newest fade goes on; unmounting bumps the generation as well.
         if (swap !== generation.current) return;

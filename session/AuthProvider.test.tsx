@@ -7,6 +7,7 @@ import { buildHomeRows } from "@/browse/homeRows";
 import { sessionStore } from "@/services/storage/sessionStore";
 import * as fileSystem from "@/services/storage/testing/fakeFileSystem";
 import * as secureStore from "@/services/storage/testing/fakeSecureStore";
+import { tokenStorage } from "@/services/storage/tokenStorage";
 import { installFakeFetch, type FakeHandler } from "@/services/testing/fakeFetch";
 import { buildChannelList } from "@/session/lineup/lineup";
 
@@ -446,6 +447,22 @@ describe("refreshCategories", () => {
       // Signed in before the stored rows are read: home draws from its snapshot meanwhile.
       expect(auth).toMatchObject({ user: USER, isLoggedIn: true, lineupReady: false, categories: [] });
     }
+
+    it("signs in before the token is read, and a token that can't be read ends that at once", async () => {
+      let readToken!: (token: string | null) => void;
+      const held = new Promise<string | null>((resolve) => (readToken = resolve));
+      jest.spyOn(tokenStorage, "getToken").mockReturnValue(held);
+      await startAtHomeSignedIn();
+      expect(router.replace).not.toHaveBeenCalled();
+
+      await act(async () => readToken(null));
+      expect(auth).toMatchObject({ user: null, isLoggedIn: false });
+      expect(router.replace).toHaveBeenCalledWith("/signin");
+      // Nothing of the session it stood for is read any more.
+      act(() => reportHomePainted());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(auth.categories).toEqual([]);
+    });
 
     it("reads the stored rows once home has drawn its first screen", async () => {
       await startAtHomeSignedIn();

@@ -121,7 +121,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const stored = await (takeEarlyRead() ?? sessionStore.loadRecords());
         const storedUser = readUser(stored.user);
-        if (!stored.token || !storedUser) return;
+        if (!stored.hasToken || !storedUser) return;
         const publishRecords = () => {
           signedIn.current = true;
           setUser(storedUser);
@@ -130,6 +130,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         };
         // A start that opens home signs in at once: home draws from its snapshot, and the stored line-up
         // (megabytes to read and parse) follows its first screen. `lineupReady` stays false until then.
+        // The token is decrypted meanwhile (only the requests need it); one that can't be read ends the
+        // session it stood for.
         const homeFirst = takeHomeFirst();
         if (homeFirst) {
           // Home's first render draws its snapshot under the subscriber's parental locks: both are
@@ -141,11 +143,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (!current()) return;
           publishRecords();
           setIsLoading(false);
+          const token = await stored.token;
+          if (!current()) return;
+          if (!token) {
+            signedIn.current = false;
+            setUser(null);
+            setCompany(null);
+            setPlan(null);
+            router.replace(SIGNIN_ROUTE);
+            return;
+          }
           await afterHomePaint(LINEUP_WAIT_MS);
         }
         const rowsBefore = rowsVersion.current;
-        const cached = await sessionStore.loadCategories();
-        if (!current()) return;
+        // Elsewhere (a deep link) the token and the stored rows are read side by side.
+        const [tokenRead, cached] = await Promise.all([
+          homeFirst || stored.token.then(Boolean),
+          sessionStore.loadCategories(),
+        ]);
+        if (!current() || !tokenRead) return;
         // A damaged or partial store is no stored line-up: the rows come from the network instead.
         const rows = (await fromStoredPieces(cached.pieces, nextTask)) ?? [];
         if (!current()) return;

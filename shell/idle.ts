@@ -17,3 +17,20 @@ export function whenIdle(work: () => void, timeoutMs = 200): () => void {
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `work` once the frame in progress has been drawn: at the next idle time after it, or `timeoutMs`
+ * after it at the latest. Work that must not hold up the frame the viewer is waiting for goes here.
+ * Returns a cancel function.
+ */
+export function whenDrawn(work: () => void, timeoutMs = 200): () => void {
+  if (typeof requestAnimationFrame !== "function") return whenIdle(work, timeoutMs);
+  let cancelIdle: (() => void) | null = null;
+  const frame = requestAnimationFrame(() => {
+    cancelIdle = whenIdle(work, timeoutMs);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}

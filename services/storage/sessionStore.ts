@@ -23,7 +23,15 @@ export interface StoredSession {
   legacyCategories: boolean;
 }
 
-export type StoredRecords = Pick<StoredSession, "token" | "user" | "company" | "plan">;
+/**
+ * What a restore reads first: whether a token is stored, and the records. The token itself comes
+ * later (`token`, decrypted on the web meanwhile): a start can draw before it is in.
+ */
+export type StoredRecords = Pick<StoredSession, "user" | "company" | "plan"> & {
+  hasToken: boolean;
+  /** The stored token once read; null when there is none or it can't be read. Never rejects. */
+  token: Promise<string | null>;
+};
 export type StoredCategories = Pick<StoredSession, "pieces" | "legacyCategories">;
 
 export interface SessionRecords {
@@ -124,20 +132,32 @@ export const sessionStore = {
 
   async load(): Promise<StoredSession> {
     const [records, cached] = await Promise.all([sessionStore.loadRecords(), sessionStore.loadCategories()]);
-    return { ...records, ...cached };
+    const { user, company, plan } = records;
+    return { token: await records.token, user, company, plan, ...cached };
   },
 
   /**
-   * The token and the user's records alone (a few hundred bytes): enough for a restore to know who is
-   * signed in and paint, before the megabytes of cached rows are read and parsed (loadCategories).
+   * Whether a token is stored, and the user's records (a few hundred bytes): enough for a restore to
+   * know who is signed in and paint, before the token is decrypted and before the megabytes of cached
+   * rows are read and parsed (loadCategories).
    */
   async loadRecords(): Promise<StoredRecords> {
-    const [token, entries] = await Promise.all([
-      tokenStorage.getToken(),
+    const token = tokenStorage.getToken().catch((error: unknown) => {
+      console.warn("[SessionStore] Stored token could not be read:", error);
+      return null;
+    });
+    const [hasToken, entries] = await Promise.all([
+      tokenStorage.hasToken(),
       AsyncStorage.multiGet([storageKeys.user, storageKeys.company, storageKeys.plan]),
     ]);
     const [user, company, plan] = entries.map(([, value]) => value);
-    return { token, user: parseRecord(user), company: parseRecord(company), plan: parseRecord(plan) };
+    return {
+      hasToken,
+      token,
+      user: parseRecord(user),
+      company: parseRecord(company),
+      plan: parseRecord(plan),
+    };
   },
 
   /**

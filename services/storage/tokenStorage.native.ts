@@ -21,6 +21,10 @@ export const tokenStorage: TokenStorage = {
   async getToken() {
     return (await SecureStore.getItemAsync(entry)) ?? null;
   },
+  async hasToken() {
+    // The keystore read is the token itself: there is nothing cheaper to ask.
+    return !!(await SecureStore.getItemAsync(entry));
+  },
   async setToken(token: string) {
     await SecureStore.setItemAsync(entry, token);
   },

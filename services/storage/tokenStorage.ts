@@ -7,6 +7,11 @@
 export interface TokenStorage {
   /** The stored token, or null when there is none (or it can no longer be read). */
   getToken(): Promise<string | null>;
+  /**
+   * Whether a token seems to be stored, without reading it (on the web: without decrypting it). A start
+   * may draw its first screen on that; getToken can still find the token unreadable, and then decides.
+   */
+  hasToken(): Promise<boolean>;
   setToken(token: string): Promise<void>;
   deleteToken(): Promise<void>;
 }

@@ -49,6 +49,27 @@ describe("web tokenStorage with WebCrypto and a key vault", () => {
     expect(await reloaded.getToken()).toBeNull();
   });
 
+  it("tells whether a token is stored without the key or a decryption", async () => {
+    const values = memoryValues();
+    await createWebTokenStorage({
+      storageKey: KEY,
+      subtle,
+      randomBytes,
+      vault: memoryVault(),
+      values,
+    }).setToken(TOKEN);
+    const vault = { load: jest.fn(), saveIfAbsent: jest.fn() };
+    const decrypt = jest.spyOn(subtle, "decrypt");
+    const reloaded = createWebTokenStorage({ storageKey: KEY, subtle, randomBytes, vault, values });
+    expect(await reloaded.hasToken()).toBe(true);
+    expect(vault.load).not.toHaveBeenCalled();
+    expect(decrypt).not.toHaveBeenCalled();
+    decrypt.mockRestore();
+
+    await reloaded.deleteToken();
+    expect(await reloaded.hasToken()).toBe(false);
+  });
+
   it("seals each write with a fresh IV", async () => {
     const values = memoryValues();
     const storage = createWebTokenStorage({
@@ -111,9 +132,11 @@ describe("web tokenStorage without protected storage", () => {
 
     await storage.setToken(TOKEN);
     expect(await storage.getToken()).toBe(TOKEN);
+    expect(await storage.hasToken()).toBe(true);
     expect(values.map.size).toBe(0);
     await storage.deleteToken();
     expect(await storage.getToken()).toBeNull();
+    expect(await storage.hasToken()).toBe(false);
 
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toMatch(/^\[TokenStorage\] .*memory/);

@@ -112,6 +112,16 @@ export function createWebTokenStorage(options: WebTokenStorageOptions): TokenSto
       }
     },
 
+    async hasToken() {
+      // Neither the key nor the decryption: a sealed token that turns out unreadable is getToken's to drop.
+      if (memoryToken) return true;
+      try {
+        return !!values?.getItem(storageKey);
+      } catch {
+        return false;
+      }
+    },
+
     async setToken(token: string) {
       const key = await getKey();
       if (!key) {
