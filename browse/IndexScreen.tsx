@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { prefetchVideoEngine } from "@/player/videoEngine";
 import { useAuth } from "@/session/AuthProvider";
@@ -8,6 +8,7 @@ import { loadHome } from "@/session/catalogue/loaders";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { reportHomePainted } from "@/session/homePaint";
+import { afterInput } from "@/session/nextTask";
 import { useParental } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 import { whenIdle } from "@/shell/idle";
@@ -82,20 +83,41 @@ export function IndexScreen() {
     return whenIdle(reportHomePainted, 100);
   }, [snapshotShown]);
 
+  // Whether rows are on screen (a snapshot's or loaded ones): a load then is a reload in the background.
+  const rowsShown = useRef(false);
+  useLayoutEffect(() => {
+    rowsShown.current = rows.length > 0;
+  });
+
   const loadHomeData = useCallback(async () => {
     // Home's rows are built with the line-up: before it is read, the snapshot stands in.
     if (!isFocused || !lineupReady) return;
     setLoading(true);
-    const home = await loadHome();
+    // A reload under rows on screen (after a sign-in's refresh, on every return) asks, reads, builds
+    // and draws its thousands of channels in steps that wait for pauses in the viewer's keys, and
+    // renders the new rows as a transition, which a key interrupts. A first load has nothing to wait for.
+    const pause = rowsShown.current ? afterInput : undefined;
+    // Its answers cost the thread while they arrive, so it asks once the keys pause, too.
+    if (pause) await pause();
+    const home = await loadHome(pause);
     if (home !== "signed-out" && home !== "stale") {
       if (home.ok) {
+        if (pause) await pause();
         const built = buildHomeRows({ ...home.value, categories });
         // The player finds a chosen title's address by its id ("mv-…", "sr-…").
         for (const row of built)
           rememberTitles(row.channels.filter((item) => typeLabelById(item.id) !== "Canal Ao Vivo"));
         hasFullRows.current = true;
-        setRows(built);
-        setFromSnapshot(false);
+        if (pause) {
+          await pause();
+          startTransition(() => {
+            setRows(built);
+            setFromSnapshot(false);
+          });
+        } else {
+          setRows(built);
+          setFromSnapshot(false);
+        }
         if (userId !== null) void saveHomeSnapshot(userId, homeSnapshotOf(built, userId, categories));
       } else console.error("Error loading home data:", home.problem.cause ?? home.problem);
     }

@@ -4,8 +4,9 @@ import { useCallback, useLayoutEffect, useRef } from "react";
 import { useAuth } from "@/session/AuthProvider";
 
 /**
- * Asks the session store to refresh the categories each time the screen gains navigator focus. The
- * store's operation may change identity between renders; focus, not identity, triggers the refresh.
+ * Asks the session store to refresh the categories each time the screen gains navigator focus, in the
+ * background (its long steps wait for pauses in the viewer's keys). The store's operation may change
+ * identity between renders; focus, not identity, triggers the refresh.
  */
 export function useRefreshCategoriesOnFocus(): void {
   const { refreshCategories } = useAuth();
@@ -15,7 +16,7 @@ export function useRefreshCategoriesOnFocus(): void {
   });
   useFocusEffect(
     useCallback(() => {
-      void refreshRef.current?.();
+      void refreshRef.current?.({ inBackground: true });
     }, []),
   );
 }

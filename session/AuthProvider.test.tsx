@@ -11,6 +11,7 @@ import { buildChannelList } from "@/session/lineup/lineup";
 
 import { AuthProvider, readStoredSessionEarly, useAuth } from "./AuthProvider";
 import { reportHomePainted, resetHomePaint, startAtHome } from "./homePaint";
+import { INPUT_QUIET_MS, noteInput } from "./nextTask";
 import { fromStoredRows } from "./storedRows";
 import type { AuthState } from "./types";
 
@@ -540,6 +541,24 @@ describe("refreshCategories", () => {
     });
     expect(auth.categories.map((row) => row.name)).toEqual(["TODOS", "first"]);
     expect(cachedRows()!.map((row) => row.name)).toEqual(["TODOS", "first"]);
+  });
+
+  it("in the background, asks only once the viewer's keys pause, and then builds the rows as before", async () => {
+    await signedIn();
+    backend({ categories }, { channels });
+    noteInput();
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = auth.refreshCategories({ inBackground: true });
+    });
+    await new Promise((resolve) => setTimeout(resolve, INPUT_QUIET_MS / 2));
+    expect(fetchFake!.requests).toHaveLength(0);
+    await act(() => refreshing);
+    expect(fetchFake!.requests).toHaveLength(2);
+    expect(summary()).toEqual([
+      [999, 0, [20, 30, 40]],
+      [2, 2, [20]],
+    ]);
   });
 
   it("drops a refresh that finishes after a sign-out", async () => {

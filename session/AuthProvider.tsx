@@ -26,7 +26,7 @@ import { forgetTitleStreams } from "./catalogue/titleStreams";
 import { positionsStore } from "./continueWatching/positionsStore";
 import { forgetFavourites } from "./favourites/favouritesStore";
 import { afterHomePaint, takeHomeFirst } from "./homePaint";
-import { nextTask } from "./nextTask";
+import { afterInput, nextTask } from "./nextTask";
 import { buildCategoryRows } from "./normalize";
 import { loadParental } from "./parental/parentalStore";
 import { fromStoredRows, readCategoryRows, toStoredRows } from "./storedRows";
@@ -247,33 +247,42 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [forgetSession, user],
   );
 
-  const refreshCategories = useCallback(async () => {
-    const epoch = sessionEpoch.current;
-    const lineup = await loadLineup();
-    if (lineup === "signed-out" || lineup === "stale") return;
-    if (!lineup.ok) {
-      // An unreadable answer keeps the rows; an expired session has already been ended by the 401's report.
-      const { cause } = lineup.problem;
-      if (cause !== undefined && !isApiError(cause, "unauthorized"))
-        console.error("Error refreshing categories:", cause);
-      return;
-    }
-    // Each step over the whole line-up in a task of its own: the screens draw between them.
-    await nextTask();
-    if (sessionEpoch.current !== epoch) return;
-    const rows = buildCategoryRows(lineup.value.categories, lineup.value.channels);
-    setCategories(rows);
-    try {
-      await nextTask();
+  const refreshCategories = useCallback(
+    async ({ inBackground = false } = {}) => {
+      const epoch = sessionEpoch.current;
+      const pause = inBackground ? afterInput : nextTask;
+      // A large answer costs the thread while it arrives, however late it is read: a refresh in the
+      // background asks only once the viewer's keys pause.
+      if (inBackground) await pause();
+      const lineup = await loadLineup(pause);
+      if (lineup === "signed-out" || lineup === "stale") return;
+      if (!lineup.ok) {
+        // An unreadable answer keeps the rows; an expired session has already been ended by the 401's report.
+        const { cause } = lineup.problem;
+        if (cause !== undefined && !isApiError(cause, "unauthorized"))
+          console.error("Error refreshing categories:", cause);
+        return;
+      }
+      // Each step over the whole line-up in a task of its own: the screens draw between them.
+      await pause();
       if (sessionEpoch.current !== epoch) return;
-      const stored = toStoredRows(rows);
-      await nextTask();
+      const rows = buildCategoryRows(lineup.value.categories, lineup.value.channels);
+      await pause();
       if (sessionEpoch.current !== epoch) return;
-      await sessionStore.saveCategories(stored);
-    } catch (error) {
-      console.error("Error refreshing categories:", error);
-    }
-  }, [setCategories]);
+      setCategories(rows);
+      try {
+        await pause();
+        if (sessionEpoch.current !== epoch) return;
+        const stored = toStoredRows(rows);
+        await pause();
+        if (sessionEpoch.current !== epoch) return;
+        await sessionStore.saveCategories(stored);
+      } catch (error) {
+        console.error("Error refreshing categories:", error);
+      }
+    },
+    [setCategories],
+  );
 
   const value = useMemo<AuthState>(
     () => ({

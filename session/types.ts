@@ -62,5 +62,9 @@ export interface AuthState {
   sessionExpired: boolean;
   signIn: (email: string, password: string) => Promise<void>;
   signOut: () => Promise<void>;
-  refreshCategories: () => Promise<void>;
+  /**
+   * Reloads the line-up into `categories`. `inBackground`: a refresh nobody waits for (a screen's
+   * return), whose long steps let the viewer's keys go first (see `afterInput`).
+   */
+  refreshCategories: (options?: { inBackground?: boolean }) => Promise<void>;
 }
