@@ -248,12 +248,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const refreshCategories = useCallback(
-    async ({ inBackground = false } = {}) => {
+    async (options?: { inBackground?: boolean }) => {
       const epoch = sessionEpoch.current;
-      const pause = inBackground ? afterInput : nextTask;
+      const pause = options?.inBackground ? afterInput : nextTask;
       // A large answer costs the thread while it arrives, however late it is read: a refresh in the
       // background asks only once the viewer's keys pause.
-      if (inBackground) await pause();
+      if (options?.inBackground) await pause();
       const lineup = await loadLineup(pause);
       if (lineup === "signed-out" || lineup === "stale") return;
       if (!lineup.ok) {
