@@ -133,7 +133,21 @@ export function IndexScreen() {
   useRefreshCategoriesOnFocus();
   // The video engine's chunk and the other screens' chunks are fetched while home sits idle, so Enter
   // on a card or a tab does not wait for them.
-  useEffect(() => prefetchVideoEngine(1000), []);
+  // Evaluating the engine's code is one long task: it waits for a pause in the viewer's keys too.
+  useEffect(() => {
+    let live = true;
+    let cancel: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      void afterInput().then(() => {
+        if (live) cancel = prefetchVideoEngine(0);
+      });
+    }, 1000);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
   // The guide's code too: its tab is one Right from home's, and its first visit would otherwise wait for
   // the chunk (screens reached from the tabs are not in the lazy screens' list until their route file
   // has been read, which happens on their first visit).

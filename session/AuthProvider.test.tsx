@@ -543,18 +543,19 @@ describe("refreshCategories", () => {
     expect(cachedRows()!.map((row) => row.name)).toEqual(["TODOS", "first"]);
   });
 
-  it("in the background, asks only once the viewer's keys pause, and then builds the rows as before", async () => {
+  it("in the background, reads and builds the rows once the viewer's keys pause, as it would at once", async () => {
     await signedIn();
     backend({ categories }, { channels });
+    const before = auth.categories;
     noteInput();
     let refreshing!: Promise<void>;
     act(() => {
       refreshing = auth.refreshCategories({ inBackground: true });
     });
     await new Promise((resolve) => setTimeout(resolve, INPUT_QUIET_MS / 2));
-    expect(fetchFake!.requests).toHaveLength(0);
-    await act(() => refreshing);
     expect(fetchFake!.requests).toHaveLength(2);
+    expect(auth.categories).toBe(before);
+    await act(() => refreshing);
     expect(summary()).toEqual([
       [999, 0, [20, 30, 40]],
       [2, 2, [20]],

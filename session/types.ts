@@ -66,5 +66,9 @@ export interface AuthState {
    * Reloads the line-up into `categories`. `inBackground`: a refresh nobody waits for (a screen's
    * return), whose long steps let the viewer's keys go first (see `afterInput`).
    */
-  refreshCategories: (options?: { inBackground?: boolean }) => Promise<void>;
+  refreshCategories: (options?: RefreshOptions) => Promise<void>;
+}
+
+export interface RefreshOptions {
+  inBackground?: boolean;
 }
