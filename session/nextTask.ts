@@ -9,10 +9,10 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** How long the viewer's input must have paused before background work goes on. */
-export const INPUT_QUIET_MS = 400;
+/** How long the viewer's input must have paused before background work goes on: a second without keys. */
+export const INPUT_QUIET_MS = 1000;
 /** The longest one step of background work waits for that pause: a held key never starves it. */
-export const INPUT_WAIT_MAX_MS = 4000;
+export const INPUT_WAIT_MAX_MS = 5000;
 
 let lastInputAt: number | null = null;
 
