@@ -161,8 +161,10 @@ export function maskItems(
   const out = items.map((item) => {
     const key = categoryKey(item?.category_id);
     if (key === null) return item;
-    const name = names.get(key) ?? textOrNull(item[CATEGORY_NAME_FIELD]);
-    const id = name === null ? key : `${key}\u0000${name}`;
+    const rowName = names.get(key);
+    const name = rowName ?? textOrNull(item[CATEGORY_NAME_FIELD]);
+    // A category the rows name is judged by that name alone; otherwise by each item's own.
+    const id = rowName !== undefined || name === null ? key : `${key}\u0000${name}`;
     let verdict = verdicts.get(id);
     if (verdict === undefined) {
       verdict = hidden(key, name);
