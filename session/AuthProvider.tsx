@@ -247,37 +247,40 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [forgetSession, user],
   );
 
-  const refreshCategories = useCallback(async (options?: RefreshOptions) => {
-    const epoch = sessionEpoch.current;
-    // In the background, every step over the line-up after its answers waits for a pause in the keys.
-    const pause = options?.inBackground ? afterInput : nextTask;
-    const lineup = await loadLineup(pause);
-    if (lineup === "signed-out" || lineup === "stale") return;
-    if (!lineup.ok) {
-      // An unreadable answer keeps the rows; an expired session has already been ended by the 401's report.
-      const { cause } = lineup.problem;
-      if (cause !== undefined && !isApiError(cause, "unauthorized"))
-        console.error("Error refreshing categories:", cause);
-      return;
-    }
-    // Each step over the whole line-up in a task of its own: the screens draw between them.
-    await pause();
-    if (sessionEpoch.current !== epoch) return;
-    const rows = buildCategoryRows(lineup.value.categories, lineup.value.channels);
-    await pause();
-    if (sessionEpoch.current !== epoch) return;
-    setCategories(rows);
-    try {
+  const refreshCategories = useCallback(
+    async (options?: RefreshOptions) => {
+      const epoch = sessionEpoch.current;
+      // In the background, every step over the line-up after its answers waits for a pause in the keys.
+      const pause = options?.inBackground ? afterInput : nextTask;
+      const lineup = await loadLineup(pause);
+      if (lineup === "signed-out" || lineup === "stale") return;
+      if (!lineup.ok) {
+        // An unreadable answer keeps the rows; an expired session has already been ended by the 401's report.
+        const { cause } = lineup.problem;
+        if (cause !== undefined && !isApiError(cause, "unauthorized"))
+          console.error("Error refreshing categories:", cause);
+        return;
+      }
+      // Each step over the whole line-up in a task of its own: the screens draw between them.
       await pause();
       if (sessionEpoch.current !== epoch) return;
-      const stored = toStoredRows(rows);
+      const rows = buildCategoryRows(lineup.value.categories, lineup.value.channels);
       await pause();
       if (sessionEpoch.current !== epoch) return;
-      await sessionStore.saveCategories(stored);
-    } catch (error) {
-      console.error("Error refreshing categories:", error);
-    }
-  }, [setCategories]);
+      setCategories(rows);
+      try {
+        await pause();
+        if (sessionEpoch.current !== epoch) return;
+        const stored = toStoredRows(rows);
+        await pause();
+        if (sessionEpoch.current !== epoch) return;
+        await sessionStore.saveCategories(stored);
+      } catch (error) {
+        console.error("Error refreshing categories:", error);
+      }
+    },
+    [setCategories],
+  );
 
   const value = useMemo<AuthState>(
     () => ({
