@@ -133,14 +133,17 @@ export function IndexScreen() {
   useRefreshCategoriesOnFocus();
   // The video engine's chunk and the other screens' chunks are fetched while home sits idle, so Enter
   // on a card or a tab does not wait for them.
-  // Evaluating the engine's code is one long task: it waits for a pause in the viewer's keys too.
+  // Evaluating the engine's code is one long task: it waits for a pause in the viewer's keys too, asked
+  // last (after an idle period), so that the engine's own idle wait is short and no key comes between.
   useEffect(() => {
     let live = true;
     let cancel: () => void = () => undefined;
     const timer = setTimeout(() => {
-      void afterInput().then(() => {
-        if (live) cancel = prefetchVideoEngine(0);
-      });
+      cancel = whenIdle(() => {
+        void afterInput().then(() => {
+          if (live) cancel = prefetchVideoEngine(0);
+        });
+      }, 3000);
     }, 1000);
     return () => {
       live = false;
