@@ -292,6 +292,18 @@ describe("IndexScreen", () => {
       expect(screen.getByText("Esportes")).toBeTruthy();
     });
 
+    it("drops a reload still waiting for the keys to pause once the viewer has left home", async () => {
+      const { view } = await showHome();
+      categoriesArrive(view, row(6, "Esportes", [item(2, "ESPN")]));
+      noteInput();
+      await flush();
+      setFocused(false);
+      rerenderHome(view);
+      await act(async () => jest.advanceTimersByTime(INPUT_QUIET_MS));
+      await flushReload();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
+    });
+
     it("paints the stored snapshot of its first rows while loading, then the loaded rows, and keeps their snapshot", async () => {
       const channelAnswer = await startWithSnapshot("Globo (guardado)", "u-1");
       await act(async () => jest.advanceTimersByTime(1000));

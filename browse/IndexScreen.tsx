@@ -84,9 +84,12 @@ export function IndexScreen() {
   }, [snapshotShown]);
 
   // Whether rows are on screen (a snapshot's or loaded ones): a load then is a reload in the background.
+  // And whether the screen still has navigator focus once a reload's pause is over.
   const rowsShown = useRef(false);
+  const focusedNow = useRef(isFocused);
   useLayoutEffect(() => {
     rowsShown.current = rows.length > 0;
+    focusedNow.current = isFocused;
   });
 
   const loadHomeData = useCallback(async () => {
@@ -97,8 +100,15 @@ export function IndexScreen() {
     // and draws its thousands of channels in steps that wait for pauses in the viewer's keys, and
     // renders the new rows as a transition, which a key interrupts. A first load has nothing to wait for.
     const pause = rowsShown.current ? afterInput : undefined;
-    // Its answers cost the thread while they arrive, so it asks once the keys pause, too.
-    if (pause) await pause();
+    // Its answers cost the thread while they arrive, so it asks once the keys pause, too; a viewer who
+    // has meanwhile left home (for the guide, say) gets no request in the middle of the next screen.
+    if (pause) {
+      await pause();
+      if (!focusedNow.current) {
+        setLoading(false);
+        return;
+      }
+    }
     const home = await loadHome(pause);
     if (home !== "signed-out" && home !== "stale") {
       if (home.ok) {
