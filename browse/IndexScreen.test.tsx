@@ -6,6 +6,7 @@ import { BackHandler } from "react-native";
 import "@/shell/configureRemoteControl";
 import type { Channel, VodTitle } from "@/services/types";
 import { afterHomePaint, resetHomePaint } from "@/session/homePaint";
+import { INPUT_QUIET_MS, noteInput, resetInput } from "@/session/nextTask";
 import type { AuthState, CategoryRow } from "@/session/types";
 import { addKeyTaker } from "@/shell/keyTakers";
 import { MenuProvider } from "@/shell/MenuContext";
@@ -109,6 +110,7 @@ beforeEach(() => {
   snapshotStore.saveHomeSnapshot.mockResolvedValue(undefined);
   resetRouterFake();
   resetHomePaint();
+  resetInput();
   answer();
 });
 
@@ -159,6 +161,13 @@ async function flush() {
     await act(async () => {
       await Promise.resolve();
     });
+  }
+}
+/** A reload under rows on screen goes in steps, each in a task of its own: run them all. */
+async function flushReload() {
+  for (let i = 0; i < 12; i++) {
+    await flush();
+    await act(async () => jest.advanceTimersByTime(10));
   }
 }
 afterEach(() => jest.useRealTimers());
@@ -212,12 +221,7 @@ describe("IndexScreen", () => {
     fail();
     // New categories start another load, which fails.
     categoriesArrive(view, row(6, "Esportes", []));
-    await act(async () => {
-      await Promise.resolve();
-    });
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await flushReload();
     expect(console.error).toHaveBeenCalledWith("Error loading home data:", expect.any(Error));
     expect(screen.getByText("Filmes em Destaque")).toBeTruthy();
     expect(screen.queryByText("Esportes")).toBeNull();
@@ -261,13 +265,43 @@ describe("IndexScreen", () => {
       const { view } = await showHome();
       const channelAnswer = holdChannels();
       categoriesArrive(view, row(6, "Esportes", [item(2, "ESPN")]));
-      await flush();
+      await flushReload();
       expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
       expect(screen.queryByText("Carregando...")).toBeNull();
       expect(screen.getByText("Canais Populares")).toBeTruthy();
       channelAnswer.resolve({ channels });
-      await flush();
+      await flushReload();
       expect(screen.getByText("Esportes")).toBeTruthy();
+    });
+
+    it("lets the viewer's keys go first: a reload under rows on screen asks and swaps them in once the keys pause", async () => {
+      const { view } = await showHome();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
+      categoriesArrive(view, row(6, "Esportes", [item(2, "ESPN")]));
+      // The viewer keeps pressing keys, one every 200 ms, for 2 s.
+      for (let t = 0; t < 2000; t += 200) {
+        noteInput();
+        await flush();
+        await act(async () => jest.advanceTimersByTime(200));
+      }
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText("Esportes")).toBeNull();
+      await act(async () => jest.advanceTimersByTime(INPUT_QUIET_MS));
+      await flushReload();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
+      expect(screen.getByText("Esportes")).toBeTruthy();
+    });
+
+    it("drops a reload still waiting for the keys to pause once the viewer has left home", async () => {
+      const { view } = await showHome();
+      categoriesArrive(view, row(6, "Esportes", [item(2, "ESPN")]));
+      noteInput();
+      await flush();
+      setFocused(false);
+      rerenderHome(view);
+      await act(async () => jest.advanceTimersByTime(INPUT_QUIET_MS));
+      await flushReload();
+      expect(authService.getChannelsList).toHaveBeenCalledTimes(1);
     });
 
     it("paints the stored snapshot of its first rows while loading, then the loaded rows, and keeps their snapshot", async () => {
@@ -360,7 +394,7 @@ describe("IndexScreen", () => {
       expect(screen.queryByText("Esportes")).toBeNull();
       const sports = row(6, "Esportes", [item(2, "ESPN (guardado)")]);
       categoriesArrive(view, sports);
-      await flush();
+      await flushReload();
       expect(authService.getChannelsList).toHaveBeenCalledTimes(2);
       expect(screen.getByText("Esportes")).toBeTruthy();
       expect(screen.getByText("Notícias")).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { warmVideoEngine } from "@/player/engineWarmUp";
 import type { Id } from "@/services/types";
@@ -9,6 +9,7 @@ import { loadHome } from "@/session/catalogue/loaders";
 import { rememberTitles } from "@/session/catalogue/titleStreams";
 import { useFavourites } from "@/session/favourites/useFavourites";
 import { reportHomePainted } from "@/session/homePaint";
+import { afterInput } from "@/session/nextTask";
 import { useParental } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 import { whenDrawn } from "@/shell/idle";
@@ -130,22 +131,54 @@ export function IndexScreen() {
     return whenDrawn(start, 100);
   }, [isFocused, lineupReady, userId, snapshotShown]);
 
+  // Whether rows are on screen (a snapshot's or loaded ones): a load then is a reload in the background.
+  // And whether the screen still has navigator focus once a reload's pause is over.
+  const rowsShown = useRef(false);
+  const focusedNow = useRef(isFocused);
+  useLayoutEffect(() => {
+    rowsShown.current = rows.length > 0;
+    focusedNow.current = isFocused;
+  });
+
   const loadHomeData = useCallback(async () => {
     if (!isFocused || !lineupReady) return;
     setLoading(true);
     const early = earlyLoad.current;
     earlyLoad.current = null;
-    const home = await (early ?? loadHome());
+    // A reload under rows on screen (after a sign-in's refresh, on every return) asks, reads, builds
+    // and draws its thousands of channels in steps that wait for pauses in the viewer's keys, and
+    // renders the new rows as a transition, which a key interrupts. A first load, and the load whose
+    // requests went out with the snapshot's screen, have nothing to wait for.
+    const pause = rowsShown.current && !early ? afterInput : undefined;
+    // Its answers cost the thread while they arrive, so it asks once the keys pause, too; a viewer who
+    // has meanwhile left home (for the guide, say) gets no request in the middle of the next screen.
+    if (pause) {
+      await pause();
+      if (!focusedNow.current) {
+        setLoading(false);
+        return;
+      }
+    }
+    const home = await (early ?? loadHome(pause));
     if (home !== "signed-out" && home !== "stale") {
       if (home.ok) {
+        if (pause) await pause();
         const built = buildHomeRows({ ...home.value, categories, previous: lastBuilt.current });
         lastBuilt.current = built;
         // The player finds a chosen title's address by its id ("mv-…", "sr-…").
         for (const row of built)
           rememberTitles(row.channels.filter((item) => typeLabelById(item.id) !== "Canal Ao Vivo"));
         hasFullRows.current = true;
-        setRows(built);
-        setFromSnapshot(false);
+        if (pause) {
+          await pause();
+          startTransition(() => {
+            setRows(built);
+            setFromSnapshot(false);
+          });
+        } else {
+          setRows(built);
+          setFromSnapshot(false);
+        }
         if (userId !== null) void saveHomeSnapshot(userId, homeSnapshotOf(built, userId, categories));
       } else console.error("Error loading home data:", home.problem.cause ?? home.problem);
     }

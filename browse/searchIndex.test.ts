@@ -44,6 +44,26 @@ describe("searchRows on a prepared index", () => {
     }
   });
 
+  it("narrows across letter case and accents as a full scan would, and widens back on Backspace", () => {
+    const accented = [
+      row(1, "Canais", [
+        item(1, "ÁGUA Viva"),
+        item(2, "Água Mole"),
+        item(3, "agua sem acento"),
+        item(4, "AÇÃO Já", { description: "Açaí" }),
+        item(5, "Sem relação"),
+      ]),
+    ];
+    const fields: MatchField[] = ["title", "description"];
+    const index = prepareSearchIndex(accented, fields);
+    const typed = ["Á", "ÁG", "água", "ÁGUA ", "ÁGUA M", "água", "a", "aç", "AÇA", "açã", "Ç", ""];
+    let previous = searchRows(index, "");
+    for (const query of typed) {
+      previous = searchRows(index, query, previous);
+      expect([query, previous]).toEqual([query, filterRows(accented, query, fields)]);
+    }
+  });
+
   it("a match does not run across two fields", () => {
     const index = prepareSearchIndex(
       [row(1, "A", [item(1, "News", { description: "Globo" })])],

@@ -2,12 +2,16 @@ import { useFocusEffect } from "expo-router";
 import { useCallback, useLayoutEffect, useRef } from "react";
 
 import { useAuth } from "@/session/AuthProvider";
+import { afterInput } from "@/session/nextTask";
 
 /**
- * Asks the session store to refresh the categories each time the screen gains navigator focus. The
- * store's operation may change identity between renders; focus, not identity, triggers the refresh.
+ * Asks the session store to refresh the categories each time the screen gains navigator focus, in the
+ * background (its long steps wait for pauses in the viewer's keys). The store's operation may change
+ * identity between renders; focus, not identity, triggers the refresh. `askAfterKeys`: the refresh is
+ * asked for only once the viewer's keys pause (the screen's opening and first moves go first; the
+ * answers cost the thread while they arrive).
  */
-export function useRefreshCategoriesOnFocus(): void {
+export function useRefreshCategoriesOnFocus({ askAfterKeys = false }: { askAfterKeys?: boolean } = {}): void {
   const { refreshCategories } = useAuth();
   const refreshRef = useRef(refreshCategories);
   useLayoutEffect(() => {
@@ -15,7 +19,17 @@ export function useRefreshCategoriesOnFocus(): void {
   });
   useFocusEffect(
     useCallback(() => {
-      void refreshRef.current?.();
-    }, []),
+      if (!askAfterKeys) {
+        void refreshRef.current?.({ inBackground: true });
+        return;
+      }
+      let focused = true;
+      void afterInput().then(() => {
+        if (focused) void refreshRef.current?.({ inBackground: true });
+      });
+      return () => {
+        focused = false;
+      };
+    }, [askAfterKeys]),
   );
 }

@@ -31,6 +31,9 @@ import type * as TokenStorageWeb from "@/services/storage/tokenStorage.web";
 import type * as Announce from "@/session/accessibility/announce";
 import type * as AnnounceNative from "@/session/accessibility/announce.native";
 import type * as AnnounceWeb from "@/session/accessibility/announce.web";
+import type * as InputWatch from "@/session/inputWatch";
+import type * as InputWatchNative from "@/session/inputWatch.native";
+import type * as InputWatchWeb from "@/session/inputWatch.web";
 import type * as PinHash from "@/session/parental/pinHash";
 import type * as PinHashNative from "@/session/parental/pinHash.native";
 import type * as PinHashWeb from "@/session/parental/pinHash.web";
@@ -87,6 +90,7 @@ export type PlatformTwins = [
   Twins<typeof CategoryCache, typeof CategoryCacheNative, typeof CategoryCacheWeb>,
   Twins<typeof TokenStorage, typeof TokenStorageNative, typeof TokenStorageWeb>,
   Twins<typeof Announce, typeof AnnounceNative, typeof AnnounceWeb>,
+  Twins<typeof InputWatch, typeof InputWatchNative, typeof InputWatchWeb>,
   Twins<typeof PinHash, typeof PinHashNative, typeof PinHashWeb>,
   Twins<typeof DeviceInfo, typeof DeviceInfoNative, typeof DeviceInfoWeb>,
   Twins<typeof ExternalAddress, typeof ExternalAddressNative, typeof ExternalAddressWeb>,

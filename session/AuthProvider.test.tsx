@@ -13,6 +13,7 @@ import { buildChannelList } from "@/session/lineup/lineup";
 
 import { AuthProvider, readStoredSessionEarly, useAuth } from "./AuthProvider";
 import { reportHomePainted, resetHomePaint, startAtHome } from "./homePaint";
+import { INPUT_QUIET_MS, noteInput } from "./nextTask";
 import { fromStoredPieces } from "./storedRows";
 import type { AuthState } from "./types";
 
@@ -568,6 +569,25 @@ describe("refreshCategories", () => {
     });
     expect(auth.categories.map((row) => row.name)).toEqual(["TODOS", "first"]);
     expect((await cachedRows())!.map((row) => row.name)).toEqual(["TODOS", "first"]);
+  });
+
+  it("in the background, reads and builds the rows once the viewer's keys pause, as it would at once", async () => {
+    await signedIn();
+    backend({ categories }, { channels });
+    const before = auth.categories;
+    noteInput();
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = auth.refreshCategories({ inBackground: true });
+    });
+    await new Promise((resolve) => setTimeout(resolve, INPUT_QUIET_MS / 2));
+    expect(fetchFake!.requests).toHaveLength(2);
+    expect(auth.categories).toBe(before);
+    await act(() => refreshing);
+    expect(summary()).toEqual([
+      [999, 0, [20, 30, 40]],
+      [2, 2, [20]],
+    ]);
   });
 
   it("drops a refresh that finishes after a sign-out", async () => {

@@ -27,12 +27,12 @@ import { forgetTitleStreams } from "./catalogue/titleStreams";
 import { positionsStore } from "./continueWatching/positionsStore";
 import { forgetFavourites } from "./favourites/favouritesStore";
 import { afterHomePaint, takeHomeFirst } from "./homePaint";
-import { nextTask } from "./nextTask";
+import { afterInput, nextTask } from "./nextTask";
 import { buildCategoryRows, keepUnchangedItems } from "./normalize";
 import { loadParental } from "./parental/parentalStore";
 import { fromStoredPieces, readCategoryRows, toStoredPieces } from "./storedRows";
 import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
-import type { AuthState, CategoryRow } from "./types";
+import type { AuthState, CategoryRow, RefreshOptions } from "./types";
 
 const AuthContext = createContext<AuthState | undefined>(undefined);
 
@@ -277,35 +277,40 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [forgetSession],
   );
 
-  const refreshCategories = useCallback(async () => {
-    const epoch = sessionEpoch.current;
-    const lineup = await loadLineup();
-    if (lineup === "signed-out" || lineup === "stale") return;
-    if (!lineup.ok) {
-      // An unreadable answer keeps the rows; an expired session has already been ended by the 401's report.
-      const { cause } = lineup.problem;
-      if (cause !== undefined && !isApiError(cause, "unauthorized"))
-        console.error("Error refreshing categories:", cause);
-      return;
-    }
-    // Each step over the whole line-up in a task of its own: the screens draw between them.
-    await nextTask();
-    if (sessionEpoch.current !== epoch) return;
-    const built = buildCategoryRows(lineup.value.categories, lineup.value.channels);
-    const rows = await keepUnchangedItems(built, currentRows.current, nextTask);
-    if (sessionEpoch.current !== epoch) return;
-    setCategories(rows);
-    try {
-      await nextTask();
+  const refreshCategories = useCallback(
+    async (options?: RefreshOptions) => {
+      const epoch = sessionEpoch.current;
+      // In the background, every step over the line-up after its answers waits for a pause in the keys.
+      const pause = options?.inBackground ? afterInput : nextTask;
+      const lineup = await loadLineup(pause);
+      if (lineup === "signed-out" || lineup === "stale") return;
+      if (!lineup.ok) {
+        // An unreadable answer keeps the rows; an expired session has already been ended by the 401's report.
+        const { cause } = lineup.problem;
+        if (cause !== undefined && !isApiError(cause, "unauthorized"))
+          console.error("Error refreshing categories:", cause);
+        return;
+      }
+      // Each step over the whole line-up in a task of its own: the screens draw between them.
+      await pause();
       if (sessionEpoch.current !== epoch) return;
-      const stored = toStoredPieces(rows);
-      await nextTask();
+      const built = buildCategoryRows(lineup.value.categories, lineup.value.channels);
+      const rows = await keepUnchangedItems(built, currentRows.current, nextTask);
       if (sessionEpoch.current !== epoch) return;
-      await sessionStore.saveCategories(stored);
-    } catch (error) {
-      console.error("Error refreshing categories:", error);
-    }
-  }, [setCategories]);
+      setCategories(rows);
+      try {
+        await pause();
+        if (sessionEpoch.current !== epoch) return;
+        const stored = toStoredPieces(rows);
+        await pause();
+        if (sessionEpoch.current !== epoch) return;
+        await sessionStore.saveCategories(stored);
+      } catch (error) {
+        console.error("Error refreshing categories:", error);
+      }
+    },
+    [setCategories],
+  );
 
   const value = useMemo<AuthState>(
     () => ({

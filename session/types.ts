@@ -62,5 +62,13 @@ export interface AuthState {
   sessionExpired: boolean;
   signIn: (email: string, password: string) => Promise<void>;
   signOut: () => Promise<void>;
-  refreshCategories: () => Promise<void>;
+  /**
+   * Reloads the line-up into `categories`. `inBackground`: a refresh nobody waits for (a screen's
+   * return), whose long steps let the viewer's keys go first (see `afterInput`).
+   */
+  refreshCategories: (options?: RefreshOptions) => Promise<void>;
+}
+
+export interface RefreshOptions {
+  inBackground?: boolean;
 }

@@ -67,7 +67,8 @@ export function GuideScreen() {
 function GuideBody() {
   const { categories } = useAuth();
   const isFocused = useIsFocused();
-  useRefreshCategoriesOnFocus();
+  // The line-up refresh waits for a pause in the keys: the guide opens and moves first.
+  useRefreshCategoriesOnFocus({ askAfterKeys: true });
 
   const favourites = useFavourites();
   const [onlyFavourites, setOnlyFavourites] = useState(false);

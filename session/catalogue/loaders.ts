@@ -11,6 +11,9 @@ import type { Category, Channel, VodTitle } from "@/services/types";
 
 import { nextTask } from "../nextTask";
 
+/** How a loader gives the thread back between the steps of reading a large answer. */
+export type Pause = () => Promise<void>;
+
 /**
  * The catalogue's loaders. They live in session/ rather than services/ because each one reads the
  * session's token itself (screens never see it), and the session layer is the lowest one that may.
@@ -62,6 +65,14 @@ export function channelsFromAnswer(answer: unknown): Channel[] {
   throw new Error("Resposta de canais inesperada");
 }
 
+/** `channelsFromAnswer` for thousands of channels: read a few hundred at a time, `pause()` between. */
+async function channelsFromAnswerInSteps(answer: unknown, pause: Pause): Promise<Channel[]> {
+  if (isEmptyAnswer(answer)) return [];
+  const channels = await readChannelsAnswerInSteps(answer, pause);
+  if (channels.ok) return channels.value;
+  throw new Error("Resposta de canais inesperada");
+}
+
 /** The titles of a movies answer; a missing or unreadable `movies` list is no titles. */
 export function titlesFromAnswer(answer: unknown): VodTitle[] {
   const titles = readMoviesAnswer(answer);
@@ -75,8 +86,12 @@ export interface HomeCatalogue {
   series: VodTitle[];
 }
 
-/** Channels, movies and series together for home; any request failing fails the load. */
-export function loadHome(): Promise<LoadOutcome<HomeCatalogue>> {
+/**
+ * Channels, movies and series together for home; any request failing fails the load. With `pause` (a
+ * reload under rows already on screen) the answers are read in steps, `pause()` awaited before each;
+ * without it (nothing on screen yet, the viewer waits for the rows) they are read at once.
+ */
+export function loadHome(pause?: Pause): Promise<LoadOutcome<HomeCatalogue>> {
   return loadForSession(async (token) => {
     console.log("🚀 [loadHomeData] Fetching channels + movies + series...");
     const [channelAnswer, movieAnswer, seriesAnswer] = await Promise.all([
@@ -84,8 +99,14 @@ export function loadHome(): Promise<LoadOutcome<HomeCatalogue>> {
       authService.getMovies(token, "movie"),
       authService.getMovies(token, "series"),
     ]);
+    let channels: Channel[];
+    if (pause) {
+      // The answers were parsed in the tasks that received them; reading them goes in tasks of its own.
+      await pause();
+      channels = await channelsFromAnswerInSteps(channelAnswer, pause);
+    } else channels = channelsFromAnswer(channelAnswer);
     const catalogue = {
-      channels: channelsFromAnswer(channelAnswer),
+      channels,
       movies: titlesFromAnswer(movieAnswer),
       series: titlesFromAnswer(seriesAnswer),
     };
@@ -112,19 +133,19 @@ export interface Lineup {
 
 /**
  * The subscriber's categories and channels (with programme data), for the session's rows. An answer
- * that can't be read is a failed load without a `cause`.
+ * that can't be read is a failed load without a `cause`. Read in steps, with `pause()` between them.
  */
-export function loadLineup(): Promise<LoadOutcome<Lineup>> {
+export function loadLineup(pause: Pause = nextTask): Promise<LoadOutcome<Lineup>> {
   return loadForSession(async (token) => {
     const [categoriesAnswer, channelsAnswer] = await Promise.all([
       authService.getCategories(token),
       authService.getChannelsList(token, true),
     ]);
     // The channels answer was parsed in this task; reading thousands of channels goes in the next one.
-    await nextTask();
+    await pause();
     const categories = readCategoriesAnswer(categoriesAnswer);
     if (!categories.ok) return categories;
-    const channels = await readChannelsAnswerInSteps(channelsAnswer, nextTask);
+    const channels = await readChannelsAnswerInSteps(channelsAnswer, pause);
     if (!channels.ok) return channels;
     return ok({ categories: categories.value, channels: channels.value });
   });

@@ -113,6 +113,21 @@ describe("masking the rows", () => {
     expect(masked.map((entry) => entry.parental_locked === true)).toEqual([false, true]);
     expect(maskItems(list, () => false, new Map())).toBe(list);
   });
+
+  it("judges each category of a long line-up once, by the name each item can be known by", () => {
+    const list = [
+      ...Array.from({ length: 500 }, (_, i) => item(i, i % 2 === 0 ? 1 : 11)),
+      item(900, 28, { category_name: "Adulto +18" }),
+      item(901, 28, { category_name: "Filmes" }),
+    ];
+    const hidden = jest.fn(hideAdult);
+    const masked = maskItems(list, hidden, new Map([["11", "Adulto +18"]]));
+    expect(hidden).toHaveBeenCalledTimes(4);
+    expect(masked.filter((entry) => entry.parental_locked === true).map((entry) => entry.id)).toEqual([
+      ...list.filter((entry) => entry.category_id === 11).map((entry) => entry.id),
+      900,
+    ]);
+  });
 });
 
 describe("unlocking", () => {

@@ -156,10 +156,21 @@ export function maskItems(
   names: Map<string, string>,
 ): ChannelItem[] {
   let changed = false;
+  // Thousands of items share a few dozen categories: each category (and name) is judged once.
+  const verdicts = new Map<string, boolean>();
   const out = items.map((item) => {
     const key = categoryKey(item?.category_id);
     if (key === null) return item;
-    if (!hidden(key, names.get(key) ?? textOrNull(item[CATEGORY_NAME_FIELD]))) return item;
+    const rowName = names.get(key);
+    const name = rowName ?? textOrNull(item[CATEGORY_NAME_FIELD]);
+    // A category the rows name is judged by that name alone; otherwise by each item's own.
+    const id = rowName !== undefined || name === null ? key : `${key}\u0000${name}`;
+    let verdict = verdicts.get(id);
+    if (verdict === undefined) {
+      verdict = hidden(key, name);
+      verdicts.set(id, verdict);
+    }
+    if (!verdict) return item;
     changed = true;
     return maskItem(item);
   });
