@@ -532,9 +532,9 @@ function clearToShow(item: ChannelItem, kind: WatchKind): boolean {
  * Enter on a clear channel or title: its stream starts on the spare engine (warmed on home) while the
  * player screen opens; the player's view takes the engine and adopts the stream. A masked item (behind
  * the parental PIN) is not fetched at all.
- * - What nothing stands in front of (`clearToShow`) plays at once on a black layer over the page, and
- *   the screen opens once its first frame is on screen (`EarlyPicture`): drawing the player screen, and
- *   the page it leaves, would otherwise hold up that frame on a slow CPU.
+ * - What nothing stands in front of (`clearToShow`) plays at once on a black layer over the page (when
+ *   no other video plays there), and the screen opens once its picture moves (`EarlyPicture`): drawing
+ *   the player screen, and the page it leaves, would otherwise hold up its first frame on a slow CPU.
  * - The rest is only loaded, never played or heard, until the view starts it; the view of a blocked
  *   screen never mounts, so nothing plays behind the gate.
  * If no view takes the engine within 5 s, its stream is unloaded.
@@ -546,7 +546,9 @@ function startEarly(item: ChannelItem, kind: WatchKind): boolean | EarlyPicture 
   const engine = takeEngine();
   spare = engine;
   engine.releaseTimer = setTimeout(() => releaseSpare(engine), EARLY_STREAM_KEEP_MS);
-  if (clearToShow(item, kind)) return showEarly(engine, movie);
+  // A page that plays a video of its own (a details page's preview) keeps the screen and the sound
+  // until the player's view replaces it.
+  if (!zapView && clearToShow(item, kind)) return showEarly(engine, movie);
   // Loaded only: nothing plays before the player's view has taken the engine.
   engine.video.autoplay = false;
   openStream(engine, { movie, reports: null, shouldPlay: () => false });
