@@ -145,7 +145,7 @@ export function PlayerScreen() {
 
   const { reset: resetPlayback, stop, togglePaused } = playback;
   const keyRun = useKeyRun();
-  const zap = useZap({
+  const { zap, catchUp: catchUpZap } = useZap({
     channelList,
     currentIndex,
     keyRun,
@@ -191,6 +191,7 @@ export function PlayerScreen() {
     currentIndex,
     zapToIndex,
     changeChannel: zap,
+    catchUp: catchUpZap,
   });
 
   const togglePausePlay = useCallback(() => {

@@ -95,8 +95,11 @@ export async function startPlayback(
 
 type FrameVideo = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
 
-/** Calls `then` once the element has shown a frame of what it loaded (at once where it cannot tell). */
-export function afterFirstFrame(video: HTMLVideoElement, then: () => void): void {
+/**
+ * Calls `then` once the element has shown a frame of what it loaded (at once where it cannot tell), or
+ * after `waitMs` when it shows none.
+ */
+export function afterFirstFrame(video: HTMLVideoElement, then: () => void, waitMs = 1000): void {
   const frames = video as FrameVideo;
   if (typeof frames.requestVideoFrameCallback !== "function") return then();
   let called = false;
@@ -107,6 +110,6 @@ export function afterFirstFrame(video: HTMLVideoElement, then: () => void): void
     then();
   };
   // A paused or hidden element shows no new frame: the caller's work must still run.
-  const fallback = setTimeout(once, 1000);
+  const fallback = setTimeout(once, waitMs);
   frames.requestVideoFrameCallback(once);
 }

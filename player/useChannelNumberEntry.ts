@@ -15,6 +15,11 @@ export interface ChannelNumberInput {
   zapToIndex: (index: number) => void;
   /** Zap one step, as Up/Down do. */
   changeChannel: (direction: ChannelDirection) => void;
+  /**
+   * A zap started ahead that the screen has not caught up with yet counts as watched now (before a jump
+   * by number or to the previous channel, which go from the channel on screen).
+   */
+  catchUp?: () => void;
 }
 
 export interface ChannelNumberOutput {
@@ -35,12 +40,12 @@ export interface ChannelNumberOutput {
  * returns to the channel watched before this one.
  */
 export function useChannelNumberEntry(input: ChannelNumberInput): ChannelNumberOutput {
-  const { enabled, channelList, currentIndex, zapToIndex, changeChannel } = input;
+  const { enabled, channelList, currentIndex, zapToIndex, changeChannel, catchUp } = input;
   const [text, setText] = useState<string | null>(null);
 
-  const latest = useRef({ channelList, zapToIndex, changeChannel });
+  const latest = useRef({ channelList, zapToIndex, changeChannel, catchUp });
   useLayoutEffect(() => {
-    latest.current = { channelList, zapToIndex, changeChannel };
+    latest.current = { channelList, zapToIndex, changeChannel, catchUp };
   });
 
   // The channel watched before the current one, by id: the list may be rebuilt in between.
@@ -59,6 +64,7 @@ export function useChannelNumberEntry(input: ChannelNumberInput): ChannelNumberO
   }, [channelList, currentIndex, visit]);
 
   const previousChannel = useCallback(() => {
+    latest.current.catchUp?.();
     const previous = watched.current.previous;
     if (!previous) return;
     const index = latest.current.channelList.findIndex((entry) => entry.id === previous.id);
@@ -72,6 +78,7 @@ export function useChannelNumberEntry(input: ChannelNumberInput): ChannelNumberO
       zapToNumber: (channelNumber) => {
         const index = channelIndexByNumber(latest.current.channelList, channelNumber);
         if (index === -1) return false;
+        latest.current.catchUp?.();
         latest.current.zapToIndex(index);
         return true;
       },

@@ -31,7 +31,8 @@ function setUp(overrides: Partial<ZapInput> = {}) {
   };
   const { result, rerender } = renderHook((props: ZapInput) => useZap(props), { initialProps: input });
   return {
-    zap: (direction: ChannelDirection) => result.current(direction),
+    zap: (direction: ChannelDirection) => result.current.zap(direction),
+    catchUp: () => result.current.catchUp(),
     commits,
     passes,
     runHeld: () => held?.(),
@@ -63,6 +64,19 @@ describe("useZap", () => {
     expect(z.passes).toEqual([3]);
     z.runHeld();
     expect(z.commits).toEqual([[0, true]]);
+  });
+
+  it("a jump before the screen caught up (previous channel, a number) counts the started channel as watched", () => {
+    const z = setUp();
+    z.catchUp();
+    expect(z.passes).toEqual([]);
+    z.zap("next");
+    z.catchUp();
+    expect(z.passes).toEqual([1]);
+    // The next zap steps from the screen's channel again, and counts nothing twice.
+    z.zap("next");
+    expect(jest.mocked(zapAhead).mock.calls.at(-1)?.[0]).toBe(channels[1].url);
+    expect(z.passes).toEqual([1]);
   });
 
   it.each<[string, { run?: boolean; blocked?: boolean; engine?: boolean }]>([

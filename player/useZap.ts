@@ -44,7 +44,14 @@ export function useZap({ channelList, currentIndex, keyRun, afterStart, blocked,
     wasRunning.current = keyRun.running;
   }, [keyRun.running]);
 
-  return (direction: ChannelDirection) => {
+  /** A channel started ahead counts as watched from now on, and the next zap steps from it. */
+  const catchUp = () => {
+    if (ahead.current === null) return;
+    passed(channelList[ahead.current] ?? null);
+    ahead.current = null;
+  };
+
+  const zap = (direction: ChannelDirection) => {
     const inRun = keyRun.key();
     if (channelList.length === 0) return;
     if (ahead.current !== null) passed(channelList[ahead.current] ?? null);
@@ -68,4 +75,5 @@ export function useZap({ channelList, currentIndex, keyRun, afterStart, blocked,
     ahead.current = null;
     commit(index, false);
   };
+  return { zap, catchUp };
 }

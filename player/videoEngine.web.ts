@@ -9,9 +9,18 @@
  * neighbours of the playing channel (`preloadStreams`) with shaka's preload API.
  */
 
-import { isMaskedItem } from "@/session/parental/parentalRules";
+import { parentalOptions } from "@/config/parentalOptions";
+import {
+  CATEGORY_NAME_FIELD,
+  categoryKey,
+  isCategoryLocked,
+  isMaskedItem,
+  isUnlocked,
+} from "@/session/parental/parentalRules";
+import { parentalSnapshot } from "@/session/parental/parentalStore";
 import type { ChannelItem } from "@/session/types";
-import { setStreamStarter } from "@/watch/watch";
+import { RemoteControlManager } from "@/shell/RemoteControlManager";
+import { setStreamStarter, type EarlyPicture } from "@/watch/watch";
 import type { WatchKind } from "@/watch/WatchRouteParams";
 
 import { drmSettingsFor } from "./playbackSettings";
@@ -26,6 +35,7 @@ import {
   shakaDrmConfig,
   type PlatformDrm,
 } from "./videoSettings";
+import { clampVolume, loadStoredVolume } from "./volume";
 
 type ShakaModule = typeof import("shaka-player").default;
 export type ShakaPlayer = InstanceType<ShakaModule["Player"]>;
@@ -105,6 +115,8 @@ export interface VideoEngine {
   /** How many of those steps have not ended yet. */
   pendingSteps: number;
   releaseTimer: ReturnType<typeof setTimeout> | null;
+  /** The element shows on a layer of its own over the page (a picture started ahead of its screen). */
+  early: boolean;
 }
 
 let spare: VideoEngine | null = null;
@@ -129,7 +141,15 @@ function createEngine(): VideoEngine {
     steps: Promise.resolve(),
     pendingSteps: 0,
     releaseTimer: null,
+    early: false,
   };
+}
+
+/** The element leaves the layer over the page, back to the plain style of a view's element. */
+function endEarlyPicture(engine: VideoEngine): void {
+  if (!engine.early) return;
+  engine.early = false;
+  Object.assign(engine.video.style, { position: "absolute", zIndex: "", backgroundColor: "transparent" });
 }
 
 /** Stops the element: no sound, no decoder and no network left behind. */
@@ -145,6 +165,7 @@ export function takeEngine(): VideoEngine {
   spare = null;
   if (engine.releaseTimer) clearTimeout(engine.releaseTimer);
   engine.releaseTimer = null;
+  endEarlyPicture(engine);
   return engine;
 }
 
@@ -172,6 +193,7 @@ function releaseSpare(engine: VideoEngine): void {
   cancelPreloads();
   if (playing === engine) playing = null;
   engine.video.remove();
+  endEarlyPicture(engine);
   const player = engine.player;
   if (player) {
     engine.pendingSteps += 1;
@@ -482,22 +504,98 @@ export function zapAhead(movie: string, drm: VideoDrm | undefined, onStarted: ()
 
 /** An early stream that no view took over within this long is unloaded. */
 const EARLY_STREAM_KEEP_MS = 5000;
+/** A picture started ahead opens its screen at the latest this long after the choice. */
+export const EARLY_PICTURE_WAIT_MS = 2000;
+/** Once its screen has opened, a picture started ahead that no view took within this long goes. */
+const EARLY_PICTURE_TAKE_MS = 250;
 
 /**
- * Enter on a clear channel or title: its stream starts loading on the spare engine (warmed on home)
- * while the player screen mounts; the player's view takes the engine and adopts the stream. It is only
- * loaded, never played or heard, until that view starts it; a masked item (behind the parental PIN) is
- * not fetched at all, and the view of a blocked screen never mounts, so nothing plays behind the gate.
+ * Whether a chosen item may be seen and heard before its player screen exists: nothing the player's
+ * parental gate could still stop. With the PIN on, that is a channel (a title's category is looked up
+ * by the player first) once the subscriber's choices are read, whose category is not locked, or is
+ * unlocked now. A masked item never gets here.
  */
-function startEarly(item: ChannelItem, kind: WatchKind): boolean {
+function clearToShow(item: ChannelItem, kind: WatchKind): boolean {
+  const parental = parentalOptions();
+  if (!parental.enabled) return true;
+  if (kind !== "channel") return false;
+  const state = parentalSnapshot();
+  if (!state.loaded || state.owner === null) return false;
+  const key = categoryKey(item.category_id);
+  if (key === null) return true;
+  const named = item[CATEGORY_NAME_FIELD];
+  const name = typeof named === "string" ? named : null;
+  return !isCategoryLocked(parental, state.locks, key, name) || isUnlocked(state.unlocked, key, Date.now());
+}
+
+/**
+ * Enter on a clear channel or title: its stream starts on the spare engine (warmed on home) while the
+ * player screen opens; the player's view takes the engine and adopts the stream. A masked item (behind
+ * the parental PIN) is not fetched at all.
+ * - What nothing stands in front of (`clearToShow`) plays at once on a black layer over the page (when
+ *   no other video plays there), and the screen opens once its picture moves (`EarlyPicture`): drawing
+ *   the player screen, and the page it leaves, would otherwise hold up its first frame on a slow CPU.
+ * - The rest is only loaded, never played or heard, until the view starts it; the view of a blocked
+ *   screen never mounts, so nothing plays behind the gate.
+ * If no view takes the engine within 5 s, its stream is unloaded.
+ */
+function startEarly(item: ChannelItem, kind: WatchKind): boolean | EarlyPicture {
   const movie = typeof item.url === "string" ? item.url : "";
   if (!movie || isMaskedItem(item)) return false;
   if (kind === "channel" && drmSettingsFor(item)) return false;
   const engine = takeEngine();
   spare = engine;
+  engine.releaseTimer = setTimeout(() => releaseSpare(engine), EARLY_STREAM_KEEP_MS);
+  // A page that plays a video of its own (a details page's preview) keeps the screen and the sound
+  // until the player's view replaces it.
+  if (!zapView && clearToShow(item, kind)) return showEarly(engine, movie);
   // Loaded only: nothing plays before the player's view has taken the engine.
   engine.video.autoplay = false;
-  engine.releaseTimer = setTimeout(() => releaseSpare(engine), EARLY_STREAM_KEEP_MS);
   openStream(engine, { movie, reports: null, shouldPlay: () => false });
   return true;
+}
+
+/** Plays `movie` on the engine's element over the whole page until a view takes the engine. */
+function showEarly(engine: VideoEngine, movie: string): EarlyPicture {
+  const video = engine.video;
+  engine.early = true;
+  video.autoplay = false;
+  video.removeAttribute("poster");
+  Object.assign(video.style, { position: "fixed", zIndex: "2147483000", backgroundColor: "#000000" });
+  video.style.opacity = "1";
+  document.body.appendChild(video);
+  // The viewer's own volume from the first sound (it is read long before the stream has loaded).
+  void loadStoredVolume()
+    .then((stored) => {
+      if (stored !== null && engine.early) video.volume = clampVolume(stored);
+    })
+    .catch(() => undefined);
+  // The page beneath is covered: its keys wait for the player screen, in the order they came.
+  const releaseKeys = RemoteControlManager.holdKeys();
+  let opened = false;
+  let then: (() => void) | null = null;
+  const open = () => {
+    if (opened) return;
+    opened = true;
+    clearTimeout(latest);
+    const go = then;
+    then = null;
+    go?.();
+    releaseKeys();
+    // The screen drew something else (its error panel, say): the layer must not stay over it.
+    setTimeout(() => {
+      if (spare === engine && engine.early) releaseSpare(engine);
+    }, EARLY_PICTURE_TAKE_MS);
+  };
+  const latest = setTimeout(open, EARLY_PICTURE_WAIT_MS);
+  // The screen's render is one long task: it waits until the picture is moving (a second frame), so the
+  // element's own events since the first frame (`loadeddata`, `playing`) have run before it.
+  const onStarted = () => afterFirstFrame(video, () => setTimeout(open, 0), 200);
+  openStream(engine, { movie, reports: null, shouldPlay: () => true, onStarted });
+  return {
+    shown(next) {
+      if (!opened) then = next;
+      else next();
+    },
+  };
 }

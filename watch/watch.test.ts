@@ -72,6 +72,19 @@ describe("watch", () => {
     jest.useRealTimers();
   });
 
+  it("a choice whose picture comes first opens the player once, when that picture is shown", () => {
+    mockConfig.showDetails = false;
+    let shown: (() => void) | null = null;
+    setStreamStarter(() => ({ shown: (then) => (shown = then) }));
+    void watch(channel, origin);
+    setStreamStarter(null);
+    expect(mockPush).not.toHaveBeenCalled();
+    shown!();
+    shown!();
+    expect(mockPush).toHaveBeenCalledTimes(1);
+    expect(mockPush.mock.calls[0][0]).toMatchObject({ pathname: "/player", params: { id: "5" } });
+  });
+
   it("keeps the chosen item's address in memory for the player, by kind", () => {
     void watch({ ...channel, id: "mv-2", url: "https://vod/2.mp4" }, { ...origin, kind: "title" });
     expect(knownStream("title", "mv-2")).toBe("https://vod/2.mp4");

@@ -53,10 +53,20 @@ export type WatchGate = (item: ChannelItem, origin: WatchOrigin) => Promise<bool
 export const watchGates: WatchGate[] = [];
 
 /**
- * Starts a chosen stream loading while the player screen opens; see `setStreamStarter`. Returns whether
- * it started one.
+ * A stream started ahead of the player screen whose picture comes up before the screen is drawn: the
+ * screen opens once `shown` calls back (its first frame is on screen, it failed, or it took too long).
+ * Until then the remote's keys wait (the starter holds them), and reach the player once it is drawn.
  */
-type StreamStarter = (item: ChannelItem, kind: WatchKind) => boolean;
+export interface EarlyPicture {
+  shown(then: () => void): void;
+}
+
+/**
+ * Starts a chosen stream while the player screen opens; see `setStreamStarter`. Returns false when it
+ * started nothing, true when the stream loads while the screen mounts, or an `EarlyPicture` when the
+ * stream plays on its own layer until the screen is drawn.
+ */
+type StreamStarter = (item: ChannelItem, kind: WatchKind) => boolean | EarlyPicture;
 let streamStarter: StreamStarter | null = null;
 
 /**
@@ -69,14 +79,26 @@ export function setStreamStarter(starter: StreamStarter | null): void {
 }
 
 /**
- * Opens the player on `push`, with `playable`'s stream started first when there is a starter. A
- * started stream's first steps (up to its first request) are promise callbacks: the navigation then
- * waits for the next task, so that they run and the request is on the network before the player
- * screen's render takes the page.
+ * Opens the player on `push`, with `playable`'s stream started first when there is a starter.
+ * - A stream that loads while the screen mounts: its first steps (up to its first request) are promise
+ *   callbacks, so the navigation waits for the next task and the request is on the network before the
+ *   player screen's render takes the page.
+ * - A stream whose picture comes first: the screen's render (and the previous screen's redraw on
+ *   leaving) would hold up its first frame on a slow CPU, so the navigation waits for that frame.
  */
 function openPlayer(playable: ChannelItem | null, kind: WatchKind, push: () => void): void {
-  if (playable && streamStarter?.(playable, kind)) setTimeout(push, 0);
-  else push();
+  const started = playable && streamStarter ? streamStarter(playable, kind) : false;
+  if (!started) return push();
+  if (started === true) {
+    setTimeout(push, 0);
+    return;
+  }
+  let pushed = false;
+  started.shown(() => {
+    if (pushed) return;
+    pushed = true;
+    push();
+  });
 }
 
 function open(item: ChannelItem, origin: WatchOrigin, extra: Pick<WatchRouteParams, "startAt">): void {

@@ -2,6 +2,7 @@ import type { CategoryRow, ChannelItem } from "@/session/types";
 
 import {
   afterWrongPin,
+  createLineUpMask,
   isCategoryLocked,
   isUnlocked,
   lockoutMessage,
@@ -127,6 +128,43 @@ describe("masking the rows", () => {
       ...list.filter((entry) => entry.category_id === 11).map((entry) => entry.id),
       900,
     ]);
+  });
+});
+
+describe("the masked line-up kept between screens", () => {
+  // Category 11 "Variedades" is not on the brand's list; 7 is.
+  const rows = [row(11, "Variedades", [item(1, 11)]), row(7, "Adulto", [item(2, 7)])];
+  const items = [item(1, 11), item(2, 7)];
+  const lockedIds = (list: ChannelItem[]) => list.filter((e) => e.parental_locked === true).map((e) => e.id);
+  const base = { items, categories: rows, brand, locks: NO_SUBSCRIBER_LOCKS, unlocked: new Map() };
+  const now = 1_000_000;
+
+  it("gives the same masked array back while nothing it depends on changed, a copy of the brand list included", () => {
+    const mask = createLineUpMask();
+    const first = mask(base, () => now);
+    expect(lockedIds(first)).toEqual([2]);
+    expect(mask({ ...base, brand: { ...brand } }, () => now + 60_000)).toBe(first);
+  });
+
+  it.each([
+    ["the subscriber locks another category", { locks: { added: ["11"], removed: [] } }, [1, 2]],
+    ["the subscriber opens the brand's category", { locks: { added: [], removed: ["7"] } }, []],
+    ["the category is unlocked with the PIN", { unlocked: new Map([["7", Infinity]]) }, []],
+    ["the line-up is renewed", { items: [item(2, 7), item(3, 11)] }, [2]],
+  ])("works it out again when %s", (_, change, locked) => {
+    const mask = createLineUpMask();
+    const first = mask(base, () => now);
+    const next = mask({ ...base, ...change }, () => now);
+    expect(lockedIds(next)).toEqual(locked);
+    if (!("items" in change)) expect(next).not.toBe(first);
+  });
+
+  it("hides a channel again once the unlock it was shown under runs out", () => {
+    const mask = createLineUpMask();
+    const input = { ...base, unlocked: new Map([["7", now + 15 * 60_000]]) };
+    expect(lockedIds(mask(input, () => now))).toEqual([]);
+    expect(lockedIds(mask(input, () => now + 15 * 60_000 - 1))).toEqual([]);
+    expect(lockedIds(mask(input, () => now + 15 * 60_000))).toEqual([2]);
   });
 });
 

@@ -177,6 +177,51 @@ export function maskItems(
   return changed ? out : items;
 }
 
+/** What a masked line-up depends on: the line-up, its categories' names and the lock lists. */
+export interface LineUpMaskInput {
+  items: ChannelItem[];
+  /** The session's rows, for the categories' names. */
+  categories: readonly CategoryRow[] | null | undefined;
+  brand: BrandLockList;
+  locks: SubscriberLocks;
+  unlocked: UnlockBook;
+}
+
+const sameBrandList = (a: BrandLockList, b: BrandLockList) =>
+  a === b ||
+  (a.categoryIds.join("\u0000") === b.categoryIds.join("\u0000") &&
+    a.namePatterns.join("\u0000") === b.namePatterns.join("\u0000"));
+
+/**
+ * A masked line-up kept between calls (between the screens that show the line-up, and between two
+ * openings of one): it is worked out again only when the line-up, the rows, the brand's list, the
+ * subscriber's locks or unlocks change, or when an unlock it relied on runs out. Inputs are compared by
+ * identity (the session hands out the same arrays until they change), the brand's list by content.
+ */
+export function createLineUpMask(): (input: LineUpMaskInput, clock: () => number) => ChannelItem[] {
+  let last: { input: LineUpMaskInput; validUntil: number; result: ChannelItem[] } | null = null;
+  return (input, clock) => {
+    const now = clock();
+    const kept = last?.input;
+    if (
+      last &&
+      kept &&
+      now < last.validUntil &&
+      kept.items === input.items &&
+      kept.categories === input.categories &&
+      kept.locks === input.locks &&
+      kept.unlocked === input.unlocked &&
+      sameBrandList(kept.brand, input.brand)
+    )
+      return last.result;
+    const hidden: HiddenCategory = (key, name) =>
+      isCategoryLocked(input.brand, input.locks, key, name) && !isUnlocked(input.unlocked, key, now);
+    const result = maskItems(input.items, hidden, categoryNames(input.categories ?? []));
+    last = { input, validUntil: nextExpiry(input.unlocked, now) ?? Infinity, result };
+    return result;
+  };
+}
+
 // ---- Unlocking ----
 
 /** Category id (as text) → the time its unlock ends (ms since the epoch), Infinity until the app closes. */

@@ -8,9 +8,9 @@ import { useAuth } from "../AuthProvider";
 
 import {
   categoryNames,
+  createLineUpMask,
   isCategoryLocked,
   isUnlocked,
-  maskItems,
   maskRows,
   nextExpiry,
   type BrandLockList,
@@ -100,14 +100,28 @@ export function useParentalRows(rows: CategoryRow[], extraNames?: readonly Categ
   }, [enabled, hidden, rows, extraNames]);
 }
 
-/** A line-up (the player's, the guide's) masked the same way, category names taken from `categories`. */
+/** The one masked line-up the screens share (see `createLineUpMask`). */
+const lineUpMask = createLineUpMask();
+
+/**
+ * A line-up (the player's, the guide's) masked the same way, category names taken from `categories`.
+ * Worked out once for all the screens that show it: a player opened again on the same line-up and locks
+ * does not mask the whole line-up again.
+ */
 export function useParentalLineUp(
   items: ChannelItem[],
   categories: readonly CategoryRow[] | null | undefined,
 ): ChannelItem[] {
-  const { enabled, hidden } = useParental();
+  const { enabled, hidden, state } = useParental();
+  const brand = useMemo(() => {
+    const { categoryIds, namePatterns } = parentalOptions();
+    return { categoryIds, namePatterns };
+  }, []);
+  const { locks, unlocked } = state;
   return useMemo(() => {
     if (!enabled) return items;
-    return maskItems(items, hidden, categoryNames(categories ?? []));
-  }, [enabled, hidden, items, categories]);
+    return lineUpMask({ items, categories, brand, locks, unlocked }, Date.now);
+    // `hidden` changes when an unlock runs out.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, hidden, items, categories, brand, locks, unlocked]);
 }
