@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
 import {
+  arriveHome,
   channelName,
   channelNamed,
   expectPlaying,
@@ -61,6 +62,29 @@ test.describe("player", () => {
       .toBeGreaterThanOrEqual(3);
     expect(requestsOf(streams, first, firstNew).map((r) => r.url)).toEqual([]);
     await expect(videoElement(page)).toHaveCount(1);
+  });
+
+  test("Enter on a channel whose stream is slow to answer shows a spinner until its picture", async ({
+    page,
+  }) => {
+    await arriveHome(page);
+    // Home readies the video engine while it sits idle; Enter then starts the picture ahead of the screen.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType("resource").some((entry) => /shaka-player-/.test(entry.name)),
+        ),
+      )
+      .toBe(true);
+    await page.route(/\.m3u8(\?|$)/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.keyboard.press("Enter");
+    // The picture plays on a black layer before the player screen is drawn; a spinner says it is coming.
+    await expect(page.getByTestId("early-loading-indicator")).toBeVisible();
+    await expectPlaying(page);
+    await expect(page.getByTestId("early-loading-indicator")).toHaveCount(0);
   });
 
   test("Up from the first channel wraps to the last one", async ({ page }) => {

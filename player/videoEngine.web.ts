@@ -9,6 +9,7 @@
  * neighbours of the playing channel (`preloadStreams`) with shaka's preload API.
  */
 
+import { theme } from "@/config";
 import { parentalOptions } from "@/config/parentalOptions";
 import {
   CATEGORY_NAME_FIELD,
@@ -117,6 +118,8 @@ export interface VideoEngine {
   releaseTimer: ReturnType<typeof setTimeout> | null;
   /** The element shows on a layer of its own over the page (a picture started ahead of its screen). */
   early: boolean;
+  /** The spinner over that layer until its first frame. */
+  earlySpinner: HTMLElement | null;
 }
 
 let spare: VideoEngine | null = null;
@@ -142,11 +145,50 @@ function createEngine(): VideoEngine {
     pendingSteps: 0,
     releaseTimer: null,
     early: false,
+    earlySpinner: null,
   };
+}
+
+const SPIN_KEYFRAMES = "early-picture-spin";
+
+/** A ring turning in the middle of the screen, over the early picture's black layer (CSS only). */
+function showEarlySpinner(engine: VideoEngine): void {
+  if (!document.getElementById(SPIN_KEYFRAMES)) {
+    const style = document.createElement("style");
+    style.id = SPIN_KEYFRAMES;
+    style.textContent = `@keyframes ${SPIN_KEYFRAMES}{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}`;
+    document.head.appendChild(style);
+  }
+  const ring = document.createElement("div");
+  ring.setAttribute("data-testid", "early-loading-indicator");
+  Object.assign(ring.style, {
+    position: "fixed",
+    top: "50%",
+    left: "50%",
+    width: "72px",
+    height: "72px",
+    marginTop: "-36px",
+    marginLeft: "-36px",
+    boxSizing: "border-box",
+    borderRadius: "50%",
+    border: "6px solid rgba(255, 255, 255, 0.25)",
+    borderTopColor: theme.loadingColor || "#FFFFFF",
+    zIndex: "2147483001",
+    pointerEvents: "none",
+    animation: `${SPIN_KEYFRAMES} 0.8s linear infinite`,
+  });
+  document.body.appendChild(ring);
+  engine.earlySpinner = ring;
+}
+
+function hideEarlySpinner(engine: VideoEngine): void {
+  engine.earlySpinner?.remove();
+  engine.earlySpinner = null;
 }
 
 /** The element leaves the layer over the page, back to the plain style of a view's element. */
 function endEarlyPicture(engine: VideoEngine): void {
+  hideEarlySpinner(engine);
   if (!engine.early) return;
   engine.early = false;
   Object.assign(engine.video.style, { position: "absolute", zIndex: "", backgroundColor: "transparent" });
@@ -564,6 +606,8 @@ function showEarly(engine: VideoEngine, movie: string): EarlyPicture {
   Object.assign(video.style, { position: "fixed", zIndex: "2147483000", backgroundColor: "#000000" });
   video.style.opacity = "1";
   document.body.appendChild(video);
+  // A slow stream keeps the layer black for a while: the viewer sees that it is on its way.
+  showEarlySpinner(engine);
   // The viewer's own volume from the first sound (it is read long before the stream has loaded).
   void loadStoredVolume()
     .then((stored) => {
@@ -590,7 +634,10 @@ function showEarly(engine: VideoEngine, movie: string): EarlyPicture {
   const latest = setTimeout(open, EARLY_PICTURE_WAIT_MS);
   // The screen's render is one long task: it waits until the picture is moving (a second frame), so the
   // element's own events since the first frame (`loadeddata`, `playing`) have run before it.
-  const onStarted = () => afterFirstFrame(video, () => setTimeout(open, 0), 200);
+  const onStarted = () => {
+    hideEarlySpinner(engine);
+    afterFirstFrame(video, () => setTimeout(open, 0), 200);
+  };
   openStream(engine, { movie, reports: null, shouldPlay: () => true, onStarted });
   return {
     shown(next) {
