@@ -169,16 +169,14 @@ export function IndexScreen() {
         for (const row of built)
           rememberTitles(row.channels.filter((item) => typeLabelById(item.id) !== "Canal Ao Vivo"));
         hasFullRows.current = true;
-        if (pause) {
-          await pause();
-          startTransition(() => {
-            setRows(built);
-            setFromSnapshot(false);
-          });
-        } else {
+        const draw = () => {
           setRows(built);
           setFromSnapshot(false);
-        }
+        };
+        if (pause) {
+          await pause();
+          startTransition(draw);
+        } else draw();
         if (userId !== null) void saveHomeSnapshot(userId, homeSnapshotOf(built, userId, categories));
       } else console.error("Error loading home data:", home.problem.cause ?? home.problem);
     }
