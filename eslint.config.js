@@ -78,6 +78,7 @@ module.exports = defineConfig([
       "bench/.web-build*/*",
       "bench/.baseline-build/*",
       "bench/.breakdown-build/*",
+      "bench/.breakdown-baseline/*",
       "test-results/*",
       "screenshots/*",
     ],

@@ -3,14 +3,19 @@
  * What the web entry is made of: every script index.html names (the bench's "entry bundle"), minified,
  * split by the source module each byte came from, using the export's source maps.
  *
- *   node bench/entry-breakdown.mjs [--top 60] [--build-dir bench/.breakdown-build]
+ *   node bench/entry-breakdown.mjs [--top 60] [--build-dir bench/.breakdown-build] [--baseline]
+ *                                  [--json sizes.json]
  *
  * Builds the web app the way the bench does (scripts/web-build.mjs, cached), with source maps, then
  * prints the KiB per package (the app's own modules by folder) and the largest modules. "(wrappers)" is
  * the bundler's own code around the modules (module definitions, the runtime's glue).
+ *
+ * `--baseline` breaks down the bench's one-route baseline page instead (built into
+ * bench/.breakdown-baseline unless --build-dir says otherwise); `--json` also writes the bytes of every
+ * source module, so that two breakdowns (the app's and the baseline's) can be compared module by module.
  */
 import { Buffer } from "node:buffer";
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 
@@ -19,7 +24,9 @@ import { ensureWebBuild, root } from "../scripts/web-build.mjs";
 const { values } = parseArgs({
   options: {
     top: { type: "string", default: "60" },
-    "build-dir": { type: "string", default: "bench/.breakdown-build" },
+    "build-dir": { type: "string" },
+    baseline: { type: "boolean", default: false },
+    json: { type: "string" },
   },
 });
 
@@ -83,8 +90,10 @@ function packageOf(source) {
   return `app: ${source.replace(/^\/+/, "").split(/[/?]/)[0]}`;
 }
 
-const outDir = values["build-dir"];
-ensureWebBuild(outDir, {}, undefined, { sourceMaps: true });
+const outDir =
+  values["build-dir"] ?? (values.baseline ? "bench/.breakdown-baseline" : "bench/.breakdown-build");
+const settings = values.baseline ? { EXPO_PUBLIC_BENCH_ROUTES: "baseline" } : {};
+ensureWebBuild(outDir, settings, undefined, { sourceMaps: true });
 const out = join(root, outDir);
 const html = readFileSync(join(out, "index.html"), "utf8");
 const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1].replace(/^\.?\//, ""));
@@ -96,6 +105,7 @@ for (const script of scripts) {
   const map = JSON.parse(readFileSync(join(out, `${script}.map`), "utf8"));
   for (const [source, bytes] of bytesBySource(code, map)) sizes.set(source, (sizes.get(source) ?? 0) + bytes);
 }
+if (values.json) writeFileSync(values.json, JSON.stringify(Object.fromEntries(sizes), null, 1));
 const packages = new Map();
 for (const [source, bytes] of sizes)
   packages.set(packageOf(source), (packages.get(packageOf(source)) ?? 0) + bytes);

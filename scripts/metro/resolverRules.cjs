@@ -9,7 +9,9 @@
  *   the values it uses, instead of the package index, which also loads everything else the router
  *   exports. The router's own files keep their requests.
  * - `REDIRECTS`: one request of one package file, resolved to a narrower module (of the same package,
- *   or one of ours) that defines everything the requesting file reads from it.
+ *   or one of ours) that defines everything the requesting file reads from it. Where the narrower
+ *   module gives a component as a lazy twin (./lazyTwin.ts), the component still works where it is
+ *   drawn: its code comes in a chunk of its own the first time.
  */
 const path = require("node:path");
 
@@ -17,7 +19,9 @@ const ROUTER_EXPORTS = path.join(__dirname, "routerExports.ts");
 
 /**
  * The request as written in `from` (a file under node_modules), the file it resolves to instead (`to`,
- * under node_modules, or `file`, one of ours), and the name `from` reads the module's members through.
+ * under node_modules, or `file`, one of ours), and the name `from` reads the module's members through
+ * (`binding`, for a CommonJS file), or `default` for a module file that imports only the default
+ * export. `lazy`: the members `file` gives as lazy twins of the same members of the whole module.
  */
 const REDIRECTS = [
   {
@@ -35,6 +39,24 @@ const REDIRECTS = [
     request: "react-native",
     file: path.join(__dirname, "spatialNavigationNative.ts"),
     binding: "react_native_1",
+  },
+  {
+    // The stack's view reads seven of the navigation elements; their index also brings every header
+    // part (title, buttons, search bar, the `color` package). The app's stacks hide the header: the
+    // header and its back button are lazy twins.
+    from: "expo-router/build/react-navigation/native-stack/views/NativeStackView.js",
+    request: "../../elements",
+    file: path.join(__dirname, "nativeStackElements.ts"),
+    binding: "elements_1",
+    lazy: ["Header", "HeaderBackButton"],
+  },
+  {
+    // `Animated.SectionList` brings react-native-web's section list, which no screen draws: a lazy twin.
+    from: "react-native-web/dist/vendor/react-native/Animated/Animated.js",
+    request: "./components/AnimatedSectionList",
+    file: path.join(__dirname, "AnimatedSectionList.ts"),
+    default: true,
+    lazy: ["default"],
   },
 ];
 

@@ -5,7 +5,15 @@ import { join, relative } from "node:path";
 import ts from "typescript";
 
 const rules = require("./resolverRules.cjs") as {
-  REDIRECTS: { from: string; request: string; to?: string; file?: string; binding: string }[];
+  REDIRECTS: {
+    from: string;
+    request: string;
+    to?: string;
+    file?: string;
+    binding?: string;
+    default?: boolean;
+    lazy?: string[];
+  }[];
   ROUTER_EXPORTS: string;
   webRedirect: (origin: string, request: string) => string | null;
   resolveWebRequest: (
@@ -54,6 +62,10 @@ function routerValueImports(): Map<string, string[]> {
   return byName;
 }
 
+/** A lazy twin in one of our modules: `<export> lazyTwin(() => import("<chunk>").then((chunk) => chunk.<member>`. */
+const lazyLoad =
+  /(export default|export const \w+ =) lazyTwin(?:<\w+>)?\(\s*\(\) =>\s*import\("([^"]+)"\)\.then\(\s*\(chunk\) => chunk\.(\w+)/g;
+
 describe("the web build's resolver rules", () => {
   it("gives the app's modules every router value they import, the package's own", () => {
     const used = routerValueImports();
@@ -83,29 +95,58 @@ describe("the web build's resolver rules", () => {
 
   it.each(rules.REDIRECTS.map((rule) => [rule.from, rule.request, rule]))(
     "%s: %s resolves to a module defining everything the file reads from it",
-    (from, request, rule) => {
+    async (from, request, rule) => {
       const origin = join(modules, ...from.split("/"));
       const target = rule.file ?? join(modules, ...rule.to!.split("/"));
       expect(existsSync(target)).toBe(true);
       expect(rules.webRedirect(origin, request)).toBe(target);
-      // The file still makes the request (a rule whose request is gone is stale), and reads the module's
-      // members through its binding, nothing else.
       const text = readFileSync(origin, "utf8");
-      expect(text).toContain(`require("${request}")`);
-      const uses = [...text.matchAll(new RegExp(`\\b${rule.binding}\\b(\\.\\w+)?`, "g"))];
-      const read = new Set(uses.flatMap((m) => (m[1] ? [m[1].slice(1)] : [])));
-      expect(read.size).toBeGreaterThan(0);
-      // Every other mention of the binding declares it (the focus library's bundle once per module).
-      const declarations = text.split(`${rule.binding} = `).length - 1;
-      expect(declarations).toBeGreaterThan(0);
-      expect(uses.filter((m) => !m[1])).toHaveLength(declarations);
+      const wholePath = request.startsWith(".") ? join(origin, "..", request) : request;
+      const lazy = new Set(rule.lazy ?? []);
+      let read: Set<string>;
+      if (rule.default) {
+        // A module file that imports the default export only, under one name.
+        const imports = [...text.matchAll(/^import (\w+) from '([^']+)';$/gm)].filter(
+          (m) => m[2] === request,
+        );
+        expect(imports).toHaveLength(1);
+        read = new Set(["default"]);
+      } else {
+        // The file still makes the request (a rule whose request is gone is stale), and reads the
+        // module's members through its binding, nothing else.
+        expect(text).toContain(`require("${request}")`);
+        const uses = [...text.matchAll(new RegExp(`\\b${rule.binding}\\b(\\.\\w+)?`, "g"))];
+        read = new Set(uses.flatMap((m) => (m[1] ? [m[1].slice(1)] : [])));
+        expect(read.size).toBeGreaterThan(0);
+        // Every other mention of the binding declares it (the focus library's bundle once per module).
+        const declarations = text.split(`${rule.binding} = `).length - 1;
+        expect(declarations).toBeGreaterThan(0);
+        expect(uses.filter((m) => !m[1])).toHaveLength(declarations);
+      }
       const narrow = require(target) as Record<string, unknown>;
-      const whole = require(request.startsWith(".") ? join(origin, "..", request) : request) as Record<
-        string,
-        unknown
-      >;
-      for (const name of read)
-        expect([name, narrow[name] !== undefined, narrow[name]]).toEqual([name, true, whole[name]]);
+      for (const name of read) expect([name, narrow[name] !== undefined]).toEqual([name, true]);
+      // A lazy twin loads a chunk module whose member is the whole module's own (jest runs no
+      // `import()`, so the chunk and the member are read from the twin's source).
+      const twins = [...readFileSync(target, "utf8").matchAll(lazyLoad)].map((m) => ({
+        twin: m[1],
+        chunk: require(join(target, "..", m[2])) as Record<string, unknown>,
+        member: m[3],
+      }));
+      for (const name of lazy) {
+        expect(read.has(name)).toBe(true);
+        const whole = require(wholePath) as Record<string, unknown>;
+        const twin = twins.find(
+          (t) => t.twin === (name === "default" ? "export default" : `export const ${name} =`),
+        );
+        expect([name, twin?.chunk[twin.member] !== undefined]).toEqual([name, true]);
+        expect([name, twin?.chunk[twin.member]]).toEqual([name, whole[name]]);
+        expect([name, typeof (narrow[name] as { load?: unknown }).load]).toEqual([name, "function"]);
+      }
+      const eager = [...read].filter((name) => !lazy.has(name));
+      if (eager.length > 0) {
+        const whole = require(wholePath) as Record<string, unknown>;
+        for (const name of eager) expect([name, narrow[name]]).toEqual([name, whole[name]]);
+      }
     },
   );
 
