@@ -22,6 +22,7 @@ const ROUTER_EXPORTS = path.join(__dirname, "routerExports.ts");
  * under node_modules, or `file`, one of ours), and the name `from` reads the module's members through
  * (`binding`, for a CommonJS file), or `default` for a module file that imports only the default
  * export. `lazy`: the members `file` gives as lazy twins of the same members of the whole module.
+ * `whole`: the file the request resolves to on the web, where node's resolution finds another one.
  */
 const REDIRECTS = [
   {
@@ -49,6 +50,16 @@ const REDIRECTS = [
     file: path.join(__dirname, "nativeStackElements.ts"),
     binding: "elements_1",
     lazy: ["Header", "HeaderBackButton"],
+  },
+  {
+    // The router sets one of react-native-screens' feature flags at start; the package's index would
+    // bring every screens component and its tabs.
+    from: "expo-router/build/screensFeatureFlags.js",
+    request: "react-native-screens",
+    to: "react-native-screens/lib/module/flags.js",
+    binding: "react_native_screens_1",
+    // The package's file a web build resolves the request to (jest resolves its CommonJS build).
+    whole: "react-native-screens/lib/module/index.js",
   },
   {
     // `Animated.SectionList` brings react-native-web's section list, which no screen draws: a lazy twin.

@@ -13,6 +13,7 @@ const rules = require("./resolverRules.cjs") as {
     binding?: string;
     default?: boolean;
     lazy?: string[];
+    whole?: string;
   }[];
   ROUTER_EXPORTS: string;
   webRedirect: (origin: string, request: string) => string | null;
@@ -101,7 +102,11 @@ describe("the web build's resolver rules", () => {
       expect(existsSync(target)).toBe(true);
       expect(rules.webRedirect(origin, request)).toBe(target);
       const text = readFileSync(origin, "utf8");
-      const wholePath = request.startsWith(".") ? join(origin, "..", request) : request;
+      const wholePath = rule.whole
+        ? join(modules, ...rule.whole.split("/"))
+        : request.startsWith(".")
+          ? join(origin, "..", request)
+          : request;
       const lazy = new Set(rule.lazy ?? []);
       let read: Set<string>;
       if (rule.default) {
@@ -143,7 +148,16 @@ describe("the web build's resolver rules", () => {
         expect([name, typeof (narrow[name] as { load?: unknown }).load]).toEqual([name, "function"]);
       }
       const eager = [...read].filter((name) => !lazy.has(name));
-      if (eager.length > 0) {
+      if (rule.whole) {
+        // The web's file of the package does not load under jest (native code generation): it must
+        // re-export each member from the target itself.
+        const reexported = [
+          ...readFileSync(wholePath, "utf8").matchAll(/^export \{([^}]+)\} from '([^']+)';$/gm),
+        ]
+          .filter((m) => join(wholePath, "..", `${m[2]}.js`) === target)
+          .flatMap((m) => m[1].split(",").map((name) => name.trim()));
+        for (const name of eager) expect([name, reexported.includes(name)]).toEqual([name, true]);
+      } else if (eager.length > 0) {
         const whole = require(wholePath) as Record<string, unknown>;
         for (const name of eager) expect([name, narrow[name]]).toEqual([name, whole[name]]);
       }
