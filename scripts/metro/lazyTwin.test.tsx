@@ -31,3 +31,47 @@ describe("lazyTwin", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("lazyTwin with prefetch", () => {
+  it("fetches in a later task, and draws at once where it mounts after the code has arrived", async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(() => Promise.resolve(Label));
+      const Twin = lazyTwin(load, "Label", { prefetch: true });
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+        await Promise.resolve();
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      render(<Twin label="já aqui" />);
+      expect(screen.getByText("já aqui")).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("tries a failed fetch again when drawn", async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest
+        .fn<Promise<typeof Label>, []>()
+        .mockRejectedValueOnce(new Error("offline"))
+        .mockResolvedValue(Label);
+      const Twin = lazyTwin(load, "Label", { prefetch: true });
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+        await Promise.resolve();
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      render(<Twin label="de novo" />);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(screen.getByText("de novo")).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -8,6 +8,7 @@
  * - The app's `import ... from "expo-router"` (any file outside node_modules) gets ./routerExports.ts,
  *   the values it uses, instead of the package index, which also loads everything else the router
  *   exports. The router's own files keep their requests.
+ * - `APP_REDIRECTS`: one request of any of the app's modules, resolved to one of ours.
  * - `REDIRECTS`: one request of one package file, resolved to a narrower module (of the same package,
  *   or one of ours) that defines everything the requesting file reads from it. Where the narrower
  *   module gives a component as a lazy twin (./lazyTwin.ts), the component still works where it is
@@ -20,8 +21,8 @@ const ROUTER_EXPORTS = path.join(__dirname, "routerExports.ts");
 /**
  * The request as written in `from` (a file under node_modules), the file it resolves to instead (`to`,
  * under node_modules, or `file`, one of ours), and the name `from` reads the module's members through
- * (`binding`, for a CommonJS file), or `default` for a module file that imports only the default
- * export. `lazy`: the members `file` gives as lazy twins of the same members of the whole module.
+ * (`binding`, for a CommonJS file), `inline` for one that reads them as `require("…").member`, or
+ * `default` for a module file that imports only the default export. `lazy`: the members `file` gives as lazy twins of the same members of the whole module.
  * `whole`: the file the request resolves to on the web, where node's resolution finds another one.
  */
 const REDIRECTS = [
@@ -61,12 +62,43 @@ const REDIRECTS = [
     // The package's file a web build resolves the request to (jest resolves its CommonJS build).
     whole: "react-native-screens/lib/module/index.js",
   },
+  // The router's sitemap and unmatched-route screens, and its redirect routes, draw links; the link
+  // module brings the link's whole machinery. Those screens are for paths the app never opens: lazy
+  // twins of `Link` and `Redirect`.
+  ...["views/Sitemap.js", "views/Unmatched.js"].map((file) => ({
+    from: `expo-router/build/${file}`,
+    request: "../link/Link",
+    file: path.join(__dirname, "routerLinks.ts"),
+    binding: "Link_1",
+    lazy: ["Link"],
+  })),
   {
-    // `Animated.SectionList` brings react-native-web's section list, which no screen draws: a lazy twin.
+    from: "expo-router/build/getRoutesRedirects.js",
+    request: "./link/Link",
+    file: path.join(__dirname, "routerLinks.ts"),
+    inline: true,
+    lazy: ["Redirect"],
+  },
+  // `Animated.FlatList` and `Animated.SectionList` bring react-native-web's virtualized list, which no
+  // screen draws: lazy twins.
+  ...["FlatList", "SectionList"].map((name) => ({
     from: "react-native-web/dist/vendor/react-native/Animated/Animated.js",
-    request: "./components/AnimatedSectionList",
-    file: path.join(__dirname, "AnimatedSectionList.ts"),
+    request: `./components/Animated${name}`,
+    file: path.join(__dirname, `Animated${name}.ts`),
     default: true,
+    lazy: ["default"],
+  })),
+];
+
+/**
+ * Requests of the app's own modules (outside node_modules, and other than ours here), resolved to one
+ * of our modules instead: the app's FlatList (babel-preset-expo writes `import { FlatList } from
+ * "react-native"` as this request) is a lazy twin, whose chunk the animated lists share.
+ */
+const APP_REDIRECTS = [
+  {
+    request: "react-native-web/dist/exports/FlatList",
+    file: path.join(__dirname, "FlatList.ts"),
     lazy: ["default"],
   },
 ];
@@ -87,7 +119,10 @@ function packagePath(file) {
 function webRedirect(originModulePath, moduleName) {
   if (moduleName === "expo-router" && !inNodeModules(originModulePath)) return ROUTER_EXPORTS;
   const origin = packagePath(originModulePath);
-  if (origin === null) return null;
+  if (origin === null) {
+    if (path.dirname(originModulePath) === __dirname) return null;
+    return APP_REDIRECTS.find((r) => r.request === moduleName)?.file ?? null;
+  }
   const rule = REDIRECTS.find((r) => r.from === origin && r.request === moduleName);
   if (!rule) return null;
   if (rule.file) return rule.file;
@@ -104,4 +139,4 @@ function resolveWebRequest(next) {
   };
 }
 
-module.exports = { REDIRECTS, ROUTER_EXPORTS, webRedirect, resolveWebRequest };
+module.exports = { APP_REDIRECTS, REDIRECTS, ROUTER_EXPORTS, webRedirect, resolveWebRequest };

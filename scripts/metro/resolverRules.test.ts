@@ -5,6 +5,7 @@ import { join, relative } from "node:path";
 import ts from "typescript";
 
 const rules = require("./resolverRules.cjs") as {
+  APP_REDIRECTS: { request: string; file: string; lazy: string[] }[];
   REDIRECTS: {
     from: string;
     request: string;
@@ -12,6 +13,7 @@ const rules = require("./resolverRules.cjs") as {
     file?: string;
     binding?: string;
     default?: boolean;
+    inline?: boolean;
     lazy?: string[];
     whole?: string;
   }[];
@@ -116,6 +118,14 @@ describe("the web build's resolver rules", () => {
         );
         expect(imports).toHaveLength(1);
         read = new Set(["default"]);
+      } else if (rule.inline) {
+        // Every request reads one member at once: `require('<request>').member`.
+        const quoted = `require\\(['"]${request.replace(/[./]/g, "\\$&")}['"]\\)`;
+        const requests = [...text.matchAll(new RegExp(quoted, "g"))];
+        const members = [...text.matchAll(new RegExp(`${quoted}\\.(\\w+)`, "g"))];
+        expect(requests.length).toBeGreaterThan(0);
+        expect(members).toHaveLength(requests.length);
+        read = new Set(members.map((m) => m[1]));
       } else {
         // The file still makes the request (a rule whose request is gone is stale), and reads the
         // module's members through its binding, nothing else.
@@ -161,6 +171,28 @@ describe("the web build's resolver rules", () => {
         const whole = require(wholePath) as Record<string, unknown>;
         for (const name of eager) expect([name, narrow[name]]).toEqual([name, whole[name]]);
       }
+    },
+  );
+
+  it.each(rules.APP_REDIRECTS.map((rule) => [rule.request, rule]))(
+    "the app's %s is a lazy twin of the package's own, and is what the web build's babel writes",
+    (request, rule) => {
+      const app = join(root, "player", "overlays", "QuickChannelList.tsx");
+      expect(rules.webRedirect(app, request)).toBe(rule.file);
+      // Our own modules (the twin's chunk) get the package's file.
+      expect(rules.webRedirect(join(__dirname, "listsChunk.ts"), request)).toBeNull();
+      const name = request.split("/").pop()!;
+      const babel = require("@babel/core") as typeof import("@babel/core");
+      const out = babel.transformSync(`import { ${name} } from "react-native";\nexport const x = ${name};`, {
+        filename: app,
+        cwd: root,
+        caller: { name: "metro", platform: "web", bundler: "metro" } as never,
+      });
+      expect(out?.code).toContain(`"${request}"`);
+      const twins = [...readFileSync(rule.file, "utf8").matchAll(lazyLoad)];
+      expect(twins).toHaveLength(1);
+      const chunk = require(join(rule.file, "..", twins[0][2])) as Record<string, unknown>;
+      expect(chunk[twins[0][3]]).toBe((require(request) as { default: unknown }).default);
     },
   );
 
