@@ -23,6 +23,7 @@ const ROUTER_EXPORTS = path.join(__dirname, "routerExports.ts");
  * under node_modules, or `file`, one of ours), and the name `from` reads the module's members through
  * (`binding`, for a CommonJS file), `inline` for one that reads them as `require("…").member`, or
  * `default` for a module file that imports only the default export. `lazy`: the members `file` gives as lazy twins of the same members of the whole module.
+ * `unused`: members `file` replaces because nothing the web build runs draws them (see the test).
  * `whole`: the file the request resolves to on the web, where node's resolution finds another one.
  */
 const REDIRECTS = [
@@ -78,6 +79,15 @@ const REDIRECTS = [
     file: path.join(__dirname, "routerLinks.ts"),
     inline: true,
     lazy: ["Redirect"],
+  },
+  {
+    // The router's entry wraps the app in the document head's provider (react-helmet-async); nothing
+    // draws the router's `Head`, so the provider only draws its children.
+    from: "expo-router/build/qualified-entry.js",
+    request: "./head",
+    file: path.join(__dirname, "routerHead.ts"),
+    binding: "head_1",
+    unused: ["Head"],
   },
   // `Animated.FlatList` and `Animated.SectionList` bring react-native-web's virtualized list, which no
   // screen draws: lazy twins.

@@ -15,6 +15,7 @@ const rules = require("./resolverRules.cjs") as {
     default?: boolean;
     inline?: boolean;
     lazy?: string[];
+    unused?: string[];
     whole?: string;
   }[];
   ROUTER_EXPORTS: string;
@@ -157,7 +158,7 @@ describe("the web build's resolver rules", () => {
         expect([name, twin?.chunk[twin.member]]).toEqual([name, whole[name]]);
         expect([name, typeof (narrow[name] as { load?: unknown }).load]).toEqual([name, "function"]);
       }
-      const eager = [...read].filter((name) => !lazy.has(name));
+      const eager = [...read].filter((name) => !lazy.has(name) && !rule.unused?.includes(name));
       if (rule.whole) {
         // The web's file of the package does not load under jest (native code generation): it must
         // re-export each member from the target itself.
@@ -195,6 +196,39 @@ describe("the web build's resolver rules", () => {
       expect(chunk[twins[0][3]]).toBe((require(request) as { default: unknown }).default);
     },
   );
+
+  it("leaves the router's document head out only while nothing but its entry's provider uses it", () => {
+    const build = join(modules, "expo-router", "build");
+    const filesOf = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? filesOf(join(dir, entry.name))
+          : entry.name.endsWith(".js")
+            ? [join(dir, entry.name)]
+            : [],
+      );
+    // The router's files that load the head module (its own folder, and the server components'
+    // renderer, which this app does not use, aside): the entry alone.
+    const loaders = filesOf(build)
+      .filter((file) => !file.startsWith(join(build, "head")) && !file.startsWith(join(build, "rsc")))
+      .filter((file) => /require\("(\.{1,2}\/)+head(\/\w+)?"\)/.test(readFileSync(file, "utf8")))
+      .map((file) => relative(build, file));
+    expect(loaders).toEqual(["qualified-entry.js"]);
+    // ... which reads only the provider.
+    const entry = readFileSync(join(build, "qualified-entry.js"), "utf8");
+    const uses = [...entry.matchAll(/\bhead_1\.[\w.]+/g)].map((m) => m[0]);
+    expect(new Set(uses)).toEqual(new Set(["head_1.Head.Provider"]));
+    // No module of the app imports the head, by its own entry or the router's index.
+    expect(routerValueImports().get("Head")).toBeUndefined();
+    const direct = sourceFiles(root).filter((file) =>
+      readFileSync(file, "utf8").includes('"expo-router/head"'),
+    );
+    expect(direct).toEqual([]);
+    const narrow = require(join(__dirname, "routerHead.ts")) as {
+      Head: { Provider: (props: { children?: unknown }) => unknown };
+    };
+    expect(narrow.Head.Provider({ children: "app" })).toBe("app");
+  });
 
   it("leaves other platforms and other requests to the next resolver", () => {
     const next = jest.fn(() => ({ type: "sourceFile", filePath: "next" }));
