@@ -1,4 +1,5 @@
 import type { Channel, VodTitle } from "@/services/types";
+import { toChannelItem } from "@/session/normalize";
 
 import { buildHomeRows, channelsFromAnswer, titlesFromAnswer, toHomeChannelItem } from "./homeRows";
 import { item, program, row } from "./testing/fixtures";
@@ -192,6 +193,56 @@ describe("buildHomeRows and the session's programme records", () => {
       expect(home.upcoming_programs === session.upcoming_programs).toBe(upcomingShared);
     },
   );
+});
+
+describe("buildHomeRows and the session's items", () => {
+  const guide = [
+    program("Novela", [11, 0], [12, 0]),
+    program("Filme", [12, 0], [14, 0]),
+    program("Show", [14, 0], [15, 0]),
+  ];
+  const wire = (id: number, extra: Partial<Channel> = {}) =>
+    channel(id, {
+      category_id: 5,
+      now_playing: program("Jornal", [10, 0], [11, 0]),
+      upcoming_programs: guide,
+      ...extra,
+    });
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  const session = [
+    wire(1, { drm_required: true, drm_license_url: "https://lic.test", drm_token: "t" }),
+    wire(2),
+  ].map(toChannelItem);
+  const build = (channels: Channel[]) =>
+    buildHomeRows({
+      channels,
+      categories: [row(999, "TODOS", session), row(5, "Notícias", session)],
+      movies: [],
+      series: [],
+    });
+
+  it("holds the session's item of a channel whose answer says the same, protection settings included", () => {
+    const rows = build(copy([wire(1), wire(2)]));
+    expect(rows[0].channels).toEqual(session);
+    rows[0].channels.forEach((home, i) => expect(home).toBe(session[i]));
+    expect(rows[1].channels[0]).toBe(session[0]);
+  });
+
+  it.each<[string, Partial<Channel>, Partial<Channel>]>([
+    ["another name", { name: "Canal Um" }, { name: "Canal Um" }],
+    [
+      "another programme later on",
+      { upcoming_programs: [...guide.slice(0, 2), program("Outro", [14, 0], [15, 0])] },
+      { upcoming_programs: guide.slice(0, 2) },
+    ],
+    ["an inactive channel", { active: false }, { active: false }],
+  ])("builds home's own item for a channel with %s", (_, change, shown) => {
+    const home = build(copy([wire(1), wire(2, change)]))[0].channels;
+    expect(home[0]).toBe(session[0]);
+    expect(home[1]).not.toBe(session[1]);
+    expect(home[1]).toMatchObject(shown);
+    expect(home[1]).not.toHaveProperty("stream_url");
+  });
 });
 
 describe("buildHomeRows over the rows of the load before", () => {

@@ -1,6 +1,7 @@
+import { upcomingPrograms } from "@/player/overlays/quickListRules";
 import type { Category, Channel } from "@/services/types";
 
-import { buildCategoryRows, keepUnchangedItems, toChannelItem } from "./normalize";
+import { allUpcoming, buildCategoryRows, keepUnchangedItems, sameItem, toChannelItem } from "./normalize";
 
 const channel = (id: number, extra: Partial<Channel> = {}): Channel => ({
   id,
@@ -93,6 +94,7 @@ describe("toChannelItem", () => {
       now_playing: null,
       next_playing: null,
       upcoming_programs: null,
+      later_programs: null,
     });
     expect("drm_required" in item).toBe(false);
   });
@@ -156,6 +158,60 @@ describe("toChannelItem", () => {
       url_backup: "http://localhost:4000/streams/backup/a.m3u8",
       drm_license_url: "http://localhost:4000/drm/widevine",
     });
+  });
+});
+
+describe("the guide's later programmes", () => {
+  const at = (hour: number) => `2026-01-01T${String(hour).padStart(2, "0")}:00:00Z`;
+  const show = (hour: number, title = `Programa ${hour}`) => ({
+    id: `p${hour}`,
+    title,
+    description: hour % 2 ? `Episódio ${hour}.` : null,
+    start_time: at(hour),
+    end_time: hour === 15 ? null : at(hour + 1),
+  });
+  const guide = [11, 12, 13, 14, 15].map((hour) => show(hour));
+
+  it("keeps as records the upcoming programmes the hero and the quick list show, and packs the rest", () => {
+    const item = toChannelItem(
+      channel(1, { now_playing: show(10), next_playing: show(11), upcoming_programs: guide }),
+    );
+    expect(item.upcoming_programs).toEqual(guide.slice(0, 2));
+    expect(item.next_playing).toBe(item.upcoming_programs?.[0]);
+    expect(item.later_programs).toHaveLength(3 * 4);
+    // The guide reads the whole list back; only the packed programmes lose their ids.
+    expect(allUpcoming(item)).toEqual([
+      ...guide.slice(0, 2),
+      ...guide.slice(2).map((p) => ({ ...p, id: null })),
+    ]);
+  });
+
+  it.each([
+    ["the next programme opens the list", show(11), guide],
+    ["another next programme", show(9), guide],
+    ["no next programme", null, guide],
+    ["repeats of the next one first", show(11), [show(11), { ...show(11), id: "again" }, ...guide.slice(1)]],
+    ["a short list", show(11), guide.slice(0, 2)],
+  ])("leaves the quick list's and the hero's programmes as they were with %s", (_, next, upcoming) => {
+    const wire = channel(1, { next_playing: next, upcoming_programs: upcoming });
+    const item = toChannelItem(wire);
+    expect(upcomingPrograms(item)).toEqual(upcomingPrograms(wire));
+    expect(item.upcoming_programs?.slice(0, 2)).toEqual(upcoming.slice(0, 2));
+    expect(allUpcoming(item).map((p) => [p.title, p.description, p.start_time, p.end_time])).toEqual(
+      upcoming.map((p) => [p.title, p.description, p.start_time, p.end_time]),
+    );
+  });
+
+  it("tells items apart by their packed programmes", () => {
+    const a = toChannelItem(channel(1, { next_playing: show(11), upcoming_programs: guide }));
+    const same = toChannelItem(
+      channel(1, { next_playing: show(11), upcoming_programs: guide.map((p) => ({ ...p })) }),
+    );
+    const other = toChannelItem(
+      channel(1, { next_playing: show(11), upcoming_programs: [...guide.slice(0, 4), show(15, "Outro")] }),
+    );
+    expect(sameItem(a, same)).toBe(true);
+    expect(sameItem(a, other)).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { streamUrl } from "@/services/absoluteUrl";
 import type { Category, Channel, EpgProgram, Id } from "@/services/types";
 
-import type { CategoryRow, ChannelItem } from "./types";
+import type { CategoryRow, ChannelItem, PackedProgrammes } from "./types";
 
 /** Id and key of the row that holds every channel. */
 export const ALL_CHANNELS_ROW_ID = 999;
@@ -26,9 +26,69 @@ export const sameProgramme = (a: EpgProgram | null | undefined, b: EpgProgram | 
     a.end_time === b.end_time &&
     (a.description ?? null) === (b.description ?? null));
 
+/** Values per programme in `PackedProgrammes`. */
+const PACKED_FIELDS = 4;
+
+export function packProgrammes(programmes: readonly EpgProgram[]): PackedProgrammes {
+  const packed: (string | null)[] = [];
+  for (const p of programmes)
+    packed.push(p.title, p.description ?? null, p.start_time ?? null, p.end_time ?? null);
+  return packed;
+}
+
+/** The packed programmes back as records (their ids null: see `PackedProgrammes`). */
+export function unpackProgrammes(packed: PackedProgrammes | null | undefined): EpgProgram[] {
+  if (!Array.isArray(packed)) return [];
+  const out: EpgProgram[] = [];
+  for (let at = 0; at + PACKED_FIELDS <= packed.length; at += PACKED_FIELDS) {
+    out.push({
+      id: null,
+      title: packed[at] ?? "",
+      description: packed[at + 1],
+      start_time: packed[at + 2],
+      end_time: packed[at + 3],
+    });
+  }
+  return out;
+}
+
+/**
+ * How many upcoming programmes stay records on the item: the rows' hero shows the first two, and the
+ * player's quick list takes the next programme and then upcoming ones until it lists two, skipping one
+ * with the same title and start as one listed. Everything after that is the guide's alone.
+ */
+export function upcomingRecordsKept(
+  next: EpgProgram | null | undefined,
+  upcoming: readonly EpgProgram[],
+): number {
+  const listed: EpgProgram[] = next ? [next] : [];
+  let used = 0;
+  while (used < upcoming.length && listed.length < 2) {
+    const programme = upcoming[used];
+    used += 1;
+    if (!listed.some((p) => p.title === programme.title && p.start_time === programme.start_time))
+      listed.push(programme);
+  }
+  return Math.max(2, used);
+}
+
+/**
+ * A channel's programmes after the one on air, in order: the upcoming records the item keeps, then the
+ * packed rest (the guide's whole list).
+ */
+export function allUpcoming(item: Pick<ChannelItem, "upcoming_programs" | "later_programs">): EpgProgram[] {
+  const head = Array.isArray(item.upcoming_programs) ? item.upcoming_programs : [];
+  const later = unpackProgrammes(item.later_programs);
+  return later.length > 0 ? [...head, ...later] : head;
+}
+
+const samePacked = (a: unknown, b: unknown): boolean =>
+  Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((value, i) => value === b[i]);
+
 /** Whether two values of a channel item's field are the same for the screens (programmes by value). */
 export function sameField(field: string, a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  if (field === "later_programs") return samePacked(a, b);
   if (field === "now_playing" || field === "next_playing")
     return sameProgramme(a as EpgProgram | null, b as EpgProgram | null);
   if (field === "upcoming_programs")
@@ -41,6 +101,8 @@ export function sameField(field: string, a: unknown, b: unknown): boolean {
   return false;
 }
 
+const BY_VALUE = new Set(["now_playing", "next_playing", "upcoming_programs", "later_programs"]);
+
 /** Whether two channel items hold the same fields with the same values. */
 export function sameItem(a: ChannelItem, b: ChannelItem): boolean {
   // The fields that differ most often first, read directly; then every field, whatever the item holds.
@@ -48,10 +110,11 @@ export function sameItem(a: ChannelItem, b: ChannelItem): boolean {
   if (!sameProgramme(a.now_playing, b.now_playing) || !sameProgramme(a.next_playing, b.next_playing))
     return false;
   if (!sameField("upcoming_programs", a.upcoming_programs, b.upcoming_programs)) return false;
+  if (!sameField("later_programs", a.later_programs, b.later_programs)) return false;
   let fields = 0;
   for (const field in a) {
     fields += 1;
-    if (field === "now_playing" || field === "next_playing" || field === "upcoming_programs") continue;
+    if (BY_VALUE.has(field)) continue;
     if (!(field in b) || a[field] !== b[field]) return false;
   }
   for (const field in b) if (field) fields -= 1;
@@ -64,7 +127,15 @@ export function sameItem(a: ChannelItem, b: ChannelItem): boolean {
  */
 export function channelItemBase(channel: Channel): ChannelItem {
   const title = channel.name || channel.title || "";
-  const upcoming = channel.upcoming_programs ?? null;
+  let upcoming = channel.upcoming_programs ?? null;
+  let later: PackedProgrammes | null = null;
+  if (upcoming) {
+    const kept = upcomingRecordsKept(channel.next_playing, upcoming);
+    if (upcoming.length > kept) {
+      later = packProgrammes(upcoming.slice(kept));
+      upcoming = upcoming.slice(0, kept);
+    }
+  }
   // The next programme usually opens the upcoming list too: one record for both.
   const next =
     upcoming && upcoming.length > 0 && sameProgramme(upcoming[0], channel.next_playing)
@@ -90,6 +161,7 @@ export function channelItemBase(channel: Channel): ChannelItem {
     now_playing: channel.now_playing ?? null,
     next_playing: next,
     upcoming_programs: upcoming,
+    later_programs: later,
   };
 }
 

@@ -7,6 +7,11 @@ import {
 } from "./storedRows";
 
 const programme = { title: "Jornal", start_time: "2026-12-24T10:00:00Z", end_time: "2026-12-24T11:00:00Z" };
+const later = (hour: number) => ({
+  ...programme,
+  title: `Às ${hour}`,
+  start_time: `2026-12-24T${hour}:00:00Z`,
+});
 const channel = (id: number | string, extra: object = {}) => ({
   id,
   name: `Canal ${id}`,
@@ -14,7 +19,7 @@ const channel = (id: number | string, extra: object = {}) => ({
   logo: "",
   active: true,
   now_playing: programme,
-  upcoming_programs: [programme, programme],
+  upcoming_programs: [programme, programme, later(12), later(13)],
   ...extra,
 });
 
@@ -39,6 +44,8 @@ describe("the stored form of the rows", () => {
     const text = JSON.stringify(stored);
     expect(text).not.toContain("DRM-1");
     expect(text).not.toContain("upcoming_programs");
+    expect(rows[0].channels[0].later_programs).toHaveLength(4);
+    expect(text).not.toContain("later_programs");
     for (const item of stored.channels) expect(Object.values(item)).not.toContain(null);
   });
 
@@ -46,7 +53,11 @@ describe("the stored form of the rows", () => {
     const back = fromStoredRows(JSON.parse(JSON.stringify(toStoredRows(rows))));
     const withoutLeftOut = rows.map((row) => ({
       ...row,
-      channels: row.channels.map(({ drm_token: _token, ...item }) => ({ ...item, upcoming_programs: null })),
+      channels: row.channels.map(({ drm_token: _token, ...item }) => ({
+        ...item,
+        upcoming_programs: null,
+        later_programs: null,
+      })),
     }));
     expect(back).toEqual(withoutLeftOut);
     expect(back[0].channels[0]).not.toHaveProperty("drm_token");

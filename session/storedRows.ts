@@ -69,7 +69,7 @@ export interface StoredRows {
 }
 
 /** Fields a stored channel leaves out (see StoredRows). */
-const NOT_STORED = ["drm_token", "upcoming_programs"] as const;
+const NOT_STORED = ["drm_token", "upcoming_programs", "later_programs"] as const;
 
 export function toStoredRows(rows: readonly CategoryRow[]): StoredRows {
   const channels: ChannelItem[] = [];
