@@ -1,7 +1,14 @@
 import { upcomingPrograms } from "@/player/overlays/quickListRules";
 import type { Category, Channel } from "@/services/types";
 
-import { allUpcoming, buildCategoryRows, keepUnchangedItems, sameItem, toChannelItem } from "./normalize";
+import {
+  allUpcoming,
+  buildCategoryRows,
+  keepUnchangedItems,
+  leanProgramme,
+  sameItem,
+  toChannelItem,
+} from "./normalize";
 
 const channel = (id: number, extra: Partial<Channel> = {}): Channel => ({
   id,
@@ -132,15 +139,35 @@ describe("toChannelItem", () => {
     const same = toChannelItem(
       channel(3, { next_playing: copy(next), upcoming_programs: [copy(next), later] }),
     );
-    expect(same.next_playing).toEqual(next);
+    expect(same.next_playing).toEqual(leanProgramme(next));
     expect(same.next_playing).toBe(same.upcoming_programs?.[0]);
     const apart = toChannelItem(channel(4, { next_playing: next, upcoming_programs: [later, copy(next)] }));
-    expect(apart.next_playing).toBe(next);
-    expect(apart.upcoming_programs).toEqual([later, next]);
+    expect(apart.next_playing).toEqual(leanProgramme(next));
+    expect(apart.upcoming_programs).toEqual([later, next].map(leanProgramme));
     const changed = { ...copy(next), title: "Novela (reprise)" };
     const other = toChannelItem(channel(5, { next_playing: next, upcoming_programs: [changed] }));
-    expect(other.next_playing).toBe(next);
-    expect(other.upcoming_programs?.[0]).toBe(changed);
+    expect(other.next_playing).toEqual(leanProgramme(next));
+    expect(other.upcoming_programs).toEqual([leanProgramme(changed)]);
+    expect(other.next_playing).not.toBe(other.upcoming_programs?.[0]);
+  });
+
+  it("keeps of a programme what the screens draw, without its id", () => {
+    const full = {
+      id: "p9",
+      title: "Jornal",
+      start_time: "2026-01-01T10:00:00Z",
+      end_time: "2026-01-01T11:00:00Z",
+    };
+    const item = toChannelItem(
+      channel(6, { now_playing: full, next_playing: full, upcoming_programs: [full] }),
+    );
+    for (const programme of [item.now_playing, item.next_playing, ...(item.upcoming_programs ?? [])])
+      expect(programme).toEqual({
+        title: "Jornal",
+        description: null,
+        start_time: full.start_time,
+        end_time: full.end_time,
+      });
   });
 
   it("makes relative stream, backup and licence addresses absolute against the backend's origin", () => {
@@ -176,14 +203,11 @@ describe("the guide's later programmes", () => {
     const item = toChannelItem(
       channel(1, { now_playing: show(10), next_playing: show(11), upcoming_programs: guide }),
     );
-    expect(item.upcoming_programs).toEqual(guide.slice(0, 2));
+    expect(item.upcoming_programs).toEqual(guide.slice(0, 2).map(leanProgramme));
     expect(item.next_playing).toBe(item.upcoming_programs?.[0]);
     expect(item.later_programs).toHaveLength(3 * 4);
-    // The guide reads the whole list back; only the packed programmes lose their ids.
-    expect(allUpcoming(item)).toEqual([
-      ...guide.slice(0, 2),
-      ...guide.slice(2).map((p) => ({ ...p, id: null })),
-    ]);
+    // The guide reads the whole list back.
+    expect(allUpcoming(item)).toEqual(guide.map(leanProgramme));
   });
 
   it.each([
@@ -195,11 +219,9 @@ describe("the guide's later programmes", () => {
   ])("leaves the quick list's and the hero's programmes as they were with %s", (_, next, upcoming) => {
     const wire = channel(1, { next_playing: next, upcoming_programs: upcoming });
     const item = toChannelItem(wire);
-    expect(upcomingPrograms(item)).toEqual(upcomingPrograms(wire));
-    expect(item.upcoming_programs?.slice(0, 2)).toEqual(upcoming.slice(0, 2));
-    expect(allUpcoming(item).map((p) => [p.title, p.description, p.start_time, p.end_time])).toEqual(
-      upcoming.map((p) => [p.title, p.description, p.start_time, p.end_time]),
-    );
+    expect(upcomingPrograms(item)).toEqual(upcomingPrograms(wire).map(leanProgramme));
+    expect(item.upcoming_programs?.slice(0, 2)).toEqual(upcoming.slice(0, 2).map(leanProgramme));
+    expect(allUpcoming(item)).toEqual(upcoming.map(leanProgramme));
   });
 
   it("tells items apart by their packed programmes", () => {
@@ -216,7 +238,7 @@ describe("the guide's later programmes", () => {
 });
 
 describe("keepUnchangedItems", () => {
-  const news = { id: "p1", title: "Jornal", start_time: "2026-01-01T10:00:00Z", end_time: null };
+  const news = { title: "Jornal", description: null, start_time: "2026-01-01T10:00:00Z", end_time: null };
   const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
   const categories = [category(1, "A"), category(2, "B")];
   const answer = (): Channel[] => [

@@ -36,13 +36,12 @@ export function packProgrammes(programmes: readonly EpgProgram[]): PackedProgram
   return packed;
 }
 
-/** The packed programmes back as records (their ids null: see `PackedProgrammes`). */
+/** The packed programmes back as records, shaped as `leanProgramme` gives them. */
 export function unpackProgrammes(packed: PackedProgrammes | null | undefined): EpgProgram[] {
   if (!Array.isArray(packed)) return [];
   const out: EpgProgram[] = [];
   for (let at = 0; at + PACKED_FIELDS <= packed.length; at += PACKED_FIELDS) {
     out.push({
-      id: null,
       title: packed[at] ?? "",
       description: packed[at + 1],
       start_time: packed[at + 2],
@@ -51,6 +50,22 @@ export function unpackProgrammes(packed: PackedProgrammes | null | undefined): E
   }
   return out;
 }
+
+/**
+ * A programme as the line-up keeps it: what the screens draw (title, description, start, end). Its id
+ * is left out: no screen shows it, and the lists that draw programmes key them by position or time.
+ */
+export function leanProgramme(programme: EpgProgram): EpgProgram {
+  return {
+    title: programme.title,
+    description: programme.description ?? null,
+    start_time: programme.start_time ?? null,
+    end_time: programme.end_time ?? null,
+  };
+}
+
+const leanOrNull = (programme: EpgProgram | null | undefined): EpgProgram | null =>
+  programme ? leanProgramme(programme) : null;
 
 /**
  * How many upcoming programmes stay records on the item: the rows' hero shows the first two, and the
@@ -127,20 +142,19 @@ export function sameItem(a: ChannelItem, b: ChannelItem): boolean {
  */
 export function channelItemBase(channel: Channel): ChannelItem {
   const title = channel.name || channel.title || "";
-  let upcoming = channel.upcoming_programs ?? null;
+  const all = channel.upcoming_programs ?? null;
+  let upcoming: EpgProgram[] | null = null;
   let later: PackedProgrammes | null = null;
-  if (upcoming) {
-    const kept = upcomingRecordsKept(channel.next_playing, upcoming);
-    if (upcoming.length > kept) {
-      later = packProgrammes(upcoming.slice(kept));
-      upcoming = upcoming.slice(0, kept);
-    }
+  if (all) {
+    const kept = upcomingRecordsKept(channel.next_playing, all);
+    upcoming = all.slice(0, kept).map(leanProgramme);
+    if (all.length > kept) later = packProgrammes(all.slice(kept));
   }
   // The next programme usually opens the upcoming list too: one record for both.
   const next =
-    upcoming && upcoming.length > 0 && sameProgramme(upcoming[0], channel.next_playing)
+    upcoming && upcoming.length > 0 && sameProgramme(upcoming[0], leanOrNull(channel.next_playing))
       ? upcoming[0]
-      : (channel.next_playing ?? null);
+      : leanOrNull(channel.next_playing);
   return {
     id: channel.id,
     title,
@@ -158,7 +172,7 @@ export function channelItemBase(channel: Channel): ChannelItem {
     background_image: channel.background_image,
     active: channel.active,
     category_id: channel.category_id,
-    now_playing: channel.now_playing ?? null,
+    now_playing: leanOrNull(channel.now_playing),
     next_playing: next,
     upcoming_programs: upcoming,
     later_programs: later,

@@ -2,9 +2,9 @@ import type { Company, EpgProgram, Id, Plan, User } from "@/services/types";
 
 /**
  * Upcoming programmes that only the guide reads, packed: four values per programme (title, description,
- * start, end; the texts are the shared copies the readers keep), without the programme's id, which the
- * guide does not read (it keys its blocks by time). One short list per channel instead of a record and
- * an id text per programme: the line-up holds thousands of channels with a guide each.
+ * start, end; the texts are the shared copies the readers keep), the fields a line-up's programme keeps
+ * (`leanProgramme`). One short list per channel instead of a record per programme: the line-up holds
+ * thousands of channels with a guide each.
  */
 export type PackedProgrammes = readonly (string | null)[];
 
