@@ -4,6 +4,7 @@ import type { Category, Channel } from "@/services/types";
 import {
   allUpcoming,
   buildCategoryRows,
+  keepItemsOfLatest,
   keepUnchangedItems,
   leanProgramme,
   sameItem,
@@ -270,6 +271,20 @@ describe("keepUnchangedItems", () => {
     expect(byId(second, changedId)).not.toBe(byId(first, changedId));
     expect(byId(second, changedId)).toMatchObject(change);
     expect(byId(second, 3)).toBe(byId(first, 3));
+  });
+
+  it("compares again with rows set while it compared, so that both share the unchanged items", async () => {
+    const first = buildCategoryRows(categories, answer());
+    const meanwhile = buildCategoryRows(categories, answer());
+    let latest = first;
+    const pause = jest.fn(() => {
+      latest = meanwhile;
+      return Promise.resolve();
+    });
+    const rows = await keepItemsOfLatest(buildCategoryRows(categories, answer()), () => latest, pause, 1);
+    expect(pause).toHaveBeenCalled();
+    rows[0].channels.forEach((item, i) => expect(item).toBe(meanwhile[0].channels[i]));
+    expect(rows[1].channels[0]).toBe(meanwhile[0].channels[0]);
   });
 
   it("gives back the rows themselves when nothing is kept, and pauses every few items", async () => {

@@ -30,9 +30,15 @@ export const sameProgramme = (a: EpgProgram | null | undefined, b: EpgProgram | 
 const PACKED_FIELDS = 4;
 
 export function packProgrammes(programmes: readonly EpgProgram[]): PackedProgrammes {
-  const packed: (string | null)[] = [];
-  for (const p of programmes)
-    packed.push(p.title, p.description ?? null, p.start_time ?? null, p.end_time ?? null);
+  // Sized once: a list grown by pushes keeps room for half as much again, on every channel.
+  const packed = new Array<string | null>(programmes.length * PACKED_FIELDS);
+  programmes.forEach((p, i) => {
+    const at = i * PACKED_FIELDS;
+    packed[at] = p.title;
+    packed[at + 1] = p.description ?? null;
+    packed[at + 2] = p.start_time ?? null;
+    packed[at + 3] = p.end_time ?? null;
+  });
   return packed;
 }
 
@@ -136,12 +142,8 @@ export function sameItem(a: ChannelItem, b: ChannelItem): boolean {
   return fields === 0;
 }
 
-/**
- * The fields every channel item carries, whoever builds it: the session's rows add `stream_url` and the
- * protection settings (`toChannelItem`), home's own channel items use these alone.
- */
-export function channelItemBase(channel: Channel): ChannelItem {
-  const title = channel.name || channel.title || "";
+/** What a channel item holds of a channel's guide (see `ChannelItem.later_programs`). */
+function itemProgrammes(channel: Channel) {
   const all = channel.upcoming_programs ?? null;
   let upcoming: EpgProgram[] | null = null;
   let later: PackedProgrammes | null = null;
@@ -155,6 +157,16 @@ export function channelItemBase(channel: Channel): ChannelItem {
     upcoming && upcoming.length > 0 && sameProgramme(upcoming[0], leanOrNull(channel.next_playing))
       ? upcoming[0]
       : leanOrNull(channel.next_playing);
+  return { now: leanOrNull(channel.now_playing), next, upcoming, later };
+}
+
+/**
+ * The fields every channel item carries, whoever builds it: the session's rows add `stream_url` and the
+ * protection settings (`toChannelItem`), home's own channel items use these alone.
+ */
+export function channelItemBase(channel: Channel): ChannelItem {
+  const title = channel.name || channel.title || "";
+  const { now, next, upcoming, later } = itemProgrammes(channel);
   return {
     id: channel.id,
     title,
@@ -172,7 +184,7 @@ export function channelItemBase(channel: Channel): ChannelItem {
     background_image: channel.background_image,
     active: channel.active,
     category_id: channel.category_id,
-    now_playing: leanOrNull(channel.now_playing),
+    now_playing: now,
     next_playing: next,
     upcoming_programs: upcoming,
     later_programs: later,
@@ -181,8 +193,33 @@ export function channelItemBase(channel: Channel): ChannelItem {
 
 /** A backend channel as rows, grids and the player hold it. */
 export function toChannelItem(channel: Channel): ChannelItem {
-  const base = channelItemBase(channel);
-  const item: ChannelItem = { ...base, stream_url: base.url };
+  const title = channel.name || channel.title || "";
+  const url = streamUrl(channel.url);
+  const { now, next, upcoming, later } = itemProgrammes(channel);
+  // One literal with every field (the base's and `stream_url`): a copy with a field added after it
+  // would hold that field in a second, out-of-line store on each of thousands of items.
+  const item: ChannelItem = {
+    id: channel.id,
+    title,
+    name: title,
+    number: channel.number ?? null,
+    url,
+    url_backup: streamUrl(channel.url_backup) || null,
+    url_udp: channel.url_udp ?? null,
+    description: channel.description ?? null,
+    logo: channel.logo,
+    square_image: channel.square_image,
+    horizontal_image: channel.horizontal_image,
+    vertical_image: channel.vertical_image,
+    background_image: channel.background_image,
+    active: channel.active,
+    category_id: channel.category_id,
+    now_playing: now,
+    next_playing: next,
+    upcoming_programs: upcoming,
+    later_programs: later,
+    stream_url: url,
+  };
   // Protection settings are carried only when the channel has them, so "absent" stays distinguishable.
   for (const field of DRM_AND_WATERMARK_FIELDS) {
     if (field in channel) item[field] = channel[field] as never;
@@ -281,4 +318,24 @@ export async function keepUnchangedItems(
     return { ...row, channels };
   });
   return changed ? out : rows;
+}
+
+/**
+ * `keepUnchangedItems` against the rows `latest()` gives, compared again whenever other rows were set
+ * while it compared (two refreshes overlapping): the rows that win then share every unchanged item with
+ * the rows set meanwhile, and no screen or cache holding those keeps a second copy of the line-up.
+ */
+export async function keepItemsOfLatest(
+  rows: CategoryRow[],
+  latest: () => readonly CategoryRow[],
+  pause: () => Promise<void>,
+  perStep = ITEMS_PER_STEP,
+): Promise<CategoryRow[]> {
+  let against = latest();
+  let out = await keepUnchangedItems(rows, against, pause, perStep);
+  while (latest() !== against) {
+    against = latest();
+    out = await keepUnchangedItems(out, against, pause, perStep);
+  }
+  return out;
 }
