@@ -67,9 +67,19 @@ describe("the stored form of the rows", () => {
     const back = fromStoredRows(JSON.parse(JSON.stringify(toStoredRows(rows))));
     expect(back[1].channels[0]).toBe(back[0].channels[1]);
     expect(back[1].channels[1]).toBe(back[0].channels[0]);
-    // Equal records that arrived apart (a login answer's rows) stay apart.
-    expect(rows[1].channels[0]).not.toBe(rows[0].channels[1]);
-    expect(rows[1].channels[0]).toEqual(rows[0].channels[1]);
+    // Equal records that arrived apart (a login answer's rows) share one item too; 2 and "2" stay apart.
+    expect(rows[1].channels[0]).toBe(rows[0].channels[1]);
+    expect(rows[1].channels[1]).toBe(rows[0].channels[0]);
+    expect(rows[0].channels[2]).not.toBe(rows[0].channels[1]);
+  });
+
+  it("keeps apart records of one channel that say different things", () => {
+    const apart = readCategoryRows([
+      { id: 999, name: "TODOS", channels: [channel(1)] },
+      { id: 5, name: "Notícias", channels: [channel(1, { name: "Canal Um" })] },
+    ]);
+    expect(apart[0].channels[0].name).toBe("Canal 1");
+    expect(apart[1].channels[0].name).toBe("Canal Um");
   });
 
   it.each([
