@@ -193,12 +193,33 @@ export function channelItemBase(channel: Channel): ChannelItem {
 
 /** A backend channel as rows, grids and the player hold it. */
 export function toChannelItem(channel: Channel): ChannelItem {
+  const item =
+    "drm_required" in channel && "watermark_enabled" in channel ? flaggedItem(channel) : plainItem(channel);
+  // Protection settings are carried only when the channel has them, so "absent" stays distinguishable.
+  for (const field of DRM_AND_WATERMARK_FIELDS) {
+    if (field in channel && !(field in item)) item[field] = channel[field] as never;
+  }
+  if (typeof item.drm_license_url === "string" && item.drm_license_url) {
+    item.drm_license_url = streamUrl(item.drm_license_url);
+  }
+  return item;
+}
+
+function plainItem(channel: Channel): ChannelItem {
+  const base = channelItemBase(channel);
+  return { ...base, stream_url: base.url };
+}
+
+/**
+ * The item of a channel with the two protection flags that backends send for every channel, as one
+ * literal: fields added to a copy of the base would sit in a second, out-of-line store on each of
+ * thousands of items.
+ */
+function flaggedItem(channel: Channel): ChannelItem {
   const title = channel.name || channel.title || "";
   const url = streamUrl(channel.url);
   const { now, next, upcoming, later } = itemProgrammes(channel);
-  // One literal with every field (the base's and `stream_url`): a copy with a field added after it
-  // would hold that field in a second, out-of-line store on each of thousands of items.
-  const item: ChannelItem = {
+  return {
     id: channel.id,
     title,
     name: title,
@@ -219,15 +240,9 @@ export function toChannelItem(channel: Channel): ChannelItem {
     upcoming_programs: upcoming,
     later_programs: later,
     stream_url: url,
+    drm_required: channel.drm_required,
+    watermark_enabled: channel.watermark_enabled,
   };
-  // Protection settings are carried only when the channel has them, so "absent" stays distinguishable.
-  for (const field of DRM_AND_WATERMARK_FIELDS) {
-    if (field in channel) item[field] = channel[field] as never;
-  }
-  if (typeof item.drm_license_url === "string" && item.drm_license_url) {
-    item.drm_license_url = streamUrl(item.drm_license_url);
-  }
-  return item;
 }
 
 /**
