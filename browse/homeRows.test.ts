@@ -1,4 +1,5 @@
-import type { Channel, VodTitle } from "@/services/types";
+import type { Channel, EpgProgram, VodTitle } from "@/services/types";
+import { leanProgramme, toChannelItem } from "@/session/normalize";
 
 import { buildHomeRows, channelsFromAnswer, titlesFromAnswer, toHomeChannelItem } from "./homeRows";
 import { item, program, row } from "./testing/fixtures";
@@ -61,7 +62,11 @@ describe("buildHomeRows", () => {
       ["6", 2, "Esportes"],
     ]);
     expect(rows[1].vertical_image).toBe("cat.png");
-    expect(rows[1].channels[0]).toMatchObject({ id: 2, title: "Canal 2", now_playing: fresh.now_playing });
+    expect(rows[1].channels[0]).toMatchObject({
+      id: 2,
+      title: "Canal 2",
+      now_playing: leanProgramme(fresh.now_playing as EpgProgram),
+    });
     expect(rows[1].channels[1]).toBe(categories[1].channels[1]);
     expect(categories[1].channels[0].title).toBe("velho");
   });
@@ -150,8 +155,9 @@ describe("toHomeChannelItem", () => {
 });
 
 describe("buildHomeRows and the session's programme records", () => {
-  const news = program("Jornal", [10, 0], [11, 0]);
-  const later = program("Novela", [11, 0], [12, 0]);
+  // The session's items keep programmes as `leanProgramme` gives them.
+  const news = leanProgramme(program("Jornal", [10, 0], [11, 0]));
+  const later = leanProgramme(program("Novela", [11, 0], [12, 0]));
   // What the session holds for channel 1, read from another answer: equal records, other objects.
   const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
   const session = item(1, "Canal 1", { now_playing: news, next_playing: later, upcoming_programs: [later] });
@@ -180,7 +186,13 @@ describe("buildHomeRows and the session's programme records", () => {
   it.each([
     ["a programme that changed", { ...copy(news), title: "Jornal da Noite" }, [copy(later)], false, true],
     ["another description", { ...copy(news), description: "Edição extra" }, [copy(later)], false, true],
-    ["a longer upcoming list", copy(news), [copy(later), program("Filme", [12, 0], [14, 0])], true, false],
+    [
+      "a longer upcoming list",
+      copy(news),
+      [copy(later), leanProgramme(program("Filme", [12, 0], [14, 0]))],
+      true,
+      false,
+    ],
     ["another upcoming start", copy(news), [{ ...copy(later), start_time: null }], true, false],
   ])(
     "keeps home's own fresher records where they differ: %s",
@@ -192,6 +204,56 @@ describe("buildHomeRows and the session's programme records", () => {
       expect(home.upcoming_programs === session.upcoming_programs).toBe(upcomingShared);
     },
   );
+});
+
+describe("buildHomeRows and the session's items", () => {
+  const guide = [
+    program("Novela", [11, 0], [12, 0]),
+    program("Filme", [12, 0], [14, 0]),
+    program("Show", [14, 0], [15, 0]),
+  ];
+  const wire = (id: number, extra: Partial<Channel> = {}) =>
+    channel(id, {
+      category_id: 5,
+      now_playing: program("Jornal", [10, 0], [11, 0]),
+      upcoming_programs: guide,
+      ...extra,
+    });
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  const session = [
+    wire(1, { drm_required: true, drm_license_url: "https://lic.test", drm_token: "t" }),
+    wire(2),
+  ].map(toChannelItem);
+  const build = (channels: Channel[]) =>
+    buildHomeRows({
+      channels,
+      categories: [row(999, "TODOS", session), row(5, "Notícias", session)],
+      movies: [],
+      series: [],
+    });
+
+  it("holds the session's item of a channel whose answer says the same, protection settings included", () => {
+    const rows = build(copy([wire(1), wire(2)]));
+    expect(rows[0].channels).toEqual(session);
+    rows[0].channels.forEach((home, i) => expect(home).toBe(session[i]));
+    expect(rows[1].channels[0]).toBe(session[0]);
+  });
+
+  it.each<[string, Partial<Channel>, Partial<Channel>]>([
+    ["another name", { name: "Canal Um" }, { name: "Canal Um" }],
+    [
+      "another programme later on",
+      { upcoming_programs: [...guide.slice(0, 2), program("Outro", [14, 0], [15, 0])] },
+      { upcoming_programs: guide.slice(0, 2).map(leanProgramme) },
+    ],
+    ["an inactive channel", { active: false }, { active: false }],
+  ])("builds home's own item for a channel with %s", (_, change, shown) => {
+    const home = build(copy([wire(1), wire(2, change)]))[0].channels;
+    expect(home[0]).toBe(session[0]);
+    expect(home[1]).not.toBe(session[1]);
+    expect(home[1]).toMatchObject(shown);
+    expect(home[1]).not.toHaveProperty("stream_url");
+  });
 });
 
 describe("buildHomeRows over the rows of the load before", () => {
@@ -217,7 +279,7 @@ describe("buildHomeRows over the rows of the load before", () => {
   });
 
   it.each([
-    ["a new programme", { now_playing: program("Novela", [11, 0], [12, 0]) }],
+    ["a new programme", { now_playing: leanProgramme(program("Novela", [11, 0], [12, 0])) }],
     ["no programme any more", { now_playing: null }],
     ["another name", { name: "Canal Um" }],
     ["another address", { url: "https://live.test/outro.m3u8" }],

@@ -49,6 +49,31 @@ export function shareProgrammes(item: ChannelItem, sessionItem: ChannelItem | un
   return item;
 }
 
+/** Fields the session's channel item carries beyond a home channel item's (see `toChannelItem`). */
+const SESSION_ONLY_FIELDS = new Set([
+  "stream_url",
+  "drm_required",
+  "drm_license_url",
+  "drm_type",
+  "drm_token",
+  "watermark_enabled",
+]);
+
+/**
+ * Whether the session's item of a channel can stand for home's own item of it: it holds every field
+ * of home's item with the same value (programmes by value), and beyond them only the session's stream
+ * address copy and protection settings, which home's cards do not draw. Home's rows then hold the
+ * line-up's one item of the channel instead of a second object per channel.
+ */
+export function sessionItemServes(item: ChannelItem, sessionItem: ChannelItem | undefined): boolean {
+  if (!sessionItem) return false;
+  for (const field in item) {
+    if (!(field in sessionItem) || !sameField(field, item[field], sessionItem[field])) return false;
+  }
+  for (const field in sessionItem) if (!(field in item) && !SESSION_ONLY_FIELDS.has(field)) return false;
+  return true;
+}
+
 /** The readers of the catalogue's answers sit with its loaders. */
 export { channelsFromAnswer, titlesFromAnswer } from "@/session/catalogue/loaders";
 
@@ -84,7 +109,10 @@ export function buildHomeRows({
   for (const row of previous)
     for (const item of row.channels) if (!before.has(item.id)) before.set(item.id, item);
   const items = channels.map((channel) => {
-    const item = shareProgrammes(toHomeChannelItem(channel), sessionItems.get(channel.id));
+    const own = toHomeChannelItem(channel);
+    const sessionItem = sessionItems.get(channel.id);
+    if (sessionItemServes(own, sessionItem)) return sessionItem as ChannelItem;
+    const item = shareProgrammes(own, sessionItem);
     const earlier = before.get(item.id);
     return earlier && sameItem(item, earlier) ? earlier : item;
   });

@@ -803,7 +803,7 @@ describe("a large line-up", () => {
     );
     expect(auth.categories[1].channels[0]).toMatchObject({
       id: 1,
-      now_playing: { id: 1 },
+      now_playing: { title: "Programa 1 com um título de tamanho comum", start_time: "2026-12-24T10:00:00Z" },
       drm_required: true,
     });
   }, 30_000);

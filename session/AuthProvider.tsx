@@ -28,7 +28,7 @@ import { positionsStore } from "./continueWatching/positionsStore";
 import { forgetFavourites } from "./favourites/favouritesStore";
 import { afterHomePaint, takeHomeFirst } from "./homePaint";
 import { afterInput, nextTask } from "./nextTask";
-import { buildCategoryRows, keepUnchangedItems } from "./normalize";
+import { buildCategoryRows, keepItemsOfLatest } from "./normalize";
 import { loadParental } from "./parental/parentalStore";
 import { fromStoredPieces, readCategoryRows, toStoredPieces } from "./storedRows";
 import { trackPreferenceStore } from "./trackPreference/trackPreferenceStore";
@@ -295,7 +295,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await pause();
       if (sessionEpoch.current !== epoch) return;
       const built = buildCategoryRows(lineup.value.categories, lineup.value.channels);
-      const rows = await keepUnchangedItems(built, currentRows.current, nextTask);
+      const rows = await keepItemsOfLatest(built, () => currentRows.current, nextTask);
       if (sessionEpoch.current !== epoch) return;
       setCategories(rows);
       try {

@@ -1,6 +1,15 @@
+import { upcomingPrograms } from "@/player/overlays/quickListRules";
 import type { Category, Channel } from "@/services/types";
 
-import { buildCategoryRows, keepUnchangedItems, toChannelItem } from "./normalize";
+import {
+  allUpcoming,
+  buildCategoryRows,
+  keepItemsOfLatest,
+  keepUnchangedItems,
+  leanProgramme,
+  sameItem,
+  toChannelItem,
+} from "./normalize";
 
 const channel = (id: number, extra: Partial<Channel> = {}): Channel => ({
   id,
@@ -93,6 +102,7 @@ describe("toChannelItem", () => {
       now_playing: null,
       next_playing: null,
       upcoming_programs: null,
+      later_programs: null,
     });
     expect("drm_required" in item).toBe(false);
   });
@@ -130,15 +140,35 @@ describe("toChannelItem", () => {
     const same = toChannelItem(
       channel(3, { next_playing: copy(next), upcoming_programs: [copy(next), later] }),
     );
-    expect(same.next_playing).toEqual(next);
+    expect(same.next_playing).toEqual(leanProgramme(next));
     expect(same.next_playing).toBe(same.upcoming_programs?.[0]);
     const apart = toChannelItem(channel(4, { next_playing: next, upcoming_programs: [later, copy(next)] }));
-    expect(apart.next_playing).toBe(next);
-    expect(apart.upcoming_programs).toEqual([later, next]);
+    expect(apart.next_playing).toEqual(leanProgramme(next));
+    expect(apart.upcoming_programs).toEqual([later, next].map(leanProgramme));
     const changed = { ...copy(next), title: "Novela (reprise)" };
     const other = toChannelItem(channel(5, { next_playing: next, upcoming_programs: [changed] }));
-    expect(other.next_playing).toBe(next);
-    expect(other.upcoming_programs?.[0]).toBe(changed);
+    expect(other.next_playing).toEqual(leanProgramme(next));
+    expect(other.upcoming_programs).toEqual([leanProgramme(changed)]);
+    expect(other.next_playing).not.toBe(other.upcoming_programs?.[0]);
+  });
+
+  it("keeps of a programme what the screens draw, without its id", () => {
+    const full = {
+      id: "p9",
+      title: "Jornal",
+      start_time: "2026-01-01T10:00:00Z",
+      end_time: "2026-01-01T11:00:00Z",
+    };
+    const item = toChannelItem(
+      channel(6, { now_playing: full, next_playing: full, upcoming_programs: [full] }),
+    );
+    for (const programme of [item.now_playing, item.next_playing, ...(item.upcoming_programs ?? [])])
+      expect(programme).toEqual({
+        title: "Jornal",
+        description: null,
+        start_time: full.start_time,
+        end_time: full.end_time,
+      });
   });
 
   it("makes relative stream, backup and licence addresses absolute against the backend's origin", () => {
@@ -159,8 +189,57 @@ describe("toChannelItem", () => {
   });
 });
 
+describe("the guide's later programmes", () => {
+  const at = (hour: number) => `2026-01-01T${String(hour).padStart(2, "0")}:00:00Z`;
+  const show = (hour: number, title = `Programa ${hour}`) => ({
+    id: `p${hour}`,
+    title,
+    description: hour % 2 ? `Episódio ${hour}.` : null,
+    start_time: at(hour),
+    end_time: hour === 15 ? null : at(hour + 1),
+  });
+  const guide = [11, 12, 13, 14, 15].map((hour) => show(hour));
+
+  it("keeps as records the upcoming programmes the hero and the quick list show, and packs the rest", () => {
+    const item = toChannelItem(
+      channel(1, { now_playing: show(10), next_playing: show(11), upcoming_programs: guide }),
+    );
+    expect(item.upcoming_programs).toEqual(guide.slice(0, 2).map(leanProgramme));
+    expect(item.next_playing).toBe(item.upcoming_programs?.[0]);
+    expect(item.later_programs).toHaveLength(3 * 4);
+    // The guide reads the whole list back.
+    expect(allUpcoming(item)).toEqual(guide.map(leanProgramme));
+  });
+
+  it.each([
+    ["the next programme opens the list", show(11), guide],
+    ["another next programme", show(9), guide],
+    ["no next programme", null, guide],
+    ["repeats of the next one first", show(11), [show(11), { ...show(11), id: "again" }, ...guide.slice(1)]],
+    ["a short list", show(11), guide.slice(0, 2)],
+  ])("leaves the quick list's and the hero's programmes as they were with %s", (_, next, upcoming) => {
+    const wire = channel(1, { next_playing: next, upcoming_programs: upcoming });
+    const item = toChannelItem(wire);
+    expect(upcomingPrograms(item)).toEqual(upcomingPrograms(wire).map(leanProgramme));
+    expect(item.upcoming_programs?.slice(0, 2)).toEqual(upcoming.slice(0, 2).map(leanProgramme));
+    expect(allUpcoming(item)).toEqual(upcoming.map(leanProgramme));
+  });
+
+  it("tells items apart by their packed programmes", () => {
+    const a = toChannelItem(channel(1, { next_playing: show(11), upcoming_programs: guide }));
+    const same = toChannelItem(
+      channel(1, { next_playing: show(11), upcoming_programs: guide.map((p) => ({ ...p })) }),
+    );
+    const other = toChannelItem(
+      channel(1, { next_playing: show(11), upcoming_programs: [...guide.slice(0, 4), show(15, "Outro")] }),
+    );
+    expect(sameItem(a, same)).toBe(true);
+    expect(sameItem(a, other)).toBe(false);
+  });
+});
+
 describe("keepUnchangedItems", () => {
-  const news = { id: "p1", title: "Jornal", start_time: "2026-01-01T10:00:00Z", end_time: null };
+  const news = { title: "Jornal", description: null, start_time: "2026-01-01T10:00:00Z", end_time: null };
   const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
   const categories = [category(1, "A"), category(2, "B")];
   const answer = (): Channel[] => [
@@ -192,6 +271,20 @@ describe("keepUnchangedItems", () => {
     expect(byId(second, changedId)).not.toBe(byId(first, changedId));
     expect(byId(second, changedId)).toMatchObject(change);
     expect(byId(second, 3)).toBe(byId(first, 3));
+  });
+
+  it("compares again with rows set while it compared, so that both share the unchanged items", async () => {
+    const first = buildCategoryRows(categories, answer());
+    const meanwhile = buildCategoryRows(categories, answer());
+    let latest = first;
+    const pause = jest.fn(() => {
+      latest = meanwhile;
+      return Promise.resolve();
+    });
+    const rows = await keepItemsOfLatest(buildCategoryRows(categories, answer()), () => latest, pause, 1);
+    expect(pause).toHaveBeenCalled();
+    rows[0].channels.forEach((item, i) => expect(item).toBe(meanwhile[0].channels[i]));
+    expect(rows[1].channels[0]).toBe(meanwhile[0].channels[0]);
   });
 
   it("gives back the rows themselves when nothing is kept, and pauses every few items", async () => {

@@ -1,7 +1,7 @@
 import { streamUrl } from "@/services/absoluteUrl";
 import type { Category, Channel, EpgProgram, Id } from "@/services/types";
 
-import type { CategoryRow, ChannelItem } from "./types";
+import type { CategoryRow, ChannelItem, PackedProgrammes } from "./types";
 
 /** Id and key of the row that holds every channel. */
 export const ALL_CHANNELS_ROW_ID = 999;
@@ -26,9 +26,90 @@ export const sameProgramme = (a: EpgProgram | null | undefined, b: EpgProgram | 
     a.end_time === b.end_time &&
     (a.description ?? null) === (b.description ?? null));
 
+/** Values per programme in `PackedProgrammes`. */
+const PACKED_FIELDS = 4;
+
+export function packProgrammes(programmes: readonly EpgProgram[]): PackedProgrammes {
+  // Sized once: a list grown by pushes keeps room for half as much again, on every channel.
+  const packed = new Array<string | null>(programmes.length * PACKED_FIELDS);
+  programmes.forEach((p, i) => {
+    const at = i * PACKED_FIELDS;
+    packed[at] = p.title;
+    packed[at + 1] = p.description ?? null;
+    packed[at + 2] = p.start_time ?? null;
+    packed[at + 3] = p.end_time ?? null;
+  });
+  return packed;
+}
+
+/** The packed programmes back as records, shaped as `leanProgramme` gives them. */
+export function unpackProgrammes(packed: PackedProgrammes | null | undefined): EpgProgram[] {
+  if (!Array.isArray(packed)) return [];
+  const out: EpgProgram[] = [];
+  for (let at = 0; at + PACKED_FIELDS <= packed.length; at += PACKED_FIELDS) {
+    out.push({
+      title: packed[at] ?? "",
+      description: packed[at + 1],
+      start_time: packed[at + 2],
+      end_time: packed[at + 3],
+    });
+  }
+  return out;
+}
+
+/**
+ * A programme as the line-up keeps it: what the screens draw (title, description, start, end). Its id
+ * is left out: no screen shows it, and the lists that draw programmes key them by position or time.
+ */
+export function leanProgramme(programme: EpgProgram): EpgProgram {
+  return {
+    title: programme.title,
+    description: programme.description ?? null,
+    start_time: programme.start_time ?? null,
+    end_time: programme.end_time ?? null,
+  };
+}
+
+const leanOrNull = (programme: EpgProgram | null | undefined): EpgProgram | null =>
+  programme ? leanProgramme(programme) : null;
+
+/**
+ * How many upcoming programmes stay records on the item: the rows' hero shows the first two, and the
+ * player's quick list takes the next programme and then upcoming ones until it lists two, skipping one
+ * with the same title and start as one listed. Everything after that is the guide's alone.
+ */
+export function upcomingRecordsKept(
+  next: EpgProgram | null | undefined,
+  upcoming: readonly EpgProgram[],
+): number {
+  const listed: EpgProgram[] = next ? [next] : [];
+  let used = 0;
+  while (used < upcoming.length && listed.length < 2) {
+    const programme = upcoming[used];
+    used += 1;
+    if (!listed.some((p) => p.title === programme.title && p.start_time === programme.start_time))
+      listed.push(programme);
+  }
+  return Math.max(2, used);
+}
+
+/**
+ * A channel's programmes after the one on air, in order: the upcoming records the item keeps, then the
+ * packed rest (the guide's whole list).
+ */
+export function allUpcoming(item: Pick<ChannelItem, "upcoming_programs" | "later_programs">): EpgProgram[] {
+  const head = Array.isArray(item.upcoming_programs) ? item.upcoming_programs : [];
+  const later = unpackProgrammes(item.later_programs);
+  return later.length > 0 ? [...head, ...later] : head;
+}
+
+const samePacked = (a: unknown, b: unknown): boolean =>
+  Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((value, i) => value === b[i]);
+
 /** Whether two values of a channel item's field are the same for the screens (programmes by value). */
 export function sameField(field: string, a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  if (field === "later_programs") return samePacked(a, b);
   if (field === "now_playing" || field === "next_playing")
     return sameProgramme(a as EpgProgram | null, b as EpgProgram | null);
   if (field === "upcoming_programs")
@@ -41,6 +122,8 @@ export function sameField(field: string, a: unknown, b: unknown): boolean {
   return false;
 }
 
+const BY_VALUE = new Set(["now_playing", "next_playing", "upcoming_programs", "later_programs"]);
+
 /** Whether two channel items hold the same fields with the same values. */
 export function sameItem(a: ChannelItem, b: ChannelItem): boolean {
   // The fields that differ most often first, read directly; then every field, whatever the item holds.
@@ -48,14 +131,33 @@ export function sameItem(a: ChannelItem, b: ChannelItem): boolean {
   if (!sameProgramme(a.now_playing, b.now_playing) || !sameProgramme(a.next_playing, b.next_playing))
     return false;
   if (!sameField("upcoming_programs", a.upcoming_programs, b.upcoming_programs)) return false;
+  if (!sameField("later_programs", a.later_programs, b.later_programs)) return false;
   let fields = 0;
   for (const field in a) {
     fields += 1;
-    if (field === "now_playing" || field === "next_playing" || field === "upcoming_programs") continue;
+    if (BY_VALUE.has(field)) continue;
     if (!(field in b) || a[field] !== b[field]) return false;
   }
   for (const field in b) if (field) fields -= 1;
   return fields === 0;
+}
+
+/** What a channel item holds of a channel's guide (see `ChannelItem.later_programs`). */
+function itemProgrammes(channel: Channel) {
+  const all = channel.upcoming_programs ?? null;
+  let upcoming: EpgProgram[] | null = null;
+  let later: PackedProgrammes | null = null;
+  if (all) {
+    const kept = upcomingRecordsKept(channel.next_playing, all);
+    upcoming = all.slice(0, kept).map(leanProgramme);
+    if (all.length > kept) later = packProgrammes(all.slice(kept));
+  }
+  // The next programme usually opens the upcoming list too: one record for both.
+  const next =
+    upcoming && upcoming.length > 0 && sameProgramme(upcoming[0], leanOrNull(channel.next_playing))
+      ? upcoming[0]
+      : leanOrNull(channel.next_playing);
+  return { now: leanOrNull(channel.now_playing), next, upcoming, later };
 }
 
 /**
@@ -64,12 +166,7 @@ export function sameItem(a: ChannelItem, b: ChannelItem): boolean {
  */
 export function channelItemBase(channel: Channel): ChannelItem {
   const title = channel.name || channel.title || "";
-  const upcoming = channel.upcoming_programs ?? null;
-  // The next programme usually opens the upcoming list too: one record for both.
-  const next =
-    upcoming && upcoming.length > 0 && sameProgramme(upcoming[0], channel.next_playing)
-      ? upcoming[0]
-      : (channel.next_playing ?? null);
+  const { now, next, upcoming, later } = itemProgrammes(channel);
   return {
     id: channel.id,
     title,
@@ -87,24 +184,65 @@ export function channelItemBase(channel: Channel): ChannelItem {
     background_image: channel.background_image,
     active: channel.active,
     category_id: channel.category_id,
-    now_playing: channel.now_playing ?? null,
+    now_playing: now,
     next_playing: next,
     upcoming_programs: upcoming,
+    later_programs: later,
   };
 }
 
 /** A backend channel as rows, grids and the player hold it. */
 export function toChannelItem(channel: Channel): ChannelItem {
-  const base = channelItemBase(channel);
-  const item: ChannelItem = { ...base, stream_url: base.url };
+  const item =
+    "drm_required" in channel && "watermark_enabled" in channel ? flaggedItem(channel) : plainItem(channel);
   // Protection settings are carried only when the channel has them, so "absent" stays distinguishable.
   for (const field of DRM_AND_WATERMARK_FIELDS) {
-    if (field in channel) item[field] = channel[field] as never;
+    if (field in channel && !(field in item)) item[field] = channel[field] as never;
   }
   if (typeof item.drm_license_url === "string" && item.drm_license_url) {
     item.drm_license_url = streamUrl(item.drm_license_url);
   }
   return item;
+}
+
+function plainItem(channel: Channel): ChannelItem {
+  const base = channelItemBase(channel);
+  return { ...base, stream_url: base.url };
+}
+
+/**
+ * The item of a channel with the two protection flags that backends send for every channel, as one
+ * literal: fields added to a copy of the base would sit in a second, out-of-line store on each of
+ * thousands of items.
+ */
+function flaggedItem(channel: Channel): ChannelItem {
+  const title = channel.name || channel.title || "";
+  const url = streamUrl(channel.url);
+  const { now, next, upcoming, later } = itemProgrammes(channel);
+  return {
+    id: channel.id,
+    title,
+    name: title,
+    number: channel.number ?? null,
+    url,
+    url_backup: streamUrl(channel.url_backup) || null,
+    url_udp: channel.url_udp ?? null,
+    description: channel.description ?? null,
+    logo: channel.logo,
+    square_image: channel.square_image,
+    horizontal_image: channel.horizontal_image,
+    vertical_image: channel.vertical_image,
+    background_image: channel.background_image,
+    active: channel.active,
+    category_id: channel.category_id,
+    now_playing: now,
+    next_playing: next,
+    upcoming_programs: upcoming,
+    later_programs: later,
+    stream_url: url,
+    drm_required: channel.drm_required,
+    watermark_enabled: channel.watermark_enabled,
+  };
 }
 
 /**
@@ -195,4 +333,24 @@ export async function keepUnchangedItems(
     return { ...row, channels };
   });
   return changed ? out : rows;
+}
+
+/**
+ * `keepUnchangedItems` against the rows `latest()` gives, compared again whenever other rows were set
+ * while it compared (two refreshes overlapping): the rows that win then share every unchanged item with
+ * the rows set meanwhile, and no screen or cache holding those keeps a second copy of the line-up.
+ */
+export async function keepItemsOfLatest(
+  rows: CategoryRow[],
+  latest: () => readonly CategoryRow[],
+  pause: () => Promise<void>,
+  perStep = ITEMS_PER_STEP,
+): Promise<CategoryRow[]> {
+  let against = latest();
+  let out = await keepUnchangedItems(rows, against, pause, perStep);
+  while (latest() !== against) {
+    against = latest();
+    out = await keepUnchangedItems(out, against, pause, perStep);
+  }
+  return out;
 }

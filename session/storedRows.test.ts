@@ -7,6 +7,11 @@ import {
 } from "./storedRows";
 
 const programme = { title: "Jornal", start_time: "2026-12-24T10:00:00Z", end_time: "2026-12-24T11:00:00Z" };
+const later = (hour: number) => ({
+  ...programme,
+  title: `Às ${hour}`,
+  start_time: `2026-12-24T${hour}:00:00Z`,
+});
 const channel = (id: number | string, extra: object = {}) => ({
   id,
   name: `Canal ${id}`,
@@ -14,7 +19,7 @@ const channel = (id: number | string, extra: object = {}) => ({
   logo: "",
   active: true,
   now_playing: programme,
-  upcoming_programs: [programme, programme],
+  upcoming_programs: [programme, programme, later(12), later(13)],
   ...extra,
 });
 
@@ -39,6 +44,8 @@ describe("the stored form of the rows", () => {
     const text = JSON.stringify(stored);
     expect(text).not.toContain("DRM-1");
     expect(text).not.toContain("upcoming_programs");
+    expect(rows[0].channels[0].later_programs).toHaveLength(4);
+    expect(text).not.toContain("later_programs");
     for (const item of stored.channels) expect(Object.values(item)).not.toContain(null);
   });
 
@@ -46,7 +53,11 @@ describe("the stored form of the rows", () => {
     const back = fromStoredRows(JSON.parse(JSON.stringify(toStoredRows(rows))));
     const withoutLeftOut = rows.map((row) => ({
       ...row,
-      channels: row.channels.map(({ drm_token: _token, ...item }) => ({ ...item, upcoming_programs: null })),
+      channels: row.channels.map(({ drm_token: _token, ...item }) => ({
+        ...item,
+        upcoming_programs: null,
+        later_programs: null,
+      })),
     }));
     expect(back).toEqual(withoutLeftOut);
     expect(back[0].channels[0]).not.toHaveProperty("drm_token");
@@ -56,9 +67,19 @@ describe("the stored form of the rows", () => {
     const back = fromStoredRows(JSON.parse(JSON.stringify(toStoredRows(rows))));
     expect(back[1].channels[0]).toBe(back[0].channels[1]);
     expect(back[1].channels[1]).toBe(back[0].channels[0]);
-    // Equal records that arrived apart (a login answer's rows) stay apart.
-    expect(rows[1].channels[0]).not.toBe(rows[0].channels[1]);
-    expect(rows[1].channels[0]).toEqual(rows[0].channels[1]);
+    // Equal records that arrived apart (a login answer's rows) share one item too; 2 and "2" stay apart.
+    expect(rows[1].channels[0]).toBe(rows[0].channels[1]);
+    expect(rows[1].channels[1]).toBe(rows[0].channels[0]);
+    expect(rows[0].channels[2]).not.toBe(rows[0].channels[1]);
+  });
+
+  it("keeps apart records of one channel that say different things", () => {
+    const apart = readCategoryRows([
+      { id: 999, name: "TODOS", channels: [channel(1)] },
+      { id: 5, name: "Notícias", channels: [channel(1, { name: "Canal Um" })] },
+    ]);
+    expect(apart[0].channels[0].name).toBe("Canal 1");
+    expect(apart[1].channels[0].name).toBe("Canal Um");
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { asId, asRecord, asText, readChannel, readList } from "@/services/readers";
 
-import { toChannelItem } from "./normalize";
+import { sameItem, toChannelItem } from "./normalize";
 import type { CategoryRow, ChannelItem } from "./types";
 
 /**
@@ -11,12 +11,21 @@ import type { CategoryRow, ChannelItem } from "./types";
  */
 export function readCategoryRows(value: unknown): CategoryRow[] {
   // A record that several rows list (a restore's rows hold each stored channel once) is read once, and
-  // those rows then share its item, as the rows a refresh builds do.
+  // those rows then share its item, as the rows a refresh builds do. Equal records that arrive apart (a
+  // login answer lists each channel under "TODOS" and again under its category) share the first one's
+  // item too: whoever holds these rows then holds one item per channel.
   const items = new Map<unknown, ChannelItem | undefined>();
+  const byId = new Map<string, ChannelItem>();
   const readItem = (raw: unknown): ChannelItem | undefined => {
     if (items.has(raw)) return items.get(raw);
     const channel = readChannel(raw);
-    const item = channel && toChannelItem(channel);
+    let item = channel && toChannelItem(channel);
+    if (item) {
+      const key = `${typeof item.id}:${item.id}`;
+      const first = byId.get(key);
+      if (!first) byId.set(key, item);
+      else if (sameItem(item, first)) item = first;
+    }
     if (raw !== null && typeof raw === "object") items.set(raw, item);
     return item;
   };
@@ -69,7 +78,7 @@ export interface StoredRows {
 }
 
 /** Fields a stored channel leaves out (see StoredRows). */
-const NOT_STORED = ["drm_token", "upcoming_programs"] as const;
+const NOT_STORED = ["drm_token", "upcoming_programs", "later_programs"] as const;
 
 export function toStoredRows(rows: readonly CategoryRow[]): StoredRows {
   const channels: ChannelItem[] = [];

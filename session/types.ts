@@ -1,5 +1,13 @@
 import type { Company, EpgProgram, Id, Plan, User } from "@/services/types";
 
+/**
+ * Upcoming programmes that only the guide reads, packed: four values per programme (title, description,
+ * start, end; the texts are the shared copies the readers keep), the fields a line-up's programme keeps
+ * (`leanProgramme`). One short list per channel instead of a record per programme: the line-up holds
+ * thousands of channels with a guide each.
+ */
+export type PackedProgrammes = readonly (string | null)[];
+
 /** A channel or title as rows, grids and the player hold it. */
 export interface ChannelItem {
   id: Id;
@@ -20,7 +28,12 @@ export interface ChannelItem {
   category_id?: Id | null;
   now_playing?: EpgProgram | null;
   next_playing?: EpgProgram | null;
+  /**
+   * The first upcoming programmes (those the rows' hero and the player's quick list show); the rest of
+   * the channel's list is packed in `later_programs` (`allUpcoming` gives the whole list).
+   */
   upcoming_programs?: EpgProgram[] | null;
+  later_programs?: PackedProgrammes | null;
   drm_required?: boolean | null;
   drm_license_url?: string | null;
   drm_type?: string | null;

@@ -1,4 +1,6 @@
 import { hhmm } from "@/services/timeText";
+import type { Channel } from "@/services/types";
+import { toChannelItem } from "@/session/normalize";
 import type { ChannelItem } from "@/session/types";
 
 import {
@@ -40,6 +42,36 @@ describe("channelProgrammes", () => {
     );
     expect(list.map((p) => p.title)).toEqual(["A", "B", "C"]);
     expect(list[1]).toMatchObject({ start: at("2026-03-01T20:00:00Z"), end: at("2026-03-01T21:00:00Z") });
+  });
+
+  it("draws a line-up channel's whole guide, the programmes its item keeps packed included", () => {
+    const hour = (h: number) => `2026-03-01T${h}:00:00Z`;
+    const upcoming = [20, 21, 22, 23].map((h) => ({
+      id: `p${h}`,
+      title: `P${h}`,
+      description: `Sobre P${h}`,
+      start_time: hour(h),
+      end_time: h === 22 ? null : hour(h + 1),
+    }));
+    const wire = {
+      ...channel({}),
+      active: true,
+      logo: "",
+      now_playing: prog("P19", hour(19), hour(20)),
+      next_playing: upcoming[0],
+      upcoming_programs: upcoming,
+    } as Channel;
+    const item = toChannelItem(wire);
+    expect(item.upcoming_programs).toHaveLength(2);
+    const drawn = channelProgrammes(item);
+    expect(drawn).toEqual(channelProgrammes(wire as unknown as ChannelItem));
+    expect(drawn.map((p) => [p.title, p.description, p.start, p.openEnd])).toEqual([
+      ["P19", "", at(hour(19)), false],
+      ["P20", "Sobre P20", at(hour(20)), false],
+      ["P21", "Sobre P21", at(hour(21)), false],
+      ["P22", "Sobre P22", at(hour(22)), true],
+      ["P23", "Sobre P23", at(hour(23)), false],
+    ]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { readTime, twoDigits } from "@/services/timeText";
 import type { EpgProgram } from "@/services/types";
+import { allUpcoming } from "@/session/normalize";
 import type { ChannelItem } from "@/session/types";
 
 /** Length of one time slot of the guide's time line. */
@@ -29,7 +30,7 @@ export interface BlockGeometry {
 }
 
 /**
- * The programmes of a channel in time order: now, next and the upcoming list together, each once
+ * The programmes of a channel in time order: now, next and the upcoming list (its packed part too) together, each once
  * (the next programme is often also the first upcoming one), without those whose start does not read.
  * Overlaps are cut: a programme ends where the next one starts. A programme without an end runs to the
  * start of the next one, or `OPEN_END_MS` when nothing follows. Gaps stay gaps.
@@ -41,7 +42,7 @@ export function channelProgrammes(channel: ChannelItem): GuideProgramme[] {
   };
   push(channel.now_playing);
   push(channel.next_playing);
-  if (Array.isArray(channel.upcoming_programs)) channel.upcoming_programs.forEach(push);
+  allUpcoming(channel).forEach(push);
 
   const read: { p: EpgProgram; start: number; end: number | null }[] = [];
   const seen = new Set<string>();

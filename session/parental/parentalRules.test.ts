@@ -77,7 +77,10 @@ describe("masking the rows", () => {
   const hideAdult = (_key: string, name: string | null) => name === "Adulto +18";
 
   it("strips images, description and programmes of hidden items in every row, keeping name and address", () => {
-    const adult = item(3, 11);
+    const adult = item(3, 11, {
+      upcoming_programs: [{ title: "Depois", start_time: null, end_time: null }],
+      later_programs: ["Mais tarde", "Sobre o programa", null, null],
+    });
     const rows = [
       row(999, "TODOS", [item(1, 1), adult]),
       row(1, "Notícias", [item(1, 1)]),
@@ -89,6 +92,8 @@ describe("masking the rows", () => {
       expect(copy).toMatchObject({ title: "Canal 3", url: adult.url, parental_locked: true });
       expect(JSON.stringify(copy)).not.toContain("img.example");
       expect(copy.now_playing).toBeNull();
+      expect(copy.upcoming_programs).toBeNull();
+      expect(copy.later_programs).toBeNull();
       expect(copy.description).toBeNull();
     }
     expect(masked[2].horizontal_image).toBeNull();

@@ -103,6 +103,7 @@ export function maskItem(item: ChannelItem): ChannelItem {
     now_playing: null,
     next_playing: null,
     upcoming_programs: null,
+    later_programs: null,
     [LOCKED_FIELD]: true,
   };
 }
