@@ -89,6 +89,22 @@ describe("LiveTVScreen", () => {
     expect(hero().getByText("Novela")).toBeTruthy();
   });
 
+  it("asks for the refresh in the task after the one that brings it, and not once it has gone", () => {
+    const refreshCategories = jest.fn(() => Promise.resolve());
+    mockAuth.current = { categories: [todos, sports], isLoading: false, refreshCategories };
+    const view = renderScreen(<LiveTVScreen />);
+    expect(refreshCategories).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(0));
+    expect(refreshCategories).toHaveBeenCalledWith({ inBackground: true });
+    view.unmount();
+
+    const left = jest.fn(() => Promise.resolve());
+    mockAuth.current = { categories: [todos, sports], isLoading: false, refreshCategories: left };
+    renderScreen(<LiveTVScreen />).unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(left).not.toHaveBeenCalled();
+  });
+
   it("moves focus with the arrows and the hero follows the focused card", () => {
     showLiveTV();
     press(SupportedKeys.Right);
