@@ -1,8 +1,22 @@
 import { createPieceParser, PIECE_CHARS } from "./jsonInPieces";
 import { ApiError, NOT_JSON_MESSAGE } from "./result";
 
-/** Resolves in a task of its own, so that a key or a frame waiting goes before the next piece. */
-export const nextPiece = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/** The longest the next piece of an answer waits for idle time while the page is busy. */
+export const PIECE_WAIT_MS = 100;
+
+type IdleHost = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Resolves at the next idle time, or after `PIECE_WAIT_MS` at the latest (in a task of its own where the
+ * engine has no idle callbacks): a key, a frame, or a screen's own steps waiting for idle time go before
+ * the next piece, instead of waiting behind all of them.
+ */
+export const nextPiece = (): Promise<void> =>
+  new Promise((resolve) => {
+    const host = (typeof window !== "undefined" ? window : undefined) as IdleHost | undefined;
+    if (host?.requestIdleCallback) host.requestIdleCallback(() => resolve(), { timeout: PIECE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
 
 /** The part of a body's reader this needs (the web's `ReadableStreamDefaultReader`). */
 interface ChunkReader {
