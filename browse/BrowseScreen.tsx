@@ -10,6 +10,7 @@ import { useParentalRows } from "@/session/parental/useParental";
 import type { CategoryRow, ChannelItem } from "@/session/types";
 import { whenDrawn } from "@/shell/idle";
 import { Page } from "@/shell/Page";
+import { RemoteControlManager } from "@/shell/RemoteControlManager";
 import { FavouriteNotice } from "@/ui/Notice";
 import { palette } from "@/ui/palette";
 import { useResumePrompt } from "@/watch/ResumePrompt";
@@ -126,12 +127,24 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
     if (row !== last.spot.row) focusCard(row, last.spot.card);
   }, [displayedRows, query, focusCard]);
 
+  // Another tab's screen replaces this one in a task of its own: the press only marks the tab, and
+  // this screen's teardown and the next one's first draw come after that frame. Keys pressed meanwhile
+  // wait for the next screen (it holds them itself once it is drawn); the hold ends with this screen,
+  // or after `TAB_SWITCH_HOLD_MS` should it stay.
+  const releaseTabKeys = useRef<(() => void) | null>(null);
+  useEffect(() => () => releaseTabKeys.current?.(), []);
   const handleTabSelect = useCallback(
     (key: TabKey) => {
       setCurrentTab(key);
       const action = tabAction(key, params.ownTab);
       if (action.kind === "openSearch") openSearch();
-      else if (action.kind === "push") router.push(action.pathname);
+      else if (action.kind === "push") {
+        releaseTabKeys.current?.();
+        const release = RemoteControlManager.holdKeys();
+        releaseTabKeys.current = release;
+        setTimeout(release, TAB_SWITCH_HOLD_MS);
+        setTimeout(() => router.push(action.pathname), 0);
+      }
     },
     [params.ownTab, setCurrentTab, openSearch],
   );
@@ -230,6 +243,9 @@ export function BrowseScreen({ params, rows: allRows, isLoading, frame, favourit
     </Page>
   );
 }
+
+/** The longest a tab press holds the keys for the screen it opens. */
+const TAB_SWITCH_HOLD_MS = 1000;
 
 const NO_FAVOURITES: Favourites = { enabled: false, ids: [], toggle: () => undefined, notice: null };
 

@@ -6,6 +6,7 @@ import { Image } from "react-native";
 import "@/shell/configureRemoteControl";
 import type { AuthState, CategoryRow } from "@/session/types";
 import { MenuProvider } from "@/shell/MenuContext";
+import { RemoteControlManager } from "@/shell/RemoteControlManager";
 import { pressRemote } from "@/shell/testing/remote";
 import { router } from "@/shell/testing/routerFake";
 import { SupportedKeys } from "@/tv/SupportedKeys";
@@ -88,6 +89,22 @@ describe("LiveTVScreen", () => {
     expect(hero().getByText("Novela")).toBeTruthy();
   });
 
+  it("asks for the refresh in the task after the one that brings it, and not once it has gone", () => {
+    const refreshCategories = jest.fn(() => Promise.resolve());
+    mockAuth.current = { categories: [todos, sports], isLoading: false, refreshCategories };
+    const view = renderScreen(<LiveTVScreen />);
+    expect(refreshCategories).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(0));
+    expect(refreshCategories).toHaveBeenCalledWith({ inBackground: true });
+    view.unmount();
+
+    const left = jest.fn(() => Promise.resolve());
+    mockAuth.current = { categories: [todos, sports], isLoading: false, refreshCategories: left };
+    renderScreen(<LiveTVScreen />).unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(left).not.toHaveBeenCalled();
+  });
+
   it("moves focus with the arrows and the hero follows the focused card", () => {
     showLiveTV();
     press(SupportedKeys.Right);
@@ -132,7 +149,44 @@ describe("LiveTVScreen", () => {
     expect(router.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId("tab-home"));
     fireEvent.press(screen.getByTestId("tab-config"));
+    // Each in a task after the press's own.
+    act(() => jest.runOnlyPendingTimers());
     expect(router.push.mock.calls).toEqual([["/(drawer)"], ["/(drawer)/settings"]]);
+  });
+
+  it("keeps the keys pressed after another tab's press for the screen it opens", () => {
+    const { view } = showLiveTV();
+    const delivered: SupportedKeys[] = [];
+    const listener = RemoteControlManager.addKeydownListener((key) => void delivered.push(key));
+    try {
+      fireEvent.press(screen.getByTestId("tab-home"));
+      fireEvent.press(screen.getByTestId("tab-config"));
+      pressRemote(SupportedKeys.Down);
+      act(() => jest.advanceTimersByTime(500));
+      expect(delivered).toEqual([]);
+      // The screen goes when the route changes; the next screen's own hold (if any) takes over.
+      view.unmount();
+      act(() => jest.runOnlyPendingTimers());
+      expect(delivered).toEqual([SupportedKeys.Down]);
+    } finally {
+      RemoteControlManager.removeKeydownListener(listener);
+    }
+  });
+
+  it("hands the held keys back after a second when the screen stays", () => {
+    showLiveTV();
+    const delivered: SupportedKeys[] = [];
+    const listener = RemoteControlManager.addKeydownListener((key) => void delivered.push(key));
+    try {
+      fireEvent.press(screen.getByTestId("tab-home"));
+      pressRemote(SupportedKeys.Right);
+      act(() => jest.advanceTimersByTime(900));
+      expect(delivered).toEqual([]);
+      act(() => jest.advanceTimersByTime(200));
+      expect(delivered).toEqual([SupportedKeys.Right]);
+    } finally {
+      RemoteControlManager.removeKeydownListener(listener);
+    }
   });
 
   it("marks exactly the focused card or tab selected, on the card or tab itself", () => {

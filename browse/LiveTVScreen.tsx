@@ -24,7 +24,7 @@ export function LiveTVScreen() {
   // frame with the first row's first cards, then the thousands of channels and the other rows.
   const rows = useRowsInSteps(useFavouritesRow(categories, favourites));
 
-  useRefreshCategoriesOnFocus();
+  useRefreshCategoriesOnFocus({ inNextTask: true });
 
   if (rows === null) return <View style={styles.blank} />;
   return (

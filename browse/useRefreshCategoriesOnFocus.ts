@@ -9,9 +9,13 @@ import { afterInput } from "@/session/nextTask";
  * background (its long steps wait for pauses in the viewer's keys). The store's operation may change
  * identity between renders; focus, not identity, triggers the refresh. `askAfterKeys`: the refresh is
  * asked for only once the viewer's keys pause (the screen's opening and first moves go first; the
- * answers cost the thread while they arrive).
+ * answers cost the thread while they arrive). `inNextTask`: it is asked for in the task after the one
+ * that brings the screen (which has the screen left to take down), unless the screen loses focus first.
  */
-export function useRefreshCategoriesOnFocus({ askAfterKeys = false }: { askAfterKeys?: boolean } = {}): void {
+export function useRefreshCategoriesOnFocus({
+  askAfterKeys = false,
+  inNextTask = false,
+}: { askAfterKeys?: boolean; inNextTask?: boolean } = {}): void {
   const { refreshCategories } = useAuth();
   const refreshRef = useRef(refreshCategories);
   useLayoutEffect(() => {
@@ -19,9 +23,13 @@ export function useRefreshCategoriesOnFocus({ askAfterKeys = false }: { askAfter
   });
   useFocusEffect(
     useCallback(() => {
-      if (!askAfterKeys) {
+      if (!askAfterKeys && !inNextTask) {
         void refreshRef.current?.({ inBackground: true });
         return;
+      }
+      if (!askAfterKeys) {
+        const timer = setTimeout(() => void refreshRef.current?.({ inBackground: true }), 0);
+        return () => clearTimeout(timer);
       }
       let focused = true;
       void afterInput().then(() => {
@@ -30,6 +38,6 @@ export function useRefreshCategoriesOnFocus({ askAfterKeys = false }: { askAfter
       return () => {
         focused = false;
       };
-    }, [askAfterKeys]),
+    }, [askAfterKeys, inNextTask]),
   );
 }

@@ -98,21 +98,27 @@ describe("api", () => {
   });
 
   it.each([
-    ["an HTML page", "<!DOCTYPE html><html>Bad gateway</html>"],
-    ["cut-off JSON", '{"access_token": "abc'],
-    ["an empty body", ""],
-  ])("fails on %s with a plain message: GET without its error line, POST with it", async (_label, raw) => {
-    answer(() => ({ status: 200, raw }));
-    const notJson = { kind: "not-json", message: NOT_JSON_MESSAGE };
-    await expect(client.get("/a")).rejects.toMatchObject(notJson);
-    expect(error).not.toHaveBeenCalled();
-    await expect(client.post("/a", {})).rejects.toMatchObject(notJson);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toBe(
-      `❌ [API POST] Error: ApiError: ${NOT_JSON_MESSAGE} - http://backend.test/api/v2/a`,
-    );
-    expect(String(error.mock.calls[0][0])).not.toMatch(/Unexpected|DOCTYPE/);
-  });
+    ["an HTML page", "<!DOCTYPE html><html>Bad gateway</html>", undefined],
+    ["cut-off JSON", '{"access_token": "abc', undefined],
+    ["an empty body", "", undefined],
+    ["an HTML page, streamed", "<!DOCTYPE html><html>Bad gateway</html>", 7],
+    ["cut-off JSON, streamed", '{"channels": [{"id": 1}, {"id": 2', 5],
+    ["an empty body, streamed", "", 4],
+  ])(
+    "fails on %s with a plain message: GET without its error line, POST with it",
+    async (_label, raw, chunkBytes) => {
+      answer(() => ({ status: 200, raw, chunkBytes }));
+      const notJson = { kind: "not-json", message: NOT_JSON_MESSAGE };
+      await expect(client.get("/a")).rejects.toMatchObject(notJson);
+      expect(error).not.toHaveBeenCalled();
+      await expect(client.post("/a", {})).rejects.toMatchObject(notJson);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls[0][0]).toBe(
+        `❌ [API POST] Error: ApiError: ${NOT_JSON_MESSAGE} - http://backend.test/api/v2/a`,
+      );
+      expect(String(error.mock.calls[0][0])).not.toMatch(/Unexpected|DOCTYPE/);
+    },
+  );
 
   it("reports a 401 on a request with a token and fails it; a 401 without one is an answer", async () => {
     const expired = jest.fn();

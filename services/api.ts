@@ -1,7 +1,8 @@
 import { config } from "@/config";
 
 import { maskSecrets } from "./maskSecrets";
-import { ApiError, NOT_JSON_MESSAGE, UNAUTHORIZED_MESSAGE } from "./result";
+import { readJson } from "./readJson";
+import { ApiError, UNAUTHORIZED_MESSAGE } from "./result";
 import { reportUnauthorized } from "./sessionExpiry";
 
 export { maskSecrets } from "./maskSecrets";
@@ -27,15 +28,11 @@ function buildHeaders(headers: Record<string, string> = {}): Record<string, stri
 const carriesToken = (headers: Record<string, string> = {}) =>
   Object.keys(headers).some((name) => name.toLowerCase() === "authorization");
 
-/** The body parsed as JSON; an HTML page, a cut-off or empty body fails with a plain message. */
-async function parseJson<T>(response: Response): Promise<T> {
-  const text = await response.text();
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    throw new ApiError("not-json", NOT_JSON_MESSAGE);
-  }
-}
+/**
+ * The body parsed as JSON (in pieces as it arrives where the engine streams bodies); an HTML page, a
+ * cut-off or empty body fails with a plain message.
+ */
+const parseJson = <T>(response: Response): Promise<T> => readJson(response) as Promise<T>;
 
 /**
  * The JSON client of the provider backend. Answers are returned whatever their HTTP status: the

@@ -5,6 +5,28 @@ export interface FakeAnswer {
   body?: unknown;
   /** Sent verbatim instead of `body` (to send something that isn't JSON). */
   raw?: string;
+  /**
+   * When set, the body also streams (`response.body.getReader()`, as web engines give it) in UTF-8 chunks
+   * of this many bytes, a chunk possibly ending inside a character.
+   */
+  chunkBytes?: number;
+}
+
+/** A body's reader handing out `bytes` in chunks of `size`. */
+export function chunkReader(bytes: Uint8Array, size: number) {
+  let at = 0;
+  return {
+    cancelled: false,
+    async read(): Promise<{ done: boolean; value?: Uint8Array }> {
+      if (at >= bytes.length) return { done: true };
+      const value = bytes.slice(at, at + size);
+      at += size;
+      return { done: false, value };
+    },
+    async cancel() {
+      this.cancelled = true;
+    },
+  };
 }
 
 export interface FakeRequest {
@@ -33,11 +55,16 @@ export function installFakeFetch(handler: FakeHandler) {
     requests.push(request);
     const answer = await handler(request);
     const text = answer.raw ?? JSON.stringify(answer.body ?? null);
+    const chunkBytes = answer.chunkBytes;
     return {
       status: answer.status ?? 200,
       ok: (answer.status ?? 200) < 400,
       json: async () => JSON.parse(text),
       text: async () => text,
+      body:
+        chunkBytes === undefined
+          ? null
+          : { getReader: () => chunkReader(new TextEncoder().encode(text), chunkBytes) },
     } as unknown as Response;
   });
   globalThis.fetch = fake as unknown as typeof fetch;
