@@ -1,5 +1,7 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
 
+import { SIGNIN_GLYPH_FONT } from "./glyphFonts";
+
 /**
  * The icon glyphs the app draws, as small fonts cut from the icon sets they come from
  * (assets/fonts/*-glyphs.ttf, made by scripts/subset-glyphs.py): a few kilobytes instead of the whole
@@ -11,7 +13,7 @@ import createIconSet from "@expo/vector-icons/createIconSet";
 export const SigninGlyphs = createIconSet(
   { eye: 983560, "eye-off": 983561, "email-outline": 983536, "lock-outline": 983873 },
   "lumivo-signin-glyphs",
-  require("../assets/fonts/signin-glyphs.ttf"),
+  SIGNIN_GLYPH_FONT["lumivo-signin-glyphs"],
 );
 
 /** The player's error panel and volume overlay (from Ionicons, MIT). */

@@ -8,6 +8,14 @@ test.describe("cold start", () => {
     await expect(page.getByText("Acessar Conta")).toBeVisible();
   });
 
+  test("draws the sign-in fields' symbols", async ({ page }) => {
+    await open(page, "/");
+    await expect(page.getByText("Acessar Conta")).toBeVisible();
+    // The e-mail and password symbols come from the sign-in glyph font the start-up asks for.
+    await expect(page.getByTestId("signin-email-frame").getByText("\u{F01F0}")).toBeVisible();
+    await expect(page.getByTestId("signin-password-frame").getByText("\u{F0341}")).toBeVisible();
+  });
+
   test("with a stored session lands on home, never showing sign-in", async ({ page }) => {
     await signIn(page);
     await expect(page.getByText("Canais Populares")).toBeVisible();

@@ -6,8 +6,8 @@ jest.mock("expo-router/entry", () => {
   return {};
 });
 jest.mock("expo-font", () => ({
-  loadAsync: jest.fn(() => {
-    order.push("start-up font");
+  loadAsync: jest.fn((fonts: Record<string, unknown>) => {
+    order.push(`font ${Object.keys(fonts).join(", ")}`);
     return Promise.resolve();
   }),
 }));
@@ -19,12 +19,18 @@ jest.mock("expo-splash-screen", () => ({
 }));
 
 describe("application entry", () => {
-  it("applies the TV web patches once and asks for the start-up font, before the router (and with it React Native) loads", () => {
+  it("applies the TV web patches once and asks for the start-up font and the sign-in glyphs, before the router (and with it React Native) loads", () => {
     jest.isolateModules(() => {
       jest.requireActual("./entry");
       // The root layout's start-up module, loaded by the router afterwards, doesn't apply them again.
       jest.requireActual("./startup");
     });
-    expect(order).toEqual(["TV web patches", "start-up font", "router entry", "splash hold"]);
+    expect(order).toEqual([
+      "TV web patches",
+      "font SpaceMono",
+      "font lumivo-signin-glyphs",
+      "router entry",
+      "splash hold",
+    ]);
   });
 });
