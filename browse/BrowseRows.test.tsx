@@ -52,7 +52,11 @@ jest.mock("./BrowseScreen", () => {
 });
 
 const press = (key: SupportedKeys, times = 1) => pressRemote(key, { times, runTimers: true });
-const settle = () => act(() => jest.advanceTimersByTime(1000));
+// Two rounds: the hero starts following the focus once the key's frame is drawn, and fades after that.
+const settle = () => {
+  act(() => jest.advanceTimersByTime(1000));
+  act(() => jest.advanceTimersByTime(1000));
+};
 const hero = () => within(screen.getByTestId("hero-panel"));
 
 const channels = Array.from({ length: 30 }, (_, i) => item(i + 1, `Canal ${i + 1}`));

@@ -1,14 +1,14 @@
-import { useCallback, useMemo, type ReactNode } from "react";
-import { Pressable, type ImageSourcePropType, type StyleProp, type ViewStyle } from "react-native";
-import { SpatialNavigationFocusableView } from "react-tv-space-navigation";
+import { useCallback, useMemo, useRef, type ReactNode } from "react";
+import type { ImageSourcePropType, StyleProp, ViewStyle } from "react-native";
+import { SpatialNavigationNode, type SpatialNavigationNodeRef } from "react-tv-space-navigation";
 
 import { scaledPixels } from "@/config/scaledPixels";
 import { logoSource } from "@/services/imageSource";
 import { cardLabel } from "@/session/accessibility/labels";
 import type { ChannelItem } from "@/session/types";
-import { pressSelect } from "@/ui/pressSelect";
 
 import { CARD_SCROLL_OFFSET, type CardHandlers } from "./cardHandlers";
+import { CardSurface } from "./CardSurface";
 
 interface Props extends CardHandlers {
   item: ChannelItem;
@@ -26,8 +26,10 @@ interface Props extends CardHandlers {
 const ignoreLongSelect = () => undefined;
 
 /**
- * What every browse card shares: the focusable view reporting focus and selection with the card's row
- * and index, the touch press, the scroll offset and the image source. Brand and title cards only draw.
+ * What every browse card shares: the focus node reporting focus and selection with the card's row and
+ * index, the surface it draws on (./CardSurface: the press, what a screen reader says), the scroll
+ * offset and the image source. Brand and title cards only draw. The node has no view of its own: the
+ * surface is the card's one outer view, the one the focus kit measures to scroll.
  */
 export function CardFrame({
   item,
@@ -48,26 +50,29 @@ export function CardFrame({
   const source = useMemo(() => logoSource(item.logo), [item.logo]);
   // What a screen reader says: the name, and for a channel what is on now (a locked one: "bloqueado").
   const label = useMemo(() => cardLabel(item), [item]);
+  const node = useRef<SpatialNavigationNodeRef>(null);
+  const focus = useCallback(() => node.current?.focus(), []);
   return (
-    <SpatialNavigationFocusableView
+    <SpatialNavigationNode
+      ref={node}
+      isFocusable
       onFocus={onFocus}
       onSelect={onSelect}
       onLongSelect={ignoreLongSelect}
       additionalOffset={scaledPixels(CARD_SCROLL_OFFSET)}
     >
       {({ isFocused }) => (
-        <Pressable
-          focusable={false}
-          onPress={pressSelect(onSelect)}
+        <CardSurface
           testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          aria-selected={isFocused}
+          label={label}
+          isFocused={isFocused}
           style={[style, isFocused && focused]}
+          onSelect={onSelect}
+          focus={focus}
         >
           {children(source, isFocused)}
-        </Pressable>
+        </CardSurface>
       )}
-    </SpatialNavigationFocusableView>
+    </SpatialNavigationNode>
   );
 }

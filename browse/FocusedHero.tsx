@@ -1,6 +1,7 @@
 import { memo, startTransition, useEffect, useMemo, useState } from "react";
 
 import type { CategoryRow } from "@/session/types";
+import { whenDrawn } from "@/shell/idle";
 
 import { getFocusedItem } from "./focusedItem";
 import type { FocusStore } from "./focusStore";
@@ -16,18 +17,28 @@ interface Props {
 }
 
 /**
- * The hero panel, following the focused card. It alone re-renders when the focus moves, and in a
- * transition of its own after the key's work: the focus is drawn first, and a burst of keys interrupts
- * the hero's render, which catches up with the card where the keys stop.
+ * The hero panel, following the focused card. It alone re-renders when the focus moves, and only once
+ * the frame with the key's new focus is drawn, in a transition of its own: a burst of keys interrupts
+ * the hero's render, which catches up with the card where the keys stop. One follow is pending at a
+ * time; it reads the focus when it runs.
  */
 export const FocusedHero = memo(function FocusedHero({ focus, rows, params }: Props) {
   const [spot, setSpot] = useState(focus.get);
   useEffect(() => {
-    const follow = () => startTransition(() => setSpot(focus.get()));
+    let cancel: (() => void) | null = null;
+    const follow = () => {
+      cancel ??= whenDrawn(() => {
+        cancel = null;
+        startTransition(() => setSpot(focus.get()));
+      });
+    };
     const unsubscribe = focus.subscribe(follow);
     // A change between the first render and this subscription.
     if (focus.get() !== spot) follow();
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
     // The spot read above is only the first render's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focus]);

@@ -195,6 +195,8 @@ describe("IndexScreen", () => {
     await showHome();
     expect(hero().getByText("Canal Ao Vivo")).toBeTruthy();
     pressRemote(SupportedKeys.Down, { times: 2 });
+    // The hero follows once the key's frame is drawn, then fades to the new card.
+    act(() => jest.advanceTimersByTime(1000));
     act(() => jest.advanceTimersByTime(1000));
     expect(hero().getByTestId("hero-title")).toHaveTextContent("Ação Total");
     expect(hero().getByText("Filme")).toBeTruthy();

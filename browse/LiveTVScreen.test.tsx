@@ -34,7 +34,11 @@ const todos = row(999, "TODOS", [
 const sports = row(5, "Esportes", [item(2, "ESPN", { description: "Esportes 24h" }), item(3, "SporTV")]);
 
 const press = (key: SupportedKeys, times = 1) => pressRemote(key, { times, runTimers: true });
-const settle = () => act(() => jest.advanceTimersByTime(1000));
+// Two rounds: the hero starts following the focus once the key's frame is drawn, and fades after that.
+const settle = () => {
+  act(() => jest.advanceTimersByTime(1000));
+  act(() => jest.advanceTimersByTime(1000));
+};
 /** Runs the opening's steps, each started by a timer the step before set. */
 const open = () => {
   for (let step = 0; step < 8; step++) act(() => jest.advanceTimersByTime(200));

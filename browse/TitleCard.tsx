@@ -25,6 +25,7 @@ export const TITLE_CARD_WIDTH = 450;
 const IMAGE_HEIGHT = 242;
 const SHADE_HEIGHT = 145;
 const SHADE = ["transparent", "rgba(0, 0, 0, 0.65)"] as const;
+const CARD_SHADE = { colors: SHADE, height: scaledPixels(SHADE_HEIGHT) };
 
 /** Card of the ordinary rows: a covering image with a bottom shade, then title and subtitle lines. */
 export const TitleCard = memo(function TitleCard({
@@ -71,11 +72,13 @@ const TitleArt = memo(function TitleArt({
   return (
     <View style={styles.imageBox}>
       {isMaskedItem(item) ? (
-        <LockedArtwork />
+        <>
+          <LockedArtwork />
+          <Shade colors={SHADE} style={styles.shade} />
+        </>
       ) : (
-        <CardPicture source={source} fit="cover" style={styles.image} />
+        <CardPicture source={source} fit="cover" style={styles.image} shade={CARD_SHADE} />
       )}
-      <Shade colors={SHADE} style={styles.shade} />
       {item.watched !== undefined ? (
         <View testID="watched-track" style={styles.watchedTrack}>
           <View style={[styles.watchedFill, { width: `${Math.round(item.watched * 100)}%` }]} />

@@ -7,6 +7,9 @@
 import type * as CardPicture from "@/browse/CardPicture";
 import type * as CardPictureNative from "@/browse/CardPicture.native";
 import type * as CardPictureWeb from "@/browse/CardPicture.web";
+import type * as CardSurface from "@/browse/CardSurface";
+import type * as CardSurfaceNative from "@/browse/CardSurface.native";
+import type * as CardSurfaceWeb from "@/browse/CardSurface.web";
 import type * as Containment from "@/browse/containment";
 import type * as ContainmentNative from "@/browse/containment.native";
 import type * as ContainmentWeb from "@/browse/containment.web";
@@ -82,6 +85,7 @@ type Twins<Base, Native extends Base, Web extends Base> = [Base, Native, Web];
 
 export type PlatformTwins = [
   Twins<typeof CardPicture, typeof CardPictureNative, typeof CardPictureWeb>,
+  Twins<typeof CardSurface, typeof CardSurfaceNative, typeof CardSurfaceWeb>,
   Twins<typeof Containment, typeof ContainmentNative, typeof ContainmentWeb>,
   Twins<typeof HeroFadeLayer, typeof HeroFadeLayerNative, typeof HeroFadeLayerWeb>,
   Twins<typeof EngineWarmUp, typeof EngineWarmUpNative, typeof EngineWarmUpWeb>,
