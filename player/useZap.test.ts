@@ -93,6 +93,8 @@ describe("useZap", () => {
     // Back where the screen is: nothing it draws changes, so the stream started ahead must give way.
     z.landed(0);
     expect(settleZap).toHaveBeenCalledTimes(1);
+    // And it is the channel watched now: the next "previous channel" goes from it.
+    expect(z.passes).toEqual([1, 0]);
   });
 
   it.each<[string, { run?: boolean; blocked?: boolean; engine?: boolean }]>([

@@ -53,11 +53,13 @@ export function useZap({ channelList, currentIndex, keyRun, afterStart, blocked,
 
   /**
    * A jump (a number, previous channel) goes to the channel at `index`. Back to the screen's own channel
-   * it changes nothing the screen draws, so a stream started ahead (not yet caught up with) gives the
-   * engine back to the view's stream here.
+   * it changes nothing the screen draws: a stream started ahead (not yet caught up with) gives the
+   * engine back to the view's stream here, and that channel is the one watched again.
    */
   const landed = (index: number) => {
-    if (index === currentIndex) settleZap();
+    if (index !== currentIndex) return;
+    settleZap();
+    passed(channelList[index] ?? null);
   };
 
   const zap = (direction: ChannelDirection) => {
