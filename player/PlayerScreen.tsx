@@ -145,7 +145,11 @@ export function PlayerScreen() {
 
   const { reset: resetPlayback, stop, togglePaused } = playback;
   const keyRun = useKeyRun();
-  const { zap, catchUp: catchUpZap } = useZap({
+  const {
+    zap,
+    catchUp: catchUpZap,
+    landed,
+  } = useZap({
     channelList,
     currentIndex,
     keyRun,
@@ -181,6 +185,7 @@ export function PlayerScreen() {
     [options],
   );
   const zapToIndex = (index: number) => {
+    landed(index);
     if (!select(index)) return;
     resetPlayback();
     flashQuickList(index, false);

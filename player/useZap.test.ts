@@ -33,6 +33,7 @@ function setUp(overrides: Partial<ZapInput> = {}) {
   return {
     zap: (direction: ChannelDirection) => result.current.zap(direction),
     catchUp: () => result.current.catchUp(),
+    landed: (index: number) => result.current.landed(index),
     commits,
     passes,
     runHeld: () => held?.(),
@@ -41,7 +42,10 @@ function setUp(overrides: Partial<ZapInput> = {}) {
   };
 }
 
-beforeEach(() => jest.mocked(zapAhead).mockClear().mockReturnValue(true));
+beforeEach(() => {
+  jest.mocked(zapAhead).mockClear().mockReturnValue(true);
+  jest.mocked(settleZap).mockClear();
+});
 
 describe("useZap", () => {
   it("a single press starts the next stream from the key and moves the screen only once it has started", () => {
@@ -77,6 +81,20 @@ describe("useZap", () => {
     z.zap("next");
     expect(jest.mocked(zapAhead).mock.calls.at(-1)?.[0]).toBe(channels[1].url);
     expect(z.passes).toEqual([1]);
+  });
+
+  it("a jump back to the screen's channel before it caught up gives the engine back to the view's stream", () => {
+    const z = setUp();
+    z.zap("next");
+    z.catchUp();
+    // Elsewhere: the screen moves, and its view opens that stream itself.
+    z.landed(3);
+    expect(settleZap).not.toHaveBeenCalled();
+    // Back where the screen is: nothing it draws changes, so the stream started ahead must give way.
+    z.landed(0);
+    expect(settleZap).toHaveBeenCalledTimes(1);
+    // And it is the channel watched now: the next "previous channel" goes from it.
+    expect(z.passes).toEqual([1, 0]);
   });
 
   it.each<[string, { run?: boolean; blocked?: boolean; engine?: boolean }]>([

@@ -51,6 +51,17 @@ export function useZap({ channelList, currentIndex, keyRun, afterStart, blocked,
     ahead.current = null;
   };
 
+  /**
+   * A jump (a number, previous channel) goes to the channel at `index`. Back to the screen's own channel
+   * it changes nothing the screen draws: a stream started ahead (not yet caught up with) gives the
+   * engine back to the view's stream here, and that channel is the one watched again.
+   */
+  const landed = (index: number) => {
+    if (index !== currentIndex) return;
+    settleZap();
+    passed(channelList[index] ?? null);
+  };
+
   const zap = (direction: ChannelDirection) => {
     const inRun = keyRun.key();
     if (channelList.length === 0) return;
@@ -75,5 +86,5 @@ export function useZap({ channelList, currentIndex, keyRun, afterStart, blocked,
     ahead.current = null;
     commit(index, false);
   };
-  return { zap, catchUp };
+  return { zap, catchUp, landed };
 }

@@ -30,6 +30,7 @@ import { installCueStyle } from "./tracks/cueStyle.web";
 import type { VideoReports } from "./useVideoReports";
 import type { VideoDrm } from "./VideoPlayer";
 import {
+  ENGINE_CONFIG,
   keySystemFor,
   licenceRequestFilter,
   platformDrmFor,
@@ -275,6 +276,7 @@ export function playerFor(
     }
     if (!engine.player) {
       const player = new shaka.Player();
+      player.configure(ENGINE_CONFIG);
       player.addEventListener("error", (event) => {
         const session = engine.session;
         if (session && !session.cancelled) session.onError((event as unknown as { detail: unknown }).detail);
@@ -387,6 +389,17 @@ async function requireKeySystem(drm: PlatformDrm): Promise<void> {
   ]);
 }
 
+/** The engine's instance when a clear stream's `load()` can start on it at once (nothing to wait for). */
+function readyEngine(engine: VideoEngine): ShakaPlayer | null {
+  const ready = engine.player;
+  return shakaModule && ready && !engine.protectedConfig && engine.pendingSteps === 0 ? ready : null;
+}
+
+/** Whether `movie` loads on the engine within the call that opens it (no preload, key system or set-up). */
+function loadsAtOnce(engine: VideoEngine, movie: string, drm: PlatformDrm | undefined): boolean {
+  return !drm && !preloads.has(movie) && readyEngine(engine) !== null;
+}
+
 /** Loads `movie` on the engine's instance; the instance, or null where the element plays it itself. */
 async function loadOnEngine(
   engine: VideoEngine,
@@ -399,8 +412,8 @@ async function loadOnEngine(
   // Taken before the first wait: the screen moves the preloads on to the new neighbours once the
   // stream has started, which would cancel this stream's own preload while the engine is being readied.
   const preload = drm ? null : takePreload(movie);
-  const ready = engine.player;
-  if (!drm && !preload && shakaModule && ready && !engine.protectedConfig && engine.pendingSteps === 0) {
+  const ready = readyEngine(engine);
+  if (!drm && !preload && ready) {
     // Nothing to wait for (the engine warmed on home, or the one playing): the load starts in this call.
     return ready.load(movie, startPosition).then(
       () => ready,
@@ -446,6 +459,9 @@ async function loadOnEngine(
   return player;
 }
 
+/** A stream that shows no second frame (paused, or a still picture) reports its start after this long. */
+const MOVING_WAIT_MS = 200;
+
 export interface StreamStart {
   movie: string;
   drm?: PlatformDrm;
@@ -457,6 +473,8 @@ export interface StreamStart {
   shouldPlay: () => boolean;
   /** Called once the stream's first frame is on screen, or once it failed. */
   onStarted?: () => void;
+  /** `onStarted` waits for the frame after the first one (the picture moves), not for the first. */
+  startedWhenMoving?: boolean;
 }
 
 /**
@@ -473,6 +491,9 @@ export function openStream(engine: VideoEngine, start: StreamStart): StreamSessi
   const started = () => {
     if (!session.cancelled) onStarted?.();
   };
+  // The element's own events of the first frame (`loadeddata`, `playing`) run before whatever
+  // `onStarted` sets off, and the second frame is not held up by it.
+  const shown = start.startedWhenMoving ? () => afterFirstFrame(video, started, MOVING_WAIT_MS) : started;
   loadOnEngine(engine, movie, drm, session, startPosition)
     .then((player) => {
       session.done();
@@ -480,7 +501,7 @@ export function openStream(engine: VideoEngine, start: StreamStart): StreamSessi
       // Engines without an infinite live duration give the element 2^32 for a live stream; a live
       // stream has no length to seek in. The element's own player (no shaka) reports it itself.
       if (player) session.load(player.isLive() ? 0 : video.duration);
-      afterFirstFrame(video, started);
+      afterFirstFrame(video, shown);
       if (!shouldPlay()) return undefined;
       return startPlayback(
         video,
@@ -531,13 +552,18 @@ export function settleZap(): void {
 export function zapAhead(movie: string, drm: VideoDrm | undefined, onStarted: () => void): boolean {
   const view = zapView;
   if (!view || !movie) return false;
-  view.engine.video.pause();
+  const platformDrm = platformDrmFor(drm);
+  // A `load()` that starts in this call stops the playing stream itself (the element reloads); one that
+  // waits (a preload, a key system, a new instance) leaves no old picture or sound going meanwhile.
+  if (!loadsAtOnce(view.engine, movie, platformDrm)) view.engine.video.pause();
   openStream(view.engine, {
     movie,
-    drm: platformDrmFor(drm),
+    drm: platformDrm,
     reports: null,
     shouldPlay: view.shouldPlay,
     onStarted,
+    // The screen's catching up is one long task: it waits until the new picture moves.
+    startedWhenMoving: true,
   });
   return true;
 }

@@ -32,6 +32,15 @@ export function keySystemFor(type: string): string {
   return KEY_SYSTEMS[type.toLowerCase()] ?? type;
 }
 
+/**
+ * What every shaka-player instance of the app is configured with. HLS segments go to the media buffer
+ * in sequence mode (each after the one before, not by the timestamps inside it): a live channel then
+ * shows the segment it fetched first, where the timestamp mode seeks once that segment is in and
+ * fetches another before the first frame (one segment's round trip less on every channel change).
+ * DASH is not concerned.
+ */
+export const ENGINE_CONFIG = { manifest: { hls: { sequenceMode: true } } } as const;
+
 /** The part of shaka-player's configuration that carries the licence server and the certificate. */
 export function shakaDrmConfig(drm: PlatformDrm): {
   drm: { servers: Record<string, string>; advanced?: Record<string, { serverCertificateUri: string }> };
