@@ -16,7 +16,8 @@
  * - home: key → focused card painted, p95 for Right and for Down, and the long tasks across 60 presses;
  * - live TV: tab press → live TV's first card, with the longest task while opening (from the call that
  *   clicks, and from when the press reached the page), then the same key → focus figures as home over
- *   60 presses;
+ *   60 presses; the opening's figures again in a Chromium without the DevTools network agent, which
+ *   Playwright always turns on (bench/raw-cdp.mjs);
  * - zap: Down → the next channel's first new frame, against a bare shaka page doing `player.load(next)`
  *   on the same streams, also with 50 ms added to every request, once per brand of `--zap-brands` (the
  *   default brand, and Aurora, whose profile preloads the neighbours), each on its own stack with 1,000
