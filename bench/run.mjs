@@ -16,7 +16,8 @@
  * - home: key → focused card painted, p95 for Right and for Down, and the long tasks across 60 presses;
  * - live TV: tab press → live TV's first card, with the longest task while opening (from the call that
  *   clicks, and from when the press reached the page), then the same key → focus figures as home over
- *   60 presses;
+ *   60 presses; the opening's figures again in a Chromium without the DevTools network agent, which
+ *   Playwright always turns on (bench/raw-cdp.mjs);
  * - zap: Down → the next channel's first new frame, against a bare shaka page doing `player.load(next)`
  *   on the same streams, also with 50 ms added to every request, once per brand of `--zap-brands` (the
  *   default brand, and Aurora, whose profile preloads the neighbours), each on its own stack with 1,000
@@ -36,6 +37,8 @@ import { chromium } from "playwright-core";
 
 import { findChromium } from "../e2e/chromium.mjs";
 import { startDemoStack } from "../scripts/demo-stack.cjs";
+
+import { launchRawChromium } from "./raw-cdp.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 /** The sections `--only` picks from, in the order they run. */
@@ -530,61 +533,148 @@ async function homeFigures(browser, origin) {
   }
 }
 
-async function liveTvFigures(browser, origin) {
-  for (const rate of RATES) {
-    const open = [];
-    const openLong = [];
-    const openLongFromPress = [];
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-      await context.addInitScript(installProbe);
-      if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
-      const page = await newPage(context, 1);
-      const requestsEnded = followRequests(page);
-      await signInThroughForm(page, origin);
-      await page.waitForTimeout(500);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-      const t0 = await page.evaluate(() => {
-        window.__bench.seen.target = null;
-        window.__bench.watch("target", '[data-testid="brand-card-0-0"]');
-        // When the press reached the page: the click waits for the page to take it, which can be after
-        // long tasks of the screen before (home's loads) that are no part of the opening.
-        window.__bench.pressedAt = null;
-        window.addEventListener("pointerdown", (event) => (window.__bench.pressedAt ??= event.timeStamp), {
-          capture: true,
-          once: true,
-        });
-        return performance.now();
+/**
+ * Live TV's opening in a browser with no DevTools network agent (bench/raw-cdp.mjs), the same steps as
+ * the Playwright runs: sign in through the form at 1×, 500 ms, the rate, the press on "Live TV", the
+ * first card painted, 1 s. Returns the opening time and the longest tasks (from the call that clicks,
+ * and from when the press reached the page), from the same long-task observer.
+ */
+async function liveTvOpenWithoutNetworkAgent(raw, origin, rate) {
+  const page = await raw.newPage({
+    initScripts: values["quota-shim"] ? [installProbe, installQuotaShim] : [installProbe],
+  });
+  try {
+    await page.goto(`${origin}/`);
+    await page.fill("E-mail", USER.email);
+    await page.fill("Senha", USER.password);
+    await page.pressKey("Enter", "Enter", 13, "\r");
+    await page.waitFor(
+      () => !!document.querySelector('[data-testid="brand-card-0-0"]'),
+      undefined,
+      120_000,
+      "home's first card",
+    );
+    await new Promise((r) => setTimeout(r, 500));
+    await page.send("Emulation.setCPUThrottlingRate", { rate });
+    const t0 = await page.evaluate(() => {
+      window.__bench.seen.target = null;
+      window.__bench.watch("target", '[data-testid="brand-card-0-0"]');
+      window.__bench.pressedAt = null;
+      window.addEventListener("pointerdown", (event) => (window.__bench.pressedAt ??= event.timeStamp), {
+        capture: true,
+        once: true,
       });
-      await page.getByText("Live TV", { exact: true }).click();
-      await waitFor(() => page.evaluate(() => window.__bench.seen.target != null), 60_000, "live TV's cards");
-      const at = await page.evaluate(() => window.__bench.seen.target.painted);
-      open.push(at - t0);
-      await page.waitForTimeout(1000);
-      const t1 = await page.evaluate(() => performance.now());
-      const longest = (from, to) =>
-        page.evaluate(
-          ([a, b]) =>
-            Math.max(
-              0,
-              ...window.__bench.longTasks.filter((t) => t.start >= a && t.start < b).map((t) => t.duration),
-            ),
-          [from, to],
-        );
-      openLong.push(await longest(t0, t1));
-      const pressedAt = await page.evaluate(() => window.__bench.pressedAt);
-      openLongFromPress.push(await longest(pressedAt ?? t0, t1));
-      await requestsEnded(1000);
-      runs.push(await keyFocusRun(page, PRESSES));
-      await context.close();
-    }
-    record("live TV open", rate, open);
-    record("live TV open, longest task", rate, openLong);
-    record("live TV open, longest task from the press", rate, openLongFromPress);
-    recordKeyFocus("live TV", rate, runs);
+      return performance.now();
+    });
+    await page.clickText("Live TV");
+    await page.waitFor(() => window.__bench.seen.target != null, undefined, 60_000, "live TV's cards");
+    const at = await page.evaluate(() => window.__bench.seen.target.painted);
+    await new Promise((r) => setTimeout(r, 1000));
+    return page.evaluate(
+      ([from, painted]) => {
+        const to = performance.now();
+        const longest = (a) =>
+          Math.max(
+            0,
+            ...window.__bench.longTasks.filter((t) => t.start >= a && t.start < to).map((t) => t.duration),
+          );
+        return {
+          open: painted - from,
+          longest: longest(from),
+          longestFromPress: longest(window.__bench.pressedAt ?? from),
+        };
+      },
+      [t0, at],
+    );
+  } finally {
+    await page.close();
   }
+}
+
+/**
+ * Live TV: the opening and then key → focus, driven by Playwright, whose pages always have the DevTools
+ * network agent on (it copies and decodes every answer on the main thread: the 12 MB line-up answer is
+ * one long task a TV never runs); then the opening again in a browser without that agent.
+ */
+async function liveTvFigures(browser, origin, executablePath) {
+  const raw = await launchRawChromium(executablePath, [
+    "--autoplay-policy=no-user-gesture-required",
+    "--disable-gpu",
+  ]);
+  try {
+    for (const rate of RATES) {
+      await liveTvPlaywrightFigures(browser, origin, rate);
+      const open = [];
+      const openLong = [];
+      const openLongFromPress = [];
+      for (let i = 0; i < RUNS; i++) {
+        const run = await liveTvOpenWithoutNetworkAgent(raw, origin, rate);
+        open.push(run.open);
+        openLong.push(run.longest);
+        openLongFromPress.push(run.longestFromPress);
+      }
+      record("live TV open, network agent off", rate, open);
+      record("live TV open, longest task, network agent off", rate, openLong);
+      record("live TV open, longest task from the press, network agent off", rate, openLongFromPress);
+    }
+  } finally {
+    await raw.close();
+  }
+}
+
+async function liveTvPlaywrightFigures(browser, origin, rate) {
+  const open = [];
+  const openLong = [];
+  const openLongFromPress = [];
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    await context.addInitScript(installProbe);
+    if (values["quota-shim"]) await context.addInitScript(installQuotaShim);
+    const page = await newPage(context, 1);
+    const requestsEnded = followRequests(page);
+    await signInThroughForm(page, origin);
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    const t0 = await page.evaluate(() => {
+      window.__bench.seen.target = null;
+      window.__bench.watch("target", '[data-testid="brand-card-0-0"]');
+      // When the press reached the page: the click waits for the page to take it, which can be after
+      // long tasks of the screen before (home's loads) that are no part of the opening.
+      window.__bench.pressedAt = null;
+      window.addEventListener("pointerdown", (event) => (window.__bench.pressedAt ??= event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      return performance.now();
+    });
+    await page.getByText("Live TV", { exact: true }).click();
+    await waitFor(() => page.evaluate(() => window.__bench.seen.target != null), 60_000, "live TV's cards");
+    const at = await page.evaluate(() => window.__bench.seen.target.painted);
+    open.push(at - t0);
+    await page.waitForTimeout(1000);
+    const t1 = await page.evaluate(() => performance.now());
+    const longest = (from, to) =>
+      page.evaluate(
+        ([a, b]) =>
+          Math.max(
+            0,
+            ...window.__bench.longTasks.filter((t) => t.start >= a && t.start < b).map((t) => t.duration),
+          ),
+        [from, to],
+      );
+    openLong.push(await longest(t0, t1));
+    const pressedAt = await page.evaluate(() => window.__bench.pressedAt);
+    openLongFromPress.push(await longest(pressedAt ?? t0, t1));
+    await requestsEnded(1000);
+    runs.push(await keyFocusRun(page, PRESSES));
+    await context.close();
+  }
+  record("live TV open, network agent on", rate, open);
+  record("live TV open, longest task, network agent on", rate, openLong);
+  record("live TV open, longest task from the press, network agent on", rate, openLongFromPress);
+  recordKeyFocus("live TV", rate, runs);
 }
 
 /**
@@ -902,7 +992,7 @@ async function main() {
     if (ONLY.has("bundle")) bundleFigures();
     if (ONLY.has("start")) await startFigures(browser, appStack.origin, baseStack.origin);
     if (ONLY.has("search")) await searchFigures(browser, appStack.origin);
-    if (ONLY.has("livetv")) await liveTvFigures(browser, appStack.origin);
+    if (ONLY.has("livetv")) await liveTvFigures(browser, appStack.origin, executablePath);
     if (ONLY.has("guide")) await guideFigures(browser, appStack.origin);
     if (ONLY.has("home")) await homeFigures(browser, appStack.origin);
     if (ONLY.has("large")) {
