@@ -329,6 +329,7 @@ export function PlayerScreen() {
           <VideoPlayer
             movie={stream.movie}
             reloadKey={stream.reloadKey}
+            live={!isTitle}
             startPosition={recovery.startPosition ?? (openedAt && isTitle ? openedAt.at : undefined)}
             seekRequest={newestSeek(viewing.seek ? seek.request : undefined, timeshift.request)}
             onLiveWindow={timeshift.onLiveWindow}

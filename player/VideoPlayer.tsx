@@ -49,6 +49,8 @@ export interface VideoPlayerProps {
   reloadKey?: number;
   /** Where a (re)loaded stream starts, in seconds; absent: where the engine starts by itself. */
   startPosition?: number;
+  /** The stream is a live channel, not a title (the web engine buffers a channel's HLS in sequence). */
+  live?: boolean;
   /**
    * A jump within a title: each new `id` moves playback to `position` (seconds). The request present when
    * the view is created is not acted on (it belongs to the stream before).

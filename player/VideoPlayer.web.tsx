@@ -45,7 +45,7 @@ function adoptStream(
 export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPlayerProps) {
   const { movie, headerImage, paused, controls, volume, resizeMode, width, height, drm, watermarkProps } =
     props;
-  const { reloadKey, startPosition, seekRequest } = props;
+  const { reloadKey, startPosition, seekRequest, live = false } = props;
   const { loading, reports } = useVideoReports(props);
   const startPositionRef = useRef(startPosition);
   useLayoutEffect(() => {
@@ -144,6 +144,7 @@ export const VideoPlayer = memo(function VideoPlayer({ ref, ...props }: VideoPla
         drm: platformDrm,
         reloadKey,
         startPosition: startPositionRef.current,
+        live,
         reports,
         shouldPlay: () => !pausedRef.current,
       });

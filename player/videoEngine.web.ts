@@ -31,6 +31,7 @@ import type { VideoReports } from "./useVideoReports";
 import type { VideoDrm } from "./VideoPlayer";
 import {
   ENGINE_CONFIG,
+  hlsModeConfig,
   keySystemFor,
   licenceRequestFilter,
   platformDrmFor,
@@ -406,7 +407,8 @@ async function loadOnEngine(
   movie: string,
   drm: PlatformDrm | undefined,
   session: StreamSession,
-  startPosition?: number,
+  startPosition: number | undefined,
+  live: boolean,
 ): Promise<ShakaPlayer | null> {
   const video = engine.video;
   // Taken before the first wait: the screen moves the preloads on to the new neighbours once the
@@ -415,6 +417,7 @@ async function loadOnEngine(
   const ready = readyEngine(engine);
   if (!drm && !preload && ready) {
     // Nothing to wait for (the engine warmed on home, or the one playing): the load starts in this call.
+    ready.configure(hlsModeConfig(live));
     return ready.load(movie, startPosition).then(
       () => ready,
       (error: unknown) => {
@@ -448,6 +451,7 @@ async function loadOnEngine(
     void preloaded?.destroy();
     return null;
   }
+  player.configure(hlsModeConfig(live));
   try {
     // A reload (stream recovery) of a title starts where it stopped; a preloaded stream where it was fetched.
     await (preloaded ? player.load(preloaded) : player.load(movie, startPosition));
@@ -467,6 +471,8 @@ export interface StreamStart {
   drm?: PlatformDrm;
   reloadKey?: number;
   startPosition?: number;
+  /** A live channel (its HLS segments are buffered in sequence), not a title. */
+  live: boolean;
   /** The view whose reports the stream goes to; null: held until a view adopts it. */
   reports: VideoReports | null;
   /** Asked once loaded: whether the element starts playing (else the view starts it later). */
@@ -482,7 +488,7 @@ export interface StreamStart {
  * same instance. The engine's reports belong to the new stream from this call on.
  */
 export function openStream(engine: VideoEngine, start: StreamStart): StreamSession {
-  const { movie, drm, reloadKey, startPosition, shouldPlay, onStarted } = start;
+  const { movie, drm, reloadKey, startPosition, live, shouldPlay, onStarted } = start;
   const session = new StreamSession(streamKey(movie, drm, reloadKey), start.reports);
   if (engine.session) engine.session.cancelled = true;
   engine.session = session;
@@ -494,7 +500,7 @@ export function openStream(engine: VideoEngine, start: StreamStart): StreamSessi
   // The element's own events of the first frame (`loadeddata`, `playing`) run before whatever
   // `onStarted` sets off, and the second frame is not held up by it.
   const shown = start.startedWhenMoving ? () => afterFirstFrame(video, started, MOVING_WAIT_MS) : started;
-  loadOnEngine(engine, movie, drm, session, startPosition)
+  loadOnEngine(engine, movie, drm, session, startPosition, live)
     .then((player) => {
       session.done();
       if (session.cancelled) return undefined;
@@ -559,6 +565,7 @@ export function zapAhead(movie: string, drm: VideoDrm | undefined, onStarted: ()
   openStream(view.engine, {
     movie,
     drm: platformDrm,
+    live: true,
     reports: null,
     shouldPlay: view.shouldPlay,
     onStarted,
@@ -616,15 +623,15 @@ function startEarly(item: ChannelItem, kind: WatchKind): boolean | EarlyPicture 
   engine.releaseTimer = setTimeout(() => releaseSpare(engine), EARLY_STREAM_KEEP_MS);
   // A page that plays a video of its own (a details page's preview) keeps the screen and the sound
   // until the player's view replaces it.
-  if (!zapView && clearToShow(item, kind)) return showEarly(engine, movie);
+  if (!zapView && clearToShow(item, kind)) return showEarly(engine, movie, kind === "channel");
   // Loaded only: nothing plays before the player's view has taken the engine.
   engine.video.autoplay = false;
-  openStream(engine, { movie, reports: null, shouldPlay: () => false });
+  openStream(engine, { movie, live: kind === "channel", reports: null, shouldPlay: () => false });
   return true;
 }
 
 /** Plays `movie` on the engine's element over the whole page until a view takes the engine. */
-function showEarly(engine: VideoEngine, movie: string): EarlyPicture {
+function showEarly(engine: VideoEngine, movie: string, live: boolean): EarlyPicture {
   const video = engine.video;
   engine.early = true;
   video.autoplay = false;
@@ -664,7 +671,7 @@ function showEarly(engine: VideoEngine, movie: string): EarlyPicture {
     hideEarlySpinner(engine);
     afterFirstFrame(video, () => setTimeout(open, 0), 200);
   };
-  openStream(engine, { movie, reports: null, shouldPlay: () => true, onStarted });
+  openStream(engine, { movie, live, reports: null, shouldPlay: () => true, onStarted });
   return {
     shown(next) {
       if (!opened) then = next;

@@ -33,13 +33,19 @@ export function keySystemFor(type: string): string {
 }
 
 /**
- * What every shaka-player instance of the app is configured with. HLS segments go to the media buffer
- * in sequence mode (each after the one before, not by the timestamps inside it): a live channel then
- * shows the segment it fetched first, where the timestamp mode seeks once that segment is in and
- * fetches another before the first frame (one segment's round trip less on every channel change).
- * DASH is not concerned.
+ * How a stream's HLS segments go to the media buffer. A live channel's go in sequence mode (each after
+ * the one before, not by the timestamps inside it): the channel then shows the segment it fetched first,
+ * where the timestamp mode seeks once that segment is in and fetches another before the first frame (one
+ * segment's round trip less on every channel change). A title keeps the timestamp mode: its subtitle
+ * cues are timed against the video's own timestamps, also across an audio track switch. DASH is not
+ * concerned.
  */
-export const ENGINE_CONFIG = { manifest: { hls: { sequenceMode: true } } } as const;
+export function hlsModeConfig(live: boolean): { manifest: { hls: { sequenceMode: boolean } } } {
+  return { manifest: { hls: { sequenceMode: live } } };
+}
+
+/** What every shaka-player instance of the app starts with (the neighbours it preloads are channels). */
+export const ENGINE_CONFIG = hlsModeConfig(true);
 
 /** The part of shaka-player's configuration that carries the licence server and the certificate. */
 export function shakaDrmConfig(drm: PlatformDrm): {
