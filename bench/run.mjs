@@ -752,8 +752,9 @@ async function guideFigures(browser, origin) {
  * The JS heap (after a forced collection) once a viewer has browsed: home's rows, live TV, the guide's
  * channels and back home. Measured at 1×: the heap does not depend on the CPU. The return to home
  * reloads home's data and refreshes the line-up (seconds with tens of thousands of channels): the heap
- * is taken once the page is quiet again (no request and no long task for a second), so the figure is
- * what the app keeps, not the answers still on their way. With `--heap-snapshots <dir>` a snapshot of
+ * is taken once the page is quiet again (no request and no long task for a second) and the heap has
+ * settled (two readings a second apart within 3 %), so the figure is what the app keeps, not the answers
+ * still on their way or being parsed. With `--heap-snapshots <dir>` a snapshot of
  * that heap is written there too (read it with bench/heap-summary.mjs).
  */
 async function heapAfterBrowsing(browser, origin, tag) {
@@ -781,9 +782,26 @@ async function heapAfterBrowsing(browser, origin, tag) {
   await pageQuiet(page, requestsEnded, 1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send("HeapProfiler.enable");
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const heapNow = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  // The app's background work (an answer parsed in pieces, a refresh waiting for a pause) makes no long
+  // task and sends no request, so quiet is not yet settled: the heap is read again each second until
+  // two readings agree within 3 % (30 s at most). The first reading is printed beside it.
+  const atQuiet = await heapNow();
+  let usedSize = atQuiet;
+  for (let waited = 0; waited < 30_000; waited += 1000) {
+    await page.waitForTimeout(1000);
+    const next = await heapNow();
+    const settled = Math.abs(next - usedSize) <= 0.03 * usedSize;
+    usedSize = next;
+    if (settled) break;
+  }
+  console.log(
+    `  heap ${tag}: ${(atQuiet / 1024 / 1024).toFixed(1)} MB once quiet, ${(usedSize / 1024 / 1024).toFixed(1)} MB settled`,
+  );
   if (values["heap-snapshots"])
     await writeHeapSnapshot(cdp, join(values["heap-snapshots"], `${tag}.heapsnapshot`));
   await context.close();
